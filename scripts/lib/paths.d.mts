@@ -1,0 +1,3 @@
+export declare const repoRoot: string;
+export declare const distDir: string;
+export declare const binDir: string;

@@ -1,0 +1,363 @@
+/**
+ * Helpers for the browser tests: they drive the built game (dist/) in a
+ * headless Chromium through playwright-core.
+ *
+ * Typical test file:
+ *
+ *   const suite = useBrowserSuite();
+ *   it('…', async () => {
+ *     const game = await suite.open();
+ *     await tapNode(game.page, 'Canvas/main/btn');
+ *     await shot(game.page, 'main-after-tap');
+ *     expectNoErrors(game);
+ *   });
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { distDir, repoRoot } from '../../scripts/lib/paths.mjs';
+import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server.mjs';
+
+export type { StaticServer };
+
+/** The game's design resolution (portrait). */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** Where screenshots go (gitignored). */
+export const ARTIFACTS_DIR = path.join(repoRoot, 'test-artifacts');
+
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the game exposes on `window.__game` for tests. */
+export interface GameTestHook {
+  /** Client (CSS px, viewport-relative) position of a design point; design y grows upwards from the bottom of the visible area. */
+  designToClient(x: number, y: number): Point;
+  /** Client position of the centre of the node at `path` (e.g. "Canvas/main/start"), or null when there is none. */
+  nodeCenter(path: string): Point | null;
+}
+
+// ---------------------------------------------------------------------------
+// Browser and server
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser on PATH. Never downloads. */
+export function chromiumExecutable(): string {
+  const found = findChromium();
+  if (!found) {
+    throw new Error(
+      'No Chromium found: set CHROMIUM_PATH or put chromium / chromium-browser on PATH (npm test installs Debian chromium)',
+    );
+  }
+  return found;
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumExecutable(), headless: true, args: [...CHROMIUM_ARGS] });
+}
+
+/** Serves dist/ on a free loopback port. */
+export async function serveDist(): Promise<StaticServer> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('dist/index.html is missing: build the game first (npm run build)');
+  }
+  return startStaticServer({ root: distDir, host: '127.0.0.1', port: 0 });
+}
+
+// ---------------------------------------------------------------------------
+// Pages
+
+export interface OpenOptions {
+  /** Viewport in CSS px; default 360 × 640. */
+  width?: number;
+  height?: number;
+  /** Default 2. */
+  deviceScaleFactor?: number;
+  /** Phone emulation (touch input, viewport meta honoured); default true. Taps and drags use touch when on, the mouse when off. */
+  mobile?: boolean;
+  /** Path and query below the server root, e.g. "?level=3"; default "". */
+  path?: string;
+  /** Stored key-value pairs put into localStorage before the page's scripts run. */
+  localStorage?: Record<string, string>;
+}
+
+export interface GamePage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors, in order. Tests assert it stays empty. */
+  errors: string[];
+  /** Every console message ("type: text"), for diagnosing failures. */
+  logs: string[];
+  close(): Promise<void>;
+}
+
+type InputMode = 'touch' | 'mouse';
+const inputModes = new WeakMap<Page, InputMode>();
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Opens the game at `baseUrl` in a fresh context and records its errors. */
+export async function openPage(browser: Browser, baseUrl: string, options: OpenOptions = {}): Promise<GamePage> {
+  const mobile = options.mobile ?? true;
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 360, height: options.height ?? 640 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
+    isMobile: mobile,
+    hasTouch: mobile,
+  });
+  if (options.localStorage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  inputModes.set(page, mobile ? 'touch' : 'mouse');
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('console', (msg) => {
+    const loc = msg.location();
+    const where = loc.url ? ` (${loc.url}:${loc.lineNumber})` : '';
+    logs.push(`${msg.type()}: ${msg.text()}`);
+    if (msg.type() === 'error') errors.push(`console.error: ${msg.text()}${where}`);
+  });
+  page.on('pageerror', (err) => errors.push(`page error: ${err.stack ?? err.message}`));
+  page.on('crash', () => errors.push('page crashed'));
+  await page.goto(new URL(options.path ?? '', baseUrl).href, { waitUntil: 'load' });
+  return { page, context, errors, logs, close: () => context.close() };
+}
+
+export function expectNoErrors(game: Pick<GamePage, 'errors'>): void {
+  expect(game.errors, 'console or page errors').toEqual([]);
+}
+
+export interface BrowserSuite {
+  readonly browser: Browser;
+  readonly server: StaticServer;
+  /** Opens a page; it is closed after the current test (a screenshot is saved first if the test failed). */
+  open(options?: OpenOptions): Promise<GamePage>;
+}
+
+/**
+ * Registers beforeAll/afterAll hooks that start a dist/ server and Chromium
+ * for this test file and stop them afterwards.
+ */
+export function useBrowserSuite(): BrowserSuite {
+  let browser: Browser | undefined;
+  let server: StaticServer | undefined;
+  let opened: GamePage[] = [];
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchChromium();
+  });
+
+  afterEach(async (ctx) => {
+    const pages = opened;
+    opened = [];
+    const failed = ctx.task.result?.state === 'fail';
+    for (const [i, game] of pages.entries()) {
+      if (failed && !game.page.isClosed()) {
+        await shot(game.page, `FAILED ${ctx.task.name}${pages.length > 1 ? ` ${i + 1}` : ''}`).catch(() => {});
+      }
+      await game.close().catch(() => {});
+    }
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return browser;
+    },
+    get server() {
+      if (!server) throw new Error('the server starts in beforeAll');
+      return server;
+    },
+    async open(options) {
+      const game = await openPage(this.browser, this.server.url, options);
+      opened.push(game);
+      return game;
+    },
+  };
+}
+
+/** Saves a PNG of the page under test-artifacts/ and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const safe = name.replace(/[^\w.-]+/g, '_').replace(/^_+|_+$/g, '') || 'shot';
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${safe}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits until `count` animation frames have passed in the page. */
+export async function nextFrame(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise<void>((r) => requestAnimationFrame(() => r()));
+  }, count);
+}
+
+export interface CanvasInk {
+  /** Backing-store size in device px. */
+  width: number;
+  height: number;
+  /** Pixels whose colour differs from the top-left pixel. */
+  inkPixels: number;
+}
+
+/** Measures how much has been drawn on a canvas (default #game). */
+export async function canvasInk(page: Page, selector = '#game'): Promise<CanvasInk> {
+  return page.evaluate((sel) => {
+    const source = document.querySelector(sel);
+    if (!(source instanceof HTMLCanvasElement)) throw new Error(`no canvas ${sel}`);
+    const { width, height } = source;
+    if (width === 0 || height === 0) return { width, height, inkPixels: 0 };
+    const copy = document.createElement('canvas');
+    copy.width = width;
+    copy.height = height;
+    const g = copy.getContext('2d', { willReadFrequently: true });
+    if (!g) throw new Error('2D context unavailable');
+    g.drawImage(source, 0, 0);
+    const data = g.getImageData(0, 0, width, height).data;
+    let inkPixels = 0;
+    for (let i = 4; i < data.length; i += 4) {
+      if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2] || data[i + 3] !== data[3]) {
+        inkPixels++;
+      }
+    }
+    return { width, height, inkPixels };
+  }, selector);
+}
+
+// ---------------------------------------------------------------------------
+// Game hook and input
+
+/** Waits for the game to install `window.__game`. */
+export async function waitForGame(page: Page, timeoutMs = 15_000): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game != null, undefined, {
+    timeout: timeoutMs,
+  });
+}
+
+async function callHook<K extends keyof GameTestHook>(
+  page: Page,
+  method: K,
+  args: Parameters<GameTestHook[K]>,
+): Promise<ReturnType<GameTestHook[K]>> {
+  await waitForGame(page);
+  return page.evaluate(
+    ({ method, args }) => {
+      const hook = (window as unknown as { __game?: Record<string, unknown> }).__game;
+      const fn = hook?.[method];
+      if (typeof fn !== 'function') throw new Error(`window.__game.${method} is not a function`);
+      return (fn as (...a: unknown[]) => unknown).apply(hook, args);
+    },
+    { method, args: args as unknown[] },
+  ) as Promise<ReturnType<GameTestHook[K]>>;
+}
+
+/** Client position of a design point (720 × 1280 design, fit width, y up from the bottom). */
+export async function designToClient(page: Page, x: number, y: number): Promise<Point> {
+  return callHook(page, 'designToClient', [x, y]);
+}
+
+/** Client position of a node's centre; throws when the game has no such node. */
+export async function nodeCenter(page: Page, nodePath: string): Promise<Point> {
+  const p = await callHook(page, 'nodeCenter', [nodePath]);
+  if (!p) throw new Error(`no node at "${nodePath}"`);
+  return p;
+}
+
+async function cdp(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],
+  });
+}
+
+/** Taps a client point (touch on a mobile page, else a mouse click). */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  if (inputModes.get(page) === 'touch') {
+    await touch(page, 'touchStart', at);
+    await nextFrame(page);
+    await touch(page, 'touchEnd');
+  } else {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await nextFrame(page);
+    await page.mouse.up();
+  }
+  await nextFrame(page);
+}
+
+export interface DragOptions {
+  /** Number of moves between the two points; default 8. */
+  steps?: number;
+}
+
+/** Presses at `from`, moves in `steps` moves (one per frame) to `to`, and releases there. */
+export async function dragTo(page: Page, from: Point, to: Point, options: DragOptions = {}): Promise<void> {
+  const steps = Math.max(1, options.steps ?? 8);
+  const useTouch = inputModes.get(page) === 'touch';
+  if (useTouch) await touch(page, 'touchStart', from);
+  else {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+  }
+  await nextFrame(page);
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    if (useTouch) await touch(page, 'touchMove', p);
+    else await page.mouse.move(p.x, p.y);
+    await nextFrame(page);
+  }
+  if (useTouch) await touch(page, 'touchEnd');
+  else await page.mouse.up();
+  await nextFrame(page);
+}
+
+/** Taps a design point. */
+export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  await tapAt(page, await designToClient(page, x, y));
+}
+
+/** Drags between two design points. */
+export async function dragDesign(page: Page, from: Point, to: Point, options?: DragOptions): Promise<void> {
+  await dragTo(page, await designToClient(page, from.x, from.y), await designToClient(page, to.x, to.y), options);
+}
+
+/** Taps the centre of the node at `nodePath`. */
+export async function tapNode(page: Page, nodePath: string): Promise<void> {
+  await tapAt(page, await nodeCenter(page, nodePath));
+}
+
+/** Drags the node at `fromPath` from its centre to a client point. */
+export async function dragNodeTo(page: Page, fromPath: string, to: Point, options?: DragOptions): Promise<void> {
+  await dragTo(page, await nodeCenter(page, fromPath), to, options);
+}
