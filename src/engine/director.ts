@@ -10,7 +10,7 @@
 import { Node, walkTree, activateTree } from './node';
 import { Component, callHook, finishComponentDestroy } from './component';
 import { ListenerStore, trimArgs, type Handler } from './events';
-import { runtime, guard } from './runtime';
+import { runtime, guard, reportError } from './runtime';
 import { scheduler } from './scheduler';
 import { Size, Vec2 } from './math';
 import { sys } from './sys';
@@ -247,15 +247,24 @@ class Director {
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c._enabledCalled && c._started) {
-        const f = (c as unknown as Record<string, unknown>)[hook];
-        if (typeof f === 'function') guard(hook, () => (f as Function).call(c, dt));
+      if (!c._enabledCalled || !c._started) continue;
+      const f = (c as unknown as Record<string, unknown>)[hook];
+      if (typeof f !== 'function') continue;
+      try {
+        (f as Function).call(c, dt);
+      } catch (e) {
+        reportError(hook, e);
       }
     }
     const kids = n._children;
-    if (kids.length === 0) return;
-    const snapshot = kids.length === 1 ? [kids[0]] : kids.slice();
-    for (const ch of snapshot) if (ch._activeInHierarchy) this.updatePhase(ch, dt, hook);
+    const len = kids.length;
+    if (len === 0) return;
+    if (len === 1) {
+      if (kids[0]._activeInHierarchy) this.updatePhase(kids[0], dt, hook);
+      return;
+    }
+    const snapshot = kids.slice();
+    for (let i = 0; i < len; i++) if (snapshot[i]._activeInHierarchy) this.updatePhase(snapshot[i], dt, hook);
   }
 
   /** onDestroy on every loaded component of the destroyed trees (still attached), then detach. */

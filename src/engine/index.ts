@@ -18,14 +18,39 @@ export * from './renderables';
 export * from './input';
 export * from './prefab-data';
 export * from './prefab';
+export * from './easing';
+export * from './tween';
+export * from './assets';
+export * as actions from './actions';
 
 import { director } from './director';
 import { input } from './input';
 import { layoutSystem, widgetSystem } from './renderables';
 import { Globals } from './globals';
 import { resetRuntime } from './runtime';
+import { TweenSystem } from './tween';
+import { assetManager } from './assets';
+import { setAssetResolver } from './prefab';
+import { Prefab } from './prefab-data';
+import { AudioClip, SpriteFrame, TextAsset, ParticleAsset, SkeletonData, type Asset } from './asset';
 
+director.addSystem('animation', TweenSystem.instance);
 director.addSystem('layout', layoutSystem);
+
+const assetKinds: Record<string, abstract new (...a: any[]) => Asset> = {
+  Prefab,
+  AudioClip,
+  SpriteFrame,
+  TextAsset,
+  ParticleAsset,
+  SkeletonData,
+};
+// prefab data names assets by path inside their package
+setAssetResolver((bundle, path, type) => {
+  if (!bundle) return null;
+  const b = assetManager.getBundle(bundle);
+  return b ? b.get(path, type ? (assetKinds[type] ?? null) : null) : null;
+});
 director.on('canvas-resize', () => widgetSystem.onResize());
 
 /** Put the engine back to a clean state (tests). */
@@ -34,5 +59,6 @@ export function resetEngine(): void {
   input.reset();
   Globals.reset();
   resetRuntime();
+  assetManager.reset();
   director.on('canvas-resize', () => widgetSystem.onResize());
 }

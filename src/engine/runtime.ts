@@ -29,10 +29,14 @@ export function guard<T>(what: string, fn: () => T): T | undefined {
   try {
     return fn();
   } catch (e) {
-    runtime.errors.push(e);
-    logger.error(`[${what}]`, e instanceof Error ? (e.stack ?? e.message) : e);
+    reportError(what, e);
     return undefined;
   }
+}
+
+export function reportError(what: string, e: unknown): void {
+  runtime.errors.push(e);
+  logger.error(`[${what}]`, e instanceof Error ? (e.stack ?? e.message) : e);
 }
 
 export function resetRuntime(): void {

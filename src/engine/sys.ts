@@ -22,7 +22,7 @@ class Sys {
   clock: Clock = new Clock();
   storage: KeyValueStore = new MemoryStore();
   random: RandomSource = Math.random;
-  audio: AudioEngine = new HeadlessAudio(this.clock);
+  audio: AudioEngine = new HeadlessAudio(() => this.clock);
   native: NativeHost = noNativeHost;
   flags: PlatformFlags = { isBrowser: false, isDesktopBrowser: false, debugKeys: false };
 

@@ -1,0 +1,430 @@
+/**
+ * The player's persistent state and the current mode and level.
+ *
+ * The saved record lives as JSON text under "Clean"; the progress lists under
+ * "levelDate", "hintDate", "popularHintData" and "tempUnlockData". Start-up
+ * reads the record (`onInit`) and brings the lists into line with the level
+ * table (`migrateProgress`); screens change the fields and save.
+ *
+ * Saved text that does not parse, or has the wrong shape, never stops the
+ * start: the record keeps its defaults and the lists are repaired entry by
+ * entry, and the unreadable text is first kept under "<key>_backup".
+ */
+import { logger } from '../../engine/logger';
+import { sys } from '../../engine/sys';
+import LevelConfig, { PopularLevelConfig } from './LevelConfig';
+
+export interface LocalData {
+  musicSwitch: boolean;
+  effectSwitch: boolean;
+  gold: number;
+  energy: number;
+  key: number;
+  fragment: number;
+  /** The energy clock, milliseconds since the epoch. */
+  lastAddEnergyTime: number;
+  /** Date of the last sign-in claim (local); year 0 means never. */
+  year: number;
+  /** 0–11 */
+  month: number;
+  day: number;
+}
+
+/** Progress of one level, by position in its mode. */
+export interface LevelProgress {
+  /** Level number (index + 1); written, never read. */
+  id: number;
+  pass: boolean;
+  unlock: boolean;
+}
+
+/** Which hint tiers of one level have been bought. */
+export interface HintProgress {
+  hint: boolean;
+  hint1: boolean;
+  answer: boolean;
+}
+
+/** A mode unlocked for 24 hours by videos. */
+export interface TempUnlockEntry {
+  /** Mode id. */
+  leveltype: number;
+  /** When the unlock was made, milliseconds since the epoch. */
+  unlockTime: number;
+}
+
+/** Storage keys of this module. */
+export const StorageKey = {
+  record: 'Clean',
+  levelData: 'levelDate',
+  hintData: 'hintDate',
+  popularHintData: 'popularHintData',
+  tempUnlockData: 'tempUnlockData',
+} as const;
+
+/** Suffix of the key under which unreadable saved text is kept. */
+export const BACKUP_SUFFIX = '_backup';
+
+/** A temporary unlock lapses once it is older than this. */
+export const TEMP_UNLOCK_LIFETIME_MS = 86_400_000;
+
+/** Levels of a mode that start unlocked. */
+const FIRST_UNLOCKED_LEVELS = 6;
+
+export function defaultLocalData(): LocalData {
+  return {
+    musicSwitch: true,
+    effectSwitch: true,
+    gold: 0,
+    energy: 100,
+    key: 0,
+    fragment: 0,
+    lastAddEnergyTime: 0,
+    year: 0,
+    month: 0,
+    day: 0,
+  };
+}
+
+function freshLevelProgress(index: number): LevelProgress {
+  return { id: index + 1, pass: false, unlock: index < FIRST_UNLOCKED_LEVELS };
+}
+
+function freshHintProgress(): HintProgress {
+  return { hint: false, hint1: false, answer: false };
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Same value kind in the sense of the record merge: boolean, number, text or object (null excluded). */
+function sameKind(a: unknown, b: unknown): boolean {
+  return a !== null && b !== null && typeof a === typeof b;
+}
+
+function readText(key: string): string | null {
+  try {
+    return sys.storage.getItem(key);
+  } catch (e) {
+    logger.error('读取存档失败 ' + key, e);
+    return null;
+  }
+}
+
+function writeText(key: string, text: string): void {
+  try {
+    sys.storage.setItem(key, text);
+  } catch (e) {
+    logger.error('写入存档失败 ' + key, e);
+  }
+}
+
+/** Keep saved text that could not be used, before its key is written again. */
+function backUp(key: string, text: string, why: string): void {
+  logger.warn(`存档 ${key} 无法读取（${why}），原文已保存到 ${key}${BACKUP_SUFFIX}`);
+  writeText(key + BACKUP_SUFFIX, text);
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parseJSON(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Bring one stored entry into the shape of `fresh`: every field of the fresh
+ * entry, taken from the stored entry where it has the same kind. Reports
+ * whether anything had to be filled in.
+ */
+function repairEntry<T extends object>(stored: unknown, fresh: T): { entry: T; repaired: boolean } {
+  if (!isPlainObject(stored)) return { entry: fresh, repaired: true };
+  let repaired = false;
+  const entry = { ...fresh } as Record<string, unknown>;
+  for (const k of Object.keys(fresh)) {
+    const v = stored[k];
+    if (sameKind(v, entry[k])) entry[k] = v;
+    else repaired = true;
+  }
+  return { entry: entry as T, repaired };
+}
+
+/**
+ * Grow a stored list to `length` entries and repair the entries it has up to
+ * that length. Entries beyond it are left as stored (lists never shrink).
+ */
+function growList<T extends object>(stored: unknown[], length: number, fresh: (i: number) => T): { list: T[]; repaired: boolean } {
+  let repaired = false;
+  const list = stored.slice() as T[];
+  for (let i = 0; i < Math.min(list.length, length); i++) {
+    const r = repairEntry(list[i], fresh(i));
+    list[i] = r.entry;
+    repaired ||= r.repaired;
+  }
+  for (let i = list.length; i < length; i++) list.push(fresh(i));
+  return { list, repaired };
+}
+
+export class GameData {
+  /** Storage key of the saved record. */
+  static serrectKey: string = StorageKey.record;
+  static localData: LocalData = defaultLocalData();
+
+  /** Current mode id. */
+  static leveltype = 0;
+  /** Current level number in the mode, 1-based. */
+  static currectlevel = 0;
+  /** Mode ids whose first level items show the new-level mark. */
+  static hasNew: number[] = [];
+  /** Per mode id, rewarded videos watched toward the 24-hour unlock. */
+  static tempUnlockCount: number[] = [];
+  static isclassifymode = true;
+  static cgData: unknown[] = [];
+  /** Energy regenerates only below this. */
+  static maxRecoveryCount = 60;
+  /** Seconds per regenerated energy point. */
+  static recoveryTimeConfig = 120;
+
+  static levelData: LevelProgress[][] = [];
+  static hintData: HintProgress[][] = [];
+  static popularHintData: HintProgress[] = [];
+  static tempUnlockData: TempUnlockEntry[] = [];
+
+  /** Back to the state at start (tests only). */
+  static reset(): void {
+    GameData.serrectKey = StorageKey.record;
+    GameData.localData = defaultLocalData();
+    GameData.leveltype = 0;
+    GameData.currectlevel = 0;
+    GameData.hasNew = [];
+    GameData.tempUnlockCount = [];
+    GameData.isclassifymode = true;
+    GameData.cgData = [];
+    GameData.maxRecoveryCount = 60;
+    GameData.recoveryTimeConfig = 120;
+    GameData.levelData = [];
+    GameData.hintData = [];
+    GameData.popularHintData = [];
+    GameData.tempUnlockData = [];
+  }
+
+  // ---- saved record -------------------------------------------------------
+
+  /** Read the saved record and merge it over the defaults. */
+  static onInit(): void {
+    const key = GameData.serrectKey;
+    const text = readText(key);
+    if (!text) return;
+    const parsed = parseJSON(text);
+    if (!parsed.ok || !isPlainObject(parsed.value)) {
+      backUp(key, text, parsed.ok ? '不是对象' : '不是 JSON');
+      return;
+    }
+    const record = parsed.value;
+    const defaults = GameData.localData as unknown as Record<string, unknown>;
+    const unusable = Object.keys(defaults).filter((k) => record[k] != null && !sameKind(record[k], defaults[k]));
+    if (unusable.length) backUp(key, text, '字段类型不符: ' + unusable.join(', '));
+    GameData.dataUpdate(GameData.localData as unknown as Record<string, unknown>, parsed.value);
+  }
+
+  /**
+   * Merge `source` into `target`: for each key of the target, in its order,
+   * take the source's value when it is present and of the same kind; objects
+   * are merged by the same rule. Keys only the source has are ignored.
+   */
+  static dataUpdate<T extends object>(target: T, source: unknown): T {
+    if (!isPlainObject(source) && !Array.isArray(source)) return target;
+    const t = target as Record<string, unknown>;
+    const s = source as Record<string, unknown>;
+    for (const k of Object.keys(t)) {
+      const sv = s[k];
+      const tv = t[k];
+      if (sv === null || sv === undefined || !sameKind(sv, tv)) continue;
+      if (typeof tv === 'object') GameData.dataUpdate(tv as object, sv);
+      else t[k] = sv;
+    }
+    return target;
+  }
+
+  /** Write the record under "Clean". */
+  static storage(): void {
+    writeText(GameData.serrectKey, JSON.stringify(GameData.localData));
+  }
+
+  static addGold(n: number): void {
+    GameData.localData.gold += n;
+  }
+
+  static addKey(n: number): void {
+    GameData.localData.key += n;
+  }
+
+  static addEnergy(n: number): void {
+    GameData.localData.energy += n;
+  }
+
+  static addFragment(n: number): void {
+    GameData.localData.fragment += n;
+  }
+
+  // ---- progress lists -----------------------------------------------------
+
+  /** Bring all four stored progress lists into line with the level table (start-up). */
+  static migrateProgress(): void {
+    GameData.migrateLevelData();
+    GameData.migrateHintData();
+    GameData.migratePopularHintData();
+    GameData.migrateTempUnlockData();
+  }
+
+  /** "levelDate": one array per mode, grown to the mode's level count; written back. */
+  static migrateLevelData(): void {
+    GameData.levelData = GameData.migrateModeLists(StorageKey.levelData, freshLevelProgress);
+  }
+
+  /** "hintDate": the same shape with hint flags; written back. */
+  static migrateHintData(): void {
+    GameData.hintData = GameData.migrateModeLists(StorageKey.hintData, freshHintProgress);
+  }
+
+  /** "popularHintData": one hint entry per featured level; written back. */
+  static migratePopularHintData(): void {
+    const key = StorageKey.popularHintData;
+    const stored = GameData.readList(key);
+    const { list, repaired } = growList(stored.list ?? [], PopularLevelConfig.length, freshHintProgress);
+    if (repaired && stored.text !== null && !stored.bad) backUp(key, stored.text, '条目损坏');
+    GameData.popularHintData = list;
+    GameData.savePopularHintData();
+  }
+
+  /**
+   * "tempUnlockData": drop the unlocks older than 24 hours (in memory only; the
+   * store keeps them until the list is next written). With nothing stored, an
+   * empty list is written.
+   */
+  static migrateTempUnlockData(): void {
+    const key = StorageKey.tempUnlockData;
+    const stored = GameData.readList(key);
+    if (stored.list === null) {
+      GameData.tempUnlockData = [];
+      GameData.saveTempUnlockData();
+      return;
+    }
+    // an entry without a mode id or time would keep its mode unlocked for ever
+    const list = stored.list.filter(
+      (e): e is TempUnlockEntry =>
+        isPlainObject(e) && typeof e.leveltype === 'number' && typeof e.unlockTime === 'number',
+    );
+    if (list.length !== stored.list.length) logger.warn(`存档 ${key} 含有损坏的条目，已忽略`);
+    const now = sys.clock.now();
+    const lapsed = list.filter((e) => now - e.unlockTime > TEMP_UNLOCK_LIFETIME_MS).map((e) => e.leveltype);
+    for (const mode of lapsed) {
+      const i = list.findIndex((e) => e.leveltype === mode);
+      if (i >= 0) list.splice(i, 1);
+    }
+    GameData.tempUnlockData = list;
+  }
+
+  static saveLevelData(): void {
+    writeText(StorageKey.levelData, JSON.stringify(GameData.levelData));
+  }
+
+  static saveHintData(): void {
+    writeText(StorageKey.hintData, JSON.stringify(GameData.hintData));
+  }
+
+  static savePopularHintData(): void {
+    writeText(StorageKey.popularHintData, JSON.stringify(GameData.popularHintData));
+  }
+
+  static saveTempUnlockData(): void {
+    writeText(StorageKey.tempUnlockData, JSON.stringify(GameData.tempUnlockData));
+  }
+
+  /**
+   * Read a stored list. `list` is null when nothing usable is stored; text that
+   * is not a JSON array is backed up first (`bad`).
+   */
+  private static readList(key: string): { text: string | null; list: unknown[] | null; bad: boolean } {
+    const text = readText(key);
+    if (!text) return { text, list: null, bad: false };
+    const parsed = parseJSON(text);
+    if (parsed.ok && Array.isArray(parsed.value)) return { text, list: parsed.value, bad: false };
+    backUp(key, text, parsed.ok ? '不是数组' : '不是 JSON');
+    return { text, list: null, bad: true };
+  }
+
+  /** The shared migration of "levelDate" and "hintDate". */
+  private static migrateModeLists<T extends object>(key: string, fresh: (i: number) => T): T[][] {
+    const stored = GameData.readList(key);
+    const modes = (stored.list ?? []).slice() as unknown[];
+    let repaired = false;
+    while (modes.length < LevelConfig.length) modes.push([]);
+    for (let m = 0; m < LevelConfig.length; m++) {
+      let levels = modes[m];
+      if (!Array.isArray(levels)) {
+        repaired = true;
+        levels = [];
+      }
+      const grown = growList(levels as unknown[], LevelConfig[m].length, fresh);
+      repaired ||= grown.repaired;
+      modes[m] = grown.list;
+    }
+    if (repaired && stored.text !== null && !stored.bad) backUp(key, stored.text, '条目损坏');
+    writeText(key, JSON.stringify(modes));
+    return modes as T[][];
+  }
+
+  // ---- energy recovery ----------------------------------------------------
+
+  /**
+   * Credit the energy regenerated since the energy clock and give the time to
+   * the next point ("mm:ss"), or '' at or above the recovery cap. One point per
+   * interval, one save per point; at or above the cap the clock follows now.
+   */
+  static getEnergyRecoveryTime(): string {
+    const data = GameData.localData;
+    const cap = GameData.maxRecoveryCount;
+    const intervalMs = GameData.recoveryTimeConfig * 1000;
+    const now = sys.clock.now();
+    let elapsed = now - data.lastAddEnergyTime;
+    while (data.energy < cap && elapsed >= intervalMs) {
+      data.lastAddEnergyTime += intervalMs;
+      elapsed = now - data.lastAddEnergyTime;
+      data.energy += 1;
+      GameData.storage();
+    }
+    if (data.energy >= cap) {
+      data.lastAddEnergyTime = now;
+      return '';
+    }
+    return GameData.Format_Time_mmss(GameData.recoveryTimeConfig - Math.floor(elapsed / 1000));
+  }
+
+  // ---- helpers ------------------------------------------------------------
+
+  /** Prefix "0" until the text is at least `width` characters long. */
+  static Format_Leading_0(text: string | number, width: number): string {
+    let s = String(text);
+    while (s.length < width) s = '0' + s;
+    return s;
+  }
+
+  /** Whole minutes and seconds, each at least two digits: 125 → "02:05". */
+  static Format_Time_mmss(seconds: number): string {
+    const m = Math.floor(seconds / 60);
+    const s = Math.floor(seconds % 60);
+    return GameData.Format_Leading_0(m, 2) + ':' + GameData.Format_Leading_0(s, 2);
+  }
+
+  /** A whole number from min to max, both included. */
+  static RandomNum(max: number, min: number): number {
+    return Math.floor(min + sys.random() * (max - min + 1));
+  }
+}
+
+export default GameData;

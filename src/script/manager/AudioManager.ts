@@ -1,0 +1,162 @@
+/**
+ * The game's sound service: music and effects by clip name, the clip cache
+ * that the loaders fill, and the player's music and effect switches.
+ *
+ * Clips are looked up through a promise, so a sound starts at the earliest
+ * after the current run's synchronous work ("play X; stop all effects" in one
+ * handler still plays X). Every promise settles: with the voice id when a
+ * sound started, with null when the switch is off, the clip is unknown, or a
+ * later music request took over.
+ */
+import { AudioClip } from '../../engine/asset';
+import { logger } from '../../engine/logger';
+import { sys } from '../../engine/sys';
+import { GameGlobal } from '../adapter/GameGlobal';
+
+/** The last non-empty segment of a slash-separated path ('' when there is none). */
+export function lastPathSegment(path: string): string {
+  const parts = String(path ?? '')
+    .split('/')
+    .filter((p) => p !== '');
+  return parts.length ? parts[parts.length - 1] : '';
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  try {
+    return JSON.stringify(err);
+  } catch {
+    return String(err);
+  }
+}
+
+export class AudioManager {
+  /** Clip cache: clip name (file name without folder or extension) → clip. */
+  static audioMap = new Map<string, AudioClip>();
+  /** Clips that may be loaded on demand from the current level bundle: clip name → path. */
+  static audioClipPathMap = new Map<string, string>();
+  static musicSwitch = true;
+  static effectSwitch = true;
+  /** Number of the latest music request; only that request may start its music. */
+  static musicID = 0;
+  /** Voice of the last sound started by `playEffect1`. */
+  static muid: number | null = null;
+
+  /** Names of the shared clips of the UI package. */
+  static readonly audioName = {
+    BACKGROUND: 'background',
+    BUTTON: 'button',
+    CRRECT: 'crrect',
+    WRONG: 'wrong',
+    VICTORY: 'victory',
+    CLEAN_OVER: 'clean_over',
+    CORRECTTITLE: 'correctTitle',
+    FINDWORD_SUCCESS: 'findword_success',
+  } as const;
+
+  /** Back to the state at start (tests only). */
+  static reset(): void {
+    AudioManager.audioMap.clear();
+    AudioManager.audioClipPathMap.clear();
+    AudioManager.musicSwitch = true;
+    AudioManager.effectSwitch = true;
+    AudioManager.musicID = 0;
+    AudioManager.muid = null;
+  }
+
+  /** The cached clip of that name, else one loaded on demand from the current level bundle, else null. */
+  static getAudioClip(name: string): Promise<AudioClip | null> {
+    const cached = AudioManager.audioMap.get(name);
+    if (cached) return Promise.resolve(cached);
+    const path = AudioManager.audioClipPathMap.get(name);
+    if (path === undefined) return Promise.resolve(null);
+    const bundle = GameGlobal.currLevelBundle;
+    if (!bundle) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      try {
+        bundle.load(path, AudioClip, (err, clip) => {
+          if (err || !clip) {
+            logger.error('加载音效 => ' + path + ' 失败 : ' + errorText(err ?? 'no clip'));
+            resolve(null);
+            return;
+          }
+          AudioManager.audioMap.set(clip.name, clip);
+          resolve(clip);
+        });
+      } catch (e) {
+        logger.error('加载音效 => ' + path + ' 失败 : ' + errorText(e));
+        resolve(null);
+      }
+    });
+  }
+
+  /** Start looping music (the loop flag is ignored); a later request takes over. */
+  static playMusic(name: string, _loop?: boolean): Promise<number | null> {
+    return AudioManager.requestMusic(name, true);
+  }
+
+  /** Start music that plays once; same request numbering as `playMusic`. */
+  static playMusic_once(name: string): void {
+    void AudioManager.requestMusic(name, false);
+  }
+
+  private static requestMusic(name: string, loop: boolean): Promise<number | null> {
+    if (!AudioManager.musicSwitch) return Promise.resolve(null);
+    const request = ++AudioManager.musicID;
+    return AudioManager.getAudioClip(name).then((clip) => {
+      if (!clip || request !== AudioManager.musicID) return null;
+      return sys.audio.playMusic(clip, loop);
+    });
+  }
+
+  static stopMusic(): void {
+    sys.audio.stopMusic();
+  }
+
+  static pauseMusic(): void {
+    sys.audio.pauseMusic();
+  }
+
+  static resumeMusic(): void {
+    sys.audio.resumeMusic();
+  }
+
+  static setMusicVolume(volume: number): void {
+    sys.audio.setMusicVolume(volume);
+  }
+
+  /** Start an effect; resolves its voice id, or null when effects are off or the clip is unknown. */
+  static playEffect(name: string, loop = false): Promise<number | null> {
+    if (!AudioManager.effectSwitch) return Promise.resolve(null);
+    return AudioManager.getAudioClip(name).then((clip) => (clip ? sys.audio.playEffect(clip, loop) : null));
+  }
+
+  /** As `playEffect`, and the started voice becomes `muid` (the single voice channel). */
+  static playEffect1(name: string, loop = false): Promise<number | null> {
+    return AudioManager.playEffect(name, loop).then((id) => {
+      if (id !== null) AudioManager.muid = id;
+      return id;
+    });
+  }
+
+  /** Stop the voice of the last `playEffect1`. */
+  static pausesound(): void {
+    if (AudioManager.muid !== null) sys.audio.stopEffect(AudioManager.muid);
+  }
+
+  static setEffectsVolume(volume: number): void {
+    sys.audio.setEffectsVolume(volume);
+  }
+
+  /** Drop one clip from the cache. */
+  static releaseAsset(name: string): void {
+    AudioManager.audioMap.delete(name);
+  }
+
+  /** Empty the clip cache. */
+  static releaseAllAsset(): void {
+    AudioManager.audioMap.clear();
+  }
+}
+
+export default AudioManager;
