@@ -1,26 +1,16 @@
-// Placeholder entry: fills the canvas and shows a loading caption until the
-// game's own start-up takes over this file.
+/// <reference types="vite/client" />
+// Browser entry: boots the engine on the page's canvas and runs the first scene.
+import { startBrowserGame } from './engine/browser/runner';
+import { DEMO_SCENE, buildDemoScene } from './demo/demoScene';
+
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('canvas #game is missing');
-const ctx = canvas.getContext('2d');
-if (!ctx) throw new Error('2D canvas context is unavailable');
 
-function draw(): void {
-  const c = canvas as HTMLCanvasElement;
-  const g = ctx as CanvasRenderingContext2D;
-  const dpr = window.devicePixelRatio || 1;
-  const rect = c.getBoundingClientRect();
-  c.width = Math.max(1, Math.round(rect.width * dpr));
-  c.height = Math.max(1, Math.round(rect.height * dpr));
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.fillStyle = '#1d2a3a';
-  g.fillRect(0, 0, c.width, c.height);
-  g.fillStyle = '#ffffff';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.font = `${Math.round(28 * dpr)}px sans-serif`;
-  g.fillText('loading…', c.width / 2, c.height / 2);
-}
+const debug = new URLSearchParams(window.location.search).get('debug') === '1' || import.meta.env.DEV;
 
-window.addEventListener('resize', draw);
-draw();
+startBrowserGame({
+  canvas,
+  scenes: { [DEMO_SCENE]: buildDemoScene },
+  firstScene: DEMO_SCENE,
+  debug,
+});
