@@ -35,9 +35,10 @@ async function ensureChromium() {
     const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
     return run(cmd, rest, { env });
   };
-  step('apt-get install chromium (no Chromium on PATH)');
+  step('apt-get install chromium and a CJK font (no Chromium on PATH)');
   if ((await apt('update')) !== 0) fail(`apt-get update failed. ${manual}`);
-  if ((await apt('install', '-y', 'chromium')) !== 0) {
+  // the font only makes Chinese text readable in screenshots; no test depends on it
+  if ((await apt('install', '-y', 'chromium', 'fonts-wqy-microhei')) !== 0) {
     fail(`apt-get install chromium failed. ${manual}`);
   }
   if (!findChromium()) fail(`chromium was installed but is not on PATH. ${manual}`);

@@ -125,12 +125,12 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
     if (document.visibilityState === 'hidden') {
       if (!wasHidden) {
         wasHidden = true;
-        runEach('pause audio', [() => sys.audio.pauseAll()]);
+        runEach('pause audio', [() => audio.suspendPage()]);
       }
     } else if (wasHidden) {
       wasHidden = false;
       capNext = true;
-      runEach('resume audio', [() => sys.audio.resumeAll()]);
+      runEach('resume audio', [() => audio.resumePage()]);
     }
   };
   document.addEventListener('visibilitychange', onVisibility);

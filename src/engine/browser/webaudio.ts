@@ -78,6 +78,8 @@ export class WebAudioEngine extends VoiceEngine {
   }
 
   /** Whether the first user gesture has been seen. */
+  private hidden = false;
+
   get isUnlocked(): boolean {
     return this.unlocked;
   }
@@ -109,7 +111,28 @@ export class WebAudioEngine extends VoiceEngine {
     for (const v of this.liveVoices()) if (!v.paused && (v.music || v.loop)) this.startOutput(v);
   }
 
+  /**
+   * Silence all output while the page is hidden, without touching the
+   * game's own pause state (the game clock stops too, so voices keep time).
+   */
+  suspendPage(): void {
+    this.hidden = true;
+    const ctx = this.ctx;
+    if (!ctx || ctx.state !== 'running') return;
+    try {
+      void ctx.suspend().catch(() => undefined);
+    } catch {
+      // nothing to wait for
+    }
+  }
+
+  resumePage(): void {
+    this.hidden = false;
+    this.resumeContext();
+  }
+
   private resumeContext(): void {
+    if (this.hidden) return;
     const ctx = this.ctx;
     if (!ctx || ctx.state !== 'suspended') return;
     try {
