@@ -21,6 +21,8 @@ export * from './prefab';
 export * from './easing';
 export * from './tween';
 export * from './assets';
+export * from './animation';
+export * from './particles';
 export * as actions from './actions';
 
 import { director } from './director';
@@ -33,6 +35,7 @@ import { assetManager } from './assets';
 import { setAssetResolver } from './prefab';
 import { Prefab } from './prefab-data';
 import { AudioClip, SpriteFrame, TextAsset, ParticleAsset, SkeletonData, type Asset } from './asset';
+import { AnimationClip } from './animation';
 
 director.addSystem('animation', TweenSystem.instance);
 director.addSystem('layout', layoutSystem);
@@ -44,6 +47,7 @@ const assetKinds: Record<string, abstract new (...a: any[]) => Asset> = {
   TextAsset,
   ParticleAsset,
   SkeletonData,
+  AnimationClip,
 };
 // prefab data names assets by path inside their package
 setAssetResolver((bundle, path, type) => {

@@ -14,6 +14,7 @@
  * clear, an inversion flip, a move of the mask or a resize); its children are
  * drawn into an offscreen layer which is then cut by the bitmap.
  */
+import { ParticleSystem } from '../particles';
 import { Mat2D } from '../math';
 import type { Node } from '../node';
 import { SpriteFrame } from '../asset';
@@ -281,6 +282,21 @@ export class CanvasRenderer {
       else if (c instanceof ColorRect) this.drawColorRect(ctx, n, m, alpha);
       else if (c instanceof Label) this.drawLabel(ctx, c, n, m, alpha);
       else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, alpha);
+      else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, alpha);
+    }
+  }
+
+  /** Particles as dots in the emitter's own space. */
+  private drawParticles(ctx: Ctx, ps: ParticleSystem, m: Mat2D, alpha: number): void {
+    const list = ps.particles;
+    if (list.length === 0) return;
+    setMatrix(ctx, m);
+    for (const p of list) {
+      ctx.globalAlpha = alpha * (p.color.a / 255);
+      ctx.fillStyle = `rgb(${p.color.r | 0},${p.color.g | 0},${p.color.b | 0})`;
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, Math.max(0.5, p.size / 2), 0, Math.PI * 2);
+      ctx.fill();
     }
   }
 
