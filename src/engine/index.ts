@@ -23,6 +23,7 @@ export * from './tween';
 export * from './assets';
 export * from './animation';
 export * from './particles';
+export * from './pool';
 export * as actions from './actions';
 
 import { director } from './director';

@@ -1,0 +1,3 @@
+/** The level kit: importing this registers every kit component under all its names. */
+export * from './motionKit';
+export * from './registerSpeechAndDrag';
