@@ -280,12 +280,13 @@ export class Bundle {
    * error; without one, whatever lies there. Overloads: (path, cb),
    * (path, onProgress, cb), (path, type, cb), (path, type, onProgress, cb).
    */
-  load<T extends Asset>(path: string, type: AssetClass<T>, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<T>): void;
-  load<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T>): void;
-  load(path: string, type: null | undefined, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<Asset>): void;
-  load(path: string, type: null | undefined, onComplete?: CompleteCallback<Asset>): void;
-  load(path: string, onProgress: ProgressCallback, onComplete: CompleteCallback<Asset>): void;
+  // a single callback is the completion callback (as parseArgs reads it), so those forms come first
   load(path: string, onComplete?: CompleteCallback<Asset>): void;
+  load(path: string, onProgress: ProgressCallback, onComplete: CompleteCallback<Asset>): void;
+  load<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T>): void;
+  load<T extends Asset>(path: string, type: AssetClass<T>, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<T>): void;
+  load(path: string, type: null | undefined, onComplete?: CompleteCallback<Asset>): void;
+  load(path: string, type: null | undefined, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<Asset>): void;
   load(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const p = normalizePath(path);
@@ -299,12 +300,12 @@ export class Bundle {
    * Load every asset under the folder `path` (any depth), of `type` when
    * given, in path order. A folder that does not exist yields [].
    */
-  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<T[]>): void;
-  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T[]>): void;
-  loadDir(path: string, type: null | undefined, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<Asset[]>): void;
-  loadDir(path: string, type: null | undefined, onComplete?: CompleteCallback<Asset[]>): void;
-  loadDir(path: string, onProgress: ProgressCallback, onComplete: CompleteCallback<Asset[]>): void;
   loadDir(path: string, onComplete?: CompleteCallback<Asset[]>): void;
+  loadDir(path: string, onProgress: ProgressCallback, onComplete: CompleteCallback<Asset[]>): void;
+  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<T[]>): void;
+  loadDir(path: string, type: null | undefined, onComplete?: CompleteCallback<Asset[]>): void;
+  loadDir(path: string, type: null | undefined, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<Asset[]>): void;
   loadDir(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const p = normalizePath(path, true);

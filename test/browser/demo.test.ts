@@ -12,7 +12,8 @@ const PHONE: OpenOptions = {};
 const DESKTOP: OpenOptions = { width: 1280, height: 720, deviceScaleFactor: 1, mobile: false };
 
 async function openDemo(options: OpenOptions) {
-  const game = await suite.open(options);
+  // the page runs the game unless asked for the demo
+  const game = await suite.open({ ...options, path: '?demo=1' });
   await waitForGame(game.page);
   await nextFrame(game.page, 2);
   return game;

@@ -92,6 +92,8 @@ export interface OpenOptions {
   path?: string;
   /** Stored key-value pairs put into localStorage before the page's scripts run. */
   localStorage?: Record<string, string>;
+  /** Runs on the fresh context before the page opens (request routing, say). */
+  setup?: (context: BrowserContext) => Promise<void> | void;
 }
 
 export interface GamePage {
@@ -122,6 +124,7 @@ export async function openPage(browser: Browser, baseUrl: string, options: OpenO
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, options.localStorage);
   }
+  if (options.setup) await options.setup(context);
   const page = await context.newPage();
   inputModes.set(page, mobile ? 'touch' : 'mouse');
   const errors: string[] = [];

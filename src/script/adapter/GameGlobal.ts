@@ -3,21 +3,11 @@
  * level bundle. Loaders, screens and level scripts read it; it keeps the last
  * level played after the game screen closes.
  */
-import type { Asset } from '../../engine/asset';
+import type { Bundle } from '../../engine/assets';
 import type { LevelRecord } from '../config/LevelConfig';
 
-/** Constructor of an asset kind, as the bundle loaders take it. */
-export type AssetType<T extends Asset = Asset> = new (...args: any[]) => T;
-
-/**
- * What the shell needs of a loaded level bundle: its name and loading one
- * asset by path (the clip on-demand load of the sound service). The bundle
- * loader's packages provide at least this.
- */
-export interface LevelBundle {
-  readonly name: string;
-  load<T extends Asset>(path: string, type: AssetType<T> | null, done: (err: unknown, asset: T | null) => void): void;
-}
+/** A loaded level bundle (an asset package of the engine). */
+export type LevelBundle = Bundle;
 
 export class GameGlobal {
   /** Record of the level being played (or last played). */

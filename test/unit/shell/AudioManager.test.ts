@@ -9,6 +9,9 @@ import { AudioManager, lastPathSegment } from '../../../src/script/manager/Audio
 import { AudioMag_Adapter } from '../../../src/script/adapter/AudioMag_Adapter';
 import { GameGlobal, type LevelBundle } from '../../../src/script/adapter/GameGlobal';
 
+/** The manual bundle in place of a loaded package (it has the one method the sound service calls). */
+const asBundle = (b: ManualBundle) => b as unknown as LevelBundle;
+
 let audio: HeadlessAudio;
 
 /** Let every pending clip look-up finish. */
@@ -23,7 +26,7 @@ function played(op: 'playMusic' | 'playEffect'): string[] {
 }
 
 /** A level bundle whose loads complete when the test says so. */
-class ManualBundle implements LevelBundle {
+class ManualBundle {
   readonly name = 'lv';
   pending: Array<{ path: string; done: (err: unknown, asset: AudioClip | null) => void }> = [];
   load(path: string, _type: unknown, done: (err: unknown, asset: any) => void): void {
@@ -93,7 +96,7 @@ describe('music', () => {
 
   it('a first clip that arrives after a later request is dropped', async () => {
     const bundle = new ManualBundle();
-    GameGlobal.currLevelBundle = bundle;
+    GameGlobal.currLevelBundle = asBundle(bundle);
     AudioManager.audioClipPathMap.set('slow_bgm', 'sound/slow_bgm');
     const first = AudioManager.playMusic('slow_bgm');
     await AudioManager.playMusic('background');
@@ -176,7 +179,7 @@ describe('clip look-up', () => {
     AudioManager.audioClipPathMap.set('lv_voice', 'sound/lv_voice');
     await expect(AudioManager.getAudioClip('lv_voice')).resolves.toBeNull(); // no bundle yet
 
-    GameGlobal.currLevelBundle = bundle;
+    GameGlobal.currLevelBundle = asBundle(bundle);
     const p = AudioManager.getAudioClip('lv_voice');
     bundle.deliver('sound/lv_voice');
     expect((await p)?.name).toBe('lv_voice');
@@ -186,7 +189,7 @@ describe('clip look-up', () => {
 
   it('a failed load is logged and resolves null', async () => {
     const bundle = new ManualBundle();
-    GameGlobal.currLevelBundle = bundle;
+    GameGlobal.currLevelBundle = asBundle(bundle);
     AudioManager.audioClipPathMap.set('gone', 'sound/gone');
     const p = AudioManager.playEffect('gone');
     bundle.fail('sound/gone');
