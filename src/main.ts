@@ -1,8 +1,9 @@
 /// <reference types="vite/client" />
 // Browser entry: registers the game and runs it from the scene "loading" on
-// the page's canvas. "?demo=1" runs the engine's demo scene instead.
+// the page's canvas. With the debug setting on, "?demo=<name>" runs one of
+// the development demos instead.
 import { startBrowserGame } from './engine/browser/runner';
-import { DEMO_SCENE, buildDemoScene } from './demo/demoScene';
+import { demoScenes } from './demo';
 import { LOADING_SCENE, gameScenes } from './scenes';
 import { registerGame } from './script/boot';
 
@@ -12,8 +13,9 @@ if (!(canvas instanceof HTMLCanvasElement)) throw new Error('canvas #game is mis
 const params = new URLSearchParams(window.location.search);
 const debug = params.get('debug') === '1' || import.meta.env.DEV;
 
-if (params.get('demo') === '1') {
-  startBrowserGame({ canvas, scenes: { [DEMO_SCENE]: buildDemoScene }, firstScene: DEMO_SCENE, debug });
+const demo = debug ? demoScenes[params.get('demo') ?? ''] : undefined;
+if (demo) {
+  startBrowserGame({ canvas, scenes: { [demo.name]: demo.build }, firstScene: demo.name, debug });
 } else {
   registerGame();
   startBrowserGame({ canvas, scenes: gameScenes, firstScene: LOADING_SCENE, debug });

@@ -24,6 +24,7 @@ export * from './assets';
 export * from './animation';
 export * from './particles';
 export * from './pool';
+export * from './scrollview';
 export * as actions from './actions';
 
 import { director } from './director';

@@ -234,11 +234,15 @@ class InputManager {
 
   /**
    * Let an ancestor (a scroll view) take over a touch: the owner gets a
-   * touch-cancel now, and the rest of the touch goes to `node`.
+   * touch-cancel now, and the rest of the touch goes to `node`. True when
+   * `node` holds the touch afterwards (false: no such touch, or another node
+   * claimed it first).
    */
-  claimTouch(id: number, node: Node): void {
+  claimTouch(id: number, node: Node): boolean {
     const st = this.touches.get(id);
-    if (!st || this.claimed.has(id)) return;
+    if (!st) return false;
+    const held = this.claimed.get(id);
+    if (held) return held === node;
     this.claimed.set(id, node);
     const owner = st.owner;
     if (owner && owner !== node && owner._activeInHierarchy) {
@@ -249,6 +253,7 @@ class InputManager {
       for (let p: Node | null = owner; p && p !== node; p = p.parent) between.add(p);
       owner.dispatchEvent(ev, (n) => between.has(n));
     }
+    return true;
   }
 
   activeTouches(): number[] {

@@ -13,7 +13,7 @@ const DESKTOP: OpenOptions = { width: 1280, height: 720, deviceScaleFactor: 1, m
 
 async function openDemo(options: OpenOptions) {
   // the page runs the game unless asked for the demo
-  const game = await suite.open({ ...options, path: '?demo=1' });
+  const game = await suite.open({ ...options, path: '?debug=1&demo=engine' });
   await waitForGame(game.page);
   await nextFrame(game.page, 2);
   return game;

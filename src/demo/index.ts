@@ -1,0 +1,12 @@
+/**
+ * Development demos, reachable only with the debug setting on
+ * ("?debug=1&demo=<name>"). A player's build never routes here.
+ */
+import type { SceneData } from '../engine';
+import { DEMO_SCENE, buildDemoScene } from './demoScene';
+import { kitDemoScene } from './kitDemo';
+
+export const demoScenes: Record<string, { name: string; build: () => SceneData }> = {
+  engine: { name: DEMO_SCENE, build: buildDemoScene },
+  kit: { name: 'kitDemo', build: kitDemoScene },
+};
