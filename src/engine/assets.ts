@@ -425,7 +425,7 @@ export class AssetPackageManager {
   private readonly bundles = new Map<string, Bundle>();
   /** Package contents on their way (shared by concurrent requests); dropped when they fail. */
   private readonly arriving = new Map<string, Promise<PackageContents>>();
-  private readonly depsLoaded = new WeakSet<Prefab>();
+  private depsLoaded = new WeakSet<Prefab>();
 
   /** Register (or replace) the loader of a package. Names are plain single segments. */
   registerPackage(name: string, loader: PackageLoader): void {
@@ -479,6 +479,7 @@ export class AssetPackageManager {
     this.bundles.clear();
     this.arriving.clear();
     this.faults.clear();
+    this.depsLoaded = new WeakSet();
   }
 
   /** reset() and forget every registration. */

@@ -25,6 +25,7 @@ export const LEVEL_BUNDLES: Readonly<Record<string, PackageLoader>> = Object.fre
 /** Bundles that only tests open; no table names them. */
 export const TEST_BUNDLES: Readonly<Record<string, PackageLoader>> = Object.freeze({
   test_level: () => import('../levels/test_level'),
+  test_timer: () => import('../levels/test_timer'),
 });
 
 /** Every bundle name our tables give: the level table's and the unlisted bundles'. */
