@@ -1,11 +1,15 @@
 /// <reference types="vite/client" />
 // Browser entry: registers the game and runs it from the scene "loading" on
 // the page's canvas. With the debug setting on, "?demo=<name>" runs one of
-// the development demos instead.
+// the development demos instead, "?testLevel=1" puts the test level in
+// place of the first level of the first mode, and the level picker (its own
+// chunk, loaded only then) offers every level bundle; "?level=<bundle>/<prefab>"
+// opens one at start.
 import { startBrowserGame } from './engine/browser/runner';
 import { demoScenes } from './demo';
 import { LOADING_SCENE, gameScenes } from './scenes';
 import { registerGame } from './script/boot';
+import { useTestLevel } from './script/layer/levelRecords';
 
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('canvas #game is missing');
@@ -17,6 +21,9 @@ const demo = debug ? demoScenes[params.get('demo') ?? ''] : undefined;
 if (demo) {
   startBrowserGame({ canvas, scenes: { [demo.name]: demo.build }, firstScene: demo.name, debug });
 } else {
-  registerGame();
+  const testLevel = debug && params.get('testLevel') === '1';
+  registerGame({ testBundles: testLevel });
+  useTestLevel(testLevel);
   startBrowserGame({ canvas, scenes: gameScenes, firstScene: LOADING_SCENE, debug });
+  if (debug) void import('./script/layer/LevelPicker').then((m) => m.installLevelPicker(params.get('level')));
 }

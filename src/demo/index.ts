@@ -5,8 +5,10 @@
 import type { SceneData } from '../engine';
 import { DEMO_SCENE, buildDemoScene } from './demoScene';
 import { kitDemoScene } from './kitDemo';
+import { CLEAN_DEMO_SCENE, cleanDemoScene } from './cleanDemo';
 
 export const demoScenes: Record<string, { name: string; build: () => SceneData }> = {
   engine: { name: DEMO_SCENE, build: buildDemoScene },
   kit: { name: 'kitDemo', build: kitDemoScene },
+  clean: { name: CLEAN_DEMO_SCENE, build: cleanDemoScene },
 };

@@ -224,6 +224,9 @@ interface Segment {
   to: number;
   /** Whether an event exactly at `from` belongs to this stretch. */
   fromInclusive: boolean;
+  /** Elapsed play time at which this pass began, and its direction. */
+  passStart: number;
+  forward: boolean;
 }
 
 /** Play state of one clip on one Animation component. */
@@ -237,6 +240,8 @@ export class AnimationState {
   _fresh = false;
   /** @internal Number of the animation phase during which it was played (it waits for the next). */
   _playedInPhase = -1;
+  /** @internal Elapsed time of the clip event being called, null outside event calls. */
+  _eventTime: number | null = null;
 
   constructor(
     readonly name: string,
@@ -258,6 +263,14 @@ export class AnimationState {
   /** Seconds played since play(), not wrapped (it keeps growing across loop passes). */
   get time(): number {
     return this._elapsed;
+  }
+  /**
+   * While one of the clip's events is being called: the elapsed play time
+   * (counted like `time`, across loop passes) at which that event sits;
+   * null otherwise. `time` itself is the end of the frame being played.
+   */
+  get eventTime(): number | null {
+    return this._eventTime;
   }
   /** The wrap mode in effect (Default plays like Normal). */
   get effectiveWrapMode(): WrapMode {
@@ -302,14 +315,17 @@ export class AnimationState {
     if (d <= EPS) {
       // a clip of no length: its single frame, once (or once a frame when looping)
       this._elapsed = looping ? e : 0;
-      return { t: 0, segments: [{ from: 0, to: 0, fromInclusive: true }], lastFrame: true, finished: !looping };
+      const seg = { from: 0, to: 0, fromInclusive: true, passStart: this._elapsed, forward: true };
+      return { t: 0, segments: [seg], lastFrame: true, finished: !looping };
     }
     if (!looping) {
       const finished = e >= d - EPS;
       if (finished) e = d;
       this._elapsed = e;
       const fwd = this.forwardPass(0);
-      const seg = fwd ? { from: prev, to: e, fromInclusive: first } : { from: d - prev, to: d - e, fromInclusive: first };
+      const seg = fwd
+        ? { from: prev, to: e, fromInclusive: first, passStart: 0, forward: true }
+        : { from: d - prev, to: d - e, fromInclusive: first, passStart: 0, forward: false };
       return { t: this.local(e, 0), segments: [seg], lastFrame: finished, finished };
     }
     this._elapsed = e;
@@ -327,7 +343,7 @@ export class AnimationState {
       if (b < a - EPS) continue;
       const newPass = a > prev + EPS;
       const inclusive = (first && k === 0) || (newPass && !pingPong);
-      segments.push({ from: this.local(a, k), to: this.local(b, k), fromInclusive: inclusive });
+      segments.push({ from: this.local(a, k), to: this.local(b, k), fromInclusive: inclusive, passStart: k * d, forward: this.forwardPass(k) });
     }
     const lastFrame = !first && kNow > kPrev;
     // exactly at the end of a pass, show that end rather than the next pass's start
@@ -569,8 +585,14 @@ export class Animation extends Component {
         return true;
       });
       if (!fwd) hit.reverse();
+      const d = s.duration;
       for (const ev of hit) {
-        this.callOnComponents(ev);
+        s._eventTime = seg.passStart + (seg.forward ? ev.time : d - ev.time);
+        try {
+          this.callOnComponents(ev);
+        } finally {
+          s._eventTime = null;
+        }
         // playback was changed by the handler: the rest of this frame's events belong to the old play
         if (!this.isValid || this._current !== s || !s._playing || s._fresh) return;
       }

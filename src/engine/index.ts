@@ -24,6 +24,7 @@ export * from './assets';
 export * from './animation';
 export * from './particles';
 export * from './pool';
+export * from './colliders';
 export * from './scrollview';
 export * as actions from './actions';
 
@@ -33,7 +34,7 @@ import { layoutSystem, widgetSystem } from './renderables';
 import { Globals } from './globals';
 import { resetRuntime } from './runtime';
 import { TweenSystem } from './tween';
-import { assetManager } from './assets';
+import { assetManager, type Bundle } from './assets';
 import { setAssetResolver } from './prefab';
 import { Prefab } from './prefab-data';
 import { AudioClip, SpriteFrame, TextAsset, ParticleAsset, SkeletonData, type Asset } from './asset';
@@ -51,12 +52,25 @@ const assetKinds: Record<string, abstract new (...a: any[]) => Asset> = {
   SkeletonData,
   AnimationClip,
 };
-// prefab data names assets by path inside their package
+// prefab and scene data name assets by path inside their package; an asset
+// of a loaded package that nothing has loaded yet is made on first reference
 setAssetResolver((bundle, path, type) => {
   if (!bundle) return null;
   const b = assetManager.getBundle(bundle);
-  return b ? b.get(path, type ? (assetKinds[type] ?? null) : null) : null;
+  if (!b) return null;
+  const kind = type ? (assetKinds[type] ?? null) : null;
+  return b.get(path, kind) ?? makeOnReference(b, path, kind);
 });
+
+function makeOnReference(b: Bundle, path: string, kind: (abstract new (...a: any[]) => Asset) | null): Asset | null {
+  if (!b.has(path)) return null;
+  try {
+    const a = b.materialize(path);
+    return a && (!kind || a instanceof kind) ? a : null;
+  } catch {
+    return null;
+  }
+}
 director.on('canvas-resize', () => widgetSystem.onResize());
 
 /** Put the engine back to a clean state (tests). */

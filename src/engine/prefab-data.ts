@@ -52,6 +52,8 @@ export interface NodeData {
   x?: number;
   y?: number;
   angle?: number;
+  /** Rotation about x, y and z in degrees; a tilt about x or y makes a 3D node (z overrides `angle`). */
+  eulerAngles?: Vec3Data;
   scale?: number;
   scaleX?: number;
   scaleY?: number;

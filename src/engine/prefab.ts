@@ -61,6 +61,7 @@ function applyNodeFields(n: Node, d: NodeData): void {
   if (d.active !== undefined) n._active = !!d.active;
   if (d.x !== undefined || d.y !== undefined) n.setPosition(d.x ?? n.x, d.y ?? n.y);
   if (d.angle !== undefined) n.angle = d.angle;
+  if (d.eulerAngles !== undefined) n.eulerAngles = { x: d.eulerAngles.x, y: d.eulerAngles.y, z: d.eulerAngles.z ?? n.angle };
   if (d.scale !== undefined) n.setScale(d.scale, d.scale);
   if (d.scaleX !== undefined || d.scaleY !== undefined) n.setScale(d.scaleX ?? n.scaleX, d.scaleY ?? n.scaleY);
   if (d.anchorX !== undefined || d.anchorY !== undefined) n.setAnchorPoint(d.anchorX ?? n.anchorX, d.anchorY ?? n.anchorY);

@@ -567,10 +567,7 @@ export class Layout extends Component {
   resizeMode: ResizeMode = ResizeMode.NONE;
   private _spacingX = 0;
   private _spacingY = 0;
-  paddingLeft = 0;
-  paddingRight = 0;
-  paddingTop = 0;
-  paddingBottom = 0;
+  private _padding = { left: 0, right: 0, top: 0, bottom: 0 };
   cellSize = { width: 40, height: 40 };
   startAxis: AxisDirection = AxisDirection.HORIZONTAL;
   affectedByScale = false;
@@ -589,6 +586,35 @@ export class Layout extends Component {
   }
   set spacingY(v: number) {
     this._spacingY = Number(v);
+    this.markDirty();
+  }
+  /** Paddings; changing one lays the children out again at the end of the frame. */
+  get paddingLeft(): number {
+    return this._padding.left;
+  }
+  set paddingLeft(v: number) {
+    this.setPadding('left', v);
+  }
+  get paddingRight(): number {
+    return this._padding.right;
+  }
+  set paddingRight(v: number) {
+    this.setPadding('right', v);
+  }
+  get paddingTop(): number {
+    return this._padding.top;
+  }
+  set paddingTop(v: number) {
+    this.setPadding('top', v);
+  }
+  get paddingBottom(): number {
+    return this._padding.bottom;
+  }
+  set paddingBottom(v: number) {
+    this.setPadding('bottom', v);
+  }
+  private setPadding(side: 'left' | 'right' | 'top' | 'bottom', v: number): void {
+    this._padding[side] = Number(v) || 0;
     this.markDirty();
   }
 

@@ -20,7 +20,9 @@ export const SHARED_PACKAGES: Readonly<Record<string, PackageLoader>> = Object.f
 });
 
 /** Level bundles that exist, by bundle name. */
-export const LEVEL_BUNDLES: Readonly<Record<string, PackageLoader>> = Object.freeze({});
+export const LEVEL_BUNDLES: Readonly<Record<string, PackageLoader>> = Object.freeze({
+  '623': () => import('../levels/623'),
+});
 
 /** Bundles that only tests open; no table names them. */
 export const TEST_BUNDLES: Readonly<Record<string, PackageLoader>> = Object.freeze({

@@ -14,9 +14,45 @@
  * "top/btn_hint", the game screen's direct child "levelContent" …).
  */
 import { SpriteFrame } from '../engine/asset';
-import type { NodeData, SceneData } from '../engine/prefab-data';
-import { button, comp, compRef, fillParent, filledSprite, inline, label, node, rect, sprite } from '../packages/nodeData';
+import type { ComponentData, NodeData, SceneData } from '../engine/prefab-data';
+import { Prefab } from '../engine/prefab-data';
+import { assetRef, button, comp, compRef, fillParent, filledSprite, inline, label, node, rect, ref, sprite } from '../packages/nodeData';
+import { UI_RES } from '../script/manager/AssetManager';
+import '../engine/scrollview';
 import '../script/layer/WaitingLayer';
+import '../script/layer/PreStartUI';
+import '../script/layer/Main';
+import '../script/layer/GameModeBtn';
+import '../script/layer/LevelTagLayer';
+import '../script/layer/ModeBtnFadeEff';
+import '../script/layer/Level';
+import '../script/layer/levelItem';
+import '../script/layer/Game';
+import '../script/layer/EnergyBar';
+import '../script/layer/GoldBar';
+import '../script/manager/FloatManager';
+// popups of the energy, gold and result road, instantiated from "uiRes"
+import '../script/layer/AddEnergyLayer';
+import '../script/layer/AddGoldLayer';
+import '../script/layer/ResultLayer';
+import '../script/layer/FailLayer';
+import '../script/layer/MenuLayer';
+// the key box, the chests and the hint popups of the game screen
+import '../script/layer/BoxLayer';
+import '../script/layer/OpenBoxLayer';
+import '../script/layer/HintLayer';
+import '../script/layer/TitleLayer';
+// sign-in, settings, gallery, tap ripple, and the popups and panels nothing opens
+import '../script/layer/SevenMenuLayer';
+import '../script/layer/Setting';
+import '../script/layer/comLayer';
+import '../script/layer/Corridor';
+import '../script/layer/TapLayer';
+import '../script/layer/SkipLayer';
+import '../script/layer/PopularLevelLayer';
+import '../script/layer/TempUnlockLayer';
+import '../script/Utils/BaseUI';
+import '../script/Utils/ToolUtils';
 import '../script/Platforms_Android/YszcOrGd';
 import { GAME_TITLE } from './title';
 
@@ -26,13 +62,13 @@ const GREEN = '#45b35a';
 const ORANGE = '#f08a2c';
 const GREY = '#8d8178';
 
-/** A screen: full canvas, a background that keeps touches from the screens beneath. */
-function screen(name: string, active: boolean, color: string, children: NodeData[]): NodeData {
+/** A screen: full canvas, a background that keeps touches from the screens beneath, and its own components. */
+function screen(name: string, active: boolean, color: string, children: NodeData[], components: ComponentData[] = []): NodeData {
   return node(name, {
     active,
     width: 720,
     height: 1280,
-    components: [fillParent()],
+    components: [fillParent(), ...components],
     children: [rect('bg', color, { width: 720, height: 1280, components: [fillParent(), comp('BlockInputEvents')] }), ...children],
   });
 }
@@ -42,11 +78,17 @@ function topAligned(top: number) {
   return comp('Widget', { isAlignTop: true, top });
 }
 
+/** Pin a node to the bottom edge of its full-screen parent. */
+function bottomAligned(bottom: number) {
+  return comp('Widget', { isAlignBottom: true, bottom });
+}
+
 function energyBar(frames: Frames): NodeData {
   return rect('energyBar', { r: 0, g: 0, b: 0, a: 90 }, {
     x: -190,
     width: 300,
     height: 70,
+    components: [comp('EnergyBar')],
     children: [
       sprite('icon', inline(frames.energy), { x: -120, width: 52, height: 52 }),
       label('lbl_count', '100', { x: -40, fontSize: 34, color: '#ffffff' }),
@@ -61,11 +103,13 @@ function goldBar(frames: Frames, x: number): NodeData {
     x,
     width: 240,
     height: 70,
+    components: [comp('GoldBar')],
     children: [sprite('jinbi', inline(frames.gold), { x: -85, width: 52, height: 52 }), label('lbl_count', '0', { x: 15, fontSize: 34, color: '#ffffff' })],
   });
 }
 
 interface Frames {
+  logo: SpriteFrame;
   energy: SpriteFrame;
   gold: SpriteFrame;
   waitingBar: SpriteFrame;
@@ -75,7 +119,12 @@ interface Frames {
 function titleScreen(frames: Frames): NodeData {
   return screen('PreStartUI', true, '#f6d7a7', [
     node('topBar', { y: 560, width: 720, height: 90, components: [topAligned(30)], children: [energyBar(frames), goldBar(frames, 160)] }),
-    node('logo', { y: 250, width: 620, height: 200, children: [label('lbl_title', GAME_TITLE, { fontSize: 96, color: '#7a3b12', label: { bold: true } })] }),
+    sprite('logo', inline(frames.logo), {
+      y: 250,
+      width: 620,
+      height: 200,
+      children: [label('lbl_title', GAME_TITLE, { fontSize: 96, color: '#7a3b12', label: { bold: true } })],
+    }),
     button('btn_start', '开始游戏', GREEN, { y: -180, width: 360, height: 110, fontSize: 44 }),
     button('btn_setting', '设置', GREY, { x: -250, y: -420, width: 150, height: 80, fontSize: 30 }),
     button('btn_sign', '签到', ORANGE, {
@@ -89,45 +138,165 @@ function titleScreen(frames: Frames): NodeData {
     // privacy policy and more games: the bridge's button component decides what each shows and does
     label('yszc', '隐私政策', { x: -120, y: -560, fontSize: 26, color: '#6b5a4a', components: [comp('YszcOrGd')] }),
     label('gd', '更多精彩', { x: 120, y: -560, fontSize: 26, color: '#6b5a4a', components: [comp('YszcOrGd')] }),
+  ], [
+    // references are relative to the scene's top node, "Canvas"
+    comp('PreStartUI', {
+      sign_tips: ref('PreStartUI/btn_sign/sign_tips'),
+      btn_setting: ref('PreStartUI/btn_setting'),
+      btn_sign: ref('PreStartUI/btn_sign'),
+      btn_start: ref('PreStartUI/btn_start'),
+    }),
   ]);
 }
 
 const MODE_LABELS = ['清洁收纳', '手工DIY', '消除合成', '微恐故事汇', '跑酷牛人'];
+const MODE_COLORS = ['#f3a64b', '#76b852', '#4aa3df', '#8e5aa8', '#e85d5d'];
+/** Tags on the first three mode buttons. */
+const MODE_TAGS = ['tag_new', 'tag_hot', 'tag_fire'];
 
-function modeList(frames: Frames): NodeData {
-  return screen('main', false, '#fbe9cf', [
-    node('topBar', { y: 560, width: 720, height: 90, components: [topAligned(30)], children: [goldBar(frames, 200)] }),
-    button('btn_back', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30 }),
-    label('lbl_title', '选择模式', { y: 440, fontSize: 52, color: '#7a3b12', label: { bold: true } }),
-    node('modes', {
-      y: 20,
-      width: 560,
-      height: 760,
-      components: [comp('Mask')],
-      children: [
-        node('content', {
-          width: 560,
-          height: 760,
-          children: MODE_LABELS.map((text, i) =>
-            button(`mode_${i}`, text, ['#f3a64b', '#76b852', '#4aa3df', '#8e5aa8', '#e85d5d'][i], { y: 300 - i * 150, width: 520, height: 120, fontSize: 42 }),
-          ),
-        }),
-      ],
-    }),
-    button('btn_fragment', '图 鉴', ORANGE, { y: -470, width: 240, height: 90, children: [rect('guide', '#ffffff', { x: 100, y: 40, width: 30, height: 30, active: false })] }),
-  ]);
+/** Mode buttons: height, gap and the window they scroll in. */
+const MODE_BUTTON = { width: 520, height: 140, gap: 36, pad: 20 } as const;
+const MODE_WINDOW = { width: 560, height: 700 } as const;
+
+function modeButton(i: number): NodeData {
+  return button(`mode_${i}`, MODE_LABELS[i], MODE_COLORS[i], {
+    width: MODE_BUTTON.width,
+    height: MODE_BUTTON.height,
+    fontSize: 42,
+    components: [comp('GameModeBtn', { gameModeId: i })],
+    children: [
+      node('bar', {
+        y: -46,
+        width: 300,
+        height: 22,
+        children: [
+          rect('bg', { r: 0, g: 0, b: 0, a: 60 }, { width: 300, height: 22 }),
+          filledSprite('progress', inline(new SpriteFrame('mode_progress', 300, 22, '#fff3b0')), 1, { width: 300, height: 22 }),
+          label('num', '0/0', { fontSize: 20, color: '#5a3a1a' }),
+        ],
+      }),
+    ],
+  });
 }
 
+function modeList(frames: Frames): NodeData {
+  const contentHeight = MODE_BUTTON.pad * 2 + MODE_LABELS.length * MODE_BUTTON.height + (MODE_LABELS.length - 1) * MODE_BUTTON.gap;
+  return screen(
+    'main',
+    false,
+    '#fbe9cf',
+    [
+      node('topBar', { y: 560, width: 720, height: 90, components: [topAligned(30)], children: [goldBar(frames, 200)] }),
+      button('btn_back', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30, components: [topAligned(45)] }),
+      label('lbl_title', '选择模式', { y: 440, fontSize: 52, color: '#7a3b12', label: { bold: true } }),
+      // the mode buttons scroll vertically in a window; the content is their layout and tag container
+      node('modes', {
+        y: 20,
+        ...MODE_WINDOW,
+        components: [
+          comp('ScrollView', { content: ref('main/modes/view/content'), horizontal: false, vertical: true }),
+          comp('ModeBtnFadeEff', { layout: ref('main/modes/view/content'), mask: ref('main/modes/view'), sc: compRef('main/modes', 'ScrollView') }),
+        ],
+        children: [
+          node('view', {
+            ...MODE_WINDOW,
+            components: [comp('Mask')],
+            children: [
+              node('content', {
+                anchorY: 1,
+                y: MODE_WINDOW.height / 2,
+                width: MODE_WINDOW.width,
+                height: contentHeight,
+                components: [
+                  comp('Layout', { type: 2, resizeMode: 1, spacingY: MODE_BUTTON.gap, paddingTop: MODE_BUTTON.pad, paddingBottom: MODE_BUTTON.pad }),
+                  comp('LevelTagLayer', {
+                    animationState: 'childSlideTo',
+                    sfArr: MODE_TAGS.map((t) => assetRef('000/Prefab/item/' + t, 'Prefab', 'uiRes')),
+                    pos_tab: { x: -MODE_BUTTON.width / 2 + 40, y: MODE_BUTTON.height / 2 - 20 },
+                  }),
+                ],
+                children: MODE_LABELS.map((_, i) => modeButton(i)),
+              }),
+            ],
+          }),
+        ],
+      }),
+      button('btn_fragment', '图 鉴', ORANGE, {
+        y: -470,
+        width: 240,
+        height: 90,
+        components: [bottomAligned(135)],
+        children: [rect('guide', '#ffffff', { x: 100, y: 40, width: 30, height: 30, active: false })],
+      }),
+    ],
+    [comp('Main', { btn_fragment: ref('main/btn_fragment'), btn_back: ref('main/btn_back') })],
+  );
+}
+
+/** The level list's page view: pinned between the top and bottom bars, its window filling it. */
+const PAGE_VIEW_MARGIN = 140;
+
 function levelList(): NodeData {
-  return screen('level', false, '#e9f3df', [
-    button('backbtn', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30 }),
-    label('lbl_title', '选择关卡', { y: 560, fontSize: 48, color: '#3d5a2a', label: { bold: true } }),
-    node('pageView', { y: 0, width: 640, height: 1000, children: [node('view', { width: 640, height: 1000, components: [comp('Mask')], children: [node('content', { width: 640, height: 1000 })] })] }),
-    button('leftbtn', '上一页', GREY, { x: -200, y: -560, width: 170, height: 70, fontSize: 28 }),
-    node('pageIndicator', { y: -560, width: 160, height: 60, children: [label('pageViewlabel', '1/1', { fontSize: 32, color: '#3d5a2a' })] }),
-    button('rightbtn', '下一页', GREY, { x: 200, y: -560, width: 170, height: 70, fontSize: 28 }),
-    button('tempUnlockBtn', '全部解锁', ORANGE, { x: 220, y: 470, width: 220, height: 70, fontSize: 28, active: false, children: [label('numLabel', '全部解锁（0/3）', { y: -50, fontSize: 22 })] }),
-  ]);
+  return screen(
+    'level',
+    false,
+    '#e9f3df',
+    [
+      button('backbtn', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30, components: [topAligned(45)] }),
+      label('lbl_title', '选择关卡', { y: 560, fontSize: 48, color: '#3d5a2a', label: { bold: true }, components: [topAligned(50)] }),
+      node('pageView', {
+        width: 640,
+        height: 1280 - 2 * PAGE_VIEW_MARGIN,
+        components: [
+          comp('Widget', { isAlignTop: true, top: PAGE_VIEW_MARGIN, isAlignBottom: true, bottom: PAGE_VIEW_MARGIN }),
+          comp('PageView', {
+            content: ref('level/pageView/view/content'),
+            direction: 0,
+            pageEvents: [{ $handler: { target: 'level', component: 'Level', handler: 'pageTurningFunc' } }],
+          }),
+        ],
+        children: [
+          node('view', {
+            width: 640,
+            height: 1280 - 2 * PAGE_VIEW_MARGIN,
+            components: [fillParent(), comp('Mask')],
+            children: [node('content', { width: 640, height: 1280 - 2 * PAGE_VIEW_MARGIN })],
+          }),
+        ],
+      }),
+      button('leftbtn', '上一页', GREY, { x: -200, y: -560, width: 170, height: 70, fontSize: 28, components: [bottomAligned(45)] }),
+      node('pageIndicator', {
+        y: -560,
+        width: 160,
+        height: 60,
+        components: [bottomAligned(50)],
+        children: [label('pageViewlabel', '1/1', { fontSize: 32, color: '#3d5a2a' })],
+      }),
+      button('rightbtn', '下一页', GREY, { x: 200, y: -560, width: 170, height: 70, fontSize: 28, components: [bottomAligned(45)] }),
+      button('tempUnlockBtn', '全部解锁', ORANGE, {
+        x: 220,
+        y: 470,
+        width: 220,
+        height: 70,
+        fontSize: 28,
+        active: false,
+        children: [label('numLabel', '全部解锁（0/3）', { y: -50, fontSize: 22 })],
+      }),
+    ],
+    [
+      comp('Level', {
+        animationState: 'fadeTo',
+        content: ref('level/pageView/view/content'),
+        backbtn: ref('level/backbtn'),
+        tempUnlockBtn: ref('level/tempUnlockBtn'),
+        pageViewCom: compRef('level/pageView', 'PageView'),
+        numLabel: ref('level/tempUnlockBtn/numLabel'),
+        pageViewlabel: compRef('level/pageIndicator/pageViewlabel', 'Label'),
+        leftbtn: ref('level/leftbtn'),
+        rightbtn: ref('level/rightbtn'),
+      }),
+    ],
+  );
 }
 
 function gameScreen(frames: Frames): NodeData {
@@ -155,20 +324,144 @@ function gameScreen(frames: Frames): NodeData {
     sprite('crrect', inline(frames.marks.crrect), { width: 200, height: 200, active: false }),
     sprite('wrong', inline(frames.marks.wrong), { width: 200, height: 200, active: false }),
     node('blockEventNode', { width: 720, height: 1280, active: false, components: [fillParent(), comp('BlockInputEvents')] }),
+  ], [
+    comp('Game', {
+      levelContent: ref('game/levelContent'),
+      btn_exit: ref('game/top/btn_exit'),
+      btn_restart: ref('game/top/btn_restart'),
+      btn_hint: ref('game/top/btn_hint'),
+      blockEventNode: ref('game/blockEventNode'),
+      titleLabel: compRef('game/top/taskBar/titleLabel', 'Label'),
+    }),
   ]);
 }
 
-function gallery(frames: Frames): NodeData {
-  return screen('corridor', false, '#e7e0f3', [
-    button('btn_back', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30 }),
-    label('lbl_title', '图鉴', { y: 560, fontSize: 48, color: '#4b3a6b', label: { bold: true } }),
-    node('node_type', {
-      children: [button('type_1', '国风', '#c2543b', { y: 150, width: 480, height: 220, fontSize: 52 }), button('type_2', '二次元', '#5b7fd6', { y: -150, width: 480, height: 220, fontSize: 52 })],
+/** Gallery: one picture of the picture list (its background by state, thumbnail and lock mark). */
+function galleryItemPrefab(): Prefab {
+  const bj = (name: string, color: string) => inline(new SpriteFrame(name, 200, 300, color));
+  return new Prefab(
+    'item_corridor',
+    sprite('item_corridor', bj('corridor_bj_0', '#f7d774'), {
+      width: 200,
+      height: 300,
+      components: [
+        comp('Item_corridor', {
+          // backgrounds by picture state: complete, in progress, locked
+          sfArr_bj: [bj('corridor_bj_0', '#f7d774'), bj('corridor_bj_1', '#fffaf0'), bj('corridor_bj_2', '#9d9d9d')],
+          sp_bj: compRef('', 'Sprite'),
+          sp_show: compRef('sp_show', 'Sprite'),
+          node_lock: ref('node_lock'),
+        }),
+      ],
+      children: [
+        sprite('sp_show', null, { width: 180, height: 270 }),
+        rect('node_lock', { r: 0, g: 0, b: 0, a: 140 }, { width: 200, height: 300, active: false, children: [label('lbl', '未解锁', { fontSize: 30, color: '#ffffff' })] }),
+      ],
     }),
-    node('node_corridor', { active: false, width: 640, height: 1000, children: [node('node_itemParent', { width: 640, height: 1000 })] }),
-    node('node_show', { active: false, width: 720, height: 1280, children: [sprite('sp_show', null, { width: 600, height: 900 }), node('cardParent', { width: 600, height: 900 })] }),
-    node('goldBarHolder', { y: 470, children: [goldBar(frames, 200)], active: false }),
-  ]);
+  );
+}
+
+/** Gallery picture view: the picture's size, and its nine cover cards (child n covers piece n). */
+const GALLERY_PICTURE = { width: 540, height: 810 } as const;
+
+function coverCards(): NodeData[] {
+  const cw = GALLERY_PICTURE.width / 3;
+  const ch = GALLERY_PICTURE.height / 3;
+  return Array.from({ length: 9 }, (_, n) =>
+    rect(`card_${n}`, n % 2 ? '#7d6aa6' : '#8d7bb5', {
+      x: ((n % 3) - 1) * cw,
+      y: (1 - Math.floor(n / 3)) * ch,
+      width: cw - 4,
+      height: ch - 4,
+      children: [label('lbl', '?', { fontSize: 72, color: '#e9e1f7', label: { bold: true } })],
+    }),
+  );
+}
+
+function gallery(frames: Frames): NodeData {
+  const fragmentIcon = inline(new SpriteFrame('fragment', 44, 44, '#9b6bd3'));
+  const videoIcon = inline(new SpriteFrame('video', 44, 32, '#e8473b'));
+  return screen(
+    'corridor',
+    false,
+    '#e7e0f3',
+    [
+      button('btn_back', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30, components: [topAligned(45)] }),
+      label('lbl_title', '图鉴', { y: 560, fontSize: 48, color: '#4b3a6b', label: { bold: true }, components: [topAligned(50)] }),
+      node('node_type', {
+        children: [
+          button('type_1', '国风', '#c2543b', { y: 150, width: 480, height: 220, fontSize: 52 }),
+          button('type_2', '二次元', '#5b7fd6', { y: -150, width: 480, height: 220, fontSize: 52 }),
+        ],
+      }),
+      // the lists and views start shown so that everything in them loads with the screen; the gallery hides them
+      node('node_corridor', {
+        y: 20,
+        width: 640,
+        height: 700,
+        children: [node('node_itemParent', { width: 640, height: 700, components: [comp('Layout', { type: 3, cellSize: { width: 200, height: 300 }, spacingX: 20, spacingY: 40 })] })],
+      }),
+      node('node_show', {
+        width: 720,
+        height: 1280,
+        components: [fillParent()],
+        children: [
+          sprite('sp_show', null, { y: -10, ...GALLERY_PICTURE }),
+          node('cardParent', { y: -10, ...GALLERY_PICTURE, children: coverCards() }),
+          rect('btn_unlock', GREEN, {
+            x: -150,
+            y: -530,
+            width: 270,
+            height: 96,
+            components: [bottomAligned(62)],
+            children: [
+              label('lbl', '解锁', { x: -60, fontSize: 36, color: '#ffffff' }),
+              node('node_fragment', {
+                x: 55,
+                width: 110,
+                height: 60,
+                children: [sprite('icon', fragmentIcon, { x: -30, width: 44, height: 44 }), label('lbl_count', '1/1', { x: 20, fontSize: 28, color: '#ffffff' })],
+              }),
+              node('node_gold', {
+                x: 55,
+                width: 110,
+                height: 60,
+                children: [sprite('jinbi', inline(frames.gold), { x: -30, width: 44, height: 44 }), label('lbl_price', '200', { x: 22, fontSize: 28, color: '#ffffff' })],
+              }),
+            ],
+          }),
+          button('btn_video', '免费解锁', ORANGE, {
+            x: 150,
+            y: -530,
+            width: 270,
+            height: 96,
+            fontSize: 34,
+            components: [bottomAligned(62)],
+            before: [sprite('video', videoIcon, { x: -110, y: 36, width: 44, height: 32 })],
+          }),
+        ],
+      }),
+      node('goldBarHolder', { y: 470, width: 240, height: 70, components: [topAligned(140)], children: [goldBar(frames, 0)] }),
+    ],
+    [
+      // references are relative to the scene's top node, "Canvas"
+      comp('Corridor', {
+        lbl_title: compRef('corridor/lbl_title', 'Label'),
+        node_type: ref('corridor/node_type'),
+        node_corridor: ref('corridor/node_corridor'),
+        node_show: ref('corridor/node_show'),
+        btn_back: ref('corridor/btn_back'),
+        nodeArr_type: [ref('corridor/node_type/type_1'), ref('corridor/node_type/type_2')],
+        pre_item_corridor: inline(galleryItemPrefab()),
+        node_itemParent: ref('corridor/node_corridor/node_itemParent'),
+        sp_show: compRef('corridor/node_show/sp_show', 'Sprite'),
+        cardParent: ref('corridor/node_show/cardParent'),
+        btn_unlock: ref('corridor/node_show/btn_unlock'),
+        btn_video: ref('corridor/node_show/btn_video'),
+        goldBar: ref('corridor/goldBarHolder/goldBar'),
+      }),
+    ],
+  );
 }
 
 function waitingUI(frames: Frames): NodeData {
@@ -194,8 +487,26 @@ function waitingUI(frames: Frames): NodeData {
   });
 }
 
+/** Where the float prefabs lie in "uiRes". */
+const FLOAT_PREFAB_DIR = '000/Prefab/item/';
+
+/** The floating tips and flying icons: both layers share the canvas origin; gold and energy fly to the title screen's bars. */
+function floatManager() {
+  const prefab = (name: string) => assetRef(FLOAT_PREFAB_DIR + name, 'Prefab', UI_RES);
+  return comp('FloatManager', {
+    tipsNode: ref('FloatManager/tipsNode'),
+    iconNode: ref('FloatManager/iconNode'),
+    targetNode_gold: ref('PreStartUI/topBar/goldBar/jinbi'),
+    targetNode_energy: ref('PreStartUI/topBar/energyBar/icon'),
+    pre_tips: prefab('float_tips'),
+    pre_gold: prefab('float_gold'),
+    pre_energy: prefab('float_energy'),
+  });
+}
+
 export function mainScene(): SceneData {
   const frames: Frames = {
+    logo: new SpriteFrame('qmvt-biaoti', 620, 200, '#ffe9b8'),
     energy: new SpriteFrame('energy', 52, 52, '#6cc24a'),
     gold: new SpriteFrame('jinbi', 52, 52, '#f5c02e'),
     waitingBar: new SpriteFrame('waiting_bar', 480, 16, '#7ed957'),
@@ -218,10 +529,14 @@ export function mainScene(): SceneData {
           node('FloatManager', {
             width: 720,
             height: 1280,
-            components: [fillParent()],
+            components: [fillParent(), floatManager()],
             children: [node('iconNode', { width: 720, height: 1280 }), node('tipsNode', { width: 720, height: 1280 })],
           }),
-          node('TapLayer', { width: 720, height: 1280, components: [fillParent()] }),
+          node('TapLayer', {
+            width: 720,
+            height: 1280,
+            components: [fillParent(), comp('TapLayer', { tapSf: inline(new SpriteFrame('tap_ring', 120, 120, '#ffffff')) })],
+          }),
         ],
       }),
     ],

@@ -1,14 +1,16 @@
 /**
  * A small level bundle for tests only; no record of the level table names
  * it. Its prefab "lv_test" carries the result contract on its root with the
- * marks under "ui" ("dd" the tick, "xx" the cross, both hidden at scale 0)
- * and a tap target; its "sound" folder holds one clip.
+ * marks under "ui" ("dd" the tick, "xx" the cross, both hidden at scale 0),
+ * a tap target and two buttons, "赢" and "输", that win and lose the level
+ * through that contract; its "sound" folder holds one clip.
  */
 import { AudioClip, SpriteFrame } from '../../engine/asset';
 import type { PackageContents } from '../../engine/assets';
 import { Prefab } from '../../engine/prefab-data';
-import { assetRef, comp, label, node, rect, sprite } from '../../packages/nodeData';
+import { assetRef, button, comp, label, node, rect, sprite } from '../../packages/nodeData';
 import '../../script/common/LevelCtrl_CommonResult';
+import { LOSE_BUTTON, WIN_BUTTON } from './TestLevelButtons';
 
 export const TEST_LEVEL_BUNDLE = 'test_level';
 export const TEST_LEVEL_PREFAB = 'lv_test';
@@ -19,10 +21,12 @@ const lvTest = new Prefab(
   node(TEST_LEVEL_PREFAB, {
     width: 720,
     height: 1280,
-    components: [comp('LevelCtrl_CommonResult')],
+    components: [comp('LevelCtrl_CommonResult'), comp('TestLevelButtons')],
     children: [
       rect('bg', '#cfe8d5', { width: 720, height: 1280 }),
       rect('target', '#4a90d9', { y: 100, width: 240, height: 240, children: [label('lbl', '点我', { fontSize: 40, color: '#ffffff' })] }),
+      button(WIN_BUTTON, '赢', '#3fae49', { x: -150, y: -380, width: 200, height: 110, fontSize: 52 }),
+      button(LOSE_BUTTON, '输', '#d9534f', { x: 150, y: -380, width: 200, height: 110, fontSize: 52 }),
       node('ui', {
         children: [
           sprite('dd', assetRef('sf/dd', 'SpriteFrame'), { width: 200, height: 200, scale: 0, opacity: 0 }),

@@ -151,8 +151,9 @@ function chest(name: string, prize: string, count: string): Prefab {
       width: 150,
       height: 150,
       children: [
-        sprite('g', uiSprite('glow'), { width: 180, height: 180, opacity: 0 }),
+        // the chest, the glow behind the prize, the prize and its amount; all but the chest start transparent
         sprite('sprite', uiSprite('box_close'), { width: 150, height: 130 }),
+        sprite('g', uiSprite('glow'), { width: 180, height: 180, opacity: 0 }),
         sprite('objSprite', uiSprite(prize), { y: 10, width: 60, height: 60, opacity: 0 }),
         label('lbl_count', count, { y: -60, fontSize: 28, opacity: 0 }),
       ],
@@ -183,8 +184,9 @@ const openBoxLayer = popup('openBoxLayer', {
       components: [comp('Layout', { type: 3, cellSize: { width: 150, height: 150 }, spacingX: 30, spacingY: 30 })],
     }),
     keySlots(-270),
-    button('btn_video', '补充钥匙', ORANGE, { y: -380, width: 280, active: false, before: [sprite('video', uiSprite('video'), { x: -110, y: 30 })] }),
-    button('btn_continue', '继 续', GREY, { y: -380, x: 0, width: 240, active: false }),
+    // both show once every try is used, side by side
+    button('btn_video', '补充钥匙', ORANGE, { x: -150, y: -380, width: 280, active: false, before: [sprite('video', uiSprite('video'), { x: -110, y: 30 })] }),
+    button('btn_continue', '继 续', GREY, { x: 150, y: -380, width: 240, active: false }),
   ],
 });
 
@@ -249,6 +251,7 @@ const titleLayer = popup('titleLayer', {
       y: 10,
       width: 520,
       height: 620,
+      components: [comp('ScrollView', { content: ref('board/node1/view/content'), horizontal: false, vertical: true })],
       children: [
         // the scrolled window and its content; the content's height follows the text
         node('view', {
@@ -293,9 +296,9 @@ function signCell(i: number): NodeData {
         height: 180,
         children: [
           label('lbl_day', DAY_TEXT[i], { y: 65, fontSize: 26, color: '#b06046' }),
-          sprite('jinbi', uiSprite('jinbi'), { y: 5 }),
+          sprite('jinbi', uiSprite('jinbi'), { y: 5, width: 56, height: 56 }),
           label('lbl_count', 'x' + DAY_GOLD[i], { y: -55, fontSize: 26 }),
-          sprite('get', uiSprite('guo'), { opacity: 0 }),
+          sprite('get', uiSprite('guo'), { y: -10, width: 120, height: 60, opacity: 0 }),
         ],
       }),
     ],
@@ -317,7 +320,7 @@ const sevenLayer = popup('sevenLayer', {
   board: [
     closeButton('btn_close', 660, 900),
     node('items', { y: 60, width: 620, height: 420, children: DAY_TEXT.map((_, i) => signCell(i)) }),
-    button('btn_double', '双倍签到', ORANGE, { x: -140, y: -340, width: 240, before: [sprite('video', uiSprite('video'), { x: -100, y: 30 })] }),
+    button('btn_double', '双倍签到', ORANGE, { x: -140, y: -340, width: 240, before: [sprite('video', uiSprite('video'), { x: -100, y: 30, width: 44, height: 32 })] }),
     button('btn_sign', '签 到', GREEN, { x: 140, y: -340, width: 240 }),
   ],
 });
@@ -328,22 +331,32 @@ const sevenLayer = popup('sevenLayer', {
 function switchRow(caption: string, name: string, y: number): NodeData[] {
   return [
     label(`lbl_${name}`, caption, { x: -120, y, fontSize: 36 }),
-    rect(name, BLUE, { x: 100, y, width: 140, height: 70, children: [rect('sprite', '#555555', { width: 140, height: 70, active: false, children: [label('lbl', '关', { fontSize: 30, color: '#ffffff' })] })] }),
+    rect(name, BLUE, {
+      x: 100,
+      y,
+      width: 140,
+      height: 70,
+      children: [
+        label('lbl_on', '开', { fontSize: 30, color: '#ffffff' }),
+        rect('sprite', '#555555', { width: 140, height: 70, active: false, children: [label('lbl', '关', { fontSize: 30, color: '#ffffff' })] }),
+      ],
+    }),
   ];
 }
 
-/** The four hidden tap areas and the hidden picture. */
+/** The four hidden tap areas (the top-left corner, the title, the two bottom corners) and the hidden picture. */
 function hiddenPictureLayer(bw: number, bh: number): NodeData {
-  const corner = (i: number, x: number, y: number) => node(`btn_${i}`, { x, y, width: 90, height: 90 });
+  const area = (i: number, x: number, y: number, width = 90, height = 90) => node(`btn_${i}`, { x, y, width, height });
   return node('comLayer', {
     width: bw,
     height: bh,
     components: [comp('comLayer')],
     children: [
-      corner(1, -bw / 2 + 45, bh / 2 - 45),
-      corner(2, bw / 2 - 45, bh / 2 - 45),
-      corner(3, -bw / 2 + 45, -bh / 2 + 45),
-      corner(4, bw / 2 - 45, -bh / 2 + 45),
+      area(1, -bw / 2 + 45, bh / 2 - 45),
+      // the top-right corner holds the close button: the second area lies under the title
+      area(2, 0, bh / 2 - 64, 160, 70),
+      area(3, -bw / 2 + 45, -bh / 2 + 45),
+      area(4, bw / 2 - 45, -bh / 2 + 45),
       sprite('sprite', uiSprite('glow'), { y: -200, width: 160, height: 160, active: false }),
     ],
   });
@@ -411,7 +424,7 @@ const tempUnlockLayer = popup('tempUnlockLayer', {
       height: 50,
       children: [label('left', '（', { x: -40, fontSize: 32 }), label('numLabel', '0', { fontSize: 32 }), label('right', '/3）', { x: 45, fontSize: 32 })],
     }),
-    button('watchVideoBtn', '浅看一下', ORANGE, { y: -150, width: 280, before: [sprite('video', uiSprite('video'), { x: -110, y: 30 })] }),
+    button('watchVideoBtn', '浅看一下', ORANGE, { y: -150, width: 280, before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })] }),
   ],
 });
 
@@ -428,17 +441,17 @@ const popularLevelLayer = popup('popularLevelLayer', {
   board: [
     sprite('icon', uiSprite('item_bg'), { y: 90, width: 300, height: 300 }),
     label('lbl_levelTitle', '关卡名称', { y: -100, fontSize: 36 }),
-    button('btn_video', '立即体验', ORANGE, { x: 130, y: -250, width: 230, before: [sprite('video', uiSprite('video'), { x: -95, y: 30 })] }),
+    button('btn_video', '立即体验', ORANGE, { x: 130, y: -250, width: 230, before: [sprite('video', uiSprite('video'), { x: -95, y: 30, width: 44, height: 32 })] }),
     button('btn_close', '放 弃', GREY, { x: -130, y: -250, width: 230 }),
   ],
 });
 
 // ---- pieces the main scene instantiates ----------------------------------------------------------------------
 
-/** A floating tip: root with the label "lbl". */
+/** A floating tip: root with the label "lbl"; it stands on its bottom edge, so it grows upwards. */
 const floatTips = new Prefab(
   'float_tips',
-  rect('float_tips', { r: 0, g: 0, b: 0, a: 170 }, { width: 520, height: 80, children: [label('lbl', '', { fontSize: 36, color: '#ffffff' })] }),
+  rect('float_tips', { r: 0, g: 0, b: 0, a: 170 }, { width: 520, height: 80, anchorY: 0, children: [label('lbl', '', { y: 40, fontSize: 36, color: '#ffffff' })] }),
 );
 const floatIcon = (name: string, picture: string) => new Prefab(name, sprite(name, uiSprite(picture), { width: 56, height: 56 }));
 

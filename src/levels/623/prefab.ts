@@ -1,0 +1,425 @@
+/**
+ * The prefab "lv_623": a girl's room under a sky of strange balloons.
+ *
+ * The root carries the result contract and the controller; the scene layer
+ * "map" holds the wall, the balloons behind the window, the drop targets
+ * under "targetnode", the bill pile "qian", the hammer, the smoke and the
+ * drag proxy; over it lie the task line, the speech box "dialog", the hint
+ * "guide", the level timer, the jump scare and the result marks.
+ *
+ * Child order matters wherever the controller shows "child k" of a node
+ * (the comments say which child is which); every target's look lives in its
+ * children, and trailing labels name the placeholders.
+ *
+ * Drags follow the finger by two thirds, so every target lies where a drag
+ * from the pile can reach it on a 720 × 1280 screen.
+ */
+import { WrapMode } from '../../engine/animation';
+import type { NodeData, PropValue } from '../../engine/prefab-data';
+import { Prefab } from '../../engine/prefab-data';
+import { comp, compRef, label, node, ref } from '../../packages/nodeData';
+import { timeHintPrefab } from '../../script/gameLogic/timer/timeHintPrefab';
+import { ArtBook, animRef, type ClipSpec } from '../bundleData';
+import { LV623 } from './config';
+import { Item623 } from './lv623_ItemId';
+
+export const art623 = new ArtBook();
+const pic = art623.pic.bind(art623);
+
+/** Keyframe clips of the level. */
+export const Clip623 = {
+  FLOOR: 'floor_anim',
+  SMOKE: 'smoke',
+  SCARE: 'scare',
+  BALLOON: 'balloon_idle',
+} as const;
+
+export const CLIPS_623: readonly ClipSpec[] = Object.freeze([
+  {
+    name: Clip623.FLOOR,
+    duration: 1.2,
+    tracks: [
+      { path: 'hole', property: 'scale', keys: [{ time: 0, value: 0.2 }, { time: 0.5, value: 1 }] },
+      { path: 'debris', property: 'y', keys: [{ time: 0, value: 30 }, { time: 0.4, value: 30 }, { time: 1.2, value: -110 }] },
+      { path: 'debris', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 255 }, { time: 1.2, value: 0 }] },
+    ],
+  },
+  {
+    name: Clip623.SMOKE,
+    duration: 0.6,
+    tracks: [
+      { property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.1, value: 230 }, { time: 0.6, value: 0 }] },
+      { property: 'scale', keys: [{ time: 0, value: 0.6 }, { time: 0.6, value: 1.5 }] },
+    ],
+  },
+  {
+    name: Clip623.SCARE,
+    duration: 1.2,
+    tracks: [
+      { property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.1, value: 255 }] },
+      { path: 'face', property: 'scale', keys: [{ time: 0, value: 0.2 }, { time: 0.25, value: 1.4 }, { time: 0.4, value: 1.1 }] },
+      {
+        path: 'face',
+        property: 'x',
+        keys: [0.4, 0.5, 0.6, 0.7, 0.8, 0.9].map((time, i) => ({ time, value: [0, -14, 14, -10, 10, 0][i] })),
+      },
+    ],
+  },
+  {
+    name: Clip623.BALLOON,
+    duration: 2,
+    wrapMode: WrapMode.Loop,
+    tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 0.5, value: -4 }, { time: 1.5, value: 4 }, { time: 2, value: 0 }] }],
+  },
+]);
+
+/** Where things stand (level-root space; "map" and "targetnode" lie at the origin, unscaled). */
+export const Layout623 = {
+  pile: { x: 0, y: -545 },
+  hammer: { x: 220, y: -545 },
+  crack: { x: 180, y: 40 },
+  window: { x: -150, y: 185 },
+  wall: { x: 0, y: 130 },
+  guide: { x: 250, y: -175 },
+} as const;
+
+function animation(clip: string, playOnLoad = false): ReturnType<typeof comp> {
+  return comp('Animation', { defaultClip: animRef(clip), clips: [animRef(clip)], ...(playOnLoad ? { playOnLoad: true } : {}) });
+}
+
+function itemId(id: Item623): ReturnType<typeof comp> {
+  return comp(LV623.itemId, { ItemId: id });
+}
+
+/** A small caption on a placeholder. */
+function tag(text: string, fontSize = 22, y = 0, color = '#2d2424'): NodeData {
+  return label('tag', text, { y, fontSize, color });
+}
+
+/** A drop target: a plain box whose looks are its children. */
+function target(name: string, id: Item623, x: number, y: number, width: number, height: number, children: NodeData[]): NodeData {
+  return node(name, { x, y, width, height, components: [itemId(id)], children });
+}
+
+// --- the wall and what lies behind the window -------------------------------------------------
+
+function wall(): NodeData {
+  const W = 720,
+    H = 660;
+  const crackAt = { x: Layout623.crack.x - Layout623.wall.x, y: Layout623.crack.y - Layout623.wall.y };
+  const cracks = () => pic('cracks', 120, 150, '#6d5f55', { ...crackAt, picture: 'wall_cracks' });
+  return pic('qiang', W, H, '#d9cbb2', {
+    ...Layout623.wall,
+    children: [
+      // 0 the breach, with the intruder (hidden until the hole scene)
+      pic('breach', 100, 130, '#1a1014', {
+        ...crackAt,
+        zIndex: 1,
+        active: false,
+        children: [pic('intruder', 70, 70, '#c0392b', { x: 10, active: false, children: [tag('嘻', 34, 0, '#ffffff')] })],
+      }),
+      // 1 the patch over the hole
+      pic('patch', 110, 140, '#a0764a', { ...crackAt, zIndex: 1, active: false, children: [tag('补丁')] }),
+      // 2 the cracked wall
+      pic('wall_cracked', W, H, '#cdbfa6', { active: false, children: [cracks()] }),
+      // 3 the edged wall
+      pic('wall_edged', W, H, '#c3cad3', { active: false }),
+      // 4 the edged cracked wall
+      pic('wall_edged_cracked', W, H, '#b9c0c9', { active: false, children: [cracks()] }),
+    ],
+  });
+}
+
+const WINDOW_W = 200,
+  WINDOW_H = 130;
+
+function sky(): NodeData {
+  return pic('sky', WINDOW_W, WINDOW_H, '#4b5d7a', {
+    ...Layout623.window,
+    components: [comp('Mask')],
+    children: [
+      pic('qiqiu_a', 36, 46, '#e84393', { x: -62, y: 22 }),
+      pic('qiqiu_b', 30, 40, '#0984e3', { x: 58, y: 14 }),
+      pic('qiqiu_c', 28, 36, '#fdcb6e', { x: -22, y: -34 }),
+      pic('qiqiu_d', 26, 34, '#00b894', { x: 78, y: -40 }),
+    ],
+  });
+}
+
+/** The attacking balloon, behind the window (its first child, with an Animation). */
+function enemy(): NodeData {
+  return node('enemy', {
+    ...Layout623.window,
+    width: WINDOW_W,
+    height: WINDOW_H,
+    components: [comp('Mask')],
+    children: [
+      pic('balloon', 16, 70, '#7f8c8d', {
+        x: 24,
+        y: -30,
+        anchorY: 0.1,
+        components: [animation(Clip623.BALLOON, true)],
+        children: [
+          pic('datou', 96, 96, '#8e1b2e', {
+            y: 90,
+            children: [pic('eye_l', 16, 22, '#ffffff', { x: -20, y: 10 }), pic('eye_r', 16, 22, '#ffffff', { x: 20, y: 10, picture: 'eye_l' })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+// --- the targets -------------------------------------------------------------------------------
+
+function targets(): NodeData {
+  return node('targetnode', {
+    children: [
+      // 0 the floor: 0 giving way (with floor_anim), 1 reinforced
+      target('floor', Item623.Floor, 0, -330, 640, 260, [
+        pic('floor_break', 640, 260, '#1b1310', {
+          zIndex: 1,
+          active: false,
+          components: [animation(Clip623.FLOOR)],
+          children: [pic('hole', 320, 130, '#000000', { y: 30 }), pic('debris', 220, 40, '#5d4037', { y: 30 })],
+        }),
+        pic('floor_iron', 640, 260, '#7f8c8d', { children: [tag('加固地板', 26, -100)], active: false }),
+        pic('floor_wood', 640, 260, '#8d6e4f', { children: [tag('地板', 26, -100)] }),
+      ]),
+      // 1 the wall edging: 3 the iron edge
+      target('wall_edge', Item623.WallEdging, -20, 40, 160, 36, [
+        pic('edge_old', 160, 36, '#b0a79a', { children: [tag('墙边', 20)] }),
+        pic('edge_nail_l', 10, 10, '#5d5d5d', { x: -70 }),
+        pic('edge_nail_r', 10, 10, '#5d5d5d', { x: 70, picture: 'edge_nail_l' }),
+        pic('edge_iron', 160, 36, '#607d8b', { active: false, children: [tag('铁边', 20, 0, '#ffffff')] }),
+      ]),
+      // 2 the crack: 0 the hole the hammer opens
+      target('crack', Item623.Crack, Layout623.crack.x, Layout623.crack.y, 90, 110, [
+        pic('hole', 80, 100, '#140c0c', { zIndex: 1, active: false, picture: 'crack_hole' }),
+        pic('crack_lines', 70, 100, '#5b4a42', { children: [tag('裂缝', 20, 0, '#ffffff')] }),
+      ]),
+      // 3 the door: 0 breach with the intruder, 1 the old door, 2 its wreck, 3 the alloy door
+      target('men', Item623.Door, -250, -90, 110, 250, [
+        pic('door_breach', 100, 240, '#0d0a0a', {
+          active: false,
+          children: [pic('intruder', 70, 70, '#c0392b', { y: 30, children: [tag('嘻', 34, 0, '#ffffff')] })],
+        }),
+        pic('door_old', 110, 250, '#8b5a2b', { children: [tag('门', 28, 0, '#ffffff')] }),
+        pic('door_wreck', 130, 50, '#6b4423', { y: -105, active: false }),
+        pic('door_alloy', 110, 250, '#95a5a6', { active: false, children: [tag('合金门', 24)] }),
+      ]),
+      // 4 the window: 1 the pane, 2 the broken pane, 3 the boards
+      target('window', Item623.WindowBoards, Layout623.window.x, Layout623.window.y, 240, 150, [
+        pic('sill', 260, 16, '#6d4c41', { y: -80, children: [tag('窗户', 20, -22, '#ffffff')] }),
+        pic('pane', WINDOW_W, WINDOW_H, '#bde0fe', { opacity: 90 }),
+        pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', { opacity: 70, active: false, children: [tag('碎', 40, 0, '#ffffff')] }),
+        node('boards', {
+          width: 240,
+          height: 150,
+          active: false,
+          children: [-40, 0, 40].map((y, i) =>
+            pic(`board_${i}`, 250, 30, '#a1887f', { y, angle: i === 1 ? -6 : 4, picture: 'board', children: i === 1 ? [tag('木板', 20)] : [] }),
+          ),
+        }),
+      ]),
+      // 5 the satellite dish: 1 the dish
+      target('dish', Item623.SatelliteDish, 210, 205, 100, 80, [
+        pic('dish_mark', 90, 70, '#ffffff', { opacity: 80, children: [tag('卫星锅', 20, 0, '#ffffff')] }),
+        pic('dish', 100, 80, '#dfe6e9', { active: false, children: [tag('卫星锅', 20)] }),
+      ]),
+      // 6 the television: 1 the small set, 2 the big one
+      target('tv', Item623.Television, 60, 175, 120, 90, [
+        pic('tv_bracket', 40, 12, '#5d5d5d', { y: -50 }),
+        pic('tv_small', 80, 60, '#2d3436', { children: [tag('电视', 20, 0, '#ffffff')] }),
+        pic('tv_big', 130, 90, '#111111', { active: false, children: [tag('大电视', 22, 0, '#ffffff')] }),
+      ]),
+      // 7 the cabinet and the water tank: 1 the cabinet door, 2 the empty shelf, 3 the tank
+      target('cabinet', Item623.WaterTank, -100, -190, 110, 130, [
+        pic('shelf', 96, 116, '#5d4037'),
+        pic('guizimen', 104, 124, '#8d6e63', { zIndex: 2, children: [tag('柜门', 22, 0, '#ffffff')] }),
+        pic('shelf_empty', 80, 60, '#3e2723', { children: [tag('空', 22, 0, '#ffffff')] }),
+        pic('water_tank', 80, 100, '#74b9ff', { active: false, children: [tag('水箱', 22)] }),
+      ]),
+      // 8 the table: 1 the new table
+      target('table', Item623.Table, 210, -200, 150, 80, [
+        pic('table_old', 150, 80, '#bcaaa4', { children: [tag('桌子')] }),
+        pic('table_new', 150, 80, '#ffb74d', { active: false, children: [tag('新桌子')] }),
+      ]),
+      // 9 the food: 1 the feast
+      target('food', Item623.Food, 180, -130, 70, 50, [
+        pic('food_little', 50, 30, '#fdcb6e', { children: [tag('泡面', 18)] }),
+        pic('food_feast', 70, 50, '#e17055', { active: false, children: [tag('大餐', 20, 0, '#ffffff')] }),
+      ]),
+      // 10 the escape pod: 1 the pod
+      target('pod', Item623.EscapePod, 265, -40, 70, 100, [
+        pic('pod_mark', 70, 100, '#ffffff', { opacity: 80, children: [tag('方舟', 20, 0, '#ffffff')] }),
+        pic('pod', 70, 100, '#81ecec', { active: false, children: [tag('方舟', 20)] }),
+      ]),
+      // 11 the girl (the new gear): 0 as she is, 1 in gear, 2 collapsed, 3 collapsed in gear
+      target('meizi', Item623.NewGear, 50, -160, 90, 200, [
+        pic('girl', 70, 180, '#fab1a0', { children: [tag('女孩', 22)] }),
+        pic('girl_gear', 80, 190, '#55efc4', { active: false, children: [tag('新装备', 20)] }),
+        pic('girl_down', 180, 50, '#fab1a0', { y: -75, active: false, children: [tag('晕倒', 20)] }),
+        pic('girl_gear_down', 180, 50, '#55efc4', { y: -75, active: false, children: [tag('晕倒', 20)] }),
+      ]),
+    ],
+  });
+}
+
+// --- money, hammer, smoke, proxy ---------------------------------------------------------------
+
+/** Offset of bill k in the pile (the top bill, 7, lies up and to the right). */
+export function billOffset(k: number): { x: number; y: number } {
+  return { x: -14 + 4 * k, y: -10 + 3 * k };
+}
+export const BILL_SIZE = { width: 110, height: 56 } as const;
+export const BILLS = 8;
+
+function bills(): NodeData {
+  return node('qian', {
+    ...Layout623.pile,
+    children: Array.from({ length: BILLS }, (_, k) =>
+      pic(`bill_${k}`, BILL_SIZE.width, BILL_SIZE.height, '#27ae60', { ...billOffset(k), picture: 'bill', children: [tag('¥100', 24, 0, '#ffffff')] }),
+    ),
+  });
+}
+
+function hammer(): NodeData {
+  return pic('chuizi', 120, 50, '#636e72', {
+    ...Layout623.hammer,
+    children: [node('rect', { width: 60, height: 40 }), tag('锤子', 22, 0, '#ffffff')],
+  });
+}
+
+function smoke(): NodeData {
+  return node('smoke', {
+    ...Layout623.crack,
+    width: 140,
+    height: 140,
+    opacity: 0,
+    components: [animation(Clip623.SMOKE)],
+    children: [pic('puff', 140, 140, '#dfe6e9')],
+  });
+}
+
+function proxy(): NodeData {
+  // takes the frame (and so the size) of what it carries
+  return node('movetarget', {
+    width: BILL_SIZE.width,
+    height: BILL_SIZE.height,
+    active: false,
+    components: [comp('Sprite', { sizeMode: 2 })],
+    children: [node('rect', { width: 60, height: 36 })],
+  });
+}
+
+// --- over the scene ---------------------------------------------------------------------------------
+
+function dialog(): NodeData {
+  return node('dialog', {
+    active: false,
+    children: [
+      // slot 0: the girl's lines
+      pic('say', 560, 96, '#ffffff', {
+        x: 40,
+        y: 330,
+        children: [label('lbl', '', { width: 520, fontSize: 30, label: { overflow: 2 } }), tag('女孩', 20, 58, '#ffffff')],
+      }),
+      // slot 1: the news
+      pic('news', 660, 110, '#b03a2e', {
+        y: 330,
+        children: [label('lbl', '', { width: 620, y: -8, fontSize: 30, color: '#ffffff', label: { overflow: 2 } }), tag('新闻快讯', 20, 40, '#ffe082')],
+      }),
+    ],
+  });
+}
+
+function guide(): NodeData {
+  return node('guide', {
+    ...Layout623.guide,
+    active: false,
+    children: [pic('finger', 50, 70, '#ffe27a', { x: -250, y: -370, children: [tag('拖', 26)] })],
+  });
+}
+
+function scare(): NodeData {
+  return node('scare', {
+    width: 720,
+    height: 1280,
+    active: false,
+    components: [comp('BlockInputEvents'), animation(Clip623.SCARE)],
+    children: [
+      pic('dark', 720, 1280, '#000000', { opacity: 210 }),
+      pic('face', 420, 420, '#8e1b2e', {
+        children: [
+          pic('eye_big_l', 90, 120, '#ffffff', { x: -90, y: 60 }),
+          pic('eye_big_r', 90, 120, '#ffffff', { x: 90, y: 60, picture: 'eye_big_l' }),
+          pic('mouth', 240, 60, '#1a0000', { y: -110, children: [tag('嘻嘻嘻', 40, 0, '#ff5252')] }),
+        ],
+      }),
+    ],
+  });
+}
+
+function marks(): NodeData {
+  return node('ui', {
+    children: [
+      pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, children: [tag('✓', 120, 0, '#ffffff')] }),
+      pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, children: [tag('✗', 120, 0, '#ffffff')] }),
+    ],
+  });
+}
+
+/** The controller's links into the tree. */
+function controllerLinks(): Record<string, PropValue> {
+  return {
+    map: ref('map'),
+    movetarget: ref('map/movetarget'),
+    qian: ref('map/qian'),
+    dialog: ref('dialog'),
+    targetnode: ref('map/targetnode'),
+    chuizi: ref('map/chuizi'),
+    guizimen: ref('map/targetnode/cabinet/guizimen'),
+    qiang: ref('map/qiang'),
+    meizi: ref('map/targetnode/meizi'),
+    men: ref('map/targetnode/men'),
+    floor_anim: compRef('map/targetnode/floor/floor_break', 'Animation'),
+    datou: ref('map/enemy/balloon/datou'),
+    window: ref('map/targetnode/window'),
+    qiqiu: [ref('map/sky/qiqiu_a'), ref('map/sky/qiqiu_b'), ref('map/enemy/balloon')],
+    qiqiuxuanzhuan: [ref('map/sky/qiqiu_c'), ref('map/sky/qiqiu_d')],
+    smoke: compRef('map/smoke', 'Animation'),
+    scare: compRef('scare', 'Animation'),
+    guide: ref('guide'),
+  };
+}
+
+/** The level's node tree. */
+export function lv623Data(): NodeData {
+  return node(LV623.prefab, {
+    width: 720,
+    height: 1280,
+    components: [comp('LevelCtrl_CommonResult'), comp(LV623.controller, controllerLinks())],
+    children: [
+      pic('bg', 720, 1280, '#2b2433'),
+      node('map', {
+        width: 720,
+        height: 1280,
+        children: [wall(), sky(), enemy(), targets(), bills(), hammer(), smoke(), proxy()],
+      }),
+      label('tasklabel', LV623.taskText, { y: 415, fontSize: 30, color: '#ffffff' }),
+      dialog(),
+      guide(),
+      { name: 'timehintsystem', prefab: timeHintPrefab(LV623.timer) },
+      scare(),
+      marks(),
+    ],
+  });
+}
+
+/** The node tree, built once; every load of the bundle hands out a prefab of it. */
+const DATA = lv623Data();
+
+export function lv623Prefab(): Prefab {
+  return new Prefab(LV623.prefab, DATA);
+}

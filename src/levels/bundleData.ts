@@ -1,0 +1,92 @@
+/**
+ * What every level bundle builds its contents with: its placeholder art
+ * (one sprite frame per picture, under "sf/"), its sound folder ("sound/",
+ * one clip per name) and its keyframe clips ("anim/"). See README.md.
+ */
+import { AnimationClip, type AnimationClipOptions } from '../engine/animation';
+import { AudioClip, SpriteFrame } from '../engine/asset';
+import type { AssetEntry } from '../engine/assets';
+import type { AssetRef, NodeData } from '../engine/prefab-data';
+import { assetRef, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
+
+/** Folder of a bundle's clips (the sound cache takes every clip of it when a level opens). */
+export const SOUND_FOLDER = 'sound';
+/** Folder of a bundle's pictures. */
+export const ART_FOLDER = 'sf';
+/** Folder of a bundle's keyframe clips. */
+export const ANIM_FOLDER = 'anim';
+
+interface FrameSpec {
+  width: number;
+  height: number;
+  color: string;
+}
+
+/**
+ * The placeholder pictures of one bundle. `pic` makes a sprite node whose
+ * frame is a picture of the book (sized like the node unless told), and
+ * `assets()` hands every picture to the bundle's contents; a picture named
+ * twice must keep its size and colour.
+ */
+export class ArtBook {
+  private frames = new Map<string, FrameSpec>();
+
+  /** Reference to the picture `name`, recorded in the book. */
+  frame(name: string, width: number, height: number, color = placeholderColor(name)): AssetRef {
+    const prev = this.frames.get(name);
+    if (prev && (prev.width !== width || prev.height !== height || prev.color !== color)) {
+      throw new Error(`picture "${name}" is already in the book with another size or colour`);
+    }
+    this.frames.set(name, { width, height, color });
+    return assetRef(`${ART_FOLDER}/${name}`, 'SpriteFrame');
+  }
+
+  /** A sprite node named `name` showing the picture `picture` (default: the node's name), `width` × `height`. */
+  pic(name: string, width: number, height: number, color?: string, opts: SpriteOptions & { picture?: string } = {}): NodeData {
+    const { picture = name, ...rest } = opts;
+    return sprite(name, this.frame(picture, width, height, color), { width, height, ...rest });
+  }
+
+  /** Every picture as a bundle asset ("sf/<name>"), made on first load. */
+  assets(): Record<string, AssetEntry> {
+    const out: Record<string, AssetEntry> = {};
+    for (const [name, f] of this.frames) out[`${ART_FOLDER}/${name}`] = () => new SpriteFrame(name, f.width, f.height, f.color);
+    return out;
+  }
+
+  /** Names of the pictures, in the order they were first named. */
+  names(): string[] {
+    return [...this.frames.keys()];
+  }
+}
+
+export interface SoundSpec {
+  /** Clip name (the file name the sound cache keys it by). */
+  readonly name: string;
+  /** Seconds. */
+  readonly duration: number;
+}
+
+/** A bundle's sound folder as assets ("sound/<name>"). */
+export function soundFolder(list: readonly SoundSpec[]): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const s of list) out[`${SOUND_FOLDER}/${s.name}`] = () => new AudioClip(s.name, s.duration);
+  return out;
+}
+
+/** Reference to a keyframe clip of the bundle ("anim/<name>"). */
+export function animRef(name: string): AssetRef {
+  return assetRef(`${ANIM_FOLDER}/${name}`, 'AnimationClip');
+}
+
+export interface ClipSpec extends AnimationClipOptions {
+  readonly name: string;
+  readonly duration: number;
+}
+
+/** A bundle's keyframe clips as assets ("anim/<name>"). */
+export function animFolder(list: readonly ClipSpec[]): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const { name, duration, ...opts } of list) out[`${ANIM_FOLDER}/${name}`] = () => new AnimationClip(name, duration, opts);
+  return out;
+}

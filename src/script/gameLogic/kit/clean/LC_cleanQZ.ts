@@ -1,0 +1,186 @@
+/**
+ * The cleaning chain: a fixed sequence of steps played one after the other
+ * inside one level prefab. Only the current step's node is active; its title
+ * shows in "lbl_title" and its progress in "progressBar". A step reports
+ * through the bubbling events of the protocol (./protocol.ts), which this
+ * controller hears on the level root and stops. After the last step it plays
+ * the win: flash, success display and stars at once, the tick 3 s later with
+ * the game screen's answer mark (and its result popup), the tick gone at 3.5 s.
+ *
+ * The chain wins once; a completion after the win does nothing. In a
+ * development build, or with the debug setting on, releasing the space key
+ * completes the current step.
+ */
+import {
+  Component,
+  KeyCode,
+  Label,
+  ProgressBar,
+  Tween,
+  Vec2,
+  director,
+  input,
+  logger,
+  sys,
+  tween,
+  type EventCustom,
+  type Node,
+} from '../../../../engine';
+import { AudioManager } from '../../../manager/AudioManager';
+import { QZ } from './protocol';
+
+/** Seconds from the last completion to the tick and the game screen's answer mark. */
+export const WIN_MARK_DELAY = 3;
+/** Seconds the tick stays. */
+export const WIN_TICK_TIME = 0.5;
+/** Seconds the flash takes to fade. */
+export const SPLASH_TIME = 1;
+
+/** What the controller needs of the game screen's component. */
+interface AnswerMark {
+  answerCrrect(arg: { position: Vec2; show: boolean }): void;
+}
+
+/** The game screen's component on "Canvas/game" ("Game", else any component that offers `answerCrrect`). */
+function gameScreen(): AnswerMark | null {
+  const node = director.find('Canvas/game');
+  if (!node) return null;
+  const named = node.getComponent('Game') as unknown as AnswerMark | null;
+  if (named && typeof named.answerCrrect === 'function') return named;
+  const any = node.components.find((c) => c.isValid && typeof (c as unknown as AnswerMark).answerCrrect === 'function');
+  return (any as unknown as AnswerMark | undefined) ?? null;
+}
+
+export class LC_cleanQZ extends Component {
+  /** The step nodes in play order. */
+  taskArr: Node[] = [];
+  /** Title of the step of the same index. */
+  titleArr: string[] = ['步骤名称-1', '步骤名称-2'];
+  totalProgress = 0;
+  /** Index of the current step = number of steps done. */
+  currProgress = 0;
+  progressBar: ProgressBar | null = null;
+  lbl_tile: Label | null = null;
+  node_dd: Node | null = null;
+  node_xx: Node | null = null;
+  node_ef_stars: Node | null = null;
+  node_succ: Node | null = null;
+  node_splash: Node | null = null;
+  /** Set by the win; later completions are ignored. */
+  isWon = false;
+
+  onLoad(): void {
+    const root = this.node;
+    const bar = root.getChildByName('progressBar');
+    this.progressBar = bar?.getComponent(ProgressBar) ?? null;
+    this.lbl_tile = root.getChildByName('lbl_title')?.getComponent(Label) ?? null;
+    this.node_dd = root.getChildByName('dd');
+    this.node_xx = root.getChildByName('xx');
+    this.node_ef_stars = root.getChildByName('ef_stars');
+    this.node_succ = root.getChildByName('succ');
+    this.node_splash = root.getChildByName('splash');
+    for (const n of [this.node_dd, this.node_xx, this.node_ef_stars, this.node_succ]) if (n) n.active = false;
+    this.totalProgress = (this.taskArr ?? []).length;
+    this.currProgress = 0;
+    this.refreshTask();
+  }
+
+  start(): void {
+    const root = this.node;
+    root.on(QZ.CLEAN_SPLASH, this.showSplash, this);
+    root.on(QZ.CLEAN_COMPONE, this.onAddProgress, this);
+    root.on(QZ.CLEAN_PROGRESSBAR, this.onRefreshProgressBar, this);
+    root.on(QZ.XX, this.onShowXX, this);
+    if (sys.flags.debugKeys) input.onKey('keyup', this.onKeyUp, this);
+  }
+
+  onDestroy(): void {
+    const root = this.node;
+    root.off(QZ.CLEAN_SPLASH, this.showSplash, this);
+    root.off(QZ.CLEAN_COMPONE, this.onAddProgress, this);
+    root.off(QZ.CLEAN_PROGRESSBAR, this.onRefreshProgressBar, this);
+    root.off(QZ.XX, this.onShowXX, this);
+    input.offKey('keyup', this.onKeyUp, this);
+  }
+
+  /** Debug key: space completes the current step. */
+  private onKeyUp(e: { keyCode: number }): void {
+    if (e?.keyCode === KeyCode.space) this.onAddProgress();
+  }
+
+  /** Flash the full-screen overlay: full opacity, then a 1 s fade (a second flash starts again). */
+  showSplash(ev?: EventCustom): void {
+    ev?.stopPropagation();
+    const s = this.node_splash;
+    if (!s) return;
+    Tween.stopAllByTarget(s);
+    s.opacity = 255;
+    tween(s).to(SPLASH_TIME, { opacity: 0 }, { easing: 'fade' }).start();
+  }
+
+  /** The current step is done: next step, or the win after the last. */
+  onAddProgress(ev?: EventCustom): void {
+    ev?.stopPropagation();
+    if (this.isWon) return;
+    void AudioManager.playEffect(AudioManager.audioName.FINDWORD_SUCCESS);
+    this.currProgress++;
+    this.refreshTask();
+    if (this.currProgress >= this.totalProgress) this.onGameSucc();
+  }
+
+  /** Show the bar with the step's progress (unclamped). */
+  onRefreshProgressBar(ev: EventCustom): void {
+    const value = Number(ev.getUserData());
+    ev.stopPropagation();
+    if (this.progressBar) {
+      this.progressBar.progress = value;
+      this.progressBar.node.opacity = 255;
+    }
+  }
+
+  /** Only the current step's node is active; its title shows; the bar is hidden until its first progress. */
+  refreshTask(): void {
+    const steps = this.taskArr ?? [];
+    for (let i = 0; i < this.totalProgress; i++) {
+      const n = steps[i];
+      if (n && n.isValid) n.active = i === this.currProgress;
+    }
+    if (this.lbl_tile) this.lbl_tile.string = this.titleArr?.[this.currProgress] ?? '';
+    if (this.progressBar) this.progressBar.node.opacity = 0;
+  }
+
+  /** The win: flash, empty title, success display and stars; the tick and the answer mark 3 s later. */
+  onGameSucc(): void {
+    this.isWon = true;
+    this.showSplash();
+    if (this.lbl_tile) this.lbl_tile.string = '';
+    if (this.node_succ) this.node_succ.active = true;
+    if (this.node_ef_stars) this.node_ef_stars.active = true;
+    this.scheduleOnce(() => {
+      if (this.node_dd) this.node_dd.active = true;
+      this.scheduleOnce(() => {
+        if (this.node_dd) this.node_dd.active = false;
+      }, WIN_TICK_TIME);
+      const screen = gameScreen();
+      if (screen) screen.answerCrrect({ position: new Vec2(0, 0), show: true });
+      else logger.warn('LC_cleanQZ: no game screen at "Canvas/game" to hand the win to');
+    }, WIN_MARK_DELAY);
+  }
+
+  /** The cross mark pops at a world position (at (0, 0) of its parent without one), over 1.4 s. */
+  onShowXX(ev?: EventCustom): void {
+    const xx = this.node_xx;
+    if (!xx) return;
+    let at = new Vec2(0, 0);
+    if (ev) {
+      const world = ev.getUserData() as { x: number; y: number } | undefined;
+      if (world && xx.parent) at = xx.parent.convertToNodeSpaceAR(world);
+      ev.stopPropagation();
+    }
+    Tween.stopAllByTarget(xx);
+    xx.active = true;
+    xx.setScale(0, 0);
+    xx.setPosition(at.x, at.y);
+    tween(xx).to(0.6, { scale: 1.1 }).to(0.1, { scale: 1 }).delay(0.5).to(0.2, { scale: 0 }).start();
+  }
+}

@@ -1,0 +1,106 @@
+/**
+ * The developer's level picker: only with the debug setting; it lists the
+ * bundles our tables name (and the test bundles) that exist, opens a level
+ * of the table as itself and any other bundle's prefab in place of mode 0's
+ * first level, and "?level=…" opens one at start.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import { Label } from '../../../src/engine';
+import { GameData } from '../../../src/script/config/GameData';
+import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
+import { levelRecordAt, useDebugLevel } from '../../../src/script/layer/levelRecords';
+import {
+  installLevelPicker,
+  LevelPicker,
+  openPickedLevel,
+  parseLevelParam,
+  pickerEntries,
+  PICKER_NODE,
+} from '../../../src/script/layer/LevelPicker';
+import { levelRecord623 } from '../../../src/levels/623/config';
+import { MODE_623 } from '../../fixtures/level623';
+import type { Harness } from '../../harness';
+import { bootToMain, gameHarness } from '../shell/boot-helpers';
+import { GAME, levelPlaced, LEVELS, MODES, TITLE } from '../shell/screens-helpers';
+
+let h: Harness;
+
+async function boot(debug: boolean, pending: string | null = null): Promise<void> {
+  h = await gameHarness({ debug });
+  installLevelPicker(pending);
+  await bootToMain(h);
+  await h.frames(3);
+}
+
+const picker = () => h.get(`Canvas/${PICKER_NODE}`).getComponent(LevelPicker)!;
+const rowTexts = () =>
+  picker()
+    .rows.filter((r) => r.active)
+    .map((r) => r.getChildByName('lbl')!.getComponent(Label)!.string);
+const shownScreens = () => [TITLE, MODES, LEVELS, GAME].filter((p) => h.isShown(p));
+
+describe('the level picker', () => {
+  afterEach(() => {
+    useDebugLevel(null);
+    expect(h.errors).toEqual([]);
+  });
+
+  it('is not there without the debug setting, and opens nothing', async () => {
+    await boot(false, '623/lv_623');
+    expect(h.find(`Canvas/${PICKER_NODE}`)).toBeNull();
+    expect(openPickedLevel('623', 'lv_623')).toBe(false);
+    expect(shownScreens()).toEqual([TITLE]);
+  });
+
+  it('lists the bundles that exist; a table level opens as itself', async () => {
+    await boot(true);
+    await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
+    expect(rowTexts()).toEqual(['623/lv_623  气球末日', 'test_level （列出预制体）', 'test_timer （列出预制体）']);
+    expect(pickerEntries().every((e) => e.bundle !== '516_42')).toBe(true);
+
+    await h.tap(picker().rows[0]);
+    expect(h.isShown(`Canvas/${PICKER_NODE}/panel`)).toBe(false);
+    expect(shownScreens()).toEqual([GAME]);
+    expect([GameData.leveltype, GameData.currectlevel]).toEqual([MODE_623, 1]);
+    expect(GameGlobal.currLevelData).toBe(levelRecord623());
+    expect((await levelPlaced(h)).name).toBe('lv_623');
+  });
+
+  it('a bundle no table gives prefabs for is loaded and its prefabs listed; one opens in place of mode 0\'s first level', async () => {
+    await boot(true);
+    await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
+    await h.tap(picker().rows[1]);
+    await h.until(() => rowTexts()[0] === 'test_level/lv_test', 2, 'the prefabs of test_level');
+    expect(rowTexts()).toEqual(['test_level/lv_test']);
+    await h.tap(picker().rows[0]);
+    expect(shownScreens()).toEqual([GAME]);
+    expect(GameGlobal.currLevelData).toMatchObject({ localRes: 'test_level', preName: 'lv_test', energy: 0 });
+    expect(levelRecordAt(0, 0)).toBe(GameGlobal.currLevelData);
+    expect((await levelPlaced(h)).name).toBe('lv_test');
+  });
+
+  it('"?level=<bundle>/<prefab>" opens that level once the screens have started', async () => {
+    await boot(true, '623/lv_623');
+    expect(shownScreens()).toEqual([GAME]);
+    expect((await levelPlaced(h)).name).toBe('lv_623');
+  });
+
+  it('refuses a bundle that no table names', async () => {
+    await boot(true);
+    expect(openPickedLevel('uiRes', 'resultLayer')).toBe(false);
+    expect(openPickedLevel('516_42', '516_lv_42')).toBe(false);
+    expect(shownScreens()).toEqual([TITLE]);
+  });
+});
+
+describe('the address part "level="', () => {
+  it.each([
+    ['623/lv_623', { bundle: '623', prefab: 'lv_623' }],
+    ['test_level', { bundle: 'test_level', prefab: null }],
+    ['../623/lv_623', null],
+    ['623/lv_623/x', null],
+    ['', null],
+  ])('%j', (text, parsed) => {
+    expect(parseLevelParam(text)).toEqual(parsed);
+  });
+});
