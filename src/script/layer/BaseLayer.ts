@@ -177,3 +177,13 @@ function applyPose(n: Node, p: Pose): void {
 registerComponent('BaseLayer', BaseLayer);
 
 export default BaseLayer;
+
+/**
+ * A popup that shows at once: its enable step only requests an interstitial
+ * (no in-animation); it still closes through `animationOut`.
+ */
+export class PopupLayer extends BaseLayer {
+  override onEnable(): void {
+    Platforms_Android.getInstance().ShowInsertDelay();
+  }
+}

@@ -17,9 +17,8 @@ import { PopularLevelConfig } from '../config/LevelConfig';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 import { onTap } from './popups';
 
 /** Keys a chest costs, and the keys one video gives. */
@@ -56,7 +55,7 @@ export function showKeySlots(slots: readonly (Node | null)[], count: number): vo
   });
 }
 
-export class BoxLayer extends BaseLayer {
+export class BoxLayer extends PopupLayer {
   /** "立即解锁": a video for three keys. */
   btn_video: Node | null = null;
   /** "继 续": back to the level list. */
@@ -70,10 +69,6 @@ export class BoxLayer extends BaseLayer {
 
   onLoad(): void {
     this.animationState = AnimationState.SCALE;
-  }
-
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
   }
 
   start(): void {

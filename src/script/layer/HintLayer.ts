@@ -19,10 +19,9 @@ import { answerText } from '../gameLogic/timer/TimeHintsystem';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
 import { Utils } from '../Utils/Utils';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 import { onTap } from './popups';
 
 /** Marks a hint that names a picture of the level bundle. */
@@ -99,7 +98,7 @@ export function saveHintTable(): void {
   else GameData.saveHintData();
 }
 
-export class HintLayer extends BaseLayer {
+export class HintLayer extends PopupLayer {
   btn_close: Node | null = null;
   /** Tier 1 ("提示1"). */
   btn_hint: Node | null = null;
@@ -123,7 +122,7 @@ export class HintLayer extends BaseLayer {
   }
 
   override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
+    super.onEnable();
     this.currHintData = currentHintRecord();
     this.refreshButtons();
     ListenerManager.getInstance().trigger(ListenerType.STOP_TIME);

@@ -20,8 +20,7 @@ import { GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { FloatManager } from '../manager/FloatManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 import { KEYS_PER_CHEST, leaveToLevelList, showKeySlots } from './BoxLayer';
 import { onTap } from './popups';
 
@@ -58,7 +57,7 @@ export const ChestTiming = {
   keyMove: 0.2,
 } as const;
 
-export class OpenBoxLayer extends BaseLayer {
+export class OpenBoxLayer extends PopupLayer {
   /** A gold chest ("box_gold"). */
   pre_box_gold: Prefab | null = null;
   /** The fragment chest ("box_fragment"). */
@@ -84,10 +83,6 @@ export class OpenBoxLayer extends BaseLayer {
 
   onLoad(): void {
     this.animationState = AnimationState.SCALE;
-  }
-
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
   }
 
   start(): void {

@@ -8,17 +8,12 @@
 import type { Node } from '../../engine/node';
 import { AudioManager } from '../manager/AudioManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
-import { BaseLayer } from './BaseLayer';
+import { PopupLayer } from './BaseLayer';
 import { onTap } from './popups';
 
-export abstract class RefillLayer extends BaseLayer {
+export abstract class RefillLayer extends PopupLayer {
   btn_video: Node | null = null;
   btn_close: Node | null = null;
-
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
-  }
 
   start(): void {
     onTap(this.btn_close, this.onClickClose, this);

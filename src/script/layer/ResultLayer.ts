@@ -22,9 +22,8 @@ import { AudioManager } from '../manager/AudioManager';
 import { FloatManager } from '../manager/FloatManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 import { levelCountOf } from './levelRecords';
 import { onTap } from './popups';
 import { readStored, writeStored } from './stored';
@@ -58,7 +57,7 @@ const GOLD_ROW = {
   repeat: { jinbi: -35, label: 0 },
 } as const;
 
-export class ResultLayer extends BaseLayer {
+export class ResultLayer extends PopupLayer {
   /** The level's result sentence. */
   tipsLabel: Label | null = null;
   /** "5倍领取" */
@@ -78,10 +77,6 @@ export class ResultLayer extends BaseLayer {
 
   onLoad(): void {
     this.animationState = AnimationState.SCALE;
-  }
-
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
   }
 
   start(): void {

@@ -19,9 +19,8 @@ import { ListenerManager } from '../manager/ListenerManager';
 import { ListenerType } from '../Struct/ListenerType';
 import { AudioManager } from '../manager/AudioManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { Utils } from '../Utils/Utils';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 import { cheakSignIn, SIGN_IN_DAY_KEY, SIGN_IN_DAYS } from './PreStartUI';
 import { SignItem } from './SignItem';
 import { readStored, writeStored } from './stored';
@@ -45,7 +44,7 @@ export function readSignInDay(): number {
   return Math.min(Math.floor(n), SIGN_IN_DAYS);
 }
 
-export class SevenMenuLayer extends BaseLayer {
+export class SevenMenuLayer extends PopupLayer {
   btn_close: Node | null = null;
   /** "双倍签到": claim doubled by a video. */
   btn_double: Node | null = null;
@@ -71,10 +70,6 @@ export class SevenMenuLayer extends BaseLayer {
   }
 
   /** Shows at once: no entry animation, only an interstitial request. */
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
-  }
-
   aniOut(): void {
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
     this.animationOut();

@@ -10,10 +10,9 @@ import { GameData } from '../config/GameData';
 import LevelConfig from '../config/LevelConfig';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
 import { Utils } from '../Utils/Utils';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 
 export const SkipText = {
   KEY_REWARD: '观看成功，获得一把钥匙',
@@ -22,7 +21,7 @@ export const SkipText = {
   LAST_LEVEL: '最后一关无法跳关',
 } as const;
 
-export class SkipLayer extends BaseLayer {
+export class SkipLayer extends PopupLayer {
   keyNumberLabel: Label | null = null;
   btn_keyVideo: Node | null = null;
   btn_skip: Node | null = null;
@@ -37,7 +36,7 @@ export class SkipLayer extends BaseLayer {
   }
 
   override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
+    super.onEnable();
     ListenerManager.getInstance().trigger(ListenerType.STOP_TIME);
   }
 

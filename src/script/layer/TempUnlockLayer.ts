@@ -11,14 +11,13 @@ import { GameData } from '../config/GameData';
 import { FloatManager } from '../manager/FloatManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { VideoManager } from '../manager/VideoManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
-import { BaseLayer } from './BaseLayer';
+import { PopupLayer } from './BaseLayer';
 import { TEMP_UNLOCK_VIDEOS } from './Level';
 
 export const TEMP_UNLOCK_DONE_TEXT = '解锁成功';
 
-export class TempUnlockLayer extends BaseLayer {
+export class TempUnlockLayer extends PopupLayer {
   watchVideoBtn: Node | null = null;
   closeBtn: Node | null = null;
   /** The count between "（" and "/3）". */
@@ -33,10 +32,6 @@ export class TempUnlockLayer extends BaseLayer {
     this.showCount();
     this.watchVideoBtn?.on('touch-end', this.watchVideoBtnOnClick, this);
     this.closeBtn?.on('touch-end', this.closeBtnOnClick, this);
-  }
-
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
   }
 
   private showCount(): void {

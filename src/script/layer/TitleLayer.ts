@@ -11,8 +11,7 @@ import type { Node } from '../../engine/node';
 import { Sprite, type Label } from '../../engine/renderables';
 import { AudioManager } from '../manager/AudioManager';
 import { SpriteFrameManager } from '../manager/SpriteFrameManager';
-import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
-import { AnimationState, BaseLayer } from './BaseLayer';
+import { AnimationState, PopupLayer } from './BaseLayer';
 import { onTap } from './popups';
 
 /** Seconds after `init` at which the scrolled content takes the text's height. */
@@ -28,7 +27,7 @@ function copyFrame(f: SpriteFrame): SpriteFrame {
   return out;
 }
 
-export class TitleLayer extends BaseLayer {
+export class TitleLayer extends PopupLayer {
   btn_close: Node | null = null;
   btn_close1: Node | null = null;
   /** The label of the text panel, inside a vertical scroll view. */
@@ -44,10 +43,6 @@ export class TitleLayer extends BaseLayer {
     this.animationState = AnimationState.SCALE;
     onTap(this.btn_close, this.onClickClose, this);
     onTap(this.btn_close1, this.onClickClose, this);
-  }
-
-  override onEnable(): void {
-    Platforms_Android.getInstance().ShowInsertDelay();
   }
 
   /**
