@@ -129,6 +129,12 @@ export class Harness {
   runScene(data: SceneData): Node {
     return director.runScene(data);
   }
+  /** Run a scene holding just an empty "Canvas" node, and return that node. */
+  runCanvas(): Node {
+    const canvas = new Node('Canvas');
+    director.runSceneNodes('t', [canvas]);
+    return canvas;
+  }
   async loadScene(name: string): Promise<void> {
     let done = false;
     director.loadScene(name, () => (done = true));

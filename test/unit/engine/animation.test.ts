@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, registerComponent, director, Sprite, SpriteFrame, instantiate, Prefab } from '../../../src/engine';
+import { Node, Component, registerComponent, Sprite, SpriteFrame, instantiate, Prefab } from '../../../src/engine';
 import {
   Animation,
   AnimationClip,
@@ -42,8 +42,7 @@ let canvas: Node;
 
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 function moveClip(name = 'move', duration = 1, opts: AnimationClipOptions = {}): AnimationClip {

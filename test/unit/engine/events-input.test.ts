@@ -91,8 +91,7 @@ describe('touch input', () => {
   beforeEach(() => {
     h = new Harness();
     log.length = 0;
-    canvas = new Node('Canvas');
-    director.runSceneNodes('t', [canvas]);
+    canvas = h.runCanvas();
   });
 
   it('the owner gets touch-end when lifted over it and touch-cancel when lifted elsewhere', async () => {

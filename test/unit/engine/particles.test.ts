@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, director, ParticleAsset, instantiate, Prefab } from '../../../src/engine';
+import { Node, ParticleAsset, instantiate, Prefab } from '../../../src/engine';
 import { ParticleSystem, particleSettings, particleSystems } from '../../../src/engine/particles';
 import { Harness } from '../../harness';
 
@@ -8,8 +8,7 @@ let canvas: Node;
 
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 const burst = (config: Record<string, unknown> = {}) =>
@@ -33,8 +32,7 @@ describe('particle system', () => {
     await h.frames(45); // life 0.5 s caps the live ones at about 30
     expect(ps.particleCount).toBe(30);
     const again = new Harness({ seed: 99 });
-    canvas = new Node('Canvas');
-    director.runSceneNodes('t', [canvas]);
+    canvas = h.runCanvas();
     const other = emitter(burst());
     await again.frames(60);
     expect(other.particleCount).toBe(30);

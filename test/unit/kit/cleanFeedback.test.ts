@@ -1,6 +1,6 @@
 // Tool feedback and step animations of the cleaning chain.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, ParticleAsset, Vec2, director, instantiate } from '../../../src/engine';
+import { Node, ParticleAsset, Vec2, instantiate } from '../../../src/engine';
 import { Animation, AnimationClip, WrapMode } from '../../../src/engine/animation';
 import { ParticleSystem } from '../../../src/engine/particles';
 import {
@@ -26,8 +26,7 @@ let h: Harness;
 let canvas: Node;
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 function on(parent: Node, name = 'n'): Node {

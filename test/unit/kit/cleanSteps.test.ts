@@ -1,6 +1,6 @@
 // Tool, route, drop, tap and wait steps of the cleaning chain.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Sprite, Vec2, director, instantiate, scheduler, type Point } from '../../../src/engine';
+import { Node, Sprite, Vec2, instantiate, scheduler, type Point } from '../../../src/engine';
 import { AnimationClip, WrapMode } from '../../../src/engine/animation';
 import { FillType, SpriteType } from '../../../src/engine/renderables';
 import type { NodeData } from '../../../src/engine/prefab-data';
@@ -12,8 +12,7 @@ let h: Harness;
 let canvas: Node;
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 function place(o: ToolStepOptions) {

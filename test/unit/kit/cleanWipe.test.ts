@@ -1,7 +1,7 @@
 // The wipe step: the sample grid, the nine-tenths threshold, the progress
 // and tool events of a rub, the stencil discs, and the tool's handling.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { AudioClip, Mask, MaskType, Node, Vec2, director, input, instantiate, scheduler, type Point } from '../../../src/engine';
+import { AudioClip, Mask, MaskType, Node, Vec2, input, instantiate, scheduler, type Point } from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
 import {
   QZ,
@@ -23,8 +23,7 @@ let canvas: Node;
 beforeEach(() => {
   h = new Harness();
   AudioManager.reset();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 const square = (x0: number, y0: number, x1: number, y1: number): Point[] => [

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, director, ParticleAsset, AudioClip } from '../../../src/engine';
+import { Node, ParticleAsset, AudioClip } from '../../../src/engine';
 import { ParticleSystem } from '../../../src/engine/particles';
 import { Animation, AnimationClip } from '../../../src/engine/animation';
 import { UI_anim, Node_effects } from '../../../src/script/gameLogic/kit/effects/swipeBursts';
@@ -13,8 +13,7 @@ let canvas: Node;
 beforeEach(() => {
   h = new Harness();
   AudioManager.reset();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 const sparkle = new ParticleAsset('sparkle', { emissionRate: 20 });

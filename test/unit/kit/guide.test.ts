@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, director, registerComponent, TweenSystem, Vec2, logger } from '../../../src/engine';
+import { Node, Component, registerComponent, TweenSystem, Vec2, logger } from '../../../src/engine';
 import { lv501_gudie_move } from '../../../src/script/gameLogic/kit/guide/lv501_gudie_move';
 import { ShowTapOnRect } from '../../../src/script/gameLogic/kit/guide/ShowTapOnRect';
 import { ClickLogPosition_Common } from '../../../src/script/gameLogic/kit/guide/markers';
@@ -10,8 +10,7 @@ let canvas: Node;
 
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 function box(name: string, parent: Node, w = 0, h0 = 0, x = 0, y = 0): Node {

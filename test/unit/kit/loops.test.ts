@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, director, TweenSystem, Vec2, logger, instantiate, Prefab, getComponentClass } from '../../../src/engine';
+import { Node, Component, TweenSystem, Vec2, logger, instantiate, Prefab, getComponentClass } from '../../../src/engine';
 import {
   Ani_Opacity_224_1,
   Ani_Rock_224_1,
@@ -24,8 +24,7 @@ let canvas: Node;
 
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 /** A node under the canvas carrying one configured component. */

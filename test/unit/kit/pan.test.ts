@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, director, Mask } from '../../../src/engine';
+import { Node, Mask } from '../../../src/engine';
 import { MoveLimitNode, coverCorrection } from '../../../src/script/gameLogic/kit/pan/MoveLimitNode';
 import { Harness } from '../../harness';
 
@@ -8,8 +8,7 @@ let canvas: Node;
 
 beforeEach(() => {
   h = new Harness();
-  canvas = new Node('Canvas');
-  director.runSceneNodes('t', [canvas]);
+  canvas = h.runCanvas();
 });
 
 /**
