@@ -2,6 +2,8 @@
  * What every level bundle builds its contents with: its placeholder art
  * (one sprite frame per picture, under "sf/"), its sound folder ("sound/",
  * one clip per name) and its keyframe clips ("anim/"). See README.md.
+ * Placeholder pictures draw as tinted boxes that read their frame's name:
+ * its caption.
  */
 import { AnimationClip, type AnimationClipOptions } from '../engine/animation';
 import { AudioClip, SpriteFrame } from '../engine/asset';
@@ -20,37 +22,61 @@ interface FrameSpec {
   width: number;
   height: number;
   color: string;
+  caption: string;
 }
+
+/** Options of a picture node. */
+export interface PicOptions extends SpriteOptions {
+  /** The picture's name in the book (default: the node's name). */
+  picture?: string;
+  /**
+   * What the placeholder reads (the frame's own name; default: the picture's
+   * name); BLANK for none, where a label of the node says it better.
+   */
+  caption?: string;
+}
+
+/** Caption of a placeholder that reads nothing. */
+export const BLANK = ' ';
 
 /**
  * The placeholder pictures of one bundle. `pic` makes a sprite node whose
  * frame is a picture of the book (sized like the node unless told), and
  * `assets()` hands every picture to the bundle's contents; a picture named
- * twice must keep its size and colour.
+ * twice must keep its size, colour and caption.
  */
 export class ArtBook {
   private frames = new Map<string, FrameSpec>();
 
   /** Reference to the picture `name`, recorded in the book. */
-  frame(name: string, width: number, height: number, color = placeholderColor(name)): AssetRef {
+  frame(name: string, width: number, height: number, color = placeholderColor(name), caption = name): AssetRef {
     const prev = this.frames.get(name);
-    if (prev && (prev.width !== width || prev.height !== height || prev.color !== color)) {
-      throw new Error(`picture "${name}" is already in the book with another size or colour`);
+    if (prev && (prev.width !== width || prev.height !== height || prev.color !== color || prev.caption !== caption)) {
+      throw new Error(`picture "${name}" is already in the book with another size, colour or caption`);
     }
-    this.frames.set(name, { width, height, color });
-    return assetRef(`${ART_FOLDER}/${name}`, 'SpriteFrame');
+    this.frames.set(name, { width, height, color, caption });
+    return assetRef(ArtBook.path(name, caption), 'SpriteFrame');
+  }
+
+  /**
+   * Where a picture lies: "sf/<name>", or "sf/<name>/<caption>" when it has a
+   * caption of its own (an asset takes the name of its path's last segment,
+   * and a placeholder reads its frame's name).
+   */
+  static path(name: string, caption = name): string {
+    return caption === name ? `${ART_FOLDER}/${name}` : `${ART_FOLDER}/${name}/${caption}`;
   }
 
   /** A sprite node named `name` showing the picture `picture` (default: the node's name), `width` × `height`. */
-  pic(name: string, width: number, height: number, color?: string, opts: SpriteOptions & { picture?: string } = {}): NodeData {
-    const { picture = name, ...rest } = opts;
-    return sprite(name, this.frame(picture, width, height, color), { width, height, ...rest });
+  pic(name: string, width: number, height: number, color?: string, opts: PicOptions = {}): NodeData {
+    const { picture = name, caption, ...rest } = opts;
+    return sprite(name, this.frame(picture, width, height, color, caption ?? picture), { width, height, ...rest });
   }
 
-  /** Every picture as a bundle asset ("sf/<name>"), made on first load. */
+  /** Every picture as a bundle asset (see `path`), made on first load. */
   assets(): Record<string, AssetEntry> {
     const out: Record<string, AssetEntry> = {};
-    for (const [name, f] of this.frames) out[`${ART_FOLDER}/${name}`] = () => new SpriteFrame(name, f.width, f.height, f.color);
+    for (const [name, f] of this.frames) out[ArtBook.path(name, f.caption)] = () => new SpriteFrame(f.caption, f.width, f.height, f.color);
     return out;
   }
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Item623 } from '../../src/levels/623/lv623_ItemId';
-import { AIM, fingerEnd, HAMMER_TOUCH, PILE_TOUCH, type Pt } from '../fixtures/level623';
+import { AIM, fingerEnd, HAMMER_TOUCH, PILE_TOUCH, type Pt, type Step } from '../fixtures/level623';
 import { designToClient, dragTo, expectNoErrors, nextFrame, nodeCenter, shot, tapNode, useBrowserSuite, waitForGame, type Point } from './support';
 
 const suite = useBrowserSuite();
@@ -28,7 +28,8 @@ function ctrl<T>(page: Page, field: string): Promise<T> {
 }
 
 function savedGold(page: Page): Promise<number> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('game:Clean') ?? '{}').gold as number);
+  // a fresh game stores its record at the first change; until then it holds no gold
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('game:Clean') ?? '{}').gold as number | undefined) ?? 0);
 }
 
 /** Client position of a point of the level root's space. */
@@ -48,8 +49,6 @@ async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
 async function inputOpen(page: Page): Promise<void> {
   await until(page, `g.find('${LEVEL}').getComponent('lv623_LevelCtrl').isCanCtrl`, 5_000);
 }
-
-type Step = Item623 | 'hammer' | 'cabinet';
 
 async function play(page: Page, steps: readonly Step[]): Promise<void> {
   for (const s of steps) {
@@ -123,6 +122,18 @@ describe('the balloon level, in Chromium', () => {
     await page.waitForTimeout(300);
     await shot(page, 'level623-5-fail');
     expect(await savedGold(page)).toBe(gold + 100);
+    expectNoErrors(game);
+  });
+
+  it('with the debug setting, "?level=623/lv_623" opens the level at start; "选关" lists it', async () => {
+    const game = await suite.open({ path: '?debug=1&level=623/lv_623' });
+    const { page } = game;
+    await waitForGame(page);
+    await until(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
+    expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
+    await tapNode(page, 'Canvas/DebugLevelPicker/btn_pick');
+    expect(await text(page, 'Canvas/DebugLevelPicker/panel/row_0/lbl')).toBe('623/lv_623  气球末日');
+    await shot(page, 'level623-picker');
     expectNoErrors(game);
   });
 });

@@ -9,7 +9,8 @@
  *
  * Child order matters wherever the controller shows "child k" of a node
  * (the comments say which child is which); every target's look lives in its
- * children, and trailing labels name the placeholders.
+ * children. The placeholder pictures read their captions; a few labels
+ * speak louder (the intruder, the scare, the speech box).
  *
  * Drags follow the finger by two thirds, so every target lies where a drag
  * from the pile can reach it on a 720 × 1280 screen.
@@ -19,7 +20,7 @@ import type { NodeData, PropValue } from '../../engine/prefab-data';
 import { Prefab } from '../../engine/prefab-data';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
 import { timeHintPrefab } from '../../script/gameLogic/timer/timeHintPrefab';
-import { ArtBook, animRef, type ClipSpec } from '../bundleData';
+import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
 import { LV623 } from './config';
 import { Item623 } from './lv623_ItemId';
 
@@ -91,7 +92,7 @@ function itemId(id: Item623): ReturnType<typeof comp> {
   return comp(LV623.itemId, { ItemId: id });
 }
 
-/** A small caption on a placeholder. */
+/** A label on a placeholder. */
 function tag(text: string, fontSize = 22, y = 0, color = '#2d2424'): NodeData {
   return label('tag', text, { y, fontSize, color });
 }
@@ -107,25 +108,27 @@ function wall(): NodeData {
   const W = 720,
     H = 660;
   const crackAt = { x: Layout623.crack.x - Layout623.wall.x, y: Layout623.crack.y - Layout623.wall.y };
-  const cracks = () => pic('cracks', 120, 150, '#6d5f55', { ...crackAt, picture: 'wall_cracks' });
+  const cracks = () => pic('cracks', 120, 150, '#6d5f55', { ...crackAt, picture: 'wall_cracks', caption: '裂缝' });
   return pic('qiang', W, H, '#d9cbb2', {
     ...Layout623.wall,
+    caption: BLANK,
     children: [
       // 0 the breach, with the intruder (hidden until the hole scene)
       pic('breach', 100, 130, '#1a1014', {
         ...crackAt,
         zIndex: 1,
         active: false,
-        children: [pic('intruder', 70, 70, '#c0392b', { x: 10, active: false, children: [tag('嘻', 34, 0, '#ffffff')] })],
+        caption: BLANK,
+        children: [pic('intruder', 70, 70, '#c0392b', { x: 10, active: false, caption: BLANK, children: [tag('嘻', 34, 0, '#ffffff')] })],
       }),
       // 1 the patch over the hole
-      pic('patch', 110, 140, '#a0764a', { ...crackAt, zIndex: 1, active: false, children: [tag('补丁')] }),
+      pic('patch', 110, 140, '#a0764a', { ...crackAt, zIndex: 1, active: false, caption: '补丁' }),
       // 2 the cracked wall
-      pic('wall_cracked', W, H, '#cdbfa6', { active: false, children: [cracks()] }),
+      pic('wall_cracked', W, H, '#cdbfa6', { active: false, caption: BLANK, children: [cracks()] }),
       // 3 the edged wall
-      pic('wall_edged', W, H, '#c3cad3', { active: false }),
+      pic('wall_edged', W, H, '#c3cad3', { active: false, caption: BLANK }),
       // 4 the edged cracked wall
-      pic('wall_edged_cracked', W, H, '#b9c0c9', { active: false, children: [cracks()] }),
+      pic('wall_edged_cracked', W, H, '#b9c0c9', { active: false, caption: BLANK, children: [cracks()] }),
     ],
   });
 }
@@ -134,14 +137,16 @@ const WINDOW_W = 200,
   WINDOW_H = 130;
 
 function sky(): NodeData {
+  const balloon = (name: string, w: number, h: number, color: string, x: number, y: number) => pic(name, w, h, color, { x, y, caption: BLANK });
   return pic('sky', WINDOW_W, WINDOW_H, '#4b5d7a', {
     ...Layout623.window,
+    caption: BLANK,
     components: [comp('Mask')],
     children: [
-      pic('qiqiu_a', 36, 46, '#e84393', { x: -62, y: 22 }),
-      pic('qiqiu_b', 30, 40, '#0984e3', { x: 58, y: 14 }),
-      pic('qiqiu_c', 28, 36, '#fdcb6e', { x: -22, y: -34 }),
-      pic('qiqiu_d', 26, 34, '#00b894', { x: 78, y: -40 }),
+      balloon('qiqiu_a', 36, 46, '#e84393', -62, 22),
+      balloon('qiqiu_b', 30, 40, '#0984e3', 58, 14),
+      balloon('qiqiu_c', 28, 36, '#fdcb6e', -22, -34),
+      balloon('qiqiu_d', 26, 34, '#00b894', 78, -40),
     ],
   });
 }
@@ -158,11 +163,16 @@ function enemy(): NodeData {
         x: 24,
         y: -30,
         anchorY: 0.1,
+        caption: BLANK,
         components: [animation(Clip623.BALLOON, true)],
         children: [
           pic('datou', 96, 96, '#8e1b2e', {
             y: 90,
-            children: [pic('eye_l', 16, 22, '#ffffff', { x: -20, y: 10 }), pic('eye_r', 16, 22, '#ffffff', { x: 20, y: 10, picture: 'eye_l' })],
+            caption: BLANK,
+            children: [
+              pic('eye_l', 16, 22, '#ffffff', { x: -20, y: 10, caption: BLANK }),
+              pic('eye_r', 16, 22, '#ffffff', { x: 20, y: 10, picture: 'eye_l', caption: BLANK }),
+            ],
           }),
         ],
       }),
@@ -180,87 +190,87 @@ function targets(): NodeData {
         pic('floor_break', 640, 260, '#1b1310', {
           zIndex: 1,
           active: false,
+          caption: BLANK,
           components: [animation(Clip623.FLOOR)],
-          children: [pic('hole', 320, 130, '#000000', { y: 30 }), pic('debris', 220, 40, '#5d4037', { y: 30 })],
+          children: [pic('hole', 320, 130, '#000000', { y: 30, caption: BLANK }), pic('debris', 220, 40, '#5d4037', { y: 30, caption: '塌了' })],
         }),
-        pic('floor_iron', 640, 260, '#7f8c8d', { children: [tag('加固地板', 26, -100)], active: false }),
-        pic('floor_wood', 640, 260, '#8d6e4f', { children: [tag('地板', 26, -100)] }),
+        pic('floor_iron', 640, 260, '#7f8c8d', { active: false, caption: '加固地板' }),
+        pic('floor_wood', 640, 260, '#8d6e4f', { caption: '地板' }),
       ]),
       // 1 the wall edging: 3 the iron edge
       target('wall_edge', Item623.WallEdging, -20, 40, 160, 36, [
-        pic('edge_old', 160, 36, '#b0a79a', { children: [tag('墙边', 20)] }),
-        pic('edge_nail_l', 10, 10, '#5d5d5d', { x: -70 }),
-        pic('edge_nail_r', 10, 10, '#5d5d5d', { x: 70, picture: 'edge_nail_l' }),
-        pic('edge_iron', 160, 36, '#607d8b', { active: false, children: [tag('铁边', 20, 0, '#ffffff')] }),
+        pic('edge_old', 160, 36, '#b0a79a', { caption: '墙边' }),
+        pic('edge_nail_l', 10, 10, '#5d5d5d', { x: -70, caption: BLANK }),
+        pic('edge_nail_r', 10, 10, '#5d5d5d', { x: 70, picture: 'edge_nail_l', caption: BLANK }),
+        pic('edge_iron', 160, 36, '#607d8b', { active: false, caption: '铁边' }),
       ]),
       // 2 the crack: 0 the hole the hammer opens
       target('crack', Item623.Crack, Layout623.crack.x, Layout623.crack.y, 90, 110, [
-        pic('hole', 80, 100, '#140c0c', { zIndex: 1, active: false, picture: 'crack_hole' }),
-        pic('crack_lines', 70, 100, '#5b4a42', { children: [tag('裂缝', 20, 0, '#ffffff')] }),
+        pic('hole', 80, 100, '#140c0c', { zIndex: 1, active: false, picture: 'crack_hole', caption: '墙洞' }),
+        pic('crack_lines', 70, 100, '#5b4a42', { caption: '裂缝' }),
       ]),
       // 3 the door: 0 breach with the intruder, 1 the old door, 2 its wreck, 3 the alloy door
       target('men', Item623.Door, -250, -90, 110, 250, [
         pic('door_breach', 100, 240, '#0d0a0a', {
           active: false,
-          children: [pic('intruder', 70, 70, '#c0392b', { y: 30, children: [tag('嘻', 34, 0, '#ffffff')] })],
+          caption: BLANK,
+          children: [pic('intruder', 70, 70, '#c0392b', { y: 30, caption: BLANK, children: [tag('嘻', 34, 0, '#ffffff')] })],
         }),
-        pic('door_old', 110, 250, '#8b5a2b', { children: [tag('门', 28, 0, '#ffffff')] }),
-        pic('door_wreck', 130, 50, '#6b4423', { y: -105, active: false }),
-        pic('door_alloy', 110, 250, '#95a5a6', { active: false, children: [tag('合金门', 24)] }),
+        pic('door_old', 110, 250, '#8b5a2b', { caption: '门' }),
+        pic('door_wreck', 130, 50, '#6b4423', { y: -105, active: false, caption: '碎门' }),
+        pic('door_alloy', 110, 250, '#95a5a6', { active: false, caption: '合金门' }),
       ]),
       // 4 the window: 1 the pane, 2 the broken pane, 3 the boards
       target('window', Item623.WindowBoards, Layout623.window.x, Layout623.window.y, 240, 150, [
-        pic('sill', 260, 16, '#6d4c41', { y: -80, children: [tag('窗户', 20, -22, '#ffffff')] }),
-        pic('pane', WINDOW_W, WINDOW_H, '#bde0fe', { opacity: 90 }),
-        pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', { opacity: 70, active: false, children: [tag('碎', 40, 0, '#ffffff')] }),
+        pic('sill', 260, 16, '#6d4c41', { y: -80, caption: BLANK, children: [tag('窗户', 20, -22, '#ffffff')] }),
+        pic('pane', WINDOW_W, WINDOW_H, '#bde0fe', { opacity: 90, caption: BLANK }),
+        pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', { opacity: 70, active: false, caption: '碎玻璃' }),
         node('boards', {
           width: 240,
           height: 150,
           active: false,
-          children: [-40, 0, 40].map((y, i) =>
-            pic(`board_${i}`, 250, 30, '#a1887f', { y, angle: i === 1 ? -6 : 4, picture: 'board', children: i === 1 ? [tag('木板', 20)] : [] }),
-          ),
+          children: [-40, 0, 40].map((y, i) => pic(`board_${i}`, 250, 30, '#a1887f', { y, angle: i === 1 ? -6 : 4, picture: 'board', caption: '木板' })),
         }),
       ]),
       // 5 the satellite dish: 1 the dish
       target('dish', Item623.SatelliteDish, 210, 205, 100, 80, [
-        pic('dish_mark', 90, 70, '#ffffff', { opacity: 80, children: [tag('卫星锅', 20, 0, '#ffffff')] }),
-        pic('dish', 100, 80, '#dfe6e9', { active: false, children: [tag('卫星锅', 20)] }),
+        pic('dish_mark', 90, 70, '#ffffff', { opacity: 80, caption: '卫星锅' }),
+        pic('dish', 100, 80, '#dfe6e9', { active: false, caption: '卫星锅' }),
       ]),
       // 6 the television: 1 the small set, 2 the big one
       target('tv', Item623.Television, 60, 175, 120, 90, [
-        pic('tv_bracket', 40, 12, '#5d5d5d', { y: -50 }),
-        pic('tv_small', 80, 60, '#2d3436', { children: [tag('电视', 20, 0, '#ffffff')] }),
-        pic('tv_big', 130, 90, '#111111', { active: false, children: [tag('大电视', 22, 0, '#ffffff')] }),
+        pic('tv_bracket', 40, 12, '#5d5d5d', { y: -50, caption: BLANK }),
+        pic('tv_small', 80, 60, '#2d3436', { caption: '电视' }),
+        pic('tv_big', 130, 90, '#111111', { active: false, caption: '大电视' }),
       ]),
       // 7 the cabinet and the water tank: 1 the cabinet door, 2 the empty shelf, 3 the tank
       target('cabinet', Item623.WaterTank, -100, -190, 110, 130, [
-        pic('shelf', 96, 116, '#5d4037'),
-        pic('guizimen', 104, 124, '#8d6e63', { zIndex: 2, children: [tag('柜门', 22, 0, '#ffffff')] }),
-        pic('shelf_empty', 80, 60, '#3e2723', { children: [tag('空', 22, 0, '#ffffff')] }),
-        pic('water_tank', 80, 100, '#74b9ff', { active: false, children: [tag('水箱', 22)] }),
+        pic('shelf', 96, 116, '#5d4037', { caption: BLANK }),
+        pic('guizimen', 104, 124, '#8d6e63', { zIndex: 2, caption: '柜门' }),
+        pic('shelf_empty', 80, 60, '#3e2723', { caption: '空' }),
+        pic('water_tank', 80, 100, '#74b9ff', { active: false, caption: '水箱' }),
       ]),
       // 8 the table: 1 the new table
       target('table', Item623.Table, 210, -200, 150, 80, [
-        pic('table_old', 150, 80, '#bcaaa4', { children: [tag('桌子')] }),
-        pic('table_new', 150, 80, '#ffb74d', { active: false, children: [tag('新桌子')] }),
+        pic('table_old', 150, 80, '#bcaaa4', { caption: '桌子' }),
+        pic('table_new', 150, 80, '#ffb74d', { active: false, caption: '新桌子' }),
       ]),
       // 9 the food: 1 the feast
       target('food', Item623.Food, 180, -130, 70, 50, [
-        pic('food_little', 50, 30, '#fdcb6e', { children: [tag('泡面', 18)] }),
-        pic('food_feast', 70, 50, '#e17055', { active: false, children: [tag('大餐', 20, 0, '#ffffff')] }),
+        pic('food_little', 50, 30, '#fdcb6e', { caption: '泡面' }),
+        pic('food_feast', 70, 50, '#e17055', { active: false, caption: '大餐' }),
       ]),
       // 10 the escape pod: 1 the pod
       target('pod', Item623.EscapePod, 265, -40, 70, 100, [
-        pic('pod_mark', 70, 100, '#ffffff', { opacity: 80, children: [tag('方舟', 20, 0, '#ffffff')] }),
-        pic('pod', 70, 100, '#81ecec', { active: false, children: [tag('方舟', 20)] }),
+        pic('pod_mark', 70, 100, '#ffffff', { opacity: 80, caption: '方舟' }),
+        pic('pod', 70, 100, '#81ecec', { active: false, caption: '方舟' }),
       ]),
       // 11 the girl (the new gear): 0 as she is, 1 in gear, 2 collapsed, 3 collapsed in gear
       target('meizi', Item623.NewGear, 50, -160, 90, 200, [
-        pic('girl', 70, 180, '#fab1a0', { children: [tag('女孩', 22)] }),
-        pic('girl_gear', 80, 190, '#55efc4', { active: false, children: [tag('新装备', 20)] }),
-        pic('girl_down', 180, 50, '#fab1a0', { y: -75, active: false, children: [tag('晕倒', 20)] }),
-        pic('girl_gear_down', 180, 50, '#55efc4', { y: -75, active: false, children: [tag('晕倒', 20)] }),
+        pic('girl', 70, 180, '#fab1a0', { caption: '女孩' }),
+        pic('girl_gear', 80, 190, '#55efc4', { active: false, caption: '新装备' }),
+        pic('girl_down', 180, 50, '#fab1a0', { y: -75, active: false, caption: '晕倒' }),
+        pic('girl_gear_down', 180, 50, '#55efc4', { y: -75, active: false, caption: '晕倒' }),
       ]),
     ],
   });
@@ -279,7 +289,7 @@ function bills(): NodeData {
   return node('qian', {
     ...Layout623.pile,
     children: Array.from({ length: BILLS }, (_, k) =>
-      pic(`bill_${k}`, BILL_SIZE.width, BILL_SIZE.height, '#27ae60', { ...billOffset(k), picture: 'bill', children: [tag('¥100', 24, 0, '#ffffff')] }),
+      pic(`bill_${k}`, BILL_SIZE.width, BILL_SIZE.height, '#27ae60', { ...billOffset(k), picture: 'bill', caption: '¥100' }),
     ),
   });
 }
@@ -287,7 +297,8 @@ function bills(): NodeData {
 function hammer(): NodeData {
   return pic('chuizi', 120, 50, '#636e72', {
     ...Layout623.hammer,
-    children: [node('rect', { width: 60, height: 40 }), tag('锤子', 22, 0, '#ffffff')],
+    caption: '锤子',
+    children: [node('rect', { width: 60, height: 40 })],
   });
 }
 
@@ -298,7 +309,7 @@ function smoke(): NodeData {
     height: 140,
     opacity: 0,
     components: [animation(Clip623.SMOKE)],
-    children: [pic('puff', 140, 140, '#dfe6e9')],
+    children: [pic('puff', 140, 140, '#dfe6e9', { caption: BLANK })],
   });
 }
 
@@ -323,12 +334,14 @@ function dialog(): NodeData {
       pic('say', 560, 96, '#ffffff', {
         x: 40,
         y: 330,
-        children: [label('lbl', '', { width: 520, fontSize: 30, label: { overflow: 2 } }), tag('女孩', 20, 58, '#ffffff')],
+        caption: BLANK,
+        children: [label('lbl', '', { width: 520, height: 80, fontSize: 30, label: { overflow: 2 } })],
       }),
       // slot 1: the news
       pic('news', 660, 110, '#b03a2e', {
         y: 330,
-        children: [label('lbl', '', { width: 620, y: -8, fontSize: 30, color: '#ffffff', label: { overflow: 2 } }), tag('新闻快讯', 20, 40, '#ffe082')],
+        caption: BLANK,
+        children: [label('lbl', '', { width: 620, height: 70, y: -10, fontSize: 30, color: '#ffffff', label: { overflow: 2 } }), tag('新闻快讯', 20, 40, '#ffe082')],
       }),
     ],
   });
@@ -338,7 +351,7 @@ function guide(): NodeData {
   return node('guide', {
     ...Layout623.guide,
     active: false,
-    children: [pic('finger', 50, 70, '#ffe27a', { x: -250, y: -370, children: [tag('拖', 26)] })],
+    children: [pic('finger', 50, 70, '#ffe27a', { x: -250, y: -370, caption: '拖动' })],
   });
 }
 
@@ -349,12 +362,13 @@ function scare(): NodeData {
     active: false,
     components: [comp('BlockInputEvents'), animation(Clip623.SCARE)],
     children: [
-      pic('dark', 720, 1280, '#000000', { opacity: 210 }),
+      pic('dark', 720, 1280, '#000000', { opacity: 210, caption: BLANK }),
       pic('face', 420, 420, '#8e1b2e', {
+        caption: BLANK,
         children: [
-          pic('eye_big_l', 90, 120, '#ffffff', { x: -90, y: 60 }),
-          pic('eye_big_r', 90, 120, '#ffffff', { x: 90, y: 60, picture: 'eye_big_l' }),
-          pic('mouth', 240, 60, '#1a0000', { y: -110, children: [tag('嘻嘻嘻', 40, 0, '#ff5252')] }),
+          pic('eye_big_l', 90, 120, '#ffffff', { x: -90, y: 60, caption: BLANK }),
+          pic('eye_big_r', 90, 120, '#ffffff', { x: 90, y: 60, picture: 'eye_big_l', caption: BLANK }),
+          pic('mouth', 240, 60, '#1a0000', { y: -110, caption: BLANK, children: [tag('嘻嘻嘻', 40, 0, '#ff5252')] }),
         ],
       }),
     ],
@@ -364,8 +378,8 @@ function scare(): NodeData {
 function marks(): NodeData {
   return node('ui', {
     children: [
-      pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, children: [tag('✓', 120, 0, '#ffffff')] }),
-      pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, children: [tag('✗', 120, 0, '#ffffff')] }),
+      pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, caption: '过关' }),
+      pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, caption: '失败' }),
     ],
   });
 }
@@ -401,7 +415,7 @@ export function lv623Data(): NodeData {
     height: 1280,
     components: [comp('LevelCtrl_CommonResult'), comp(LV623.controller, controllerLinks())],
     children: [
-      pic('bg', 720, 1280, '#2b2433'),
+      pic('bg', 720, 1280, '#2b2433', { caption: BLANK }),
       node('map', {
         width: 720,
         height: 1280,

@@ -76,6 +76,9 @@ function panelData(o: PanelOptions): NodeData {
 }
 
 /** The timer's node tree under the registered component name. */
+/** Height of the timer's row in level space: just below the game screen's top bar. */
+const TIMER_ROW_Y = 470;
+
 export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {}): NodeData {
   const form = formOf(name, opts);
   const withPanel = form.panelRequired || !!opts.panel;
@@ -96,17 +99,17 @@ export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {})
   }
 
   const children: NodeData[] = [
-    node(TimerNodes.TIME, { y: 580, width: 320, height: 64, children: [label('lbl', TimerText.FORMAT, { fontSize: 36 })] }),
+    node(TimerNodes.TIME, { y: TIMER_ROW_Y, width: 320, height: 64, children: [label('lbl', TimerText.FORMAT, { fontSize: 36 })] }),
     rect(TimerNodes.ADD_TIME, '#5cb85c', {
       x: -270,
-      y: 580,
+      y: TIMER_ROW_Y,
       width: 120,
       height: 80,
       children: opts.addTimeCaption ? [label('Label', opts.addTimeCaption, { fontSize: 30, color: '#ffffff' })] : [],
     }),
     rect(TimerNodes.HINT, '#f0ad4e', {
       x: 250,
-      y: 580,
+      y: TIMER_ROW_Y,
       width: 180,
       height: 80,
       children: [
@@ -115,8 +118,8 @@ export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {})
       ],
     }),
   ];
-  if (form.restart) children.push(rect(TimerNodes.RESTART, '#777777', { x: -270, y: 480, width: 120, height: 80 }));
-  children.push(node(TimerNodes.GUIDE, { children: [rect('finger', '#ffe27a', { x: 280, y: 500, width: 60, height: 60 })] }));
+  if (form.restart) children.push(rect(TimerNodes.RESTART, '#777777', { x: -270, y: TIMER_ROW_Y - 100, width: 120, height: 80 }));
+  children.push(node(TimerNodes.GUIDE, { children: [rect('finger', '#ffe27a', { x: 280, y: TIMER_ROW_Y - 80, width: 60, height: 60 })] }));
   if (withPanel) children.push(panelData(panelOpts));
 
   return node(TimerNodes.ROOT, { components: [comp(name, { ...links, ...(opts.props ?? {}) })], children });
