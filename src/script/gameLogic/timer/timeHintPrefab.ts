@@ -76,8 +76,8 @@ function panelData(o: PanelOptions): NodeData {
 }
 
 /** The timer's node tree under the registered component name. */
-/** Height of the timer's row in level space: just below the game screen's top bar. */
-const TIMER_ROW_Y = 470;
+/** Height of the timer's row in level space: the game screen's top bar. */
+const TIMER_ROW_Y = 580;
 
 export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {}): NodeData {
   const form = formOf(name, opts);
@@ -98,27 +98,37 @@ export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {})
     links.answerbtn = ref(`${TimerNodes.PANEL}/animationNode/answerbtn`);
   }
 
+  // the row shares the game screen's top bar: its exit and restart buttons
+  // hold the left end, the timer's hint button stands where the screen's own
+  // (hidden by the timer) was
   const children: NodeData[] = [
-    node(TimerNodes.TIME, { y: TIMER_ROW_Y, width: 320, height: 64, children: [label('lbl', TimerText.FORMAT, { fontSize: 36 })] }),
-    rect(TimerNodes.ADD_TIME, '#5cb85c', {
-      x: -270,
+    rect(TimerNodes.TIME, { r: 0, g: 0, b: 0, a: 110 }, {
+      x: -10,
       y: TIMER_ROW_Y,
-      width: 120,
-      height: 80,
-      children: opts.addTimeCaption ? [label('Label', opts.addTimeCaption, { fontSize: 30, color: '#ffffff' })] : [],
+      width: 190,
+      height: 60,
+      children: [label('lbl', TimerText.FORMAT, { fontSize: 30, color: '#ffffff' })],
+    }),
+    rect(TimerNodes.ADD_TIME, '#5cb85c', {
+      x: 140,
+      y: TIMER_ROW_Y,
+      width: 100,
+      height: 70,
+      children: opts.addTimeCaption ? [label('Label', opts.addTimeCaption, { fontSize: 28, color: '#ffffff' })] : [],
     }),
     rect(TimerNodes.HINT, '#f0ad4e', {
-      x: 250,
+      x: 280,
       y: TIMER_ROW_Y,
-      width: 180,
-      height: 80,
+      width: 150,
+      height: 70,
       children: [
-        rect('ad', '#d9534f', { x: -50, width: 44, height: 44 }),
-        label('Label', TimerText.HINT, { x: 40, fontSize: 32, color: '#ffffff' }),
+        rect('ad', '#d9534f', { x: -45, width: 40, height: 40 }),
+        label('Label', TimerText.HINT, { x: 25, fontSize: 30, color: '#ffffff' }),
       ],
     }),
   ];
-  if (form.restart) children.push(rect(TimerNodes.RESTART, '#777777', { x: -270, y: TIMER_ROW_Y - 100, width: 120, height: 80 }));
+  // below the exit button, left of the task bar
+  if (form.restart) children.push(rect(TimerNodes.RESTART, '#777777', { x: -290, y: TIMER_ROW_Y - 100, width: 100, height: 70 }));
   children.push(node(TimerNodes.GUIDE, { children: [rect('finger', '#ffe27a', { x: 280, y: TIMER_ROW_Y - 80, width: 60, height: 60 })] }));
   if (withPanel) children.push(panelData(panelOpts));
 
