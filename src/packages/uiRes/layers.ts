@@ -98,7 +98,7 @@ const resultLayer = popup('resultLayer', {
         }),
       ],
     }),
-    button('btn_video', '5倍领取', ORANGE, { y: -150, width: 300, before: [sprite('video', uiSprite('video'), { x: -120, y: 30 })] }),
+    button('btn_video', '5倍领取', ORANGE, { y: -150, width: 300, before: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 })] }),
     button('btn_normal', '领 取', GREEN, { y: -260, width: 240 }),
   ],
 });
@@ -139,7 +139,7 @@ const boxLayer = popup('boxLayer', {
       children: [sprite('bg', uiSprite('bar_bg'), { width: 420, height: 30 }), filledSprite('sp_proBar', uiSprite('bar_fill'), 0, { width: 420, height: 30 })],
     }),
     button('btn_open', '打开宝箱', ORANGE, { y: -120, width: 300 }),
-    button('btn_video', '立即解锁', ORANGE, { y: -110, width: 300, before: [sprite('video', uiSprite('video'), { x: -120, y: 30 })] }),
+    button('btn_video', '立即解锁', ORANGE, { y: -110, width: 300, before: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 })] }),
     button('btn_normal', '继 续', GREY, { y: -230, width: 240 }),
   ],
 });
@@ -185,7 +185,7 @@ const openBoxLayer = popup('openBoxLayer', {
     }),
     keySlots(-270),
     // both show once every try is used, side by side
-    button('btn_video', '补充钥匙', ORANGE, { x: -150, y: -380, width: 280, active: false, before: [sprite('video', uiSprite('video'), { x: -110, y: 30 })] }),
+    button('btn_video', '补充钥匙', ORANGE, { x: -150, y: -380, width: 280, active: false, before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })] }),
     button('btn_continue', '继 续', GREY, { x: 150, y: -380, width: 240, active: false }),
   ],
 });
@@ -201,7 +201,7 @@ function refill(name: string, type: string, icon: string, amount: string): Prefa
       closeButton('btn_close', 600, 560),
       sprite('icon', uiSprite(icon), { x: -60, y: 40, width: 96, height: 96 }),
       label('lbl_amount', amount, { x: 20, y: 40, anchorX: 0, fontSize: 48 }),
-      button('btn_video', '补充', ORANGE, { y: -150, width: 280, before: [sprite('video', uiSprite('video'), { x: -110, y: 30 })] }),
+      button('btn_video', '补充', ORANGE, { y: -150, width: 280, before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })] }),
     ],
   });
 }
@@ -217,7 +217,7 @@ function tierButton(name: string, text: string, y: number): NodeData {
     y,
     width: 300,
     height: 88,
-    children: [sprite('video', uiSprite('video'), { x: -120, y: 30 }), label('lbl', text, { fontSize: 34, color: '#ffffff' })],
+    children: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 }), label('lbl', text, { fontSize: 34, color: '#ffffff' })],
   });
 }
 
@@ -387,7 +387,7 @@ const levelItem = new Prefab(
         width: LEVEL_ITEM_SIZE.width,
         height: LEVEL_ITEM_SIZE.height,
         active: false,
-        children: [sprite('lockIcon', uiSprite('lock'), { y: 20 }), sprite('video', uiSprite('video'), { x: 40, y: -30 })],
+        children: [sprite('lockIcon', uiSprite('lock'), { y: 20 }), sprite('video', uiSprite('video'), { x: 40, y: -30, width: 44, height: 32 })],
       }),
       label('new', '新', { x: -120, y: 140, fontSize: 34, color: '#ff3b30', active: false, label: { bold: true } }),
     ],
