@@ -29,8 +29,8 @@ export class Clock {
   /** Milliseconds elapsed on the virtual clock. */
   private elapsedMs = 0;
   private timers = new Map<number, WallTimer>();
-  /** One-shots already taken for firing and then cleared before their turn. */
-  private cancelled = new Set<number>();
+  /** One-shots taken for firing whose turn has not come yet (clearing one drops it). */
+  private taken = new Set<number>();
   private nextId = 1;
   private seq = 0;
   /** Offset of local time from UTC in minutes (east positive); null = host's zone. */
@@ -78,7 +78,8 @@ export class Clock {
 
   clearTimeout(id: number | null | undefined): void {
     if (id == null) return;
-    if (!this.timers.delete(id)) this.cancelled.add(id);
+    this.timers.delete(id);
+    this.taken.delete(id);
   }
 
   clearInterval(id: number | null | undefined): void {
@@ -118,10 +119,10 @@ export class Clock {
       const id = t.id;
       const fn = t.fn;
       const oneShot = t.interval === null;
-      if (oneShot) this.cancelled.delete(id);
+      if (oneShot) this.taken.add(id);
       out.push(() => {
         // a timer cleared by an earlier callback of the same batch does not fire
-        if (oneShot ? this.cancelled.has(id) : !this.timers.has(id)) return;
+        if (oneShot ? !this.taken.delete(id) : !this.timers.has(id)) return;
         fn();
       });
     }
@@ -134,6 +135,7 @@ export class Clock {
 
   clearAllTimers(): void {
     this.timers.clear();
+    this.taken.clear();
   }
 }
 

@@ -113,4 +113,19 @@ describe('component scheduler', () => {
     await h.advance(2);
     expect(at.map((x) => Math.round(x / 1000))).toEqual([1, 2, 3]);
   });
+
+  it('a one-shot cleared by an earlier callback of the same batch does not fire; clearing a fired id changes nothing', async () => {
+    const fired: string[] = [];
+    let second = 0;
+    const first = h.clock.setTimeout(() => {
+      fired.push('first');
+      h.clock.clearTimeout(second);
+    }, 100);
+    second = h.clock.setTimeout(() => fired.push('second'), 100);
+    await h.advance(0.2);
+    h.clock.clearTimeout(first);
+    h.clock.setTimeout(() => fired.push('third'), 100);
+    await h.advance(0.2);
+    expect(fired).toEqual(['first', 'third']);
+  });
 });
