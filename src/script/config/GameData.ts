@@ -12,6 +12,7 @@
  */
 import { logger } from '../../engine/logger';
 import { sys } from '../../engine/sys';
+import { readStored, writeStored } from './stored';
 import LevelConfig, { PopularLevelConfig } from './LevelConfig';
 
 export interface LocalData {
@@ -103,27 +104,10 @@ function sameKind(a: unknown, b: unknown): boolean {
   return a !== null && b !== null && typeof a === typeof b;
 }
 
-function readText(key: string): string | null {
-  try {
-    return sys.storage.getItem(key);
-  } catch (e) {
-    logger.error('读取存档失败 ' + key, e);
-    return null;
-  }
-}
-
-function writeText(key: string, text: string): void {
-  try {
-    sys.storage.setItem(key, text);
-  } catch (e) {
-    logger.error('写入存档失败 ' + key, e);
-  }
-}
-
 /** Keep saved text that could not be used, before its key is written again. */
 function backUp(key: string, text: string, why: string): void {
   logger.warn(`存档 ${key} 无法读取（${why}），原文已保存到 ${key}${BACKUP_SUFFIX}`);
-  writeText(key + BACKUP_SUFFIX, text);
+  writeStored(key + BACKUP_SUFFIX, text);
 }
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
@@ -217,7 +201,7 @@ export class GameData {
   /** Read the saved record and merge it over the defaults. */
   static onInit(): void {
     const key = GameData.serrectKey;
-    const text = readText(key);
+    const text = readStored(key);
     if (!text) return;
     const parsed = parseJSON(text);
     if (!parsed.ok || !isPlainObject(parsed.value)) {
@@ -252,7 +236,7 @@ export class GameData {
 
   /** Write the record under "Clean". */
   static storage(): void {
-    writeText(GameData.serrectKey, JSON.stringify(GameData.localData));
+    writeStored(GameData.serrectKey, JSON.stringify(GameData.localData));
   }
 
   static addGold(n: number): void {
@@ -330,19 +314,19 @@ export class GameData {
   }
 
   static saveLevelData(): void {
-    writeText(StorageKey.levelData, JSON.stringify(GameData.levelData));
+    writeStored(StorageKey.levelData, JSON.stringify(GameData.levelData));
   }
 
   static saveHintData(): void {
-    writeText(StorageKey.hintData, JSON.stringify(GameData.hintData));
+    writeStored(StorageKey.hintData, JSON.stringify(GameData.hintData));
   }
 
   static savePopularHintData(): void {
-    writeText(StorageKey.popularHintData, JSON.stringify(GameData.popularHintData));
+    writeStored(StorageKey.popularHintData, JSON.stringify(GameData.popularHintData));
   }
 
   static saveTempUnlockData(): void {
-    writeText(StorageKey.tempUnlockData, JSON.stringify(GameData.tempUnlockData));
+    writeStored(StorageKey.tempUnlockData, JSON.stringify(GameData.tempUnlockData));
   }
 
   /**
@@ -350,7 +334,7 @@ export class GameData {
    * is not a JSON array is backed up first (`bad`).
    */
   private static readList(key: string): { text: string | null; list: unknown[] | null; bad: boolean } {
-    const text = readText(key);
+    const text = readStored(key);
     if (!text) return { text, list: null, bad: false };
     const parsed = parseJSON(text);
     if (parsed.ok && Array.isArray(parsed.value)) return { text, list: parsed.value, bad: false };
@@ -375,7 +359,7 @@ export class GameData {
       modes[m] = grown.list;
     }
     if (repaired && stored.text !== null && !stored.bad) backUp(key, stored.text, '条目损坏');
-    writeText(key, JSON.stringify(modes));
+    writeStored(key, JSON.stringify(modes));
     return modes as T[][];
   }
 

@@ -1,5 +1,5 @@
 /**
- * Reading and writing single stored texts for the screens: a store that
+ * Reading and writing single stored texts (saved data and the screens): a store that
  * throws is logged, never fatal (a read then counts as nothing stored).
  */
 import { logger } from '../../engine/logger';

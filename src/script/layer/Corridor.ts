@@ -30,7 +30,7 @@ import { ListenerType } from '../Struct/ListenerType';
 import { BaseLayer } from './BaseLayer';
 import { Item_corridor } from './Item_corridor';
 import { openPopup } from './popups';
-import { readStored, writeStored } from './stored';
+import { readStored, writeStored } from '../config/stored';
 
 /** Per theme, per picture: the uncovered piece numbers in unlock order. */
 export type CgData = number[][][];

@@ -13,7 +13,7 @@ import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
 import { cheakSignIn, ScreenPath, setScreenActive } from './PreStartUI';
 import { onTap } from './popups';
-import { readStored, writeStored } from './stored';
+import { readStored, writeStored } from '../config/stored';
 
 /** Stored "true" once the gallery was opened from the mode list. */
 export const FRAGMENT_UI_KEY = 'isOpenFragmentUI';

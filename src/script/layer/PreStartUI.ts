@@ -17,7 +17,7 @@ import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
 import { ListenerType } from '../Struct/ListenerType';
 import { onTap, openPopup } from './popups';
-import { readStored } from './stored';
+import { readStored } from '../config/stored';
 
 /** Storage key of the number of sign-in days claimed. */
 export const SIGN_IN_DAY_KEY = 'signInDay';

@@ -26,7 +26,7 @@ import { ListenerType } from '../Struct/ListenerType';
 import { AnimationState, PopupLayer } from './BaseLayer';
 import { levelCountOf } from './levelRecords';
 import { onTap } from './popups';
-import { readStored, writeStored } from './stored';
+import { readStored, writeStored } from '../config/stored';
 
 /** Storage key of the number of first clears. */
 export const LV_COMP_TIME_KEY = 'Lv_COMP_TIME';

@@ -23,7 +23,7 @@ import { Utils } from '../Utils/Utils';
 import { AnimationState, PopupLayer } from './BaseLayer';
 import { cheakSignIn, SIGN_IN_DAY_KEY, SIGN_IN_DAYS } from './PreStartUI';
 import { SignItem } from './SignItem';
-import { readStored, writeStored } from './stored';
+import { readStored, writeStored } from '../config/stored';
 
 /** Answer to a claim tap when no claim is possible. */
 export const SIGNED_TEXT = '已签到';
