@@ -113,46 +113,45 @@ export class SpeechBubbleSystem extends Component {
     for (const b of this._live()) if (dialogId(b.id) === want) Object.assign(b, fields);
   }
 
-  showDialog(text: string, id: number = 0, callback?: DialogCallback): void {
+  /** Run `fn` on every target bubble of the id; only the last one carries the callback. */
+  private _eachTarget(id: number, callback: DialogCallback | undefined, fn: (b: SpeechBubble, req: BubbleRequest) => void): void {
     const targets = this._targets(id);
     const last = targets[targets.length - 1];
-    for (const b of targets) {
+    for (const b of targets) fn(b, requestFor(b === last ? callback : null));
+  }
+
+  showDialog(text: string, id: number = 0, callback?: DialogCallback): void {
+    this._eachTarget(id, callback, (b, req) => {
       const label = b.label();
-      if (!label) continue;
+      if (!label) return;
       b.writeLine(text, label);
-      this._showDialogASM(b, requestFor(b === last ? callback : null));
-    }
+      this._showDialogASM(b, req);
+    });
   }
 
   showDialogImmed(text: string, id: number = 0, callback?: DialogCallback): void {
-    const targets = this._targets(id);
-    const last = targets[targets.length - 1];
-    for (const b of targets) {
+    this._eachTarget(id, callback, (b, req) => {
       const label = b.label();
-      if (!label) continue;
+      if (!label) return;
       b.writeLine(text, label);
       Tween.stopAllByTarget(b.node);
       b.node.opacity = 255;
       b.node.emit(DialogComEvent.SHOW_COMPLETE);
       b.state = DialogComState.Stay;
-      this._showDialogASM(b, requestFor(b === last ? callback : null));
-    }
+      this._showDialogASM(b, req);
+    });
   }
 
   hideDialog(id: number = 0, callback?: DialogCallback): void {
-    const targets = this._targets(id);
-    const last = targets[targets.length - 1];
-    for (const b of targets) this._hideDialogASM(b, requestFor(b === last ? callback : null));
+    this._eachTarget(id, callback, (b, req) => this._hideDialogASM(b, req));
   }
 
   hideDialogImmed(id: number = 0, callback?: DialogCallback): void {
-    const targets = this._targets(id);
-    const last = targets[targets.length - 1];
-    for (const b of targets) {
+    this._eachTarget(id, callback, (b, req) => {
       this._vanish(b);
-      this._hideDialogASM(b, requestFor(b === last ? callback : null));
+      this._hideDialogASM(b, req);
       b.node.active = false;
-    }
+    });
   }
 
   /** Fade out every registered bubble, whatever its id or enabled flag. */
