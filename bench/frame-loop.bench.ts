@@ -33,4 +33,6 @@ const frames = 1200;
 const t0 = performance.now();
 for (let i = 0; i < frames; i++) director.frame(dt);
 const ms = (performance.now() - t0) / frames;
-console.log(`frame loop: ${N} nodes, each with a tween and an update: ${ms.toFixed(3)} ms per frame (${frames} frames)`);
+console.log(
+  `frame loop: ${N} nodes, each with a tween and an update: ${ms.toFixed(3)} ms per frame (${frames} frames)`,
+);

@@ -8,9 +8,24 @@
 // context that draws no pixels, plus the headless frame. A real canvas adds
 // the pixel work of the calls counted below (one offscreen layer composite a
 // frame, and only the new discs stamped); that part is not measured here.
-import { Color, Mask, MaskType, Node, Sprite, SpriteFrame, director, resetEngine } from '../src/engine';
+import {
+  Color,
+  Mask,
+  MaskType,
+  Node,
+  Sprite,
+  SpriteFrame,
+  director,
+  resetEngine,
+} from '../src/engine';
 import { CanvasRenderer } from '../src/engine/browser/renderer';
-import { FakeCanvas, installFakeDocument, madeCanvases, totalCounts, type FakeContext2D } from '../test/fixtures/fakeCanvas2d';
+import {
+  FakeCanvas,
+  installFakeDocument,
+  madeCanvases,
+  totalCounts,
+  type FakeContext2D,
+} from '../test/fixtures/fakeCanvas2d';
 
 const DISCS = 10_000;
 const FRAMES = 600;
@@ -106,12 +121,24 @@ for (let f = 0; f < 60; f++) {
 const replayMs = (performance.now() - t2) / 60;
 
 const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-console.log(`stencil mask, ${DISCS.toLocaleString('en')} discs, ${FRAMES} frames each phase (renderer against a stand-in 2D context; no pixel work):`);
-console.log(`  while rubbing (${(DISCS / FRAMES).toFixed(1)} new discs a frame): ${fmt(rubMs)} per frame, of which adding the discs ${fmt(addMs / FRAMES)}`);
-console.log(`    discs stamped into the bitmap: ${rubCounts.arc} in all (${(rubCounts.arc / FRAMES).toFixed(1)} a frame)`);
-console.log(`  all ${DISCS.toLocaleString('en')} discs in place: ${fmt(heldMs)} per frame; discs stamped: ${heldCounts.arc}, bitmap copies: ${(composites / FRAMES).toFixed(0)} a frame (stencil onto the layer, layer onto the screen)`);
-console.log(`  for comparison, only pathing all ${DISCS.toLocaleString('en')} discs again (what a per-frame replay would start with): ${fmt(replayMs)} per frame`);
+console.log(
+  `stencil mask, ${DISCS.toLocaleString('en')} discs, ${FRAMES} frames each phase (renderer against a stand-in 2D context; no pixel work):`,
+);
+console.log(
+  `  while rubbing (${(DISCS / FRAMES).toFixed(1)} new discs a frame): ${fmt(rubMs)} per frame, of which adding the discs ${fmt(addMs / FRAMES)}`,
+);
+console.log(
+  `    discs stamped into the bitmap: ${rubCounts.arc} in all (${(rubCounts.arc / FRAMES).toFixed(1)} a frame)`,
+);
+console.log(
+  `  all ${DISCS.toLocaleString('en')} discs in place: ${fmt(heldMs)} per frame; discs stamped: ${heldCounts.arc}, bitmap copies: ${(composites / FRAMES).toFixed(0)} a frame (stencil onto the layer, layer onto the screen)`,
+);
+console.log(
+  `  for comparison, only pathing all ${DISCS.toLocaleString('en')} discs again (what a per-frame replay would start with): ${fmt(replayMs)} per frame`,
+);
 if (rubCounts.arc !== DISCS || heldCounts.arc !== 0) {
-  console.error(`unexpected: every disc should be stamped exactly once (stamped ${rubCounts.arc + heldCounts.arc})`);
+  console.error(
+    `unexpected: every disc should be stamped exactly once (stamped ${rubCounts.arc + heldCounts.arc})`,
+  );
   process.exitCode = 1;
 }

@@ -7,7 +7,10 @@ import { runBin, step } from './lib/run.mjs';
 
 const benchDir = path.join(repoRoot, 'bench');
 const files = fs.existsSync(benchDir)
-  ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort()
+  ? fs
+      .readdirSync(benchDir)
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort()
   : [];
 
 if (files.length === 0) {

@@ -21,15 +21,15 @@ function requestedPort() {
 
 async function listen() {
   const fixed = requestedPort();
-  const candidates = fixed !== null
-    ? [fixed]
-    : Array.from({ length: PORT_ATTEMPTS }, (_, i) => DEFAULT_PORT + i);
+  const candidates =
+    fixed !== null ? [fixed] : Array.from({ length: PORT_ATTEMPTS }, (_, i) => DEFAULT_PORT + i);
   for (const port of candidates) {
     try {
       return await startStaticServer({ root: distDir, host: '127.0.0.1', port });
     } catch (err) {
       if (err?.code !== 'EADDRINUSE' || port === candidates[candidates.length - 1]) {
-        const hint = err?.code === 'EADDRINUSE' ? ' (already in use; choose another with PORT=…)' : '';
+        const hint =
+          err?.code === 'EADDRINUSE' ? ' (already in use; choose another with PORT=…)' : '';
         process.stderr.write(`Cannot listen on port ${port}${hint}: ${err?.message ?? err}\n`);
         process.exit(1);
       }

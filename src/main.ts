@@ -25,5 +25,8 @@ if (demo) {
   registerGame({ testBundles: testLevel });
   useTestLevel(testLevel);
   startBrowserGame({ canvas, scenes: gameScenes, firstScene: LOADING_SCENE, debug });
-  if (debug) void import('./script/layer/LevelPicker').then((m) => m.installLevelPicker(params.get('level')));
+  if (debug)
+    void import('./script/layer/LevelPicker').then((m) =>
+      m.installLevelPicker(params.get('level')),
+    );
 }

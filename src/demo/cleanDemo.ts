@@ -7,7 +7,14 @@
  * ("Canvas/game"), whose `answerCrrect` shows the answer mark for 0.3 s and
  * then a result card, so the chain can be played to its end on its own.
  */
-import { Component, ParticleAsset, Prefab, SpriteFrame, registerComponent, type Vec2 } from '../engine';
+import {
+  Component,
+  ParticleAsset,
+  Prefab,
+  SpriteFrame,
+  registerComponent,
+  type Vec2,
+} from '../engine';
 import { AnimationClip, WrapMode } from '../engine/animation';
 import type { NodeData, PropValue, SceneData } from '../engine/prefab-data';
 import { FillType, MaskType, ProgressBarMode, SpriteType } from '../engine/renderables';
@@ -19,10 +26,24 @@ export const CLEAN_DEMO_SCENE = 'cleanDemo';
 export const CLEAN_DEMO_ROOT_PATH = 'Canvas/game/levelContent/cleanDemo';
 
 /** Step titles, in play order. */
-export const CLEAN_DEMO_TITLES = ['擦干净盘子', '刷掉污渍', '补好裂缝', '用布擦花瓶', '点一下按钮', '等它晾干'] as const;
+export const CLEAN_DEMO_TITLES = [
+  '擦干净盘子',
+  '刷掉污渍',
+  '补好裂缝',
+  '用布擦花瓶',
+  '点一下按钮',
+  '等它晾干',
+] as const;
 
 /** Node paths under the level root, for tests and authors. */
-export const CLEAN_DEMO_STEPS = ['scene/wipe', 'scene/scrub', 'scene/plaster', 'scene/polish', 'scene/tap', 'scene/dry'] as const;
+export const CLEAN_DEMO_STEPS = [
+  'scene/wipe',
+  'scene/scrub',
+  'scene/plaster',
+  'scene/polish',
+  'scene/tap',
+  'scene/dry',
+] as const;
 
 /** The area to rub: a 16-sided outline of radius 160 around (0, 100) of the wipe step. */
 export const CLEAN_DEMO_AREA = { cx: 0, cy: 100, r: 160 } as const;
@@ -35,31 +56,81 @@ function outline(sides: number): Array<{ x: number; y: number }> {
   const pts: Array<{ x: number; y: number }> = [];
   for (let i = 0; i < sides; i++) {
     const a = (i / sides) * Math.PI * 2;
-    pts.push({ x: Math.round((cx + r * Math.cos(a)) * 100) / 100, y: Math.round((cy + r * Math.sin(a)) * 100) / 100 });
+    pts.push({
+      x: Math.round((cx + r * Math.cos(a)) * 100) / 100,
+      y: Math.round((cy + r * Math.sin(a)) * 100) / 100,
+    });
   }
   return pts;
 }
 
-const frame = (name: string, color: string, w: number, h: number): PropValue => ({ $inline: new SpriteFrame(name, w, h, color) });
+const frame = (name: string, color: string, w: number, h: number): PropValue => ({
+  $inline: new SpriteFrame(name, w, h, color),
+});
 
-function rect(name: string, x: number, y: number, w: number, h: number, color: string, extra: Partial<NodeData> = {}): NodeData {
-  return { name, x, y, width: w, height: h, color, components: [{ type: 'ColorRect' }, ...(extra.components ?? [])], ...omit(extra, 'components') };
-}
-
-function picture(name: string, x: number, y: number, w: number, h: number, color: string, extra: Partial<NodeData> = {}): NodeData {
+function rect(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+  extra: Partial<NodeData> = {},
+): NodeData {
   return {
     name,
     x,
     y,
     width: w,
     height: h,
-    components: [{ type: 'Sprite', props: { spriteFrame: frame(name, color, w, h) } }, ...(extra.components ?? [])],
+    color,
+    components: [{ type: 'ColorRect' }, ...(extra.components ?? [])],
     ...omit(extra, 'components'),
   };
 }
 
-function label(name: string, text: string, x: number, y: number, fontSize: number, color = '#ffffff', extra: Partial<NodeData> = {}): NodeData {
-  return { name, x, y, color, components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25) } }], ...extra };
+function picture(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+  extra: Partial<NodeData> = {},
+): NodeData {
+  return {
+    name,
+    x,
+    y,
+    width: w,
+    height: h,
+    components: [
+      { type: 'Sprite', props: { spriteFrame: frame(name, color, w, h) } },
+      ...(extra.components ?? []),
+    ],
+    ...omit(extra, 'components'),
+  };
+}
+
+function label(
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  fontSize: number,
+  color = '#ffffff',
+  extra: Partial<NodeData> = {},
+): NodeData {
+  return {
+    name,
+    x,
+    y,
+    color,
+    components: [
+      { type: 'Label', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25) } },
+    ],
+    ...extra,
+  };
 }
 
 function omit<T extends object>(o: T, key: keyof T): Partial<T> {
@@ -69,9 +140,18 @@ function omit<T extends object>(o: T, key: keyof T): Partial<T> {
 }
 
 /** A tool: a picture with the touch area "core/touchNode" of the same size. */
-function tool(name: string, color: string, w: number, h: number, extra: Partial<NodeData> = {}): NodeData {
+function tool(
+  name: string,
+  color: string,
+  w: number,
+  h: number,
+  extra: Partial<NodeData> = {},
+): NodeData {
   const own = picture(name, CLEAN_DEMO_TOOL_REST.x, CLEAN_DEMO_TOOL_REST.y, w, h, color, extra);
-  own.children = [{ name: 'core', children: [{ name: 'touchNode', width: w, height: h }] }, ...(extra.children ?? [])];
+  own.children = [
+    { name: 'core', children: [{ name: 'touchNode', width: w, height: h }] },
+    ...(extra.children ?? []),
+  ];
   return own;
 }
 
@@ -95,7 +175,9 @@ const BRUSH_WORK = new AnimationClip('brush_work', 1, {
   ],
   events: [{ time: 0.6, func: 'ani_comp' }],
 });
-const BRUSH_IDLE = new AnimationClip('brush_idle', 0.1, { tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }] }] });
+const BRUSH_IDLE = new AnimationClip('brush_idle', 0.1, {
+  tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }] }],
+});
 
 const FOAM = new ParticleAsset('foam', {
   duration: 0.4,
@@ -116,7 +198,13 @@ function wipeStep(): NodeData {
     components: [
       {
         type: 'Task_Eraser_cleanQZ',
-        props: { sizeNode: { $node: SCENE }, tool: ref('wipe', 'sponge'), toolWorkingAngle: 0, delayTime: 0, audioNameKey: '' },
+        props: {
+          sizeNode: { $node: SCENE },
+          tool: ref('wipe', 'sponge'),
+          toolWorkingAngle: 0,
+          delayTime: 0,
+          audioNameKey: '',
+        },
       },
     ],
     children: [
@@ -135,12 +223,23 @@ function wipeStep(): NodeData {
       tool('sponge', '#f4d35e', 80, 60, {
         components: [
           { type: 'Tool_ef_Opacity', props: { node_opacity: ref('wipe', 'shine'), isShow: true } },
-          { type: 'Tool_ef_Obj', props: { node_obj: ref('wipe', 'sponge/bubbles'), isNotHide: false } },
-          { type: 'Tool_ef_root_Particle', props: { ps: { $comp: `${SCENE}/wipe/sponge/foam`, type: 'ParticleSystem' } } },
+          {
+            type: 'Tool_ef_Obj',
+            props: { node_obj: ref('wipe', 'sponge/bubbles'), isNotHide: false },
+          },
+          {
+            type: 'Tool_ef_root_Particle',
+            props: { ps: { $comp: `${SCENE}/wipe/sponge/foam`, type: 'ParticleSystem' } },
+          },
         ],
         children: [
           picture('bubbles', 0, 45, 70, 24, '#cfe8ff'),
-          { name: 'foam', components: [{ type: 'ParticleSystem', props: { file: { $inline: FOAM }, playOnLoad: false } }] },
+          {
+            name: 'foam',
+            components: [
+              { type: 'ParticleSystem', props: { file: { $inline: FOAM }, playOnLoad: false } },
+            ],
+          },
         ],
       }),
     ],
@@ -148,7 +247,11 @@ function wipeStep(): NodeData {
 }
 
 /** Brush glide-in: 500 units at 200 units a second. */
-const BRUSH_GLIDE = { from: { x: -500, y: CLEAN_DEMO_TOOL_REST.y }, to: CLEAN_DEMO_TOOL_REST, seconds: 2.5 } as const;
+const BRUSH_GLIDE = {
+  from: { x: -500, y: CLEAN_DEMO_TOOL_REST.y },
+  to: CLEAN_DEMO_TOOL_REST,
+  seconds: 2.5,
+} as const;
 
 function stain(name: string, x: number, y: number): NodeData {
   return rect(name, x, y, 120, 120, '#5b4636', { children: [{ name: 'toolAlignPos', y: 20 }] });
@@ -176,9 +279,18 @@ function scrubStep(): NodeData {
       stain('stain2', 150, 20),
       tool('brush', '#3d9970', 70, 110, {
         components: [
-          { type: 'Animation', props: { clips: [{ $inline: BRUSH_WORK }, { $inline: BRUSH_IDLE }] } },
-          { type: 'Tool_MoveTool_cleanQZ', props: { anim: { $comp: `${SCENE}/scrub/brush`, type: 'Animation' } } },
-          { type: 'Ani_PosiShow', props: { startPosi: BRUSH_GLIDE.from, endPosi: BRUSH_GLIDE.to, _moveSpeed: 200 } },
+          {
+            type: 'Animation',
+            props: { clips: [{ $inline: BRUSH_WORK }, { $inline: BRUSH_IDLE }] },
+          },
+          {
+            type: 'Tool_MoveTool_cleanQZ',
+            props: { anim: { $comp: `${SCENE}/scrub/brush`, type: 'Animation' } },
+          },
+          {
+            type: 'Ani_PosiShow',
+            props: { startPosi: BRUSH_GLIDE.from, endPosi: BRUSH_GLIDE.to, _moveSpeed: 200 },
+          },
         ],
       }),
     ],
@@ -231,7 +343,12 @@ function plasterStep(): NodeData {
             components: [
               {
                 type: 'Sprite',
-                props: { spriteFrame: frame('filler', '#f5f0e6', 300, 60), type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 0 },
+                props: {
+                  spriteFrame: frame('filler', '#f5f0e6', 300, 60),
+                  type: SpriteType.FILLED,
+                  fillType: FillType.HORIZONTAL,
+                  fillRange: 0,
+                },
               },
             ],
           },
@@ -280,7 +397,9 @@ function tapStep(): NodeData {
   return {
     name: 'tap',
     active: false,
-    components: [{ type: 'Task_Click_cleanQZ', props: { btn: ref('tap', 'btn'), isShowSplash_comp: true } }],
+    components: [
+      { type: 'Task_Click_cleanQZ', props: { btn: ref('tap', 'btn'), isShowSplash_comp: true } },
+    ],
     children: [
       rect('btn', 0, 0, 240, 110, '#06d6a0', {
         components: [{ type: 'Ani_ScaleShow', props: { durTime: 0.3 } }],
@@ -293,7 +412,12 @@ function tapStep(): NodeData {
 function dryStep(): NodeData {
   const text = label('text', '晾干中……', 0, 100, 44);
   text.components!.push({ type: 'Ani_OpacityShoworHide', props: { durTime: 0.5 } });
-  return { name: 'dry', active: false, components: [{ type: 'Task_Wait_cleanQZ', props: { delayTime: 1 } }], children: [text] };
+  return {
+    name: 'dry',
+    active: false,
+    components: [{ type: 'Task_Wait_cleanQZ', props: { delayTime: 1 } }],
+    children: [text],
+  };
 }
 
 /** The level prefab: controller on the root, the steps under "scene". */
@@ -304,12 +428,20 @@ export const CLEAN_DEMO_LEVEL: NodeData = {
   components: [
     {
       type: 'LC_cleanQZ',
-      props: { taskArr: CLEAN_DEMO_STEPS.map((p) => ({ $node: p })), titleArr: [...CLEAN_DEMO_TITLES] },
+      props: {
+        taskArr: CLEAN_DEMO_STEPS.map((p) => ({ $node: p })),
+        titleArr: [...CLEAN_DEMO_TITLES],
+      },
     },
   ],
   children: [
     rect('bg', 0, 0, 720, 1280, '#34495e'),
-    { name: SCENE, width: 720, height: 1280, children: [wipeStep(), scrubStep(), plasterStep(), polishStep(), tapStep(), dryStep()] },
+    {
+      name: SCENE,
+      width: 720,
+      height: 1280,
+      children: [wipeStep(), scrubStep(), plasterStep(), polishStep(), tapStep(), dryStep()],
+    },
     label('lbl_title', '', 0, 540, 48),
     {
       name: 'progressBar',
@@ -319,9 +451,28 @@ export const CLEAN_DEMO_LEVEL: NodeData = {
       color: '#1b2631',
       components: [
         { type: 'ColorRect' },
-        { type: 'ProgressBar', props: { barSprite: { $comp: 'progressBar/bar', type: 'Sprite' }, mode: ProgressBarMode.HORIZONTAL, totalLength: 420, progress: 0 } },
+        {
+          type: 'ProgressBar',
+          props: {
+            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
+            mode: ProgressBarMode.HORIZONTAL,
+            totalLength: 420,
+            progress: 0,
+          },
+        },
       ],
-      children: [{ name: 'bar', x: -210, anchorX: 0, width: 0, height: 28, components: [{ type: 'Sprite', props: { spriteFrame: frame('bar', '#2ecc71', 420, 28) } }] }],
+      children: [
+        {
+          name: 'bar',
+          x: -210,
+          anchorX: 0,
+          width: 0,
+          height: 28,
+          components: [
+            { type: 'Sprite', props: { spriteFrame: frame('bar', '#2ecc71', 420, 28) } },
+          ],
+        },
+      ],
     },
     label('succ', '打扫完成！', 0, 250, 64, '#ffe066'),
     rect('ef_stars', 0, 250, 420, 120, '#ffd166', { opacity: 90 }),
@@ -368,10 +519,26 @@ export function cleanDemoGameNode(level: Prefab | null = CLEAN_DEMO_PREFAB): Nod
     height: 1280,
     components: [{ type: 'CleanDemoScreen' }],
     children: [
-      { name: 'levelContent', width: 720, height: 1280, children: level ? [{ name: level.data.name, prefab: level }] : [] },
+      {
+        name: 'levelContent',
+        width: 720,
+        height: 1280,
+        children: level ? [{ name: level.data.name, prefab: level }] : [],
+      },
       label('crrect', '正确！', 0, 0, 90, '#2ecc71', { active: false, zIndex: 10 }),
-      rect('result', 0, 0, 520, 300, '#fdf6e3', { active: false, zIndex: 20, children: [label('text', '清洁完成', 0, 0, 64, '#333333')] }),
-      { name: 'blockEventNode', width: 720, height: 1280, active: false, zIndex: 30, components: [{ type: 'BlockInputEvents' }] },
+      rect('result', 0, 0, 520, 300, '#fdf6e3', {
+        active: false,
+        zIndex: 20,
+        children: [label('text', '清洁完成', 0, 0, 64, '#333333')],
+      }),
+      {
+        name: 'blockEventNode',
+        width: 720,
+        height: 1280,
+        active: false,
+        zIndex: 30,
+        components: [{ type: 'BlockInputEvents' }],
+      },
     ],
   };
 }
@@ -379,6 +546,14 @@ export function cleanDemoGameNode(level: Prefab | null = CLEAN_DEMO_PREFAB): Nod
 export function cleanDemoScene(): SceneData {
   return {
     name: CLEAN_DEMO_SCENE,
-    children: [{ name: 'Canvas', width: 720, height: 1280, components: [{ type: 'Canvas' }], children: [cleanDemoGameNode()] }],
+    children: [
+      {
+        name: 'Canvas',
+        width: 720,
+        height: 1280,
+        components: [{ type: 'Canvas' }],
+        children: [cleanDemoGameNode()],
+      },
+    ],
   };
 }

@@ -9,10 +9,20 @@ import './demoComponents';
 
 export const DEMO_SCENE = 'demo';
 
-const frame = (name: string, color: string, w = 100, h = 100) => ({ $inline: new SpriteFrame(name, w, h, color) });
+const frame = (name: string, color: string, w = 100, h = 100) => ({
+  $inline: new SpriteFrame(name, w, h, color),
+});
 
 /** A coloured box drawn by a placeholder sprite. */
-function box(name: string, x: number, y: number, w: number, h: number, color?: string, extra: Partial<NodeData> = {}): NodeData {
+function box(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color?: string,
+  extra: Partial<NodeData> = {},
+): NodeData {
   return {
     name,
     x,
@@ -24,8 +34,23 @@ function box(name: string, x: number, y: number, w: number, h: number, color?: s
   };
 }
 
-function label(name: string, text: string, x: number, y: number, fontSize: number, color = '#ffffff'): NodeData {
-  return { name, x, y, color, components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25) } }] };
+function label(
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  fontSize: number,
+  color = '#ffffff',
+): NodeData {
+  return {
+    name,
+    x,
+    y,
+    color,
+    components: [
+      { type: 'Label', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25) } },
+    ],
+  };
 }
 
 /** A small square pinned to a corner of the visible area. */
@@ -39,7 +64,16 @@ function cornerMark(name: string, color: string, top: boolean, left: boolean): N
       { type: 'ColorRect' },
       {
         type: 'Widget',
-        props: { isAlignTop: top, isAlignBottom: !top, isAlignLeft: left, isAlignRight: !left, top: 16, bottom: 16, left: 16, right: 16 },
+        props: {
+          isAlignTop: top,
+          isAlignBottom: !top,
+          isAlignLeft: left,
+          isAlignRight: !left,
+          top: 16,
+          bottom: 16,
+          left: 16,
+          right: 16,
+        },
       },
     ],
   };
@@ -62,7 +96,15 @@ export function buildDemoScene(): SceneData {
             color: '#1d2a3a',
             components: [
               { type: 'ColorRect' },
-              { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+              {
+                type: 'Widget',
+                props: {
+                  isAlignTop: true,
+                  isAlignBottom: true,
+                  isAlignLeft: true,
+                  isAlignRight: true,
+                },
+              },
             ],
           },
           cornerMark('mark_top_left', '#e53935', true, true),
@@ -86,7 +128,14 @@ export function buildDemoScene(): SceneData {
             height: 40,
             components: [
               { type: 'Sprite', props: { spriteFrame: frame('bar_bg', '#37474f', 460, 40) } },
-              { type: 'ProgressBar', props: { barSprite: { $comp: 'bar/fill', type: 'Sprite' }, mode: ProgressBarMode.FILLED, progress: 0.6 } },
+              {
+                type: 'ProgressBar',
+                props: {
+                  barSprite: { $comp: 'bar/fill', type: 'Sprite' },
+                  mode: ProgressBarMode.FILLED,
+                  progress: 0.6,
+                },
+              },
             ],
             children: [
               {
@@ -94,7 +143,14 @@ export function buildDemoScene(): SceneData {
                 width: 460,
                 height: 40,
                 components: [
-                  { type: 'Sprite', props: { spriteFrame: frame('bar_fill', '#66bb6a', 460, 40), type: SpriteType.FILLED, fillType: FillType.HORIZONTAL } },
+                  {
+                    type: 'Sprite',
+                    props: {
+                      spriteFrame: frame('bar_fill', '#66bb6a', 460, 40),
+                      type: SpriteType.FILLED,
+                      fillType: FillType.HORIZONTAL,
+                    },
+                  },
                 ],
               },
             ],
@@ -108,13 +164,27 @@ export function buildDemoScene(): SceneData {
             components: [
               {
                 type: 'Sprite',
-                props: { spriteFrame: frame('dial', '#ffb300', 110, 110), type: SpriteType.FILLED, fillType: FillType.RADIAL, fillStart: 0.25, fillRange: 0.6 },
+                props: {
+                  spriteFrame: frame('dial', '#ffb300', 110, 110),
+                  type: SpriteType.FILLED,
+                  fillType: FillType.RADIAL,
+                  fillStart: 0.25,
+                  fillRange: 0.6,
+                },
               },
             ],
           },
           {
             name: 'fill_driver',
-            components: [{ type: 'DemoFill', props: { bar: { $comp: 'bar', type: 'ProgressBar' }, dial: { $comp: 'dial', type: 'Sprite' } } }],
+            components: [
+              {
+                type: 'DemoFill',
+                props: {
+                  bar: { $comp: 'bar', type: 'ProgressBar' },
+                  dial: { $comp: 'dial', type: 'Sprite' },
+                },
+              },
+            ],
           },
 
           // a window that clips a sliding strip
@@ -174,7 +244,10 @@ export function buildDemoScene(): SceneData {
             y: -440,
             width: 600,
             height: 260,
-            components: [{ type: 'Mask', props: { type: MaskType.GRAPHICS_STENCIL } }, { type: 'DemoScratch', props: { radius: 40 } }],
+            components: [
+              { type: 'Mask', props: { type: MaskType.GRAPHICS_STENCIL } },
+              { type: 'DemoScratch', props: { radius: 40 } },
+            ],
             children: [
               {
                 name: 'picture',

@@ -41,7 +41,9 @@ export class KitDemoCtrl extends Component {
 
   /** Show a line and wait for its bubble to finish. */
   say(id: number, text: string): Promise<void> {
-    return new Promise((resolve) => director.emit(SpeechBubbleSystem.EventType.SHOW_DIALOG, text, id, resolve));
+    return new Promise((resolve) =>
+      director.emit(SpeechBubbleSystem.EventType.SHOW_DIALOG, text, id, resolve),
+    );
   }
 
   async talk(lines: ReadonlyArray<readonly [number, string]>): Promise<void> {
@@ -88,7 +90,10 @@ function figure(name: string, x: number, color: string, bubbleId: number): NodeD
         color: '#fdf6e3',
         components: [
           { type: 'ColorRect' },
-          { type: 'DialogCom_327_36', props: { id: bubbleId, text: { $comp: `${name}/bubble/label`, type: 'Label' } } },
+          {
+            type: 'DialogCom_327_36',
+            props: { id: bubbleId, text: { $comp: `${name}/bubble/label`, type: 'Label' } },
+          },
         ],
         children: [
           {
@@ -125,7 +130,15 @@ export const KIT_DEMO_DATA: NodeData = {
       height: 180,
       color: '#8d6e63',
       components: [{ type: 'ColorRect' }],
-      children: [{ name: 'label', y: -120, width: 200, height: 40, components: [{ type: 'Label', props: { string: '盒子', fontSize: 30 } }] }],
+      children: [
+        {
+          name: 'label',
+          y: -120,
+          width: 200,
+          height: 40,
+          components: [{ type: 'Label', props: { string: '盒子', fontSize: 30 } }],
+        },
+      ],
     },
     {
       name: 'star',
@@ -144,5 +157,15 @@ export const kitDemoPrefab = new Prefab('kitDemo', KIT_DEMO_DATA);
 
 /** A scene holding the demo under its Canvas. */
 export function kitDemoScene(): SceneData {
-  return { name: 'kitDemo', children: [{ name: 'Canvas', width: 720, height: 1280, children: [{ name: 'kitDemo', prefab: kitDemoPrefab }] }] };
+  return {
+    name: 'kitDemo',
+    children: [
+      {
+        name: 'Canvas',
+        width: 720,
+        height: 1280,
+        children: [{ name: 'kitDemo', prefab: kitDemoPrefab }],
+      },
+    ],
+  };
 }

@@ -119,6 +119,10 @@ export function delayTime(duration: number): DelayAction {
 }
 
 /** Calls fn(node, data) with `this` = thisArg. */
-export function callFunc<D = unknown>(fn: (node: any, data?: D) => void, thisArg?: unknown, data?: D): CallAction {
+export function callFunc<D = unknown>(
+  fn: (node: any, data?: D) => void,
+  thisArg?: unknown,
+  data?: D,
+): CallAction {
   return new CallAction((node) => fn.call(thisArg, node, data));
 }

@@ -69,7 +69,12 @@ export enum WrapMode {
 
 /** Whether a wrap mode plays without end. */
 export function isLoopingWrapMode(m: WrapMode): boolean {
-  return m === WrapMode.Loop || m === WrapMode.PingPong || m === WrapMode.LoopReverse || m === WrapMode.PingPongReverse;
+  return (
+    m === WrapMode.Loop ||
+    m === WrapMode.PingPong ||
+    m === WrapMode.LoopReverse ||
+    m === WrapMode.PingPongReverse
+  );
 }
 
 export interface AnimationKey {
@@ -128,14 +133,18 @@ export class AnimationClip extends Asset {
   constructor(name: string, duration: number, opts: AnimationClipOptions = {}) {
     super(name);
     if (!Number.isFinite(duration) || duration < 0) {
-      throw new Error(`animation clip "${name}": duration must be a number ≥ 0, got ${String(duration)}`);
+      throw new Error(
+        `animation clip "${name}": duration must be a number ≥ 0, got ${String(duration)}`,
+      );
     }
     this.duration = duration;
     this.wrapMode = opts.wrapMode ?? WrapMode.Normal;
     this.sample = opts.sample ?? 60;
     this.tracks = (opts.tracks ?? []).map((t) => {
       if (!t.component && !(ANIMATABLE_NODE_PROPERTIES as readonly string[]).includes(t.property)) {
-        throw new Error(`animation clip "${name}": "${t.property}" is not an animatable node property`);
+        throw new Error(
+          `animation clip "${name}": "${t.property}" is not an animatable node property`,
+        );
       }
       return { ...t, keys: [...t.keys].sort((a, b) => a.time - b.time) };
     });
@@ -188,7 +197,8 @@ function writeNodeProperty(n: Node, prop: string, v: unknown): void {
       else if (isNumericObject(v)) n.setScale(v.x ?? n.scaleX, v.y ?? n.scaleY);
       return;
     case 'color':
-      if (isNumericObject(v)) n.color = { r: v.r ?? 255, g: v.g ?? 255, b: v.b ?? 255, a: v.a ?? 255 };
+      if (isNumericObject(v))
+        n.color = { r: v.r ?? 255, g: v.g ?? 255, b: v.b ?? 255, a: v.a ?? 255 };
       return;
     case 'active':
       n.active = !!v;
@@ -343,12 +353,23 @@ export class AnimationState {
       if (b < a - EPS) continue;
       const newPass = a > prev + EPS;
       const inclusive = (first && k === 0) || (newPass && !pingPong);
-      segments.push({ from: this.local(a, k), to: this.local(b, k), fromInclusive: inclusive, passStart: k * d, forward: this.forwardPass(k) });
+      segments.push({
+        from: this.local(a, k),
+        to: this.local(b, k),
+        fromInclusive: inclusive,
+        passStart: k * d,
+        forward: this.forwardPass(k),
+      });
     }
     const lastFrame = !first && kNow > kPrev;
     // exactly at the end of a pass, show that end rather than the next pass's start
     const atEnd = lastFrame && e - kNow * d < EPS;
-    return { t: atEnd ? this.local(kNow * d, kNow - 1) : this.local(e, kNow), segments, lastFrame, finished: false };
+    return {
+      t: atEnd ? this.local(kNow * d, kNow - 1) : this.local(e, kNow),
+      segments,
+      lastFrame,
+      finished: false,
+    };
   }
 }
 
@@ -446,7 +467,8 @@ export class Animation extends Component {
     }
     this._states.delete(entry.name);
     this._entries.splice(this._entries.indexOf(entry), 1);
-    if (this._default === entry.clip && !this._entries.some((e) => e.clip === entry.clip)) this._default = null;
+    if (this._default === entry.clip && !this._entries.some((e) => e.clip === entry.clip))
+      this._default = null;
     return true;
   }
 
@@ -473,7 +495,12 @@ export class Animation extends Component {
   /** Plays a clip from time 0 (see the module notes); null for an unknown clip. */
   play(name?: string): AnimationState | null {
     if (!this.isValid) return null;
-    const entry = name === undefined ? (this._default ? this.findEntry(this._default) : null) : this.findEntry(name);
+    const entry =
+      name === undefined
+        ? this._default
+          ? this.findEntry(this._default)
+          : null
+        : this.findEntry(name);
     if (!entry) return null;
     const state = this.getAnimationState(entry.name)!;
     const others = [...this._states.values()].filter((s) => s !== state && s._playing);
@@ -602,7 +629,8 @@ export class Animation extends Component {
   private callOnComponents(ev: AnimationEventKey): void {
     for (const c of this.node.components.slice()) {
       const fn = (c as unknown as AnyObj)[ev.func];
-      if (typeof fn === 'function' && c.isValid) guard(`animation event ${ev.func}`, () => (fn as Function).apply(c, ev.params ?? []));
+      if (typeof fn === 'function' && c.isValid)
+        guard(`animation event ${ev.func}`, () => (fn as Function).apply(c, ev.params ?? []));
     }
   }
 
@@ -625,7 +653,11 @@ export class Animation extends Component {
   }
 
   private findEntry(clipOrName: AnimationClip | string): ClipEntry | null {
-    return (typeof clipOrName === 'string' ? this._entries.find((e) => e.name === clipOrName) : this._entries.find((e) => e.clip === clipOrName)) ?? null;
+    return (
+      (typeof clipOrName === 'string'
+        ? this._entries.find((e) => e.name === clipOrName)
+        : this._entries.find((e) => e.clip === clipOrName)) ?? null
+    );
   }
 
   private putEntry(name: string, clip: AnimationClip): void {

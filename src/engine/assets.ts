@@ -111,7 +111,12 @@ export function normalizePath(path: unknown, allowEmpty = false): string | null 
 
 /** A package name: a single plain segment. */
 export function isValidPackageName(name: unknown): name is string {
-  return typeof name === 'string' && name.length > 0 && normalizePath(name) === name && !name.includes('/');
+  return (
+    typeof name === 'string' &&
+    name.length > 0 &&
+    normalizePath(name) === name &&
+    !name.includes('/')
+  );
 }
 
 function isAssetClass(v: unknown): v is AssetClass {
@@ -175,7 +180,10 @@ export class FaultTable {
   /** Add a rule; it replaces an earlier one for the same bundle and path. */
   set(rule: LoadFault): void {
     this.rules = this.rules.filter((r) => r.bundle !== rule.bundle || r.path !== rule.path);
-    this.rules.push({ ...rule, path: rule.path === undefined ? undefined : (normalizePath(rule.path, true) ?? rule.path) });
+    this.rules.push({
+      ...rule,
+      path: rule.path === undefined ? undefined : (normalizePath(rule.path, true) ?? rule.path),
+    });
   }
 
   clear(): void {
@@ -246,7 +254,8 @@ function runRequest<T>(
       // completes in a run of its own once the awaited work settles
       r.then(
         (res) => sys.clock.setTimeout(() => deliver(res), 0),
-        (e: unknown) => sys.clock.setTimeout(() => deliver({ err: toAssetError(e), value: null }), 0),
+        (e: unknown) =>
+          sys.clock.setTimeout(() => deliver({ err: toAssetError(e), value: null }), 0),
       );
     } else deliver(r);
   }, schedule.latencyMs);
@@ -284,9 +293,19 @@ export class Bundle {
   load(path: string, onComplete?: CompleteCallback<Asset>): void;
   load(path: string, onProgress: ProgressCallback, onComplete: CompleteCallback<Asset>): void;
   load<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T>): void;
-  load<T extends Asset>(path: string, type: AssetClass<T>, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<T>): void;
+  load<T extends Asset>(
+    path: string,
+    type: AssetClass<T>,
+    onProgress: ProgressCallback | null | undefined,
+    onComplete?: CompleteCallback<T>,
+  ): void;
   load(path: string, type: null | undefined, onComplete?: CompleteCallback<Asset>): void;
-  load(path: string, type: null | undefined, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<Asset>): void;
+  load(
+    path: string,
+    type: null | undefined,
+    onProgress: ProgressCallback | null | undefined,
+    onComplete?: CompleteCallback<Asset>,
+  ): void;
   load(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const p = normalizePath(path);
@@ -302,10 +321,24 @@ export class Bundle {
    */
   loadDir(path: string, onComplete?: CompleteCallback<Asset[]>): void;
   loadDir(path: string, onProgress: ProgressCallback, onComplete: CompleteCallback<Asset[]>): void;
-  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T[]>): void;
-  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(
+    path: string,
+    type: AssetClass<T>,
+    onComplete?: CompleteCallback<T[]>,
+  ): void;
+  loadDir<T extends Asset>(
+    path: string,
+    type: AssetClass<T>,
+    onProgress: ProgressCallback | null | undefined,
+    onComplete?: CompleteCallback<T[]>,
+  ): void;
   loadDir(path: string, type: null | undefined, onComplete?: CompleteCallback<Asset[]>): void;
-  loadDir(path: string, type: null | undefined, onProgress: ProgressCallback | null | undefined, onComplete?: CompleteCallback<Asset[]>): void;
+  loadDir(
+    path: string,
+    type: null | undefined,
+    onProgress: ProgressCallback | null | undefined,
+    onComplete?: CompleteCallback<Asset[]>,
+  ): void;
   loadDir(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const p = normalizePath(path, true);
@@ -344,11 +377,18 @@ export class Bundle {
 
   // ---- internals ----
 
-  private request<T>(path: string, onProgress: ProgressCallback | null, onComplete: CompleteCallback<T> | null, finish: () => Outcome<T>): void {
+  private request<T>(
+    path: string,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<T> | null,
+    finish: () => Outcome<T>,
+  ): void {
     const rule = this.owner.faults.match(this.name, path);
     const schedule = scheduleOf(rule);
     runRequest(this.owner, schedule, onProgress, onComplete, () =>
-      schedule.fail ? this.fail<T>(schedule.message ?? `injected failure loading "${path}"`, path) : finish(),
+      schedule.fail
+        ? this.fail<T>(schedule.message ?? `injected failure loading "${path}"`, path)
+        : finish(),
     );
   }
 
@@ -358,7 +398,9 @@ export class Bundle {
 
   private pathsUnder(dir: string): string[] {
     const prefix = dir === '' ? '' : dir + '/';
-    return [...this.entries.keys()].filter((k) => k.startsWith(prefix)).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return [...this.entries.keys()]
+      .filter((k) => k.startsWith(prefix))
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   }
 
   /** The asset at `path`, made on first use, type-checked. */
@@ -393,7 +435,11 @@ export class Bundle {
   }
 }
 
-function parseArgs(rest: unknown[]): { type: AssetClass | null; onProgress: ProgressCallback | null; onComplete: CompleteCallback<any> | null } {
+function parseArgs(rest: unknown[]): {
+  type: AssetClass | null;
+  onProgress: ProgressCallback | null;
+  onComplete: CompleteCallback<any> | null;
+} {
   let i = 0;
   let type: AssetClass | null = null;
   if (rest.length > 0 && (rest[0] == null || isAssetClass(rest[0]))) {
@@ -402,7 +448,12 @@ function parseArgs(rest: unknown[]): { type: AssetClass | null; onProgress: Prog
   }
   const fns = rest.slice(i);
   const fn = (v: unknown) => (typeof v === 'function' ? v : null);
-  if (fns.length >= 2) return { type, onProgress: fn(fns[0]) as ProgressCallback | null, onComplete: fn(fns[1]) as CompleteCallback<any> | null };
+  if (fns.length >= 2)
+    return {
+      type,
+      onProgress: fn(fns[0]) as ProgressCallback | null,
+      onComplete: fn(fns[1]) as CompleteCallback<any> | null,
+    };
   return { type, onProgress: null, onComplete: fn(fns[0]) as CompleteCallback<any> | null };
 }
 
@@ -445,17 +496,34 @@ export class AssetPackageManager {
     schedule.progressAt = []; // package loads report no progress
     const label = String(name);
     let contents: Promise<PackageContents> | null = null;
-    if (!schedule.fail && isValidPackageName(name) && this.loaders.has(name) && !this.bundles.has(name)) {
+    if (
+      !schedule.fail &&
+      isValidPackageName(name) &&
+      this.loaders.has(name) &&
+      !this.bundles.has(name)
+    ) {
       contents = this.fetchContents(name);
     }
     runRequest<Bundle>(this, schedule, null, onComplete, () => {
-      if (!isValidPackageName(name)) return { err: new AssetError(`bad package name "${label}"`, label), value: null };
-      if (!this.loaders.has(name)) return { err: new AssetError(`unknown package "${name}"`, name), value: null };
-      if (schedule.fail) return { err: new AssetError(schedule.message ?? `injected failure loading package "${name}"`, name), value: null };
+      if (!isValidPackageName(name))
+        return { err: new AssetError(`bad package name "${label}"`, label), value: null };
+      if (!this.loaders.has(name))
+        return { err: new AssetError(`unknown package "${name}"`, name), value: null };
+      if (schedule.fail)
+        return {
+          err: new AssetError(
+            schedule.message ?? `injected failure loading package "${name}"`,
+            name,
+          ),
+          value: null,
+        };
       const have = this.bundles.get(name);
       if (have) return { err: null, value: have };
       const gen = this.generation;
-      const failed = (e: unknown): Outcome<Bundle> => ({ err: new AssetError(`could not load package "${name}": ${errorText(e)}`, name), value: null });
+      const failed = (e: unknown): Outcome<Bundle> => ({
+        err: new AssetError(`could not load package "${name}": ${errorText(e)}`, name),
+        value: null,
+      });
       return (contents ?? this.fetchContents(name)).then((c): Outcome<Bundle> => {
         // after a reset the answer is dropped anyway; leave the new generation's cache alone
         if (this.generation !== gen) return { err: null, value: null };
@@ -549,10 +617,16 @@ export class AssetPackageManager {
         try {
           a = p === null ? null : target.materialize(p);
         } catch (e) {
-          logger.warn(`prefab ${owner.name}/${prefab.path}: could not make "${o.$asset}":`, errorText(e));
+          logger.warn(
+            `prefab ${owner.name}/${prefab.path}: could not make "${o.$asset}":`,
+            errorText(e),
+          );
           return;
         }
-        if (!a) logger.warn(`prefab ${owner.name}/${prefab.path}: missing asset "${o.$asset}" in package ${target.name}`);
+        if (!a)
+          logger.warn(
+            `prefab ${owner.name}/${prefab.path}: missing asset "${o.$asset}" in package ${target.name}`,
+          );
         else if (a instanceof Prefab) this.loadDependencies(target, a);
         return;
       }
@@ -573,8 +647,15 @@ export class AssetPackageManager {
 export const assetManager = new AssetPackageManager();
 
 /** loadBundle as a promise; rejects with the AssetError. */
-export function loadBundleAsync(name: string, manager: AssetPackageManager = assetManager): Promise<Bundle> {
+export function loadBundleAsync(
+  name: string,
+  manager: AssetPackageManager = assetManager,
+): Promise<Bundle> {
   return new Promise((resolve, reject) => {
-    manager.loadBundle(name, (err, b) => (err || !b ? reject(err ?? new AssetError(`package "${name}" did not load`, name)) : resolve(b)));
+    manager.loadBundle(name, (err, b) =>
+      err || !b
+        ? reject(err ?? new AssetError(`package "${name}" did not load`, name))
+        : resolve(b),
+    );
   });
 }

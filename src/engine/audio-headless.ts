@@ -69,7 +69,12 @@ export class HeadlessAudio extends VoiceEngine {
   }
 
   protected override record(op: AudioOpName, v: Voice | null, extra?: { volume?: number }): void {
-    const entry: AudioOp = { time: this.clock.elapsed(), op, clip: v ? v.clip.name : null, id: v ? v.id : null };
+    const entry: AudioOp = {
+      time: this.clock.elapsed(),
+      op,
+      clip: v ? v.clip.name : null,
+      id: v ? v.id : null,
+    };
     if (op === 'playMusic' || op === 'playEffect') {
       entry.loop = v!.loop;
       entry.volume = v!.volume;

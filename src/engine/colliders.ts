@@ -12,7 +12,12 @@ function toVec2List(list: unknown): Vec2[] {
   if (!Array.isArray(list)) return [];
   const out: Vec2[] = [];
   for (const p of list) {
-    if (p && typeof p === 'object' && Number.isFinite((p as Point).x) && Number.isFinite((p as Point).y)) {
+    if (
+      p &&
+      typeof p === 'object' &&
+      Number.isFinite((p as Point).x) &&
+      Number.isFinite((p as Point).y)
+    ) {
       out.push(new Vec2((p as Point).x, (p as Point).y));
     }
   }

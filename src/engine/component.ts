@@ -36,7 +36,9 @@ export class Component {
   }
 
   get name(): string {
-    return this.node ? `${this.node.name}<${this.__typeName || this.constructor.name}>` : this.__typeName;
+    return this.node
+      ? `${this.node.name}<${this.__typeName || this.constructor.name}>`
+      : this.__typeName;
   }
 
   get enabled(): boolean {
@@ -66,7 +68,12 @@ export class Component {
   }
 
   // --- scheduler -----------------------------------------------------------
-  schedule(fn: (dt: number) => void, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+  schedule(
+    fn: (dt: number) => void,
+    interval = 0,
+    repeat: number = REPEAT_FOREVER,
+    delay = 0,
+  ): void {
     if (!this._valid) return;
     scheduler.schedule(this, fn, interval, repeat, delay);
   }
@@ -124,7 +131,8 @@ export class Component {
 
 export function callHook(c: Component, hook: string, ...args: unknown[]): void {
   const fn = (c as unknown as Record<string, unknown>)[hook];
-  if (typeof fn === 'function') guard(`${c.__typeName || c.constructor.name}.${hook}`, () => (fn as Function).apply(c, args));
+  if (typeof fn === 'function')
+    guard(`${c.__typeName || c.constructor.name}.${hook}`, () => (fn as Function).apply(c, args));
 }
 
 export function enableComponent(c: Component): void {
@@ -173,7 +181,11 @@ const primaryName = new Map<Function, string>();
  * Register a component class under a name used by prefab data. One class may
  * be registered under several names, each with its own default properties.
  */
-export function registerComponent(name: string, cls: ComponentClass<any>, defaults?: Record<string, unknown>): void {
+export function registerComponent(
+  name: string,
+  cls: ComponentClass<any>,
+  defaults?: Record<string, unknown>,
+): void {
   const prev = registry.get(name);
   if (prev && prev.cls !== cls) {
     throw new Error(`component name "${name}" is already registered to another class`);
@@ -212,7 +224,8 @@ export function createComponent(type: ComponentClass | string): Component | null
     const c = new e.cls();
     c.__typeName = type;
     if (e.defaults) {
-      for (const [k, v] of Object.entries(e.defaults)) (c as unknown as Record<string, unknown>)[k] = v;
+      for (const [k, v] of Object.entries(e.defaults))
+        (c as unknown as Record<string, unknown>)[k] = v;
     }
     return c;
   }

@@ -34,7 +34,12 @@ class Director {
   private sceneName = '';
   private scenes = new Map<string, SceneSource>();
   private channel = new ListenerStore();
-  private systems: Record<FramePhase, FrameSystem[]> = { animation: [], physics: [], collision: [], layout: [] };
+  private systems: Record<FramePhase, FrameSystem[]> = {
+    animation: [],
+    physics: [],
+    collision: [],
+    layout: [],
+  };
   private totalFrames = 0;
   private lastDt = 0;
   sceneBuilder: SceneBuilder | null = null;
@@ -264,7 +269,8 @@ class Director {
       return;
     }
     const snapshot = kids.slice();
-    for (let i = 0; i < len; i++) if (snapshot[i]._activeInHierarchy) this.updatePhase(snapshot[i], dt, hook);
+    for (let i = 0; i < len; i++)
+      if (snapshot[i]._activeInHierarchy) this.updatePhase(snapshot[i], dt, hook);
   }
 
   /** onDestroy on every loaded component of the destroyed trees (still attached), then detach. */

@@ -14,7 +14,18 @@ import { logger } from './logger';
 
 export type EasingFn = (t: number) => number;
 
-const FAMILIES = ['quad', 'cubic', 'quart', 'quint', 'sine', 'expo', 'circ', 'elastic', 'back', 'bounce'] as const;
+const FAMILIES = [
+  'quad',
+  'cubic',
+  'quart',
+  'quint',
+  'sine',
+  'expo',
+  'circ',
+  'elastic',
+  'back',
+  'bounce',
+] as const;
 type Family = (typeof FAMILIES)[number];
 export type EasingName = 'linear' | 'smooth' | 'fade' | `${Family}${'In' | 'Out' | 'InOut'}`;
 /** A curve by name or a custom function of the linear progress 0…1. */
@@ -28,7 +39,8 @@ function exactEnds(f: EasingFn): EasingFn {
 /** In, Out and InOut of a curve given by its In form; InOut may use a differently tuned In. */
 function family(easeIn: EasingFn, inForInOut: EasingFn = easeIn): [EasingFn, EasingFn, EasingFn] {
   const easeOut: EasingFn = (t) => 1 - easeIn(1 - t);
-  const easeInOut: EasingFn = (t) => (t < 0.5 ? inForInOut(2 * t) / 2 : 1 - inForInOut(2 - 2 * t) / 2);
+  const easeInOut: EasingFn = (t) =>
+    t < 0.5 ? inForInOut(2 * t) / 2 : 1 - inForInOut(2 - 2 * t) / 2;
   return [easeIn, easeOut, easeInOut];
 }
 

@@ -21,7 +21,8 @@ export class ListenerStore {
     if (typeof fn !== 'function') return;
     let list = this.map.get(type);
     if (!list) this.map.set(type, (list = []));
-    if (list.some((l) => !l.removed && l.fn === fn && l.target === target && l.capture === capture)) return;
+    if (list.some((l) => !l.removed && l.fn === fn && l.target === target && l.capture === capture))
+      return;
     list.push({ fn, target, once, capture, removed: false });
   }
 
@@ -52,7 +53,9 @@ export class ListenerStore {
   has(type: string, fn?: Handler, target?: unknown): boolean {
     const list = this.map.get(type);
     if (!list) return false;
-    return list.some((l) => !l.removed && (!fn || l.fn === fn) && (target === undefined || l.target === target));
+    return list.some(
+      (l) => !l.removed && (!fn || l.fn === fn) && (target === undefined || l.target === target),
+    );
   }
 
   hasAny(types: readonly string[]): boolean {
@@ -61,7 +64,12 @@ export class ListenerStore {
   }
 
   /** Call listeners of one phase (capture listeners or bubbling ones; null = both). */
-  invoke(type: string, args: unknown[], phase: 'capture' | 'bubble' | null, shouldStop?: () => boolean): void {
+  invoke(
+    type: string,
+    args: unknown[],
+    phase: 'capture' | 'bubble' | null,
+    shouldStop?: () => boolean,
+  ): void {
     const list = this.map.get(type);
     if (!list || list.length === 0) return;
     const snapshot = list.slice();

@@ -37,7 +37,14 @@ import { TweenSystem } from './tween';
 import { assetManager, type Bundle } from './assets';
 import { setAssetResolver } from './prefab';
 import { Prefab } from './prefab-data';
-import { AudioClip, SpriteFrame, TextAsset, ParticleAsset, SkeletonData, type Asset } from './asset';
+import {
+  AudioClip,
+  SpriteFrame,
+  TextAsset,
+  ParticleAsset,
+  SkeletonData,
+  type Asset,
+} from './asset';
 import { AnimationClip } from './animation';
 
 director.addSystem('animation', TweenSystem.instance);
@@ -62,7 +69,11 @@ setAssetResolver((bundle, path, type) => {
   return b.get(path, kind) ?? makeOnReference(b, path, kind);
 });
 
-function makeOnReference(b: Bundle, path: string, kind: (abstract new (...a: any[]) => Asset) | null): Asset | null {
+function makeOnReference(
+  b: Bundle,
+  path: string,
+  kind: (abstract new (...a: any[]) => Asset) | null,
+): Asset | null {
   if (!b.has(path)) return null;
   try {
     const a = b.materialize(path);

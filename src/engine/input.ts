@@ -68,7 +68,10 @@ export class EventTouch extends Event {
   /** Screen position in pixels (y down from the top of the view). */
   getLocationInView(): Vec2 {
     const h = director.visibleSize.height;
-    return new Vec2(this.touch.location.x * this.viewScale, (h - this.touch.location.y) * this.viewScale);
+    return new Vec2(
+      this.touch.location.x * this.viewScale,
+      (h - this.touch.location.y) * this.viewScale,
+    );
   }
   getID(): number {
     return this.touch.id;
@@ -85,17 +88,24 @@ export function hitNode(n: Node, world: { x: number; y: number }): boolean {
   const p = n.convertToNodeSpaceAR(world);
   const x0 = -n.anchorX * n.width,
     y0 = -n.anchorY * n.height;
-  return p.x >= x0 - 1e-9 && p.x <= x0 + n.width + 1e-9 && p.y >= y0 - 1e-9 && p.y <= y0 + n.height + 1e-9;
+  return (
+    p.x >= x0 - 1e-9 &&
+    p.x <= x0 + n.width + 1e-9 &&
+    p.y >= y0 - 1e-9 &&
+    p.y <= y0 + n.height + 1e-9
+  );
 }
 
 function listensForTouch(n: Node): boolean {
   if (n._listeners.hasAny(TOUCH_TYPES)) return true;
-  for (const c of n._components) if (c instanceof BlockInputEvents && c.enabledInHierarchy) return true;
+  for (const c of n._components)
+    if (c instanceof BlockInputEvents && c.enabledInHierarchy) return true;
   return false;
 }
 
 function isBlocker(n: Node): boolean {
-  for (const c of n._components) if (c instanceof BlockInputEvents && c.enabledInHierarchy) return true;
+  for (const c of n._components)
+    if (c instanceof BlockInputEvents && c.enabledInHierarchy) return true;
   return false;
 }
 
@@ -200,7 +210,8 @@ class InputManager {
       return;
     }
     if (st.swallowed) return;
-    if (st.owner && st.owner._activeInHierarchy && st.owner._valid) this.dispatch(st.owner, 'touch-move', st.touch);
+    if (st.owner && st.owner._activeInHierarchy && st.owner._valid)
+      this.dispatch(st.owner, 'touch-move', st.touch);
   }
 
   touchEnd(id: number, world?: { x: number; y: number }): void {
@@ -211,7 +222,11 @@ class InputManager {
     this.lift(id, world, true);
   }
 
-  private lift(id: number, world: { x: number; y: number } | undefined, interrupted: boolean): void {
+  private lift(
+    id: number,
+    world: { x: number; y: number } | undefined,
+    interrupted: boolean,
+  ): void {
     const st = this.touches.get(id);
     if (!st) return;
     this.touches.delete(id);

@@ -1,7 +1,10 @@
 /** Small geometry kit: vectors, rectangles, colours, 2D affine matrices, polygon tests. */
 
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
   }
@@ -33,7 +36,11 @@ export class Vec2 {
 }
 
 export class Vec3 {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
   clone(): Vec3 {
     return new Vec3(this.x, this.y, this.z);
   }
@@ -49,7 +56,10 @@ export class Vec3 {
   len(): number {
     return Math.hypot(this.x, this.y, this.z);
   }
-  static distance(a: { x: number; y: number; z?: number }, b: { x: number; y: number; z?: number }): number {
+  static distance(
+    a: { x: number; y: number; z?: number },
+    b: { x: number; y: number; z?: number },
+  ): number {
     return Math.hypot(a.x - b.x, a.y - b.y, (a.z ?? 0) - (b.z ?? 0));
   }
 }
@@ -67,11 +77,19 @@ export interface Point {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
 }
 
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   get xMin(): number {
     return this.x;
   }
@@ -130,7 +148,12 @@ export class Rect {
 }
 
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);
   }
@@ -141,12 +164,19 @@ export class Color {
     return `rgba(${Math.round(this.r)},${Math.round(this.g)},${Math.round(this.b)},${alpha})`;
   }
   toHEX(): string {
-    const h = (n: number) => Math.round(Math.max(0, Math.min(255, n))).toString(16).padStart(2, '0');
+    const h = (n: number) =>
+      Math.round(Math.max(0, Math.min(255, n)))
+        .toString(16)
+        .padStart(2, '0');
     return `#${h(this.r)}${h(this.g)}${h(this.b)}`;
   }
   static fromHEX(hex: string): Color {
     let s = hex.replace('#', '');
-    if (s.length === 3) s = s.split('').map((c) => c + c).join('');
+    if (s.length === 3)
+      s = s
+        .split('')
+        .map((c) => c + c)
+        .join('');
     const n = parseInt(s.slice(0, 6), 16);
     const a = s.length >= 8 ? parseInt(s.slice(6, 8), 16) : 255;
     return new Color((n >> 16) & 255, (n >> 8) & 255, n & 255, a);
@@ -189,7 +219,14 @@ export class Mat2D {
       ib = -this.b / det,
       ic = -this.c / det,
       id = this.a / det;
-    return new Mat2D(ia, ib, ic, id, -(ia * this.tx + ic * this.ty), -(ib * this.tx + id * this.ty));
+    return new Mat2D(
+      ia,
+      ib,
+      ic,
+      id,
+      -(ia * this.tx + ic * this.ty),
+      -(ib * this.tx + id * this.ty),
+    );
   }
 }
 
@@ -220,10 +257,19 @@ function segmentsCross(p1: Point, p2: Point, p3: Point, p4: Point): boolean {
     d2 = d(p3, p4, p2),
     d3 = d(p1, p2, p3),
     d4 = d(p1, p2, p4);
-  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0)))
+    return true;
   const on = (a: Point, b: Point, c: Point) =>
-    Math.min(a.x, b.x) <= c.x && c.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= c.y && c.y <= Math.max(a.y, b.y);
-  return (d1 === 0 && on(p3, p4, p1)) || (d2 === 0 && on(p3, p4, p2)) || (d3 === 0 && on(p1, p2, p3)) || (d4 === 0 && on(p1, p2, p4));
+    Math.min(a.x, b.x) <= c.x &&
+    c.x <= Math.max(a.x, b.x) &&
+    Math.min(a.y, b.y) <= c.y &&
+    c.y <= Math.max(a.y, b.y);
+  return (
+    (d1 === 0 && on(p3, p4, p1)) ||
+    (d2 === 0 && on(p3, p4, p2)) ||
+    (d3 === 0 && on(p1, p2, p3)) ||
+    (d4 === 0 && on(p1, p2, p4))
+  );
 }
 
 /** Polygons meet when an edge of one crosses an edge of the other, or a vertex of one lies inside the other. */
@@ -231,7 +277,8 @@ export function polygonPolygon(a: readonly Point[], b: readonly Point[]): boolea
   for (let i = 0; i < a.length; i++) {
     const a1 = a[i],
       a2 = a[(i + 1) % a.length];
-    for (let j = 0; j < b.length; j++) if (segmentsCross(a1, a2, b[j], b[(j + 1) % b.length])) return true;
+    for (let j = 0; j < b.length; j++)
+      if (segmentsCross(a1, a2, b[j], b[(j + 1) % b.length])) return true;
   }
   return (a.length > 0 && pointInPolygon(a[0], b)) || (b.length > 0 && pointInPolygon(b[0], a));
 }
@@ -249,7 +296,8 @@ function distToSegment(p: Point, a: Point, b: Point): number {
 export function polygonCircle(poly: readonly Point[], c: Point, r: number): boolean {
   for (const v of poly) if (Math.hypot(v.x - c.x, v.y - c.y) <= r) return true;
   if (pointInPolygon(c, poly)) return true;
-  for (let i = 0; i < poly.length; i++) if (distToSegment(c, poly[i], poly[(i + 1) % poly.length]) <= r) return true;
+  for (let i = 0; i < poly.length; i++)
+    if (distToSegment(c, poly[i], poly[(i + 1) % poly.length]) <= r) return true;
   return false;
 }
 

@@ -5,7 +5,12 @@
  */
 export interface NativeHost {
   readonly available: boolean;
-  callStaticMethod(className: string, method: string, signature: string, ...args: Array<number | string | boolean>): unknown;
+  callStaticMethod(
+    className: string,
+    method: string,
+    signature: string,
+    ...args: Array<number | string | boolean>
+  ): unknown;
 }
 
 export const noNativeHost: NativeHost = {
@@ -19,7 +24,12 @@ export const noNativeHost: NativeHost = {
 export class RecordingNativeHost implements NativeHost {
   readonly available = true;
   calls: Array<{ className: string; method: string; signature: string; args: unknown[] }> = [];
-  callStaticMethod(className: string, method: string, signature: string, ...args: Array<number | string | boolean>): unknown {
+  callStaticMethod(
+    className: string,
+    method: string,
+    signature: string,
+    ...args: Array<number | string | boolean>
+  ): unknown {
     this.calls.push({ className, method, signature, args });
     return undefined;
   }

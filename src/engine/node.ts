@@ -124,7 +124,8 @@ export class Node {
 
   insertChild(child: Node, index: number): void {
     if (!this._valid || !child || !child._valid || child === this) return;
-    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error('cannot add a node under itself');
+    for (let p: Node | null = this; p; p = p._parent)
+      if (p === child) throw new Error('cannot add a node under itself');
     const wasActive = child._activeInHierarchy;
     const old = child._parent;
     if (old) {
@@ -431,7 +432,14 @@ export class Node {
       c = m.c;
       d = m.d;
     }
-    return new Mat2D(cos * a - sin * b, sin * a + cos * b, cos * c - sin * d, sin * c + cos * d, this._x, this._y);
+    return new Mat2D(
+      cos * a - sin * b,
+      sin * a + cos * b,
+      cos * c - sin * d,
+      sin * c + cos * d,
+      this._x,
+      this._y,
+    );
   }
 
   getWorldMatrix(): Mat2D {
@@ -447,7 +455,10 @@ export class Node {
   }
   /** From node space measured from the box's lower-left corner. */
   convertToWorldSpace(p: Point): Vec2 {
-    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
+    return this.convertToWorldSpaceAR({
+      x: p.x - this._anchorX * this._width,
+      y: p.y - this._anchorY * this._height,
+    });
   }
   convertToNodeSpace(p: Point): Vec2 {
     const q = this.convertToNodeSpaceAR(p);
@@ -457,7 +468,10 @@ export class Node {
     return this.convertToWorldSpaceAR();
   }
   setWorldPosition(p: Point): void {
-    const local = this._parent && !this._parent._isSceneRoot ? this._parent.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
+    const local =
+      this._parent && !this._parent._isSceneRoot
+        ? this._parent.convertToNodeSpaceAR(p)
+        : new Vec2(p.x, p.y);
     this.setPosition(local.x, local.y);
   }
 
@@ -712,7 +726,8 @@ export function activateTree(root: Node): void {
       if (c._enabled && c.isValid) enableComponent(c);
     }
   }
-  for (const n of list) if (n._activeInHierarchy) n._emitLocal(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+  for (const n of list)
+    if (n._activeInHierarchy) n._emitLocal(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
 }
 
 /** Deactivate a subtree: onDisable on every enabled component, in pre-order. */

@@ -208,7 +208,8 @@ export class ParticleSystem extends Component {
     this._carry += s.emissionRate * dt;
     while (this._carry >= 1 - 1e-9) {
       this._carry -= 1;
-      if (this._particles.length < s.totalParticles && s.life > 0) this._particles.push(this.spawn());
+      if (this._particles.length < s.totalParticles && s.life > 0)
+        this._particles.push(this.spawn());
     }
     if (s.duration >= 0 && this._elapsed >= s.duration - 1e-6) this._emitting = false;
   }
@@ -236,7 +237,12 @@ export class ParticleSystem extends Component {
 }
 
 function mixColor(a: ParticleColor, b: ParticleColor, r: number): ParticleColor {
-  return { r: a.r + (b.r - a.r) * r, g: a.g + (b.g - a.g) * r, b: a.b + (b.b - a.b) * r, a: a.a + (b.a - a.a) * r };
+  return {
+    r: a.r + (b.r - a.r) * r,
+    g: a.g + (b.g - a.g) * r,
+    b: a.b + (b.b - a.b) * r,
+    a: a.a + (b.a - a.a) * r,
+  };
 }
 
 class ParticleSystems implements FrameSystem {

@@ -20,7 +20,9 @@ export type AssetRef = { $asset: string; type?: string; bundle?: string };
 /** An inline asset value (already constructed). */
 export type InlineAsset = { $inline: Asset };
 /** An editor callback list entry: call `component[handler](...args, customEventData)`. */
-export type HandlerRef = { $handler: { target: string; component: string; handler: string; customEventData?: string } };
+export type HandlerRef = {
+  $handler: { target: string; component: string; handler: string; customEventData?: string };
+};
 
 export type PropValue =
   | null

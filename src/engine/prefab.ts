@@ -36,7 +36,10 @@ export class EventHandler {
   }
   emit(args: unknown[]): void {
     if (!this.target || !this.target.isValid) return;
-    const comp = this.target.getComponent(this.component) as unknown as Record<string, unknown> | null;
+    const comp = this.target.getComponent(this.component) as unknown as Record<
+      string,
+      unknown
+    > | null;
     const fn = comp?.[this.handler];
     if (typeof fn === 'function') fn.apply(comp, [...args, this.customEventData]);
   }
@@ -61,11 +64,15 @@ function applyNodeFields(n: Node, d: NodeData): void {
   if (d.active !== undefined) n._active = !!d.active;
   if (d.x !== undefined || d.y !== undefined) n.setPosition(d.x ?? n.x, d.y ?? n.y);
   if (d.angle !== undefined) n.angle = d.angle;
-  if (d.eulerAngles !== undefined) n.eulerAngles = { x: d.eulerAngles.x, y: d.eulerAngles.y, z: d.eulerAngles.z ?? n.angle };
+  if (d.eulerAngles !== undefined)
+    n.eulerAngles = { x: d.eulerAngles.x, y: d.eulerAngles.y, z: d.eulerAngles.z ?? n.angle };
   if (d.scale !== undefined) n.setScale(d.scale, d.scale);
-  if (d.scaleX !== undefined || d.scaleY !== undefined) n.setScale(d.scaleX ?? n.scaleX, d.scaleY ?? n.scaleY);
-  if (d.anchorX !== undefined || d.anchorY !== undefined) n.setAnchorPoint(d.anchorX ?? n.anchorX, d.anchorY ?? n.anchorY);
-  if (d.width !== undefined || d.height !== undefined) n.setContentSize(d.width ?? n.width, d.height ?? n.height);
+  if (d.scaleX !== undefined || d.scaleY !== undefined)
+    n.setScale(d.scaleX ?? n.scaleX, d.scaleY ?? n.scaleY);
+  if (d.anchorX !== undefined || d.anchorY !== undefined)
+    n.setAnchorPoint(d.anchorX ?? n.anchorX, d.anchorY ?? n.anchorY);
+  if (d.width !== undefined || d.height !== undefined)
+    n.setContentSize(d.width ?? n.width, d.height ?? n.height);
   if (d.opacity !== undefined) n.opacity = d.opacity;
   if (d.color !== undefined) n.color = parseColor(d.color);
   if (d.zIndex !== undefined) n.zIndex = d.zIndex;
@@ -74,8 +81,18 @@ function applyNodeFields(n: Node, d: NodeData): void {
 function buildNode(d: NodeData, ctx: BuildCtx): Node {
   let n: Node;
   if (d.prefab) {
-    const p = d.prefab instanceof Prefab ? d.prefab : (assetResolver(d.prefab.bundle ?? ctx.bundle, d.prefab.$asset, 'Prefab') as Prefab | null);
-    if (!p) throw new Error(`nested prefab not found: ${d.prefab instanceof Prefab ? d.prefab.name : d.prefab.$asset}`);
+    const p =
+      d.prefab instanceof Prefab
+        ? d.prefab
+        : (assetResolver(
+            d.prefab.bundle ?? ctx.bundle,
+            d.prefab.$asset,
+            'Prefab',
+          ) as Prefab | null);
+    if (!p)
+      throw new Error(
+        `nested prefab not found: ${d.prefab instanceof Prefab ? d.prefab.name : d.prefab.$asset}`,
+      );
     // the nested prefab's own references resolve against its own root
     const inner: BuildCtx = { bundle: p.bundle ?? ctx.bundle, pending: [] };
     n = buildNode(p.data, inner);
@@ -94,7 +111,8 @@ function buildNode(d: NodeData, ctx: BuildCtx): Node {
     if (cd.enabled === false) c._enabled = false;
     c.node = n;
     n._components.push(c);
-    for (const [k, v] of Object.entries(cd.props ?? {})) ctx.pending.push({ comp: c, key: k, value: v });
+    for (const [k, v] of Object.entries(cd.props ?? {}))
+      ctx.pending.push({ comp: c, key: k, value: v });
   }
   for (const cdata of d.children ?? []) {
     const ch = buildNode(cdata, ctx);
@@ -125,13 +143,22 @@ function resolveValue(v: PropValue, root: Node, ctx: BuildCtx, owner: Node): unk
     return c;
   }
   if ('$asset' in v) {
-    const a = assetResolver((v.bundle as string | undefined) ?? ctx.bundle, String(v.$asset), v.type as string | undefined);
+    const a = assetResolver(
+      (v.bundle as string | undefined) ?? ctx.bundle,
+      String(v.$asset),
+      v.type as string | undefined,
+    );
     if (!a) logger.warn(`prefab reference to missing asset "${String(v.$asset)}"`);
     return a;
   }
   if ('$inline' in v) return v.$inline;
   if ('$handler' in v) {
-    const h = v.$handler as { target: string; component: string; handler: string; customEventData?: string };
+    const h = v.$handler as {
+      target: string;
+      component: string;
+      handler: string;
+      customEventData?: string;
+    };
     const e = new EventHandler();
     e.target = h.target === '' ? root : root.getChildByPath(h.target);
     e.component = h.component;
@@ -139,9 +166,12 @@ function resolveValue(v: PropValue, root: Node, ctx: BuildCtx, owner: Node): unk
     e.customEventData = h.customEventData ?? '';
     return e;
   }
-  if ('r' in v && 'g' in v && 'b' in v && Object.keys(v).every((k) => 'rgba'.includes(k))) return parseColor(v as never);
+  if ('r' in v && 'g' in v && 'b' in v && Object.keys(v).every((k) => 'rgba'.includes(k)))
+    return parseColor(v as never);
   if ('x' in v && 'y' in v && Object.keys(v).every((k) => 'xyz'.includes(k)))
-    return 'z' in v ? new Vec3(v.x as number, v.y as number, v.z as number) : new Vec2(v.x as number, v.y as number);
+    return 'z' in v
+      ? new Vec3(v.x as number, v.y as number, v.z as number)
+      : new Vec2(v.x as number, v.y as number);
   const out: Record<string, unknown> = {};
   for (const [k, x] of Object.entries(v)) out[k] = resolveValue(x as PropValue, root, ctx, owner);
   return out;
@@ -207,7 +237,10 @@ function cloneLive(src: Node): Node {
     for (const c of s._components) {
       if (!c.isValid) continue;
       const cls = getComponentClass(c.__typeName);
-      const copy = cls && cls === c.constructor ? createComponent(c.__typeName) : createComponent(c.constructor as never);
+      const copy =
+        cls && cls === c.constructor
+          ? createComponent(c.__typeName)
+          : createComponent(c.constructor as never);
       if (!copy) continue;
       copy.__typeName = c.__typeName;
       copy._enabled = c._enabled;
@@ -225,8 +258,16 @@ function cloneLive(src: Node): Node {
   };
   const root = build(src);
   for (const [from, to] of copies) {
-    const keys = new Set<string>([...((from.constructor as typeof Component).serializedProps ?? []), ...(from.__serialized ?? [])]);
-    for (const k of keys) (to as unknown as Record<string, unknown>)[k] = copyValue((from as unknown as Record<string, unknown>)[k], map, cmap);
+    const keys = new Set<string>([
+      ...((from.constructor as typeof Component).serializedProps ?? []),
+      ...(from.__serialized ?? []),
+    ]);
+    for (const k of keys)
+      (to as unknown as Record<string, unknown>)[k] = copyValue(
+        (from as unknown as Record<string, unknown>)[k],
+        map,
+        cmap,
+      );
     to.__serialized = from.__serialized ? new Set(from.__serialized) : null;
   }
   return root;

@@ -27,7 +27,16 @@ export enum SizeMode {
 }
 
 export class Sprite extends Component {
-  static override serializedProps = ['spriteFrame', 'type', 'fillType', 'fillStart', 'fillRange', 'fillCenter', 'sizeMode', 'grayscale'];
+  static override serializedProps = [
+    'spriteFrame',
+    'type',
+    'fillType',
+    'fillStart',
+    'fillRange',
+    'fillCenter',
+    'sizeMode',
+    'grayscale',
+  ];
   private _frame: SpriteFrame | null = null;
   type: SpriteType = SpriteType.SIMPLE;
   fillType: FillType = FillType.HORIZONTAL;
@@ -43,7 +52,8 @@ export class Sprite extends Component {
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f ?? null;
-    if (f && this.node && this.sizeMode !== SizeMode.CUSTOM) this.node.setContentSize(f.width, f.height);
+    if (f && this.node && this.sizeMode !== SizeMode.CUSTOM)
+      this.node.setContentSize(f.width, f.height);
   }
 }
 
@@ -168,7 +178,8 @@ export class Label extends Component {
 
   /** Lines as drawn (wrapping applies to CLAMP, SHRINK and RESIZE_HEIGHT). */
   lines(): string[] {
-    const wrapW = this._overflow !== Overflow.NONE && this.enableWrapText && this.node ? this.node.width : 0;
+    const wrapW =
+      this._overflow !== Overflow.NONE && this.enableWrapText && this.node ? this.node.width : 0;
     return wrapText(this._string, this._fontSize, wrapW);
   }
 
@@ -274,16 +285,27 @@ export class Graphics extends Component {
   }
   fill(): void {
     this.flushPen();
-    this.commands.push({ shapes: this.path, fill: this.fillColor.toCSS(), stroke: null, lineWidth: this.lineWidth });
+    this.commands.push({
+      shapes: this.path,
+      fill: this.fillColor.toCSS(),
+      stroke: null,
+      lineWidth: this.lineWidth,
+    });
     this.path = [];
   }
   stroke(): void {
     this.flushPen();
-    this.commands.push({ shapes: this.path, fill: null, stroke: this.strokeColor.toCSS(), lineWidth: this.lineWidth });
+    this.commands.push({
+      shapes: this.path,
+      fill: null,
+      stroke: this.strokeColor.toCSS(),
+      lineWidth: this.lineWidth,
+    });
     this.path = [];
   }
   private flushPen(): void {
-    if (this.pen && this.pen.length > 1) this.add({ kind: 'poly', points: this.pen, closed: false });
+    if (this.pen && this.pen.length > 1)
+      this.add({ kind: 'poly', points: this.pen, closed: false });
     this.pen = null;
   }
   private add(s: GraphicsShape): void {
@@ -329,7 +351,8 @@ export class Mask extends Component {
     const x0 = -n.anchorX * n.width,
       y0 = -n.anchorY * n.height;
     let inside: boolean;
-    if (this.type === MaskType.RECT) inside = x >= x0 && x <= x0 + n.width && y >= y0 && y <= y0 + n.height;
+    if (this.type === MaskType.RECT)
+      inside = x >= x0 && x <= x0 + n.width && y >= y0 && y <= y0 + n.height;
     else if (this.type === MaskType.ELLIPSE) {
       const rx = n.width / 2,
         ry = n.height / 2;
@@ -360,7 +383,11 @@ export function shapeContains(s: GraphicsShape, x: number, y: number): boolean {
       let inside = false;
       const p = s.points;
       for (let i = 0, j = p.length - 1; i < p.length; j = i++) {
-        if (p[i].y > y !== p[j].y > y && x < ((p[j].x - p[i].x) * (y - p[i].y)) / (p[j].y - p[i].y) + p[i].x) inside = !inside;
+        if (
+          p[i].y > y !== p[j].y > y &&
+          x < ((p[j].x - p[i].x) * (y - p[i].y)) / (p[j].y - p[i].y) + p[i].x
+        )
+          inside = !inside;
       }
       return inside;
     }
@@ -475,7 +502,9 @@ export class Widget extends Component {
       right = left + parent.width;
       top = bottom + parent.height;
     } else {
-      const corners = t.localCorners().map((p) => parent.convertToNodeSpaceAR(t.convertToWorldSpaceAR(p)));
+      const corners = t
+        .localCorners()
+        .map((p) => parent.convertToNodeSpaceAR(t.convertToWorldSpaceAR(p)));
       left = Math.min(...corners.map((p) => p.x));
       right = Math.max(...corners.map((p) => p.x));
       bottom = Math.min(...corners.map((p) => p.y));
@@ -489,13 +518,15 @@ export class Widget extends Component {
       x = left + this.left + n.anchorX * width * sx;
     } else if (this.isAlignLeft) x = left + this.left + n.anchorX * width * sx;
     else if (this.isAlignRight) x = right - this.right - (1 - n.anchorX) * width * sx;
-    else if (this.isAlignHorizontalCenter) x = (left + right) / 2 + this.horizontalCenter + (n.anchorX - 0.5) * width * sx;
+    else if (this.isAlignHorizontalCenter)
+      x = (left + right) / 2 + this.horizontalCenter + (n.anchorX - 0.5) * width * sx;
     if (this.isAlignBottom && this.isAlignTop) {
       height = (top - bottom - this.top - this.bottom) / sy;
       y = bottom + this.bottom + n.anchorY * height * sy;
     } else if (this.isAlignBottom) y = bottom + this.bottom + n.anchorY * height * sy;
     else if (this.isAlignTop) y = top - this.top - (1 - n.anchorY) * height * sy;
-    else if (this.isAlignVerticalCenter) y = (top + bottom) / 2 + this.verticalCenter + (n.anchorY - 0.5) * height * sy;
+    else if (this.isAlignVerticalCenter)
+      y = (top + bottom) / 2 + this.verticalCenter + (n.anchorY - 0.5) * height * sy;
     n.setContentSize(width, height);
     n.setPosition(x, y);
   }
@@ -623,7 +654,14 @@ export class Layout extends Component {
 
   onEnable(): void {
     const n = this.node;
-    for (const ev of ['child-added', 'child-removed', 'sibling-order-changed', 'child-reorder', 'size-changed']) n.on(ev, this.onChildChange, this);
+    for (const ev of [
+      'child-added',
+      'child-removed',
+      'sibling-order-changed',
+      'child-reorder',
+      'size-changed',
+    ])
+      n.on(ev, this.onChildChange, this);
     this.watchChildren();
     this.markDirty();
     layoutSystem.track(this);
@@ -639,7 +677,13 @@ export class Layout extends Component {
     for (const c of this.node.children) {
       if (this.watched.has(c)) continue;
       this.watched.add(c);
-      for (const ev of ['size-changed', 'scale-changed', 'active-in-hierarchy-changed', 'anchor-changed']) c.on(ev, this.onChildChange, this);
+      for (const ev of [
+        'size-changed',
+        'scale-changed',
+        'active-in-hierarchy-changed',
+        'anchor-changed',
+      ])
+        c.on(ev, this.onChildChange, this);
     }
   }
 
@@ -660,10 +704,19 @@ export class Layout extends Component {
     });
     if (this.type === LayoutType.HORIZONTAL) {
       if (this.resizeMode === ResizeMode.CHILDREN) {
-        const w = (n.width - this.paddingLeft - this.paddingRight - this._spacingX * Math.max(0, kids.length - 1)) / Math.max(1, kids.length);
+        const w =
+          (n.width -
+            this.paddingLeft -
+            this.paddingRight -
+            this._spacingX * Math.max(0, kids.length - 1)) /
+          Math.max(1, kids.length);
         for (const c of kids) c.width = w;
       }
-      const total = kids.reduce((s, c) => s + sizeOf(c).w, 0) + this._spacingX * Math.max(0, kids.length - 1) + this.paddingLeft + this.paddingRight;
+      const total =
+        kids.reduce((s, c) => s + sizeOf(c).w, 0) +
+        this._spacingX * Math.max(0, kids.length - 1) +
+        this.paddingLeft +
+        this.paddingRight;
       if (this.resizeMode === ResizeMode.CONTAINER) n.width = total;
       let x = -n.anchorX * n.width + this.paddingLeft;
       for (const c of kids) {
@@ -673,10 +726,19 @@ export class Layout extends Component {
       }
     } else if (this.type === LayoutType.VERTICAL) {
       if (this.resizeMode === ResizeMode.CHILDREN) {
-        const h = (n.height - this.paddingTop - this.paddingBottom - this._spacingY * Math.max(0, kids.length - 1)) / Math.max(1, kids.length);
+        const h =
+          (n.height -
+            this.paddingTop -
+            this.paddingBottom -
+            this._spacingY * Math.max(0, kids.length - 1)) /
+          Math.max(1, kids.length);
         for (const c of kids) c.height = h;
       }
-      const total = kids.reduce((s, c) => s + sizeOf(c).h, 0) + this._spacingY * Math.max(0, kids.length - 1) + this.paddingTop + this.paddingBottom;
+      const total =
+        kids.reduce((s, c) => s + sizeOf(c).h, 0) +
+        this._spacingY * Math.max(0, kids.length - 1) +
+        this.paddingTop +
+        this.paddingBottom;
       if (this.resizeMode === ResizeMode.CONTAINER) n.height = total;
       let y = (1 - n.anchorY) * n.height - this.paddingTop;
       for (const c of kids) {
@@ -704,7 +766,11 @@ export class Layout extends Component {
         });
         const rows = Math.ceil(kids.length / perRow);
         if (this.resizeMode === ResizeMode.CONTAINER)
-          n.height = rows * ch + Math.max(0, rows - 1) * this._spacingY + this.paddingTop + this.paddingBottom;
+          n.height =
+            rows * ch +
+            Math.max(0, rows - 1) * this._spacingY +
+            this.paddingTop +
+            this.paddingBottom;
       } else {
         const perCol = Math.max(1, Math.floor((innerH + this._spacingY) / (ch + this._spacingY)));
         kids.forEach((c, i) => {
@@ -715,7 +781,11 @@ export class Layout extends Component {
         });
         const cols = Math.ceil(kids.length / perCol);
         if (this.resizeMode === ResizeMode.CONTAINER)
-          n.width = cols * cw + Math.max(0, cols - 1) * this._spacingX + this.paddingLeft + this.paddingRight;
+          n.width =
+            cols * cw +
+            Math.max(0, cols - 1) * this._spacingX +
+            this.paddingLeft +
+            this.paddingRight;
       }
     }
     this._dirty = false;
@@ -731,7 +801,8 @@ class LayoutSystem {
     this.layouts.delete(l);
   }
   update(): void {
-    for (const l of this.layouts) if (l._dirty && l.autoUpdate && l.isValid && l.type !== LayoutType.NONE) l.updateLayout();
+    for (const l of this.layouts)
+      if (l._dirty && l.autoUpdate && l.isValid && l.type !== LayoutType.NONE) l.updateLayout();
     widgetSystem.update();
   }
   reset(): void {

@@ -32,14 +32,21 @@ class Scheduler {
   /** Virtual seconds of frame time. */
   time = 0;
 
-  schedule(owner: object, fn: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+  schedule(
+    owner: object,
+    fn: (dt: number) => void,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = 0,
+  ): void {
     if (typeof fn !== 'function') return;
     this.unschedule(owner, fn);
     const t: Timer = {
       owner,
       fn,
       interval: Math.max(0, Number(interval) || 0),
-      repeatLeft: repeat === undefined || repeat === null ? REPEAT_FOREVER : Math.max(0, Math.floor(repeat)),
+      repeatLeft:
+        repeat === undefined || repeat === null ? REPEAT_FOREVER : Math.max(0, Math.floor(repeat)),
       firstDelay: Math.max(0, Number(delay) || 0),
       first: true,
       elapsed: 0,

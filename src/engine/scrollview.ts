@@ -256,9 +256,13 @@ export class ScrollView extends Component {
   scrollToOffset(offset: Point, duration?: number): void {
     const cur = this.getScrollOffset();
     const max = this.getMaxScrollOffset();
-    const pick = (on: boolean, v: number, c: number, hi: number) => (on && Number.isFinite(v) ? Math.max(0, Math.min(hi, v)) : c);
+    const pick = (on: boolean, v: number, c: number, hi: number) =>
+      on && Number.isFinite(v) ? Math.max(0, Math.min(hi, v)) : c;
     this._scrollTo(
-      new Vec2(pick(this.horizontal, Number(offset?.x), cur.x, max.x), pick(this.vertical, Number(offset?.y), cur.y, max.y)),
+      new Vec2(
+        pick(this.horizontal, Number(offset?.x), cur.x, max.x),
+        pick(this.vertical, Number(offset?.y), cur.y, max.y),
+      ),
       duration,
     );
   }
@@ -410,7 +414,11 @@ export class ScrollView extends Component {
     m.elapsed += dt;
     const t = Math.min(1, m.elapsed / m.duration);
     const k = easeOut(t);
-    this._moveTo(t >= 1 ? m.to : new Vec2(m.from.x + (m.to.x - m.from.x) * k, m.from.y + (m.to.y - m.from.y) * k));
+    this._moveTo(
+      t >= 1
+        ? m.to
+        : new Vec2(m.from.x + (m.to.x - m.from.x) * k, m.from.y + (m.to.y - m.from.y) * k),
+    );
     if (t < 1 || this._motion !== m) return;
     this._motion = null;
     for (const e of m.bounce) this._emit(`bounce-${e}`);
@@ -431,7 +439,8 @@ export class ScrollView extends Component {
       let p = pos + v * dt;
       if (!this.elastic) {
         if (p < 0 || p > hi) return [Math.max(0, Math.min(hi, p)), 0];
-      } else if (p < -limit || p > hi + limit) return [Math.max(-limit, Math.min(hi + limit, p)), 0];
+      } else if (p < -limit || p > hi + limit)
+        return [Math.max(-limit, Math.min(hi + limit, p)), 0];
       const out = p < -EPS || p > hi + EPS;
       return [p, v * Math.exp(-dt / (out ? OVERSHOOT_TAU : tau))];
     };
@@ -468,7 +477,8 @@ export class ScrollView extends Component {
   protected _settle(v: Vec2): void {
     if (this._springBack()) return;
     const glide = new Vec2(this.horizontal ? v.x : 0, this.vertical ? v.y : 0);
-    if (this.inertia && this._brake() < 1 && glide.len() >= STOP_SPEED) this._motion = { kind: 'glide', v: glide };
+    if (this.inertia && this._brake() < 1 && glide.len() >= STOP_SPEED)
+      this._motion = { kind: 'glide', v: glide };
     else this._endSession();
   }
 
@@ -568,7 +578,8 @@ export class ScrollView extends Component {
     this._pending = new Vec2();
     let total = 0;
     for (const s of this._samples) total += s.dt;
-    while (this._samples.length > 1 && total - this._samples[0].dt >= RELEASE_WINDOW - EPS) total -= this._samples.shift()!.dt;
+    while (this._samples.length > 1 && total - this._samples[0].dt >= RELEASE_WINDOW - EPS)
+      total -= this._samples.shift()!.dt;
   }
 
   /** Finger speed at the release (offset units per second). */
@@ -587,7 +598,9 @@ export class ScrollView extends Component {
 
   protected _emit(type: string): void {
     guard(`ScrollView ${type}`, () => this.node.emit(type, this));
-    guard(`ScrollView ${type} handlers`, () => EventHandler.emitEvents(this.scrollEvents, this, type));
+    guard(`ScrollView ${type} handlers`, () =>
+      EventHandler.emitEvents(this.scrollEvents, this, type),
+    );
   }
 }
 
@@ -649,7 +662,10 @@ export class PageView extends ScrollView {
     return this._direction;
   }
   set direction(d: PageViewDirection) {
-    this._direction = Number(d) === PageViewDirection.VERTICAL ? PageViewDirection.VERTICAL : PageViewDirection.HORIZONTAL;
+    this._direction =
+      Number(d) === PageViewDirection.VERTICAL
+        ? PageViewDirection.VERTICAL
+        : PageViewDirection.HORIZONTAL;
     this.horizontal = this._direction === PageViewDirection.HORIZONTAL;
     this.vertical = !this.horizontal;
     this._layoutPages();
@@ -816,8 +832,14 @@ export class PageView extends ScrollView {
     const d = ((across ? o.x : o.y) - this._curPage * size) / size;
     const speed = across ? v.x : v.y;
     let target = this._curPage;
-    if (Math.abs(d) >= this.scrollThreshold && d !== 0) target += Math.sign(d) * Math.max(1, Math.round(Math.abs(d)));
-    else if (d !== 0 && Math.abs(speed) >= this.autoPageTurningThreshold && Math.sign(speed) === Math.sign(d)) target += Math.sign(d);
+    if (Math.abs(d) >= this.scrollThreshold && d !== 0)
+      target += Math.sign(d) * Math.max(1, Math.round(Math.abs(d)));
+    else if (
+      d !== 0 &&
+      Math.abs(speed) >= this.autoPageTurningThreshold &&
+      Math.sign(speed) === Math.sign(d)
+    )
+      target += Math.sign(d);
     this._curPage = Math.max(0, Math.min(n - 1, target));
     this._settleTo(this._pageOffset(this._curPage), this.pageTurningSpeed);
   }

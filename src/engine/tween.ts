@@ -67,7 +67,11 @@ export interface TweenNodeLike {
 export function isNodeLike(v: unknown): v is TweenNodeLike {
   if (v == null || typeof v !== 'object') return false;
   const n = v as AnyObj;
-  return typeof n.activeInHierarchy === 'boolean' && typeof n.isValid === 'boolean' && Array.isArray(n.children);
+  return (
+    typeof n.activeInHierarchy === 'boolean' &&
+    typeof n.isValid === 'boolean' &&
+    Array.isArray(n.children)
+  );
 }
 
 /** The node a tween target lives on: the node itself, a component's node, or null for a plain object. */
@@ -141,16 +145,33 @@ function buildTracks(target: AnyObj, props: TweenProps): KeyTrack[] {
     const cur = target[key];
     if (typeof end === 'number') {
       if (isVectorLike(cur)) {
-        tracks.push({ key, fields: Object.keys(cur).map((f) => ({ field: f, from: cur[f], end })), from: 0, end: 0 });
+        tracks.push({
+          key,
+          fields: Object.keys(cur).map((f) => ({ field: f, from: cur[f], end })),
+          from: 0,
+          end: 0,
+        });
       } else {
         tracks.push({ key, fields: null, from: num(cur), end, ...findAccessors(target, key) });
       }
     } else if (isVectorLike(end)) {
       if (key === 'scale' && typeof cur === 'number') {
         if (typeof end.x === 'number')
-          tracks.push({ key: 'scaleX', fields: null, from: num(target.scaleX), end: end.x, ...findAccessors(target, 'scaleX') });
+          tracks.push({
+            key: 'scaleX',
+            fields: null,
+            from: num(target.scaleX),
+            end: end.x,
+            ...findAccessors(target, 'scaleX'),
+          });
         if (typeof end.y === 'number')
-          tracks.push({ key: 'scaleY', fields: null, from: num(target.scaleY), end: end.y, ...findAccessors(target, 'scaleY') });
+          tracks.push({
+            key: 'scaleY',
+            fields: null,
+            from: num(target.scaleY),
+            end: end.y,
+            ...findAccessors(target, 'scaleY'),
+          });
       } else {
         const base: AnyObj = isVectorLike(cur) ? cur : {};
         tracks.push({
@@ -178,7 +199,10 @@ function findAccessors(target: AnyObj, key: string): Pick<KeyTrack, 'get' | 'set
 function writeTrack(target: AnyObj, t: KeyTrack, e: number, relative: boolean, de: number): void {
   if (!t.fields) {
     if (t.set) {
-      t.set.call(target, relative ? num(t.get!.call(target)) + t.end * de : lerpTo(t.from, t.end, e));
+      t.set.call(
+        target,
+        relative ? num(t.get!.call(target)) + t.end * de : lerpTo(t.from, t.end, e),
+      );
       return;
     }
     target[t.key] = relative ? num(target[t.key]) + t.end * de : lerpTo(t.from, t.end, e);
@@ -187,7 +211,8 @@ function writeTrack(target: AnyObj, t: KeyTrack, e: number, relative: boolean, d
   const cur = target[t.key];
   const next = cloneValue(cur);
   const base: AnyObj = isVectorLike(cur) ? cur : {};
-  for (const f of t.fields) next[f.field] = relative ? num(base[f.field]) + f.end * de : lerpTo(f.from, f.end, e);
+  for (const f of t.fields)
+    next[f.field] = relative ? num(base[f.field]) + f.end * de : lerpTo(f.from, f.end, e);
   target[t.key] = next;
 }
 
@@ -708,7 +733,13 @@ export class TweenSystem {
   }
 
   /** @internal */
-  add(target: object, root: Action, owner: RunOwner, tag: number | null, onComplete: (() => void) | null): Run {
+  add(
+    target: object,
+    root: Action,
+    owner: RunOwner,
+    tag: number | null,
+    onComplete: (() => void) | null,
+  ): Run {
     const run = new Run(target, root, owner, tag, onComplete);
     this.runs.push(run);
     return run;
@@ -786,7 +817,15 @@ export class Tween<T extends object = any> {
 
   /** Moves `position` along a cubic Bézier from where it is through c1, c2 to end (absolute points). */
   bezierTo(duration: number, c1: Point2, c2: Point2, end: Point2, opts?: TweenStepOptions): this {
-    return this.push(new BezierAction(duration, { x: c1.x, y: c1.y }, { x: c2.x, y: c2.y }, { x: end.x, y: end.y }, opts));
+    return this.push(
+      new BezierAction(
+        duration,
+        { x: c1.x, y: c1.y },
+        { x: c2.x, y: c2.y },
+        { x: end.x, y: end.y },
+        opts,
+      ),
+    );
   }
 
   /** One step running the given tweens one after another. */
@@ -810,7 +849,10 @@ export class Tween<T extends object = any> {
   then(a: unknown, b?: unknown): unknown {
     if (a instanceof Tween) return this.push(a.toAction());
     if (a == null || typeof a === 'function') {
-      return this.promise().then(a as (() => unknown) | undefined, b as ((e: unknown) => unknown) | undefined);
+      return this.promise().then(
+        a as (() => unknown) | undefined,
+        b as ((e: unknown) => unknown) | undefined,
+      );
     }
     throw new TypeError('tween.then() takes a tween');
   }
@@ -849,7 +891,9 @@ export class Tween<T extends object = any> {
     this.stop();
     this.completed = false;
     this.startedOnce = true;
-    const run = TweenSystem.instance.add(this.target, this.toAction(), this, this.tagValue, () => this.finish(run));
+    const run = TweenSystem.instance.add(this.target, this.toAction(), this, this.tagValue, () =>
+      this.finish(run),
+    );
     this.run = run;
     return this;
   }
@@ -882,7 +926,10 @@ export class Tween<T extends object = any> {
 
   /** @internal The tween as one fresh step, bound to its target. */
   toAction(): Action {
-    const action = this.steps.length === 1 ? this.steps[0].clone() : new SequenceAction(this.steps.map((s) => s.clone()));
+    const action =
+      this.steps.length === 1
+        ? this.steps[0].clone()
+        : new SequenceAction(this.steps.map((s) => s.clone()));
     return action.bindTarget(this.target);
   }
 

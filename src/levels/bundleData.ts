@@ -49,10 +49,24 @@ export class ArtBook {
   private frames = new Map<string, FrameSpec>();
 
   /** Reference to the picture `name`, recorded in the book. */
-  frame(name: string, width: number, height: number, color = placeholderColor(name), caption = name): AssetRef {
+  frame(
+    name: string,
+    width: number,
+    height: number,
+    color = placeholderColor(name),
+    caption = name,
+  ): AssetRef {
     const prev = this.frames.get(name);
-    if (prev && (prev.width !== width || prev.height !== height || prev.color !== color || prev.caption !== caption)) {
-      throw new Error(`picture "${name}" is already in the book with another size, colour or caption`);
+    if (
+      prev &&
+      (prev.width !== width ||
+        prev.height !== height ||
+        prev.color !== color ||
+        prev.caption !== caption)
+    ) {
+      throw new Error(
+        `picture "${name}" is already in the book with another size, colour or caption`,
+      );
     }
     this.frames.set(name, { width, height, color, caption });
     return assetRef(ArtBook.path(name, caption), 'SpriteFrame');
@@ -68,15 +82,27 @@ export class ArtBook {
   }
 
   /** A sprite node named `name` showing the picture `picture` (default: the node's name), `width` × `height`. */
-  pic(name: string, width: number, height: number, color?: string, opts: PicOptions = {}): NodeData {
+  pic(
+    name: string,
+    width: number,
+    height: number,
+    color?: string,
+    opts: PicOptions = {},
+  ): NodeData {
     const { picture = name, caption, ...rest } = opts;
-    return sprite(name, this.frame(picture, width, height, color, caption ?? picture), { width, height, ...rest });
+    return sprite(name, this.frame(picture, width, height, color, caption ?? picture), {
+      width,
+      height,
+      ...rest,
+    });
   }
 
   /** Every picture as a bundle asset (see `path`), made on first load. */
   assets(): Record<string, AssetEntry> {
     const out: Record<string, AssetEntry> = {};
-    for (const [name, f] of this.frames) out[ArtBook.path(name, f.caption)] = () => new SpriteFrame(f.caption, f.width, f.height, f.color);
+    for (const [name, f] of this.frames)
+      out[ArtBook.path(name, f.caption)] = () =>
+        new SpriteFrame(f.caption, f.width, f.height, f.color);
     return out;
   }
 
@@ -113,6 +139,7 @@ export interface ClipSpec extends AnimationClipOptions {
 /** A bundle's keyframe clips as assets ("anim/<name>"). */
 export function animFolder(list: readonly ClipSpec[]): Record<string, AssetEntry> {
   const out: Record<string, AssetEntry> = {};
-  for (const { name, duration, ...opts } of list) out[`${ANIM_FOLDER}/${name}`] = () => new AnimationClip(name, duration, opts);
+  for (const { name, duration, ...opts } of list)
+    out[`${ANIM_FOLDER}/${name}`] = () => new AnimationClip(name, duration, opts);
   return out;
 }

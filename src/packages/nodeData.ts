@@ -4,7 +4,16 @@
  * (NodeData / ComponentData / PropValue); nothing here touches live nodes.
  */
 import type { Asset } from '../engine/asset';
-import type { AssetRef, ColorData, CompRef, ComponentData, InlineAsset, NodeData, NodeRef, PropValue } from '../engine/prefab-data';
+import type {
+  AssetRef,
+  ColorData,
+  CompRef,
+  ComponentData,
+  InlineAsset,
+  NodeData,
+  NodeRef,
+  PropValue,
+} from '../engine/prefab-data';
 
 /** Node fields other than name, components and children. */
 export type NodeFields = Omit<NodeData, 'name' | 'components' | 'children' | 'prefab'>;
@@ -22,7 +31,11 @@ export function node(name: string, opts: NodeOptions = {}): NodeData {
   return d;
 }
 
-export function comp(type: string, props?: Record<string, PropValue>, enabled?: boolean): ComponentData {
+export function comp(
+  type: string,
+  props?: Record<string, PropValue>,
+  enabled?: boolean,
+): ComponentData {
   const c: ComponentData = { type };
   if (props && Object.keys(props).length) c.props = props;
   if (enabled === false) c.enabled = false;
@@ -53,7 +66,12 @@ export function inline(asset: Asset): InlineAsset {
 
 /** A widget that stretches the node over its parent. */
 export function fillParent(): ComponentData {
-  return comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+  return comp('Widget', {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+  });
 }
 
 /** A deterministic placeholder colour ("#rrggbb") for a name. */
@@ -70,7 +88,10 @@ export function placeholderColor(name: string): string {
   const k = (n: number) => (n + hue / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  const hex = (v: number) => Math.round(v * 255).toString(16).padStart(2, '0');
+  const hex = (v: number) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
 }
 
@@ -87,7 +108,15 @@ export function label(name: string, text: string, opts: LabelOptions = {}): Node
   return node(name, {
     color: '#3a2f2a',
     ...rest,
-    components: [comp('Label', { string: text, fontSize, lineHeight: lineHeight ?? Math.round(fontSize * 1.25), ...extra }), ...components],
+    components: [
+      comp('Label', {
+        string: text,
+        fontSize,
+        lineHeight: lineHeight ?? Math.round(fontSize * 1.25),
+        ...extra,
+      }),
+      ...components,
+    ],
   });
 }
 
@@ -102,7 +131,11 @@ export interface SpriteOptions extends NodeOptions {
 }
 
 /** A node with a sprite showing `frame` (an asset reference or an inline frame). */
-export function sprite(name: string, frame: AssetRef | InlineAsset | null, opts: SpriteOptions = {}): NodeData {
+export function sprite(
+  name: string,
+  frame: AssetRef | InlineAsset | null,
+  opts: SpriteOptions = {},
+): NodeData {
   const { sprite: extra, components = [], ...rest } = opts;
   const props: Record<string, PropValue> = { ...extra };
   if (frame) props.spriteFrame = frame;
@@ -110,8 +143,16 @@ export function sprite(name: string, frame: AssetRef | InlineAsset | null, opts:
 }
 
 /** A filled (horizontal) sprite, as progress bars use. */
-export function filledSprite(name: string, frame: AssetRef | InlineAsset | null, fill: number, opts: SpriteOptions = {}): NodeData {
-  return sprite(name, frame, { ...opts, sprite: { type: 3, fillType: 0, fillStart: 0, fillRange: fill, ...opts.sprite } });
+export function filledSprite(
+  name: string,
+  frame: AssetRef | InlineAsset | null,
+  fill: number,
+  opts: SpriteOptions = {},
+): NodeData {
+  return sprite(name, frame, {
+    ...opts,
+    sprite: { type: 3, fillType: 0, fillStart: 0, fillRange: fill, ...opts.sprite },
+  });
 }
 
 export interface ButtonOptions extends NodeOptions {
@@ -122,8 +163,21 @@ export interface ButtonOptions extends NodeOptions {
 }
 
 /** A button: a coloured box with a caption child "lbl". */
-export function button(name: string, text: string, color: string, opts: ButtonOptions = {}): NodeData {
-  const { fontSize = 34, textColor = '#ffffff', before = [], children = [], width = 240, height = 88, ...rest } = opts;
+export function button(
+  name: string,
+  text: string,
+  color: string,
+  opts: ButtonOptions = {},
+): NodeData {
+  const {
+    fontSize = 34,
+    textColor = '#ffffff',
+    before = [],
+    children = [],
+    width = 240,
+    height = 88,
+    ...rest
+  } = opts;
   return rect(name, color, {
     width,
     height,

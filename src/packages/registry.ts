@@ -45,7 +45,8 @@ export interface RegisterOptions {
 
 /** Register the shared packages and the level bundles (a level bundle no table names is refused). */
 export function registerGamePackages(opts: RegisterOptions = {}): void {
-  for (const [name, loader] of Object.entries(SHARED_PACKAGES)) assetManager.registerPackage(name, loader);
+  for (const [name, loader] of Object.entries(SHARED_PACKAGES))
+    assetManager.registerPackage(name, loader);
   const known = tableBundleNames();
   for (const [name, loader] of Object.entries(LEVEL_BUNDLES)) {
     if (!known.has(name)) {
@@ -54,5 +55,7 @@ export function registerGamePackages(opts: RegisterOptions = {}): void {
     }
     assetManager.registerPackage(name, loader);
   }
-  if (opts.testBundles) for (const [name, loader] of Object.entries(TEST_BUNDLES)) assetManager.registerPackage(name, loader);
+  if (opts.testBundles)
+    for (const [name, loader] of Object.entries(TEST_BUNDLES))
+      assetManager.registerPackage(name, loader);
 }

@@ -16,7 +16,20 @@
 import { SpriteFrame } from '../engine/asset';
 import type { ComponentData, NodeData, SceneData } from '../engine/prefab-data';
 import { Prefab } from '../engine/prefab-data';
-import { assetRef, button, comp, compRef, fillParent, filledSprite, inline, label, node, rect, ref, sprite } from '../packages/nodeData';
+import {
+  assetRef,
+  button,
+  comp,
+  compRef,
+  fillParent,
+  filledSprite,
+  inline,
+  label,
+  node,
+  rect,
+  ref,
+  sprite,
+} from '../packages/nodeData';
 import { UI_RES } from '../script/manager/AssetManager';
 import '../engine/scrollview';
 import '../script/layer/WaitingLayer';
@@ -63,13 +76,26 @@ const ORANGE = '#f08a2c';
 const GREY = '#8d8178';
 
 /** A screen: full canvas, a background that keeps touches from the screens beneath, and its own components. */
-function screen(name: string, active: boolean, color: string, children: NodeData[], components: ComponentData[] = []): NodeData {
+function screen(
+  name: string,
+  active: boolean,
+  color: string,
+  children: NodeData[],
+  components: ComponentData[] = [],
+): NodeData {
   return node(name, {
     active,
     width: 720,
     height: 1280,
     components: [fillParent(), ...components],
-    children: [rect('bg', color, { width: 720, height: 1280, components: [fillParent(), comp('BlockInputEvents')] }), ...children],
+    children: [
+      rect('bg', color, {
+        width: 720,
+        height: 1280,
+        components: [fillParent(), comp('BlockInputEvents')],
+      }),
+      ...children,
+    ],
   });
 }
 
@@ -84,28 +110,44 @@ function bottomAligned(bottom: number) {
 }
 
 function energyBar(frames: Frames): NodeData {
-  return rect('energyBar', { r: 0, g: 0, b: 0, a: 90 }, {
-    x: -190,
-    width: 300,
-    height: 70,
-    components: [comp('EnergyBar')],
-    children: [
-      sprite('icon', inline(frames.energy), { x: -120, width: 52, height: 52 }),
-      label('lbl_count', '100', { x: -40, fontSize: 34, color: '#ffffff' }),
-      label('lbl_recovery', '59:59', { x: 50, fontSize: 24, color: '#d8f5d0' }),
-      rect('jia', GREEN, { x: 125, width: 50, height: 50, children: [label('lbl', '+', { fontSize: 40, color: '#ffffff' })] }),
-    ],
-  });
+  return rect(
+    'energyBar',
+    { r: 0, g: 0, b: 0, a: 90 },
+    {
+      x: -190,
+      width: 300,
+      height: 70,
+      components: [comp('EnergyBar')],
+      children: [
+        sprite('icon', inline(frames.energy), { x: -120, width: 52, height: 52 }),
+        label('lbl_count', '100', { x: -40, fontSize: 34, color: '#ffffff' }),
+        label('lbl_recovery', '59:59', { x: 50, fontSize: 24, color: '#d8f5d0' }),
+        rect('jia', GREEN, {
+          x: 125,
+          width: 50,
+          height: 50,
+          children: [label('lbl', '+', { fontSize: 40, color: '#ffffff' })],
+        }),
+      ],
+    },
+  );
 }
 
 function goldBar(frames: Frames, x: number): NodeData {
-  return rect('goldBar', { r: 0, g: 0, b: 0, a: 90 }, {
-    x,
-    width: 240,
-    height: 70,
-    components: [comp('GoldBar')],
-    children: [sprite('jinbi', inline(frames.gold), { x: -85, width: 52, height: 52 }), label('lbl_count', '0', { x: 15, fontSize: 34, color: '#ffffff' })],
-  });
+  return rect(
+    'goldBar',
+    { r: 0, g: 0, b: 0, a: 90 },
+    {
+      x,
+      width: 240,
+      height: 70,
+      components: [comp('GoldBar')],
+      children: [
+        sprite('jinbi', inline(frames.gold), { x: -85, width: 52, height: 52 }),
+        label('lbl_count', '0', { x: 15, fontSize: 34, color: '#ffffff' }),
+      ],
+    },
+  );
 }
 
 interface Frames {
@@ -117,36 +159,68 @@ interface Frames {
 }
 
 function titleScreen(frames: Frames): NodeData {
-  return screen('PreStartUI', true, '#f6d7a7', [
-    node('topBar', { y: 560, width: 720, height: 90, components: [topAligned(30)], children: [energyBar(frames), goldBar(frames, 160)] }),
-    sprite('logo', inline(frames.logo), {
-      y: 250,
-      width: 620,
-      height: 200,
-      children: [label('lbl_title', GAME_TITLE, { fontSize: 96, color: '#7a3b12', label: { bold: true } })],
-    }),
-    button('btn_start', '开始游戏', GREEN, { y: -180, width: 360, height: 110, fontSize: 44 }),
-    button('btn_setting', '设置', GREY, { x: -250, y: -420, width: 150, height: 80, fontSize: 30 }),
-    button('btn_sign', '签到', ORANGE, {
-      x: 250,
-      y: -420,
-      width: 150,
-      height: 80,
-      fontSize: 30,
-      children: [rect('sign_tips', '#ff2d2d', { x: 65, y: 35, width: 24, height: 24 })],
-    }),
-    // privacy policy and more games: the bridge's button component decides what each shows and does
-    label('yszc', '隐私政策', { x: -120, y: -560, fontSize: 26, color: '#6b5a4a', components: [comp('YszcOrGd')] }),
-    label('gd', '更多精彩', { x: 120, y: -560, fontSize: 26, color: '#6b5a4a', components: [comp('YszcOrGd')] }),
-  ], [
-    // references are relative to the scene's top node, "Canvas"
-    comp('PreStartUI', {
-      sign_tips: ref('PreStartUI/btn_sign/sign_tips'),
-      btn_setting: ref('PreStartUI/btn_setting'),
-      btn_sign: ref('PreStartUI/btn_sign'),
-      btn_start: ref('PreStartUI/btn_start'),
-    }),
-  ]);
+  return screen(
+    'PreStartUI',
+    true,
+    '#f6d7a7',
+    [
+      node('topBar', {
+        y: 560,
+        width: 720,
+        height: 90,
+        components: [topAligned(30)],
+        children: [energyBar(frames), goldBar(frames, 160)],
+      }),
+      sprite('logo', inline(frames.logo), {
+        y: 250,
+        width: 620,
+        height: 200,
+        children: [
+          label('lbl_title', GAME_TITLE, { fontSize: 96, color: '#7a3b12', label: { bold: true } }),
+        ],
+      }),
+      button('btn_start', '开始游戏', GREEN, { y: -180, width: 360, height: 110, fontSize: 44 }),
+      button('btn_setting', '设置', GREY, {
+        x: -250,
+        y: -420,
+        width: 150,
+        height: 80,
+        fontSize: 30,
+      }),
+      button('btn_sign', '签到', ORANGE, {
+        x: 250,
+        y: -420,
+        width: 150,
+        height: 80,
+        fontSize: 30,
+        children: [rect('sign_tips', '#ff2d2d', { x: 65, y: 35, width: 24, height: 24 })],
+      }),
+      // privacy policy and more games: the bridge's button component decides what each shows and does
+      label('yszc', '隐私政策', {
+        x: -120,
+        y: -560,
+        fontSize: 26,
+        color: '#6b5a4a',
+        components: [comp('YszcOrGd')],
+      }),
+      label('gd', '更多精彩', {
+        x: 120,
+        y: -560,
+        fontSize: 26,
+        color: '#6b5a4a',
+        components: [comp('YszcOrGd')],
+      }),
+    ],
+    [
+      // references are relative to the scene's top node, "Canvas"
+      comp('PreStartUI', {
+        sign_tips: ref('PreStartUI/btn_sign/sign_tips'),
+        btn_setting: ref('PreStartUI/btn_setting'),
+        btn_sign: ref('PreStartUI/btn_sign'),
+        btn_start: ref('PreStartUI/btn_start'),
+      }),
+    ],
+  );
 }
 
 const MODE_LABELS = ['清洁收纳', '手工DIY', '消除合成', '微恐故事汇', '跑酷牛人'];
@@ -171,7 +245,12 @@ function modeButton(i: number): NodeData {
         height: 22,
         children: [
           rect('bg', { r: 0, g: 0, b: 0, a: 60 }, { width: 300, height: 22 }),
-          filledSprite('progress', inline(new SpriteFrame('mode_progress', 300, 22, '#fff3b0')), 1, { width: 300, height: 22 }),
+          filledSprite(
+            'progress',
+            inline(new SpriteFrame('mode_progress', 300, 22, '#fff3b0')),
+            1,
+            { width: 300, height: 22 },
+          ),
           label('num', '0/0', { fontSize: 20, color: '#5a3a1a' }),
         ],
       }),
@@ -180,22 +259,51 @@ function modeButton(i: number): NodeData {
 }
 
 function modeList(frames: Frames): NodeData {
-  const contentHeight = MODE_BUTTON.pad * 2 + MODE_LABELS.length * MODE_BUTTON.height + (MODE_LABELS.length - 1) * MODE_BUTTON.gap;
+  const contentHeight =
+    MODE_BUTTON.pad * 2 +
+    MODE_LABELS.length * MODE_BUTTON.height +
+    (MODE_LABELS.length - 1) * MODE_BUTTON.gap;
   return screen(
     'main',
     false,
     '#fbe9cf',
     [
-      node('topBar', { y: 560, width: 720, height: 90, components: [topAligned(30)], children: [goldBar(frames, 200)] }),
-      button('btn_back', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30, components: [topAligned(45)] }),
-      label('lbl_title', '选择模式', { y: 440, fontSize: 52, color: '#7a3b12', label: { bold: true } }),
+      node('topBar', {
+        y: 560,
+        width: 720,
+        height: 90,
+        components: [topAligned(30)],
+        children: [goldBar(frames, 200)],
+      }),
+      button('btn_back', '返回', GREY, {
+        x: -270,
+        y: 560,
+        width: 130,
+        height: 70,
+        fontSize: 30,
+        components: [topAligned(45)],
+      }),
+      label('lbl_title', '选择模式', {
+        y: 440,
+        fontSize: 52,
+        color: '#7a3b12',
+        label: { bold: true },
+      }),
       // the mode buttons scroll vertically in a window; the content is their layout and tag container
       node('modes', {
         y: 20,
         ...MODE_WINDOW,
         components: [
-          comp('ScrollView', { content: ref('main/modes/view/content'), horizontal: false, vertical: true }),
-          comp('ModeBtnFadeEff', { layout: ref('main/modes/view/content'), mask: ref('main/modes/view'), sc: compRef('main/modes', 'ScrollView') }),
+          comp('ScrollView', {
+            content: ref('main/modes/view/content'),
+            horizontal: false,
+            vertical: true,
+          }),
+          comp('ModeBtnFadeEff', {
+            layout: ref('main/modes/view/content'),
+            mask: ref('main/modes/view'),
+            sc: compRef('main/modes', 'ScrollView'),
+          }),
         ],
         children: [
           node('view', {
@@ -208,10 +316,18 @@ function modeList(frames: Frames): NodeData {
                 width: MODE_WINDOW.width,
                 height: contentHeight,
                 components: [
-                  comp('Layout', { type: 2, resizeMode: 1, spacingY: MODE_BUTTON.gap, paddingTop: MODE_BUTTON.pad, paddingBottom: MODE_BUTTON.pad }),
+                  comp('Layout', {
+                    type: 2,
+                    resizeMode: 1,
+                    spacingY: MODE_BUTTON.gap,
+                    paddingTop: MODE_BUTTON.pad,
+                    paddingBottom: MODE_BUTTON.pad,
+                  }),
                   comp('LevelTagLayer', {
                     animationState: 'childSlideTo',
-                    sfArr: MODE_TAGS.map((t) => assetRef('000/Prefab/item/' + t, 'Prefab', 'uiRes')),
+                    sfArr: MODE_TAGS.map((t) =>
+                      assetRef('000/Prefab/item/' + t, 'Prefab', 'uiRes'),
+                    ),
                     pos_tab: { x: -MODE_BUTTON.width / 2 + 40, y: MODE_BUTTON.height / 2 - 20 },
                   }),
                 ],
@@ -226,7 +342,9 @@ function modeList(frames: Frames): NodeData {
         width: 240,
         height: 90,
         components: [bottomAligned(135)],
-        children: [rect('guide', '#ffffff', { x: 100, y: 40, width: 30, height: 30, active: false })],
+        children: [
+          rect('guide', '#ffffff', { x: 100, y: 40, width: 30, height: 30, active: false }),
+        ],
       }),
     ],
     [comp('Main', { btn_fragment: ref('main/btn_fragment'), btn_back: ref('main/btn_back') })],
@@ -242,17 +360,37 @@ function levelList(): NodeData {
     false,
     '#e9f3df',
     [
-      button('backbtn', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30, components: [topAligned(45)] }),
-      label('lbl_title', '选择关卡', { y: 560, fontSize: 48, color: '#3d5a2a', label: { bold: true }, components: [topAligned(50)] }),
+      button('backbtn', '返回', GREY, {
+        x: -270,
+        y: 560,
+        width: 130,
+        height: 70,
+        fontSize: 30,
+        components: [topAligned(45)],
+      }),
+      label('lbl_title', '选择关卡', {
+        y: 560,
+        fontSize: 48,
+        color: '#3d5a2a',
+        label: { bold: true },
+        components: [topAligned(50)],
+      }),
       node('pageView', {
         width: 640,
         height: 1280 - 2 * PAGE_VIEW_MARGIN,
         components: [
-          comp('Widget', { isAlignTop: true, top: PAGE_VIEW_MARGIN, isAlignBottom: true, bottom: PAGE_VIEW_MARGIN }),
+          comp('Widget', {
+            isAlignTop: true,
+            top: PAGE_VIEW_MARGIN,
+            isAlignBottom: true,
+            bottom: PAGE_VIEW_MARGIN,
+          }),
           comp('PageView', {
             content: ref('level/pageView/view/content'),
             direction: 0,
-            pageEvents: [{ $handler: { target: 'level', component: 'Level', handler: 'pageTurningFunc' } }],
+            pageEvents: [
+              { $handler: { target: 'level', component: 'Level', handler: 'pageTurningFunc' } },
+            ],
           }),
         ],
         children: [
@@ -264,7 +402,14 @@ function levelList(): NodeData {
           }),
         ],
       }),
-      button('leftbtn', '上一页', GREY, { x: -200, y: -560, width: 170, height: 70, fontSize: 28, components: [bottomAligned(45)] }),
+      button('leftbtn', '上一页', GREY, {
+        x: -200,
+        y: -560,
+        width: 170,
+        height: 70,
+        fontSize: 28,
+        components: [bottomAligned(45)],
+      }),
       node('pageIndicator', {
         y: -560,
         width: 160,
@@ -272,7 +417,14 @@ function levelList(): NodeData {
         components: [bottomAligned(50)],
         children: [label('pageViewlabel', '1/1', { fontSize: 32, color: '#3d5a2a' })],
       }),
-      button('rightbtn', '下一页', GREY, { x: 200, y: -560, width: 170, height: 70, fontSize: 28, components: [bottomAligned(45)] }),
+      button('rightbtn', '下一页', GREY, {
+        x: 200,
+        y: -560,
+        width: 170,
+        height: 70,
+        fontSize: 28,
+        components: [bottomAligned(45)],
+      }),
       button('tempUnlockBtn', '全部解锁', ORANGE, {
         x: 220,
         y: 470,
@@ -300,40 +452,82 @@ function levelList(): NodeData {
 }
 
 function gameScreen(frames: Frames): NodeData {
-  return screen('game', false, '#ffffff', [
-    // the running level's instance goes here: a direct child of the game screen
-    node('levelContent', { width: 720, height: 1280, components: [fillParent()] }),
-    node('top', {
-      y: 580,
-      width: 720,
-      height: 120,
-      components: [topAligned(0)],
-      children: [
-        button('btn_exit', '退出', GREY, { x: -290, y: 10, width: 110, height: 70, fontSize: 28 }),
-        button('btn_restart', '重来', GREY, { x: -165, y: 10, width: 110, height: 70, fontSize: 28 }),
-        button('btn_hint', '提 示', ORANGE, { x: 285, y: 10, width: 120, height: 70, fontSize: 28, active: false }),
-        rect('taskBar', { r: 0, g: 0, b: 0, a: 120 }, {
-          x: 60,
-          y: -70,
-          width: 560,
-          height: 56,
-          children: [label('titleLabel', '', { width: 540, height: 50, fontSize: 28, color: '#ffffff', label: { overflow: 2 } })],
-        }),
-      ],
-    }),
-    sprite('crrect', inline(frames.marks.crrect), { width: 200, height: 200, active: false }),
-    sprite('wrong', inline(frames.marks.wrong), { width: 200, height: 200, active: false }),
-    node('blockEventNode', { width: 720, height: 1280, active: false, components: [fillParent(), comp('BlockInputEvents')] }),
-  ], [
-    comp('Game', {
-      levelContent: ref('game/levelContent'),
-      btn_exit: ref('game/top/btn_exit'),
-      btn_restart: ref('game/top/btn_restart'),
-      btn_hint: ref('game/top/btn_hint'),
-      blockEventNode: ref('game/blockEventNode'),
-      titleLabel: compRef('game/top/taskBar/titleLabel', 'Label'),
-    }),
-  ]);
+  return screen(
+    'game',
+    false,
+    '#ffffff',
+    [
+      // the running level's instance goes here: a direct child of the game screen
+      node('levelContent', { width: 720, height: 1280, components: [fillParent()] }),
+      node('top', {
+        y: 580,
+        width: 720,
+        height: 120,
+        components: [topAligned(0)],
+        children: [
+          button('btn_exit', '退出', GREY, {
+            x: -290,
+            y: 10,
+            width: 110,
+            height: 70,
+            fontSize: 28,
+          }),
+          button('btn_restart', '重来', GREY, {
+            x: -165,
+            y: 10,
+            width: 110,
+            height: 70,
+            fontSize: 28,
+          }),
+          button('btn_hint', '提 示', ORANGE, {
+            x: 285,
+            y: 10,
+            width: 120,
+            height: 70,
+            fontSize: 28,
+            active: false,
+          }),
+          rect(
+            'taskBar',
+            { r: 0, g: 0, b: 0, a: 120 },
+            {
+              x: 60,
+              y: -70,
+              width: 560,
+              height: 56,
+              children: [
+                label('titleLabel', '', {
+                  width: 540,
+                  height: 50,
+                  fontSize: 28,
+                  color: '#ffffff',
+                  label: { overflow: 2 },
+                }),
+              ],
+            },
+          ),
+        ],
+      }),
+      sprite('crrect', inline(frames.marks.crrect), { width: 200, height: 200, active: false }),
+      sprite('wrong', inline(frames.marks.wrong), { width: 200, height: 200, active: false }),
+      node('blockEventNode', {
+        width: 720,
+        height: 1280,
+        active: false,
+        components: [fillParent(), comp('BlockInputEvents')],
+      }),
+    ],
+    [
+      comp('Game', {
+        levelContent: ref('game/levelContent'),
+        btn_exit: ref('game/top/btn_exit'),
+        btn_restart: ref('game/top/btn_restart'),
+        btn_hint: ref('game/top/btn_hint'),
+        blockEventNode: ref('game/blockEventNode'),
+        titleLabel: compRef('game/top/taskBar/titleLabel', 'Label'),
+      }),
+    ],
+  );
 }
 
 /** Gallery: one picture of the picture list (its background by state, thumbnail and lock mark). */
@@ -347,7 +541,11 @@ function galleryItemPrefab(): Prefab {
       components: [
         comp('Item_corridor', {
           // backgrounds by picture state: complete, in progress, locked
-          sfArr_bj: [bj('corridor_bj_0', '#f7d774'), bj('corridor_bj_1', '#fffaf0'), bj('corridor_bj_2', '#9d9d9d')],
+          sfArr_bj: [
+            bj('corridor_bj_0', '#f7d774'),
+            bj('corridor_bj_1', '#fffaf0'),
+            bj('corridor_bj_2', '#9d9d9d'),
+          ],
           sp_bj: compRef('', 'Sprite'),
           sp_show: compRef('sp_show', 'Sprite'),
           node_lock: ref('node_lock'),
@@ -355,7 +553,16 @@ function galleryItemPrefab(): Prefab {
       ],
       children: [
         sprite('sp_show', null, { width: 180, height: 270 }),
-        rect('node_lock', { r: 0, g: 0, b: 0, a: 140 }, { width: 200, height: 300, active: false, children: [label('lbl', '未解锁', { fontSize: 30, color: '#ffffff' })] }),
+        rect(
+          'node_lock',
+          { r: 0, g: 0, b: 0, a: 140 },
+          {
+            width: 200,
+            height: 300,
+            active: false,
+            children: [label('lbl', '未解锁', { fontSize: 30, color: '#ffffff' })],
+          },
+        ),
       ],
     }),
   );
@@ -386,8 +593,21 @@ function gallery(frames: Frames): NodeData {
     false,
     '#e7e0f3',
     [
-      button('btn_back', '返回', GREY, { x: -270, y: 560, width: 130, height: 70, fontSize: 30, components: [topAligned(45)] }),
-      label('lbl_title', '图鉴', { y: 560, fontSize: 48, color: '#4b3a6b', label: { bold: true }, components: [topAligned(50)] }),
+      button('btn_back', '返回', GREY, {
+        x: -270,
+        y: 560,
+        width: 130,
+        height: 70,
+        fontSize: 30,
+        components: [topAligned(45)],
+      }),
+      label('lbl_title', '图鉴', {
+        y: 560,
+        fontSize: 48,
+        color: '#4b3a6b',
+        label: { bold: true },
+        components: [topAligned(50)],
+      }),
       node('node_type', {
         children: [
           button('type_1', '国风', '#c2543b', { y: 150, width: 480, height: 220, fontSize: 52 }),
@@ -399,7 +619,20 @@ function gallery(frames: Frames): NodeData {
         y: 20,
         width: 640,
         height: 700,
-        children: [node('node_itemParent', { width: 640, height: 700, components: [comp('Layout', { type: 3, cellSize: { width: 200, height: 300 }, spacingX: 20, spacingY: 40 })] })],
+        children: [
+          node('node_itemParent', {
+            width: 640,
+            height: 700,
+            components: [
+              comp('Layout', {
+                type: 3,
+                cellSize: { width: 200, height: 300 },
+                spacingX: 20,
+                spacingY: 40,
+              }),
+            ],
+          }),
+        ],
       }),
       node('node_show', {
         width: 720,
@@ -420,13 +653,19 @@ function gallery(frames: Frames): NodeData {
                 x: 55,
                 width: 110,
                 height: 60,
-                children: [sprite('icon', fragmentIcon, { x: -30, width: 44, height: 44 }), label('lbl_count', '1/1', { x: 20, fontSize: 28, color: '#ffffff' })],
+                children: [
+                  sprite('icon', fragmentIcon, { x: -30, width: 44, height: 44 }),
+                  label('lbl_count', '1/1', { x: 20, fontSize: 28, color: '#ffffff' }),
+                ],
               }),
               node('node_gold', {
                 x: 55,
                 width: 110,
                 height: 60,
-                children: [sprite('jinbi', inline(frames.gold), { x: -30, width: 44, height: 44 }), label('lbl_price', '200', { x: 22, fontSize: 28, color: '#ffffff' })],
+                children: [
+                  sprite('jinbi', inline(frames.gold), { x: -30, width: 44, height: 44 }),
+                  label('lbl_price', '200', { x: 22, fontSize: 28, color: '#ffffff' }),
+                ],
               }),
             ],
           }),
@@ -441,7 +680,13 @@ function gallery(frames: Frames): NodeData {
           }),
         ],
       }),
-      node('goldBarHolder', { y: 470, width: 240, height: 70, components: [topAligned(140)], children: [goldBar(frames, 0)] }),
+      node('goldBarHolder', {
+        y: 470,
+        width: 240,
+        height: 70,
+        components: [topAligned(140)],
+        children: [goldBar(frames, 0)],
+      }),
     ],
     [
       // references are relative to the scene's top node, "Canvas"
@@ -472,15 +717,25 @@ function waitingUI(frames: Frames): NodeData {
     components: [
       fillParent(),
       // references are relative to the scene's top node, "Canvas"
-      comp('WaitingLayer', { fillSprite: compRef('WaitingUI/bar/fill', 'Sprite'), lbl_tips: compRef('WaitingUI/lbl_tips', 'Label') }),
+      comp('WaitingLayer', {
+        fillSprite: compRef('WaitingUI/bar/fill', 'Sprite'),
+        lbl_tips: compRef('WaitingUI/lbl_tips', 'Label'),
+      }),
     ],
     children: [
-      rect('block', { r: 0, g: 0, b: 0, a: 150 }, { width: 720, height: 1280, components: [fillParent(), comp('BlockInputEvents')] }),
+      rect(
+        'block',
+        { r: 0, g: 0, b: 0, a: 150 },
+        { width: 720, height: 1280, components: [fillParent(), comp('BlockInputEvents')] },
+      ),
       node('bar', {
         y: -40,
         width: 480,
         height: 16,
-        children: [rect('bg', '#2a2a2a', { width: 488, height: 24 }), filledSprite('fill', inline(frames.waitingBar), 0, { width: 480, height: 16 })],
+        children: [
+          rect('bg', '#2a2a2a', { width: 488, height: 24 }),
+          filledSprite('fill', inline(frames.waitingBar), 0, { width: 480, height: 16 }),
+        ],
       }),
       label('lbl_tips', '资源加载中...', { y: 20, fontSize: 32, color: '#ffffff' }),
     ],
@@ -510,7 +765,10 @@ export function mainScene(): SceneData {
     energy: new SpriteFrame('energy', 52, 52, '#6cc24a'),
     gold: new SpriteFrame('jinbi', 52, 52, '#f5c02e'),
     waitingBar: new SpriteFrame('waiting_bar', 480, 16, '#7ed957'),
-    marks: { crrect: new SpriteFrame('crrect', 200, 200, '#3fae49'), wrong: new SpriteFrame('wrong', 200, 200, '#d9534f') },
+    marks: {
+      crrect: new SpriteFrame('crrect', 200, 200, '#3fae49'),
+      wrong: new SpriteFrame('wrong', 200, 200, '#d9534f'),
+    },
   };
   return {
     name: MAIN_SCENE,
@@ -530,12 +788,18 @@ export function mainScene(): SceneData {
             width: 720,
             height: 1280,
             components: [fillParent(), floatManager()],
-            children: [node('iconNode', { width: 720, height: 1280 }), node('tipsNode', { width: 720, height: 1280 })],
+            children: [
+              node('iconNode', { width: 720, height: 1280 }),
+              node('tipsNode', { width: 720, height: 1280 }),
+            ],
           }),
           node('TapLayer', {
             width: 720,
             height: 1280,
-            components: [fillParent(), comp('TapLayer', { tapSf: inline(new SpriteFrame('tap_ring', 120, 120, '#ffffff')) })],
+            components: [
+              fillParent(),
+              comp('TapLayer', { tapSf: inline(new SpriteFrame('tap_ring', 120, 120, '#ffffff')) }),
+            ],
           }),
         ],
       }),

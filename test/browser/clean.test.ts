@@ -2,7 +2,17 @@
 // win by real drags and a tap, with a look at the canvas on the way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dragDesign, expectNoErrors, nextFrame, nodeCenter, shot, tapNode, useBrowserSuite, waitForGame, type Point } from './support';
+import {
+  dragDesign,
+  expectNoErrors,
+  nextFrame,
+  nodeCenter,
+  shot,
+  tapNode,
+  useBrowserSuite,
+  waitForGame,
+  type Point,
+} from './support';
 
 const suite = useBrowserSuite();
 
@@ -28,11 +38,13 @@ function onNode<T>(page: Page, path: string, fn: string): Promise<T> {
   ) as Promise<T>;
 }
 
-const progress = (page: Page) => onNode<number>(page, ROOT, `(n) => n.getComponent('LC_cleanQZ').currProgress`);
+const progress = (page: Page) =>
+  onNode<number>(page, ROOT, `(n) => n.getComponent('LC_cleanQZ').currProgress`);
 
 async function waitProgress(page: Page, k: number, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
-    ({ root, k }) => (window as any).__game.find(root)?.getComponent('LC_cleanQZ')?.currProgress >= k,
+    ({ root, k }) =>
+      (window as any).__game.find(root)?.getComponent('LC_cleanQZ')?.currProgress >= k,
     { root: ROOT, k },
     { timeout },
   );
@@ -40,17 +52,29 @@ async function waitProgress(page: Page, k: number, timeout = 10_000): Promise<vo
 
 /** Waits until a tool takes touches (its step's input delay is over). */
 async function waitTouchable(page: Page, tool: string): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game.find(p)?.hasEventListener('touch-start'), `${tool}/core/touchNode`, { timeout: 10_000 });
+  await page.waitForFunction(
+    (p) => (window as any).__game.find(p)?.hasEventListener('touch-start'),
+    `${tool}/core/touchNode`,
+    { timeout: 10_000 },
+  );
 }
 
 /** Design point of a point in a step's own space. */
 function designOf(page: Page, step: string, p: Point): Promise<Point> {
-  return onNode<Point>(page, `${STEP}/${step}`, `(n) => { const w = n.convertToWorldSpaceAR(${JSON.stringify(p)}); return { x: w.x, y: w.y }; }`);
+  return onNode<Point>(
+    page,
+    `${STEP}/${step}`,
+    `(n) => { const w = n.convertToWorldSpaceAR(${JSON.stringify(p)}); return { x: w.x, y: w.y }; }`,
+  );
 }
 
 /** Design point of a node's anchor. */
 function anchorOf(page: Page, path: string): Promise<Point> {
-  return onNode<Point>(page, path, `(n) => { const w = n.convertToWorldSpaceAR(); return { x: w.x, y: w.y }; }`);
+  return onNode<Point>(
+    page,
+    path,
+    `(n) => { const w = n.convertToWorldSpaceAR(); return { x: w.x, y: w.y }; }`,
+  );
 }
 
 /** Drags a tool from where it is to a design point. */
@@ -63,7 +87,9 @@ describe('cleaning chain in the page', () => {
     const game = await openClean();
     const { page } = game;
     expect(await progress(page)).toBe(0);
-    expect(await onNode(page, `${ROOT}/lbl_title`, `(n) => n.getComponent('Label').string`)).toBe('擦干净盘子');
+    expect(await onNode(page, `${ROOT}/lbl_title`, `(n) => n.getComponent('Label').string`)).toBe(
+      '擦干净盘子',
+    );
     await shot(page, 'clean-1-dirty');
 
     // the plate: up through the middle, then row by row, each row from the middle to both sides
@@ -74,9 +100,14 @@ describe('cleaning chain in the page', () => {
       await dragTool(page, sponge, await designOf(page, 'wipe', { x: -200, y }));
       await dragTool(page, sponge, await designOf(page, 'wipe', { x: 200, y }));
       if (i === 2) await shot(page, 'clean-2-half-rubbed');
-      if (i + 1 < rows.length) await dragTool(page, sponge, await designOf(page, 'wipe', { x: 0, y: rows[i + 1] }));
+      if (i + 1 < rows.length)
+        await dragTool(page, sponge, await designOf(page, 'wipe', { x: 0, y: rows[i + 1] }));
     }
-    const counted = await onNode<[number, number]>(page, `${STEP}/wipe`, `(n) => { const c = n.getComponent('Task_Eraser_cleanQZ'); return [c.cleanPosCount, c.cleanPos.length]; }`);
+    const counted = await onNode<[number, number]>(
+      page,
+      `${STEP}/wipe`,
+      `(n) => { const c = n.getComponent('Task_Eraser_cleanQZ'); return [c.cleanPosCount, c.cleanPos.length]; }`,
+    );
     expect(counted[0]).toBeGreaterThan(counted[1] * 0.9);
     await waitProgress(page, 1);
     await shot(page, 'clean-3-stains');
@@ -86,7 +117,11 @@ describe('cleaning chain in the page', () => {
     await waitTouchable(page, brush);
     for (const stain of ['stain1', 'stain2']) {
       await dragTool(page, brush, await anchorOf(page, `${STEP}/scrub/${stain}`));
-      await page.waitForFunction((p) => (window as any).__game.find(p)?.active === false, `${STEP}/scrub/${stain}`, { timeout: 5_000 });
+      await page.waitForFunction(
+        (p) => (window as any).__game.find(p)?.active === false,
+        `${STEP}/scrub/${stain}`,
+        { timeout: 5_000 },
+      );
     }
     await waitProgress(page, 2);
 
@@ -106,14 +141,28 @@ describe('cleaning chain in the page', () => {
     await waitProgress(page, 4);
 
     // the button, once it has popped in; then the wait and the win
-    await page.waitForFunction((p) => (window as any).__game.find(p)?.scale === 1, `${STEP}/tap/btn`, { timeout: 5_000 });
+    await page.waitForFunction(
+      (p) => (window as any).__game.find(p)?.scale === 1,
+      `${STEP}/tap/btn`,
+      { timeout: 5_000 },
+    );
     await tapNode(page, `${STEP}/tap/btn`);
     await waitProgress(page, 5);
-    await page.waitForFunction((p) => (window as any).__game.find(p)?.getComponent('LC_cleanQZ')?.isWon, ROOT, { timeout: 5_000 });
+    await page.waitForFunction(
+      (p) => (window as any).__game.find(p)?.getComponent('LC_cleanQZ')?.isWon,
+      ROOT,
+      { timeout: 5_000 },
+    );
     expect(await onNode(page, `${ROOT}/succ`, '(n) => n.activeInHierarchy')).toBe(true);
     await shot(page, 'clean-5-won');
-    await page.waitForFunction(() => (window as any).__game.find('Canvas/game/result')?.activeInHierarchy, undefined, { timeout: 6_000 });
-    expect(await onNode(page, 'Canvas/game', `(n) => n.getComponent('CleanDemoScreen').calls.length`)).toBe(1);
+    await page.waitForFunction(
+      () => (window as any).__game.find('Canvas/game/result')?.activeInHierarchy,
+      undefined,
+      { timeout: 6_000 },
+    );
+    expect(
+      await onNode(page, 'Canvas/game', `(n) => n.getComponent('CleanDemoScreen').calls.length`),
+    ).toBe(1);
     await shot(page, 'clean-6-result');
     expectNoErrors(game);
   });
@@ -127,10 +176,16 @@ describe('cleaning chain in the page', () => {
     }
     await page.keyboard.press('Space');
     await page.keyboard.press('Space');
-    await page.waitForFunction(() => (window as any).__game.find('Canvas/game/result')?.activeInHierarchy, undefined, { timeout: 6_000 });
+    await page.waitForFunction(
+      () => (window as any).__game.find('Canvas/game/result')?.activeInHierarchy,
+      undefined,
+      { timeout: 6_000 },
+    );
     await nextFrame(page, 10);
     expect(await progress(page)).toBe(6);
-    expect(await onNode(page, 'Canvas/game', `(n) => n.getComponent('CleanDemoScreen').calls.length`)).toBe(1);
+    expect(
+      await onNode(page, 'Canvas/game', `(n) => n.getComponent('CleanDemoScreen').calls.length`),
+    ).toBe(1);
     expect(await nodeCenter(page, `${STEP}/tap/btn`).catch(() => null)).toBeNull();
     expectNoErrors(game);
   });

@@ -2,7 +2,17 @@
 // puts it, and taps and drags reaching the scene through the page's input.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dragTo, expectNoErrors, nextFrame, shot, tapNode, useBrowserSuite, waitForGame, type OpenOptions, type Point } from './support';
+import {
+  dragTo,
+  expectNoErrors,
+  nextFrame,
+  shot,
+  tapNode,
+  useBrowserSuite,
+  waitForGame,
+  type OpenOptions,
+  type Point,
+} from './support';
 
 const suite = useBrowserSuite();
 
@@ -26,7 +36,10 @@ function nodePoint(page: Page, path: string, fx: number, fy: number): Promise<Po
       const g = (window as any).__game;
       const n = g.find(path);
       if (!n) throw new Error(`no node at ${path}`);
-      const w = n.convertToWorldSpaceAR({ x: (fx - n.anchorX) * n.width, y: (fy - n.anchorY) * n.height });
+      const w = n.convertToWorldSpaceAR({
+        x: (fx - n.anchorX) * n.width,
+        y: (fy - n.anchorY) * n.height,
+      });
       return g.designToClient(w.x, w.y);
     },
     { path, fx, fy },
@@ -129,16 +142,37 @@ describe('demo scene', () => {
   it('fills a bar from the left and a dial counter-clockwise from its start', async () => {
     const game = await openDemo(PHONE);
     const { page } = game;
-    await freeze(page, 'Canvas/fill_driver', 'DemoFill', `
+    await freeze(
+      page,
+      'Canvas/fill_driver',
+      'DemoFill',
+      `
       n.parent.getChildByName('bar').getComponent('ProgressBar').progress = 0.5;
-      n.parent.getChildByName('dial').getComponent('Sprite').fillRange = 0.25;`);
+      n.parent.getChildByName('dial').getComponent('Sprite').fillRange = 0.25;`,
+    );
 
-    expectColour(await colourAt(page, 'Canvas/bar', 0.25, 0.5), '#66bb6a', 'filled half of the bar');
+    expectColour(
+      await colourAt(page, 'Canvas/bar', 0.25, 0.5),
+      '#66bb6a',
+      'filled half of the bar',
+    );
     expectColour(await colourAt(page, 'Canvas/bar', 0.75, 0.5), '#37474f', 'empty half of the bar');
     // starting at the top (a quarter turn from +x) a quarter turn counter-clockwise covers the upper-left quadrant
-    expectColour(await colourAt(page, 'Canvas/dial', 0.3, 0.7), '#ffb300', 'upper-left of the dial');
-    expectColour(await colourAt(page, 'Canvas/dial', 0.7, 0.7), BACKGROUND, 'upper-right of the dial');
-    expectColour(await colourAt(page, 'Canvas/dial', 0.3, 0.3), BACKGROUND, 'lower-left of the dial');
+    expectColour(
+      await colourAt(page, 'Canvas/dial', 0.3, 0.7),
+      '#ffb300',
+      'upper-left of the dial',
+    );
+    expectColour(
+      await colourAt(page, 'Canvas/dial', 0.7, 0.7),
+      BACKGROUND,
+      'upper-right of the dial',
+    );
+    expectColour(
+      await colourAt(page, 'Canvas/dial', 0.3, 0.3),
+      BACKGROUND,
+      'lower-left of the dial',
+    );
     expectNoErrors(game);
   });
 
@@ -160,7 +194,11 @@ describe('demo scene', () => {
   ])('a %s tap on the button changes its colour and its text', async (_input, options) => {
     const game = await openDemo(options);
     const { page } = game;
-    const text = () => page.evaluate(() => (window as any).__game.find('Canvas/button/label').getComponent('Label').string as string);
+    const text = () =>
+      page.evaluate(
+        () =>
+          (window as any).__game.find('Canvas/button/label').getComponent('Label').string as string,
+      );
     // sample beside the text so that only the button's own colour is seen
     const buttonColour = () => colourAt(page, 'Canvas/button', 0.92, 0.5);
 
@@ -186,14 +224,24 @@ describe('demo scene', () => {
     const offStroke = await nodePoint(page, 'Canvas/scratch', 0.2, 0.08);
     expectColour(await pixel(page, onStroke), '#9e9e9e', 'cover before rubbing');
 
-    await dragTo(page, await nodePoint(page, 'Canvas/scratch', 0.05, 0.5), await nodePoint(page, 'Canvas/scratch', 0.95, 0.5), { steps: 12 });
+    await dragTo(
+      page,
+      await nodePoint(page, 'Canvas/scratch', 0.05, 0.5),
+      await nodePoint(page, 'Canvas/scratch', 0.95, 0.5),
+      { steps: 12 },
+    );
     await nextFrame(page, 2);
 
     expectColour(await pixel(page, onStroke), '#fdd835', 'picture on the stroke');
     expectColour(await pixel(page, offStroke), '#9e9e9e', 'cover away from the stroke');
     // a second stroke adds to the first
     const lower = await nodePoint(page, 'Canvas/scratch', 0.5, 0.15);
-    await dragTo(page, await nodePoint(page, 'Canvas/scratch', 0.1, 0.15), await nodePoint(page, 'Canvas/scratch', 0.9, 0.15), { steps: 12 });
+    await dragTo(
+      page,
+      await nodePoint(page, 'Canvas/scratch', 0.1, 0.15),
+      await nodePoint(page, 'Canvas/scratch', 0.9, 0.15),
+      { steps: 12 },
+    );
     await nextFrame(page, 2);
     expectColour(await pixel(page, lower), '#fdd835', 'picture on the second stroke');
     expectColour(await pixel(page, onStroke), '#fdd835', 'first stroke kept');
@@ -258,7 +306,11 @@ describe('demo scene', () => {
     expect(await whitest()).toBeLessThan(160);
 
     await freeze(page, 'Canvas/window/strip', 'DemoSlide', 'n.x = 0; n.parent.opacity = 0;');
-    expectColour(await colourAt(page, 'Canvas/window/strip/strip_b', 0.2, 0.5), BACKGROUND, 'strip under a transparent window');
+    expectColour(
+      await colourAt(page, 'Canvas/window/strip/strip_b', 0.2, 0.5),
+      BACKGROUND,
+      'strip under a transparent window',
+    );
     expectNoErrors(game);
   });
 });

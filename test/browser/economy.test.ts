@@ -4,7 +4,16 @@
 // fail popup to a restart and to the mode list; the exit popup.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { designToClient, expectNoErrors, shot, tapAt, tapNode, useBrowserSuite, waitForGame, type GamePage } from './support';
+import {
+  designToClient,
+  expectNoErrors,
+  shot,
+  tapAt,
+  tapNode,
+  useBrowserSuite,
+  waitForGame,
+  type GamePage,
+} from './support';
 
 const suite = useBrowserSuite();
 
@@ -43,9 +52,14 @@ function startRecord(fields: Partial<Record>): string {
 }
 
 async function openGame(fields: Partial<Record>): Promise<GamePage> {
-  const game = await suite.open({ path: '?debug=1&testLevel=1', localStorage: { [KEY_PREFIX + 'Clean']: startRecord(fields) } });
+  const game = await suite.open({
+    path: '?debug=1&testLevel=1',
+    localStorage: { [KEY_PREFIX + 'Clean']: startRecord(fields) },
+  });
   await waitForGame(game.page);
-  await game.page.waitForFunction(() => (window as any).__game.scene === 'main', undefined, { timeout: 15_000 });
+  await game.page.waitForFunction(() => (window as any).__game.scene === 'main', undefined, {
+    timeout: 15_000,
+  });
   await waitShown(game.page, TITLE + '/btn_start');
   return game;
 }
@@ -55,11 +69,15 @@ function isShown(page: Page, path: string): Promise<boolean> {
 }
 
 async function waitShown(page: Page, path: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((p) => !!(window as any).__game.find(p)?.activeInHierarchy, path, { timeout });
+  await page.waitForFunction((p) => !!(window as any).__game.find(p)?.activeInHierarchy, path, {
+    timeout,
+  });
 }
 
 async function waitGone(page: Page, path: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((p) => !(window as any).__game.find(p)?.activeInHierarchy, path, { timeout });
+  await page.waitForFunction((p) => !(window as any).__game.find(p)?.activeInHierarchy, path, {
+    timeout,
+  });
 }
 
 async function saved(page: Page): Promise<Record> {
@@ -100,7 +118,10 @@ async function childCenter(page: Page, path: string, i: number) {
   const w = await page.evaluate(
     ({ p, i }) => {
       const n = (window as any).__game.find(p).children[i];
-      const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const c = n.convertToWorldSpaceAR({
+        x: (0.5 - n.anchorX) * n.width,
+        y: (0.5 - n.anchorY) * n.height,
+      });
       return { x: c.x as number, y: c.y as number };
     },
     { p: path, i },
@@ -120,9 +141,16 @@ describe('economy loop in Chromium', () => {
     await shot(page, 'economy-result');
     expect((await saved(page)).energy).toBe(7);
 
-    await tapAndWait(page, GAME + '/resultLayer/board/btn_normal', GAME + '/boxLayer/board/btn_normal');
+    await tapAndWait(
+      page,
+      GAME + '/resultLayer/board/btn_normal',
+      GAME + '/boxLayer/board/btn_normal',
+    );
     expect(await saved(page)).toMatchObject({ energy: 7, gold: 100, key: 1 });
-    expect(JSON.parse((await savedText(page, 'levelDate')) as string)[0][0]).toMatchObject({ pass: true, unlock: true });
+    expect(JSON.parse((await savedText(page, 'levelDate')) as string)[0][0]).toMatchObject({
+      pass: true,
+      unlock: true,
+    });
     expect(await savedText(page, 'Lv_COMP_TIME')).toBe('1');
     await shot(page, 'economy-keybox');
 
@@ -143,15 +171,32 @@ describe('economy loop in Chromium', () => {
     await tapNode(page, LEVEL + '/btn_win');
     await waitShown(page, GAME + '/resultLayer/board/btn_normal');
     await page.waitForTimeout(200);
-    await tapAndWait(page, GAME + '/resultLayer/board/btn_normal', GAME + '/boxLayer/board/btn_open');
+    await tapAndWait(
+      page,
+      GAME + '/resultLayer/board/btn_normal',
+      GAME + '/boxLayer/board/btn_open',
+    );
     expect((await saved(page)).key).toBe(3);
-    await tapAndWait(page, GAME + '/boxLayer/board/btn_open', GAME + '/openBoxLayer/board/boxParent');
+    await tapAndWait(
+      page,
+      GAME + '/boxLayer/board/btn_open',
+      GAME + '/openBoxLayer/board/boxParent',
+    );
     expect((await saved(page)).key).toBe(0);
 
     const parent = GAME + '/openBoxLayer/board/boxParent';
     const prizes: string[] = [];
     for (let i = 0; i < 3; i++) {
-      prizes.push(await page.evaluate(({ p, i }) => (window as any).__game.find(p).children[i].getChildByName('lbl_count').getComponent('Label').string as string, { p: parent, i }));
+      prizes.push(
+        await page.evaluate(
+          ({ p, i }) =>
+            (window as any).__game
+              .find(p)
+              .children[i].getChildByName('lbl_count')
+              .getComponent('Label').string as string,
+          { p: parent, i },
+        ),
+      );
       await tapAt(page, await childCenter(page, parent, i));
       await page.waitForTimeout(150);
     }

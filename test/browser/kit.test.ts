@@ -14,7 +14,13 @@ function state(page: Page) {
     const ctrl = root.getComponent('KitDemoCtrl');
     const bubbles = ['left', 'right'].map((side) => {
       const b = g.find(`Canvas/kitDemo/${side}/bubble`);
-      return b.activeInHierarchy ? String(b.getComponent('327_36_DialogCom' as any)?.textStr ?? b.getComponent('DialogCom_327_36')?.textStr ?? '') : '';
+      return b.activeInHierarchy
+        ? String(
+            b.getComponent('327_36_DialogCom' as any)?.textStr ??
+              b.getComponent('DialogCom_327_36')?.textStr ??
+              '',
+          )
+        : '';
     });
     return { dragActive: !!drag.active, done: !!ctrl.done, bubbles };
   });

@@ -4,27 +4,48 @@
 // of each screen go to test-artifacts/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { designToClient, dragTo, expectNoErrors, nextFrame, nodeCenter, shot, tapNode, useBrowserSuite, waitForGame, type Point } from './support';
+import {
+  designToClient,
+  dragTo,
+  expectNoErrors,
+  nextFrame,
+  nodeCenter,
+  shot,
+  tapNode,
+  useBrowserSuite,
+  waitForGame,
+  type Point,
+} from './support';
 
 const suite = useBrowserSuite();
 
 const GAME = 'Canvas/game';
-const LEVEL_CELL = (page: number, index: number) => `Canvas/level/pageView/view/content/ItemPage_${page}/levelItem_${index}`;
+const LEVEL_CELL = (page: number, index: number) =>
+  `Canvas/level/pageView/view/content/ItemPage_${page}/levelItem_${index}`;
 const LEVEL_ROOT = 'Canvas/game/levelContent/lv_test';
 
 /** Wait until `fn` (run in the page, with `__game` as argument) is true. */
 async function until(page: Page, fn: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; return !!(${fn}); })()`, undefined, { timeout });
+  await page.waitForFunction(
+    `(() => { const g = window.__game; return !!(${fn}); })()`,
+    undefined,
+    { timeout },
+  );
 }
 
 function text(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (window as any).__game.find(p).getComponent('Label').string as string, path);
+  return page.evaluate(
+    (p) => (window as any).__game.find(p).getComponent('Label').string as string,
+    path,
+  );
 }
 
 function shownScreens(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const g = (window as any).__game;
-    return ['PreStartUI', 'main', 'level', 'game'].filter((n) => g.find('Canvas/' + n).activeInHierarchy);
+    return ['PreStartUI', 'main', 'level', 'game'].filter(
+      (n) => g.find('Canvas/' + n).activeInHierarchy,
+    );
   });
 }
 
@@ -32,7 +53,9 @@ function shownScreens(page: Page): Promise<string[]> {
 function gamePopups(page: Page): Promise<string[]> {
   return page.evaluate((path) => {
     const n = (window as any).__game.find(path);
-    return n.children.filter((c: any) => c.isValid && /Layer$/.test(c.name)).map((c: any) => c.name as string);
+    return n.children
+      .filter((c: any) => c.isValid && /Layer$/.test(c.name))
+      .map((c: any) => c.name as string);
   }, GAME);
 }
 
@@ -47,7 +70,12 @@ async function pixelAt(page: Page, at: Point): Promise<[number, number, number]>
     copy.height = canvas.height;
     const g = copy.getContext('2d', { willReadFrequently: true })!;
     g.drawImage(canvas, 0, 0);
-    const d = g.getImageData(Math.round((x - r.left) * sx), Math.round((y - r.top) * sx), 1, 1).data;
+    const d = g.getImageData(
+      Math.round((x - r.left) * sx),
+      Math.round((y - r.top) * sx),
+      1,
+      1,
+    ).data;
     return [d[0], d[1], d[2]] as [number, number, number];
   }, at);
 }
@@ -59,12 +87,18 @@ function hex(c: string): [number, number, number] {
 
 /** Mark the level instance now placed, to tell a fresh one from it. */
 async function markLevel(page: Page): Promise<void> {
-  await page.evaluate((p) => ((window as any).__game.find(p).userData = { seen: true }), LEVEL_ROOT);
+  await page.evaluate(
+    (p) => ((window as any).__game.find(p).userData = { seen: true }),
+    LEVEL_ROOT,
+  );
 }
 
 /** A level instance is placed that was not marked, and the loading overlay is gone. */
 async function freshLevel(page: Page): Promise<void> {
-  await until(page, `g.find('${LEVEL_ROOT}') && !(g.find('${LEVEL_ROOT}').userData || {}).seen && !g.find('Canvas/WaitingUI').activeInHierarchy`);
+  await until(
+    page,
+    `g.find('${LEVEL_ROOT}') && !(g.find('${LEVEL_ROOT}').userData || {}).seen && !g.find('Canvas/WaitingUI').activeInHierarchy`,
+  );
   await nextFrame(page, 2);
 }
 
@@ -91,7 +125,10 @@ describe('the road to a level and back, in Chromium', () => {
 
     // the cell's picture is drawn where the cell is; beside the page window the next page is clipped away
     const icon = await nodeCenter(page, LEVEL_CELL(0, 0) + '/icon');
-    const iconColor = await page.evaluate((p) => (window as any).__game.find(p).getComponent('Sprite').spriteFrame.color as string, LEVEL_CELL(0, 0) + '/icon');
+    const iconColor = await page.evaluate(
+      (p) => (window as any).__game.find(p).getComponent('Sprite').spriteFrame.color as string,
+      LEVEL_CELL(0, 0) + '/icon',
+    );
     expect(await pixelAt(page, icon)).toEqual(hex(iconColor));
     const rightCell = await nodeCenter(page, LEVEL_CELL(0, 1));
     // design x 700: right of the 640-wide window (centred on the 720-wide screen), where page 2 would lie unclipped
@@ -125,7 +162,10 @@ describe('the road to a level and back, in Chromium', () => {
 
     // what "重新开始" does: the screen restarts, the popup goes
     await markLevel(page);
-    await page.evaluate((p) => (window as any).__game.find(p).getComponent('Game').restartGame(), GAME);
+    await page.evaluate(
+      (p) => (window as any).__game.find(p).getComponent('Game').restartGame(),
+      GAME,
+    );
     await freshLevel(page);
     expect(await gamePopups(page)).toEqual([]);
 
@@ -136,10 +176,18 @@ describe('the road to a level and back, in Chromium', () => {
     await shot(page, 'road-7-result');
 
     // what "返回首页" does: the screen hides and the mode list shows
-    await page.evaluate((p) => (window as any).__game.find(p).getComponent('Game').backToMain(), GAME);
+    await page.evaluate(
+      (p) => (window as any).__game.find(p).getComponent('Game').backToMain(),
+      GAME,
+    );
     await nextFrame(page, 3);
     expect(await shownScreens(page)).toEqual(['PreStartUI', 'main']);
-    expect(await page.evaluate((p) => (window as any).__game.find(p).children.filter((c: any) => c.isValid).length, GAME + '/levelContent')).toBe(0);
+    expect(
+      await page.evaluate(
+        (p) => (window as any).__game.find(p).children.filter((c: any) => c.isValid).length,
+        GAME + '/levelContent',
+      ),
+    ).toBe(0);
     await shot(page, 'road-8-modes-again');
 
     await tapNode(page, 'Canvas/main/btn_back');

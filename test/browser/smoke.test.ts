@@ -25,7 +25,9 @@ describe('built page', () => {
     expect(layout.scrolls).toBe(false);
 
     // Something beyond a flat fill must appear within the start-up time.
-    await expect.poll(async () => (await canvasInk(page)).inkPixels, { timeout: 15_000 }).toBeGreaterThan(200);
+    await expect
+      .poll(async () => (await canvasInk(page)).inkPixels, { timeout: 15_000 })
+      .toBeGreaterThan(200);
     const ink = await canvasInk(page);
     expect(ink.width).toBeGreaterThan(0);
     expect(ink.height).toBeGreaterThan(ink.width);
@@ -35,7 +37,12 @@ describe('built page', () => {
   });
 
   it('keeps a portrait column on a wide window', async () => {
-    const game = await suite.open({ width: 1280, height: 720, deviceScaleFactor: 1, mobile: false });
+    const game = await suite.open({
+      width: 1280,
+      height: 720,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
     const rect = await game.page.evaluate(() => {
       const r = document.getElementById('game')!.getBoundingClientRect();
       return { width: r.width, height: r.height, centre: r.left + r.width / 2 };

@@ -29,7 +29,8 @@ async function standIn(game: GamePage): Promise<void> {
 }
 
 type Ev = { t: string; type: string; x: number; y: number };
-const events = (game: GamePage) => game.page.evaluate(() => (window as unknown as { events: Ev[] }).events);
+const events = (game: GamePage) =>
+  game.page.evaluate(() => (window as unknown as { events: Ev[] }).events);
 
 describe('input helpers', () => {
   it.each([

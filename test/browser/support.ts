@@ -14,7 +14,13 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { distDir, repoRoot } from '../../scripts/lib/paths.mjs';
@@ -66,7 +72,11 @@ export function chromiumExecutable(): string {
 }
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumExecutable(), headless: true, args: [...CHROMIUM_ARGS] });
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+  });
 }
 
 /** Serves dist/ on a free loopback port. */
@@ -111,7 +121,11 @@ const inputModes = new WeakMap<Page, InputMode>();
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /** Opens the game at `baseUrl` in a fresh context and records its errors. */
-export async function openPage(browser: Browser, baseUrl: string, options: OpenOptions = {}): Promise<GamePage> {
+export async function openPage(
+  browser: Browser,
+  baseUrl: string,
+  options: OpenOptions = {},
+): Promise<GamePage> {
   const mobile = options.mobile ?? true;
   const context = await browser.newContext({
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
@@ -172,7 +186,10 @@ export function useBrowserSuite(): BrowserSuite {
     const failed = ctx.task.result?.state === 'fail';
     for (const [i, game] of pages.entries()) {
       if (failed && !game.page.isClosed()) {
-        await shot(game.page, `FAILED ${ctx.task.name}${pages.length > 1 ? ` ${i + 1}` : ''}`).catch(() => {});
+        await shot(
+          game.page,
+          `FAILED ${ctx.task.name}${pages.length > 1 ? ` ${i + 1}` : ''}`,
+        ).catch(() => {});
       }
       await game.close().catch(() => {});
     }
@@ -240,7 +257,12 @@ export async function canvasInk(page: Page, selector = '#game'): Promise<CanvasI
     const data = g.getImageData(0, 0, width, height).data;
     let inkPixels = 0;
     for (let i = 4; i < data.length; i += 4) {
-      if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2] || data[i + 3] !== data[3]) {
+      if (
+        data[i] !== data[0] ||
+        data[i + 1] !== data[1] ||
+        data[i + 2] !== data[2] ||
+        data[i + 3] !== data[3]
+      ) {
         inkPixels++;
       }
     }
@@ -253,9 +275,13 @@ export async function canvasInk(page: Page, selector = '#game'): Promise<CanvasI
 
 /** Waits for the game to install `window.__game`. */
 export async function waitForGame(page: Page, timeoutMs = 15_000): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game != null, undefined, {
-    timeout: timeoutMs,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __game?: unknown }).__game != null,
+    undefined,
+    {
+      timeout: timeoutMs,
+    },
+  );
 }
 
 async function callHook<K extends keyof GameTestHook>(
@@ -296,7 +322,11 @@ async function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
+async function touch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  at?: Point,
+): Promise<void> {
   const session = await cdp(page);
   await session.send('Input.dispatchTouchEvent', {
     type,
@@ -325,7 +355,12 @@ export interface DragOptions {
 }
 
 /** Presses at `from`, moves in `steps` moves (one per frame) to `to`, and releases there. */
-export async function dragTo(page: Page, from: Point, to: Point, options: DragOptions = {}): Promise<void> {
+export async function dragTo(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: DragOptions = {},
+): Promise<void> {
   const steps = Math.max(1, options.steps ?? 8);
   const useTouch = inputModes.get(page) === 'touch';
   if (useTouch) await touch(page, 'touchStart', from);
@@ -335,7 +370,10 @@ export async function dragTo(page: Page, from: Point, to: Point, options: DragOp
   }
   await nextFrame(page);
   for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
     if (useTouch) await touch(page, 'touchMove', p);
     else await page.mouse.move(p.x, p.y);
     await nextFrame(page);
@@ -351,8 +389,18 @@ export async function tapDesign(page: Page, x: number, y: number): Promise<void>
 }
 
 /** Drags between two design points. */
-export async function dragDesign(page: Page, from: Point, to: Point, options?: DragOptions): Promise<void> {
-  await dragTo(page, await designToClient(page, from.x, from.y), await designToClient(page, to.x, to.y), options);
+export async function dragDesign(
+  page: Page,
+  from: Point,
+  to: Point,
+  options?: DragOptions,
+): Promise<void> {
+  await dragTo(
+    page,
+    await designToClient(page, from.x, from.y),
+    await designToClient(page, to.x, to.y),
+    options,
+  );
 }
 
 /** Taps the centre of the node at `nodePath`. */
@@ -361,6 +409,11 @@ export async function tapNode(page: Page, nodePath: string): Promise<void> {
 }
 
 /** Drags the node at `fromPath` from its centre to a client point. */
-export async function dragNodeTo(page: Page, fromPath: string, to: Point, options?: DragOptions): Promise<void> {
+export async function dragNodeTo(
+  page: Page,
+  fromPath: string,
+  to: Point,
+  options?: DragOptions,
+): Promise<void> {
   await dragTo(page, await nodeCenter(page, fromPath), to, options);
 }

@@ -17,7 +17,10 @@ describe('level timer in Chromium', () => {
         return lbl ? String(lbl.getComponent('Label')?.string ?? '') : null;
       });
     await game.page.waitForFunction(
-      () => !!(window as any).__game.find('Canvas/game/levelContent')?.children?.[0]?.getChildByPath('timehintsystem/timelabel/lbl'),
+      () =>
+        !!(window as any).__game
+          .find('Canvas/game/levelContent')
+          ?.children?.[0]?.getChildByPath('timehintsystem/timelabel/lbl'),
       undefined,
       { timeout: 20_000 },
     );
@@ -27,7 +30,11 @@ describe('level timer in Chromium', () => {
     await shot(game.page, 'timer-counting');
     expect(first).not.toBeNull();
     expect(later).not.toEqual(first);
-    await game.page.waitForFunction(() => !!(window as any).__game.find('Canvas/game/failLayer'), undefined, { timeout: 20_000 });
+    await game.page.waitForFunction(
+      () => !!(window as any).__game.find('Canvas/game/failLayer'),
+      undefined,
+      { timeout: 20_000 },
+    );
     await shot(game.page, 'timer-failed');
     expectNoErrors(game);
   }, 60_000);

@@ -154,7 +154,10 @@ export class Harness {
   point(t: Target): Vec2 {
     if (typeof t === 'string') t = this.get(t);
     if (t instanceof Node) {
-      return t.convertToWorldSpaceAR({ x: (0.5 - t.anchorX) * t.width, y: (0.5 - t.anchorY) * t.height });
+      return t.convertToWorldSpaceAR({
+        x: (0.5 - t.anchorX) * t.width,
+        y: (0.5 - t.anchorY) * t.height,
+      });
     }
     return new Vec2(t.x, t.y);
   }

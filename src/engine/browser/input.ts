@@ -16,7 +16,18 @@ export interface PageInputOptions {
 }
 
 /** Keys whose default action would scroll the page. */
-const SCROLL_KEYS = new Set([' ', 'Spacebar', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'Home', 'End']);
+const SCROLL_KEYS = new Set([
+  ' ',
+  'Spacebar',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
 
 function run(what: string, fn: () => void): void {
   try {
@@ -27,7 +38,10 @@ function run(what: string, fn: () => void): void {
 }
 
 /** Starts feeding the engine from the canvas and the window; returns the function that stops it. */
-export function attachPageInput(canvas: HTMLCanvasElement, options: PageInputOptions = {}): () => void {
+export function attachPageInput(
+  canvas: HTMLCanvasElement,
+  options: PageInputOptions = {},
+): () => void {
   const down = new Set<number>();
   const removers: Array<() => void> = [];
   const listen = <K extends keyof HTMLElementEventMap>(
@@ -40,7 +54,8 @@ export function attachPageInput(canvas: HTMLCanvasElement, options: PageInputOpt
     removers.push(() => target.removeEventListener(type, fn, opts));
   };
 
-  const where = (e: PointerEvent): Point => clientToDesign(canvas.getBoundingClientRect(), e.clientX, e.clientY);
+  const where = (e: PointerEvent): Point =>
+    clientToDesign(canvas.getBoundingClientRect(), e.clientX, e.clientY);
   const gesture = () => {
     if (options.onGesture) run('gesture', options.onGesture);
   };
@@ -82,7 +97,16 @@ export function attachPageInput(canvas: HTMLCanvasElement, options: PageInputOpt
   const prevent = (e: Event) => {
     if (e.cancelable) e.preventDefault();
   };
-  for (const type of ['touchstart', 'touchmove', 'touchend', 'contextmenu', 'dblclick', 'selectstart', 'gesturestart', 'gesturechange']) {
+  for (const type of [
+    'touchstart',
+    'touchmove',
+    'touchend',
+    'contextmenu',
+    'dblclick',
+    'selectstart',
+    'gesturestart',
+    'gesturechange',
+  ]) {
     listen(canvas, type, prevent, { passive: false });
   }
   listen(window, 'wheel', (e: WheelEvent) => e.ctrlKey && prevent(e), { passive: false });

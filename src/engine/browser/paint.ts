@@ -7,7 +7,14 @@
  */
 import { Color, clamp } from '../math';
 import type { Node } from '../node';
-import { FillType, HorizontalAlign, Label, Overflow, VerticalAlign, wrapText } from '../renderables';
+import {
+  FillType,
+  HorizontalAlign,
+  Label,
+  Overflow,
+  VerticalAlign,
+  wrapText,
+} from '../renderables';
 
 // --- filled sprites ---------------------------------------------------------------
 
@@ -22,26 +29,40 @@ export type FillRegion =
   | { kind: 'rect'; x0: number; y0: number; x1: number; y1: number }
   | { kind: 'wedge'; cx: number; cy: number; start: number; sweep: number };
 
-export function fillRegion(type: FillType, fillStart: number, fillRange: number, center: { x: number; y: number }): FillRegion {
+export function fillRegion(
+  type: FillType,
+  fillStart: number,
+  fillRange: number,
+  center: { x: number; y: number },
+): FillRegion {
   const range = clamp(Number(fillRange) || 0, -1, 1);
   const start = Number(fillStart) || 0;
   if (type === FillType.RADIAL) {
     if (range === 0) return { kind: 'none' };
     if (Math.abs(range) >= 1) return { kind: 'all' };
-    return { kind: 'wedge', cx: Number(center?.x ?? 0.5), cy: Number(center?.y ?? 0.5), start: start * 2 * Math.PI, sweep: range * 2 * Math.PI };
+    return {
+      kind: 'wedge',
+      cx: Number(center?.x ?? 0.5),
+      cy: Number(center?.y ?? 0.5),
+      start: start * 2 * Math.PI,
+      sweep: range * 2 * Math.PI,
+    };
   }
   const s = clamp(start, 0, 1);
   const lo = clamp(Math.min(s, s + range), 0, 1);
   const hi = clamp(Math.max(s, s + range), 0, 1);
   if (hi - lo <= 0) return { kind: 'none' };
   if (lo === 0 && hi === 1) return { kind: 'all' };
-  return type === FillType.VERTICAL ? { kind: 'rect', x0: 0, y0: lo, x1: 1, y1: hi } : { kind: 'rect', x0: lo, y0: 0, x1: hi, y1: 1 };
+  return type === FillType.VERTICAL
+    ? { kind: 'rect', x0: 0, y0: lo, x1: 1, y1: hi }
+    : { kind: 'rect', x0: lo, y0: 0, x1: hi, y1: 1 };
 }
 
 // --- labels -------------------------------------------------------------------------
 
 /** Used after the label's own family, so Chinese text finds a font on every platform. */
-export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
+export const FONT_STACK =
+  '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 const GENERIC = new Set(['', 'sans-serif', 'serif', 'monospace', 'arial', 'helvetica']);
 
@@ -76,10 +97,17 @@ export function layoutLabel(label: Label, node: Node): LabelLayout {
   const base = label.fontSize;
   const lineHeight = base > 0 ? (label.lineHeight * fontSize) / base : label.lineHeight;
   const texts =
-    label.overflow === Overflow.SHRINK ? wrapText(label.string, fontSize, label.enableWrapText ? node.width : 0) : label.lines();
+    label.overflow === Overflow.SHRINK
+      ? wrapText(label.string, fontSize, label.enableWrapText ? node.width : 0)
+      : label.lines();
   const x0 = -node.anchorX * node.width;
   const y0 = -node.anchorY * node.height;
-  const align = label.horizontalAlign === HorizontalAlign.LEFT ? 'left' : label.horizontalAlign === HorizontalAlign.RIGHT ? 'right' : 'center';
+  const align =
+    label.horizontalAlign === HorizontalAlign.LEFT
+      ? 'left'
+      : label.horizontalAlign === HorizontalAlign.RIGHT
+        ? 'right'
+        : 'center';
   const x = align === 'left' ? x0 : align === 'right' ? x0 + node.width : x0 + node.width / 2;
   const block = texts.length * lineHeight;
   const top =
@@ -151,12 +179,22 @@ export interface PlaceholderLook {
  * colour), else the node colour when it is not plain white, else a colour
  * that always comes out the same for the same name.
  */
-export function placeholderLook(frameColor: string | undefined, tint: Color, name: string): PlaceholderLook {
+export function placeholderLook(
+  frameColor: string | undefined,
+  tint: Color,
+  name: string,
+): PlaceholderLook {
   let rgb: Rgb | null;
   let fill: string;
   if (frameColor) {
     rgb = parseCssColor(frameColor);
-    if (rgb && !isWhite(tint)) rgb = { r: (rgb.r * tint.r) / 255, g: (rgb.g * tint.g) / 255, b: (rgb.b * tint.b) / 255, a: rgb.a };
+    if (rgb && !isWhite(tint))
+      rgb = {
+        r: (rgb.r * tint.r) / 255,
+        g: (rgb.g * tint.g) / 255,
+        b: (rgb.b * tint.b) / 255,
+        a: rgb.a,
+      };
     fill = rgb ? rgbCss(rgb) : frameColor;
   } else if (!isWhite(tint)) {
     rgb = { r: tint.r, g: tint.g, b: tint.b, a: 1 };
@@ -166,5 +204,9 @@ export function placeholderLook(frameColor: string | undefined, tint: Color, nam
     fill = rgbCss(rgb);
   }
   const light = rgb ? 0.299 * rgb.r + 0.587 * rgb.g + 0.114 * rgb.b > 150 : false;
-  return { fill, outline: 'rgba(0,0,0,0.55)', text: light ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.92)' };
+  return {
+    fill,
+    outline: 'rgba(0,0,0,0.55)',
+    text: light ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.92)',
+  };
 }

@@ -128,7 +128,8 @@ export class CanvasRenderer {
       for (const top of scene.sortedChildren()) this.drawNode(ctx, top, base, 1);
     } catch (err) {
       // keep the loop alive; say so a few times, not every frame
-      if (this.failures++ < 3) logger.error('[render]', err instanceof Error ? (err.stack ?? err.message) : err);
+      if (this.failures++ < 3)
+        logger.error('[render]', err instanceof Error ? (err.stack ?? err.message) : err);
       // a throw may have left saved states (clips) behind: start the contexts afresh
       const reset = (ctx as { reset?: () => void }).reset;
       if (typeof reset === 'function') reset.call(ctx);
@@ -217,7 +218,15 @@ export class CanvasRenderer {
       const canvas = document.createElement('canvas');
       const ctx = canvas.getContext('2d');
       if (!ctx) throw new Error('2D canvas context is unavailable');
-      st = { canvas, ctx, stamped: 0, shapes: null, clearCount: -1, inverted: mask.inverted, key: '' };
+      st = {
+        canvas,
+        ctx,
+        stamped: 0,
+        shapes: null,
+        clearCount: -1,
+        inverted: mask.inverted,
+        key: '',
+      };
       this.stencils.set(mask, st);
     }
     const g = mask.graphics;
@@ -329,11 +338,22 @@ export class CanvasRenderer {
         clipped = true;
         ctx.beginPath();
         if (region.kind === 'rect') {
-          ctx.rect(x0 + region.x0 * w, y0 + region.y0 * h, (region.x1 - region.x0) * w, (region.y1 - region.y0) * h);
+          ctx.rect(
+            x0 + region.x0 * w,
+            y0 + region.y0 * h,
+            (region.x1 - region.x0) * w,
+            (region.y1 - region.y0) * h,
+          );
         } else {
           const cx = x0 + region.cx * w,
             cy = y0 + region.cy * h;
-          const r = Math.max(Math.hypot(cx - x0, cy - y0), Math.hypot(cx - x0 - w, cy - y0), Math.hypot(cx - x0, cy - y0 - h), Math.hypot(cx - x0 - w, cy - y0 - h)) + 1;
+          const r =
+            Math.max(
+              Math.hypot(cx - x0, cy - y0),
+              Math.hypot(cx - x0 - w, cy - y0),
+              Math.hypot(cx - x0, cy - y0 - h),
+              Math.hypot(cx - x0 - w, cy - y0 - h),
+            ) + 1;
           ctx.rect(x0, y0, w, h);
           ctx.clip();
           ctx.beginPath();
@@ -355,7 +375,12 @@ export class CanvasRenderer {
   private imageOf(frame: SpriteFrame): CanvasImageSource | null {
     const img = frame.image as CanvasImageSource | undefined;
     if (img) {
-      if (typeof HTMLImageElement !== 'undefined' && img instanceof HTMLImageElement && !(img.complete && img.naturalWidth > 0)) return null;
+      if (
+        typeof HTMLImageElement !== 'undefined' &&
+        img instanceof HTMLImageElement &&
+        !(img.complete && img.naturalWidth > 0)
+      )
+        return null;
       return img;
     }
     if (frame.url && !this.requested.has(frame)) {
@@ -370,7 +395,16 @@ export class CanvasRenderer {
     return null;
   }
 
-  private drawImage(ctx: Ctx, s: Sprite, frame: SpriteFrame, img: CanvasImageSource, x0: number, y0: number, w: number, h: number): void {
+  private drawImage(
+    ctx: Ctx,
+    s: Sprite,
+    frame: SpriteFrame,
+    img: CanvasImageSource,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ): void {
     ctx.save();
     // images are stored top row first: flip back locally
     ctx.transform(1, 0, 0, -1, 0, 0);
@@ -381,7 +415,15 @@ export class CanvasRenderer {
     ctx.restore();
   }
 
-  private drawPlaceholder(ctx: Ctx, frame: SpriteFrame | null, n: Node, x0: number, y0: number, w: number, h: number): void {
+  private drawPlaceholder(
+    ctx: Ctx,
+    frame: SpriteFrame | null,
+    n: Node,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ): void {
     const name = frame?.name || n.name;
     const look = placeholderLook(frame?.color, n.color, name);
     ctx.fillStyle = look.fill;

@@ -143,7 +143,10 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
     nodeCenter(path: string): Point | null {
       const n = director.find(path);
       if (!n || !n.activeInHierarchy) return null;
-      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const w = n.convertToWorldSpaceAR({
+        x: (0.5 - n.anchorX) * n.width,
+        y: (0.5 - n.anchorY) * n.height,
+      });
       return designToClient(clientRect(), w.x, w.y);
     },
     find: (path: string) => director.find(path),
@@ -162,7 +165,11 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
   // the hook goes up once the first scene is running (or failed to load), so a test sees a settled page
   let firstSettled = false;
   const launched = director.loadScene(opts.firstScene, (err) => {
-    if (err) logger.error(`could not load the scene "${opts.firstScene}":`, err instanceof Error ? err.message : err);
+    if (err)
+      logger.error(
+        `could not load the scene "${opts.firstScene}":`,
+        err instanceof Error ? err.message : err,
+      );
     firstSettled = true;
   });
   if (!launched) firstSettled = true;

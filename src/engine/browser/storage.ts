@@ -77,6 +77,9 @@ export class LocalStorageStore implements KeyValueStore {
   private refused(e: unknown): void {
     if (this.warned) return;
     this.warned = true;
-    logger.warn('browser storage refused; progress is kept for this session only:', e instanceof Error ? e.message : e);
+    logger.warn(
+      'browser storage refused; progress is kept for this session only:',
+      e instanceof Error ? e.message : e,
+    );
   }
 }

@@ -46,7 +46,11 @@ export function clientToDesign(rect: ClientRect, x: number, y: number): Point {
  * the pixel width, y flipped and scaled so the visible height fills the pixel
  * height. Returned as the (a, b, c, d, e, f) of a 2D context's setTransform.
  */
-export function designToPixels(pixelWidth: number, pixelHeight: number, visibleH: number): [number, number, number, number, number, number] {
+export function designToPixels(
+  pixelWidth: number,
+  pixelHeight: number,
+  visibleH: number,
+): [number, number, number, number, number, number] {
   const sx = pixelWidth / DESIGN_WIDTH;
   const sy = visibleH > 0 ? pixelHeight / visibleH : sx;
   return [sx, 0, 0, -sy, 0, pixelHeight];

@@ -95,7 +95,10 @@ export class WebAudioEngine extends VoiceEngine {
       return;
     }
     this.unlocked = true;
-    const g = globalThis as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+    const g = globalThis as unknown as {
+      AudioContext?: typeof AudioContext;
+      webkitAudioContext?: typeof AudioContext;
+    };
     const Ctor = g.AudioContext ?? g.webkitAudioContext;
     if (!Ctor) {
       logger.warn('Web Audio is not available; the game runs silent');
@@ -224,7 +227,6 @@ export class WebAudioEngine extends VoiceEngine {
         done(null);
       });
   }
-
 
   /** One short blip, padded with silence to the clip's length so a looping effect repeats it. */
   private tone(ctx: AudioContext, clip: AudioClip): AudioBuffer {

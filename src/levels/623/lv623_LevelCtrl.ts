@@ -152,7 +152,11 @@ export class lv623_LevelCtrl extends Component {
 
   /** The touch that drives the current drag (a later touch start takes the drag over). */
   private dragTouch = -1;
-  private readonly dragHandlers: kit.DragHandlers = { start: this.onTouchStart, move: this.onTouchMove, end: this.onTouchEnd };
+  private readonly dragHandlers: kit.DragHandlers = {
+    start: this.onTouchStart,
+    move: this.onTouchMove,
+    end: this.onTouchEnd,
+  };
 
   onEnable(): void {
     AudioManager.stopMusic();
@@ -196,7 +200,11 @@ export class lv623_LevelCtrl extends Component {
     const finger = this.guide?.children[0];
     if (!finger) return;
     tween(finger)
-      .repeatForever(tween().to(1, { position: { x: -135, y: -150 } }).to(1, { position: { x: -250, y: -370 } }))
+      .repeatForever(
+        tween()
+          .to(1, { position: { x: -135, y: -150 } })
+          .to(1, { position: { x: -250, y: -370 } }),
+      )
       .start();
   }
 
@@ -418,7 +426,11 @@ export class lv623_LevelCtrl extends Component {
     }
     // a bill before the blow is refused
     if (!this.haschuiqiang) return;
-    this.showDialog(SAY_SLOT, PURCHASE_LINE[Item623.Crack], voiceClip(PURCHASE_LINE[Item623.Crack]));
+    this.showDialog(
+      SAY_SLOT,
+      PURCHASE_LINE[Item623.Crack],
+      voiceClip(PURCHASE_LINE[Item623.Crack]),
+    );
     crack.active = false;
     this.setChild(this.qiang, 1, true);
     this.offTouchEvent(touched);
@@ -492,7 +504,13 @@ export class lv623_LevelCtrl extends Component {
   /** The end check: the timer stops; a win with all five survival upgrades, else the first missing one's scene. */
   gameoverAnim(): void {
     this.node.emit(TimerEvent.CLOSESETTIME);
-    if (this.istiefloor && this.completeqiang && this.isshuixiang && this.istiemen && this.ismuban) {
+    if (
+      this.istiefloor &&
+      this.completeqiang &&
+      this.isshuixiang &&
+      this.istiemen &&
+      this.ismuban
+    ) {
       this.result()?.onGameSucc();
     } else if (!this.completeqiang) this.holeScene();
     else if (!this.ismuban) this.windowScene();
@@ -575,7 +593,10 @@ export class lv623_LevelCtrl extends Component {
         return;
       }
       tween(intruder)
-        .parallel(tween().to(0.2, { scale: 1.2 }), tween().to(0.2, { position: { x: 0, y: -15 } }, { easing: 'quadIn' }))
+        .parallel(
+          tween().to(0.2, { scale: 1.2 }),
+          tween().to(0.2, { position: { x: 0, y: -15 } }, { easing: 'quadIn' }),
+        )
         .call(() => this.scaerAnim())
         .start();
     }, 1);

@@ -40,29 +40,82 @@ export const CLIPS_623: readonly ClipSpec[] = Object.freeze([
     name: Clip623.FLOOR,
     duration: 1.2,
     tracks: [
-      { path: 'hole', property: 'scale', keys: [{ time: 0, value: 0.2 }, { time: 0.5, value: 1 }] },
-      { path: 'debris', property: 'y', keys: [{ time: 0, value: 30 }, { time: 0.4, value: 30 }, { time: 1.2, value: -110 }] },
-      { path: 'debris', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 255 }, { time: 1.2, value: 0 }] },
+      {
+        path: 'hole',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 0.2 },
+          { time: 0.5, value: 1 },
+        ],
+      },
+      {
+        path: 'debris',
+        property: 'y',
+        keys: [
+          { time: 0, value: 30 },
+          { time: 0.4, value: 30 },
+          { time: 1.2, value: -110 },
+        ],
+      },
+      {
+        path: 'debris',
+        property: 'opacity',
+        keys: [
+          { time: 0, value: 255 },
+          { time: 0.6, value: 255 },
+          { time: 1.2, value: 0 },
+        ],
+      },
     ],
   },
   {
     name: Clip623.SMOKE,
     duration: 0.6,
     tracks: [
-      { property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.1, value: 230 }, { time: 0.6, value: 0 }] },
-      { property: 'scale', keys: [{ time: 0, value: 0.6 }, { time: 0.6, value: 1.5 }] },
+      {
+        property: 'opacity',
+        keys: [
+          { time: 0, value: 0 },
+          { time: 0.1, value: 230 },
+          { time: 0.6, value: 0 },
+        ],
+      },
+      {
+        property: 'scale',
+        keys: [
+          { time: 0, value: 0.6 },
+          { time: 0.6, value: 1.5 },
+        ],
+      },
     ],
   },
   {
     name: Clip623.SCARE,
     duration: 1.2,
     tracks: [
-      { property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.1, value: 255 }] },
-      { path: 'face', property: 'scale', keys: [{ time: 0, value: 0.2 }, { time: 0.25, value: 1.4 }, { time: 0.4, value: 1.1 }] },
+      {
+        property: 'opacity',
+        keys: [
+          { time: 0, value: 0 },
+          { time: 0.1, value: 255 },
+        ],
+      },
+      {
+        path: 'face',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 0.2 },
+          { time: 0.25, value: 1.4 },
+          { time: 0.4, value: 1.1 },
+        ],
+      },
       {
         path: 'face',
         property: 'x',
-        keys: [0.4, 0.5, 0.6, 0.7, 0.8, 0.9].map((time, i) => ({ time, value: [0, -14, 14, -10, 10, 0][i] })),
+        keys: [0.4, 0.5, 0.6, 0.7, 0.8, 0.9].map((time, i) => ({
+          time,
+          value: [0, -14, 14, -10, 10, 0][i],
+        })),
       },
     ],
   },
@@ -70,7 +123,17 @@ export const CLIPS_623: readonly ClipSpec[] = Object.freeze([
     name: Clip623.BALLOON,
     duration: 2,
     wrapMode: WrapMode.Loop,
-    tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 0.5, value: -4 }, { time: 1.5, value: 4 }, { time: 2, value: 0 }] }],
+    tracks: [
+      {
+        property: 'angle',
+        keys: [
+          { time: 0, value: 0 },
+          { time: 0.5, value: -4 },
+          { time: 1.5, value: 4 },
+          { time: 2, value: 0 },
+        ],
+      },
+    ],
   },
 ]);
 
@@ -85,7 +148,11 @@ export const Layout623 = {
 } as const;
 
 function animation(clip: string, playOnLoad = false): ReturnType<typeof comp> {
-  return comp('Animation', { defaultClip: animRef(clip), clips: [animRef(clip)], ...(playOnLoad ? { playOnLoad: true } : {}) });
+  return comp('Animation', {
+    defaultClip: animRef(clip),
+    clips: [animRef(clip)],
+    ...(playOnLoad ? { playOnLoad: true } : {}),
+  });
 }
 
 function itemId(id: Item623): ReturnType<typeof comp> {
@@ -98,7 +165,15 @@ function tag(text: string, fontSize = 22, y = 0, color = '#2d2424'): NodeData {
 }
 
 /** A drop target: a plain box whose looks are its children. */
-function target(name: string, id: Item623, x: number, y: number, width: number, height: number, children: NodeData[]): NodeData {
+function target(
+  name: string,
+  id: Item623,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  children: NodeData[],
+): NodeData {
   return node(name, { x, y, width, height, components: [itemId(id)], children });
 }
 
@@ -107,8 +182,12 @@ function target(name: string, id: Item623, x: number, y: number, width: number, 
 function wall(): NodeData {
   const W = 720,
     H = 660;
-  const crackAt = { x: Layout623.crack.x - Layout623.wall.x, y: Layout623.crack.y - Layout623.wall.y };
-  const cracks = () => pic('cracks', 120, 150, '#6d5f55', { ...crackAt, picture: 'wall_cracks', caption: '裂缝' });
+  const crackAt = {
+    x: Layout623.crack.x - Layout623.wall.x,
+    y: Layout623.crack.y - Layout623.wall.y,
+  };
+  const cracks = () =>
+    pic('cracks', 120, 150, '#6d5f55', { ...crackAt, picture: 'wall_cracks', caption: '裂缝' });
   return pic('qiang', W, H, '#d9cbb2', {
     ...Layout623.wall,
     caption: BLANK,
@@ -119,7 +198,14 @@ function wall(): NodeData {
         zIndex: 1,
         active: false,
         caption: BLANK,
-        children: [pic('intruder', 70, 70, '#c0392b', { x: 10, active: false, caption: BLANK, children: [tag('嘻', 34, 0, '#ffffff')] })],
+        children: [
+          pic('intruder', 70, 70, '#c0392b', {
+            x: 10,
+            active: false,
+            caption: BLANK,
+            children: [tag('嘻', 34, 0, '#ffffff')],
+          }),
+        ],
       }),
       // 1 the patch over the hole
       pic('patch', 110, 140, '#a0764a', { ...crackAt, zIndex: 1, active: false, caption: '补丁' }),
@@ -128,7 +214,11 @@ function wall(): NodeData {
       // 3 the edged wall
       pic('wall_edged', W, H, '#c3cad3', { active: false, caption: BLANK }),
       // 4 the edged cracked wall
-      pic('wall_edged_cracked', W, H, '#b9c0c9', { active: false, caption: BLANK, children: [cracks()] }),
+      pic('wall_edged_cracked', W, H, '#b9c0c9', {
+        active: false,
+        caption: BLANK,
+        children: [cracks()],
+      }),
     ],
   });
 }
@@ -137,7 +227,8 @@ const WINDOW_W = 200,
   WINDOW_H = 130;
 
 function sky(): NodeData {
-  const balloon = (name: string, w: number, h: number, color: string, x: number, y: number) => pic(name, w, h, color, { x, y, caption: BLANK });
+  const balloon = (name: string, w: number, h: number, color: string, x: number, y: number) =>
+    pic(name, w, h, color, { x, y, caption: BLANK });
   return pic('sky', WINDOW_W, WINDOW_H, '#4b5d7a', {
     ...Layout623.window,
     caption: BLANK,
@@ -192,7 +283,10 @@ function targets(): NodeData {
           active: false,
           caption: BLANK,
           components: [animation(Clip623.FLOOR)],
-          children: [pic('hole', 320, 130, '#000000', { y: 30, caption: BLANK }), pic('debris', 220, 40, '#5d4037', { y: 30, caption: '塌了' })],
+          children: [
+            pic('hole', 320, 130, '#000000', { y: 30, caption: BLANK }),
+            pic('debris', 220, 40, '#5d4037', { y: 30, caption: '塌了' }),
+          ],
         }),
         pic('floor_iron', 640, 260, '#7f8c8d', { active: false, caption: '加固地板' }),
         pic('floor_wood', 640, 260, '#8d6e4f', { caption: '地板' }),
@@ -206,7 +300,12 @@ function targets(): NodeData {
       ]),
       // 2 the crack: 0 the hole the hammer opens
       target('crack', Item623.Crack, Layout623.crack.x, Layout623.crack.y, 90, 110, [
-        pic('hole', 80, 100, '#140c0c', { zIndex: 1, active: false, picture: 'crack_hole', caption: '墙洞' }),
+        pic('hole', 80, 100, '#140c0c', {
+          zIndex: 1,
+          active: false,
+          picture: 'crack_hole',
+          caption: '墙洞',
+        }),
         pic('crack_lines', 70, 100, '#5b4a42', { caption: '裂缝' }),
       ]),
       // 3 the door: 0 breach with the intruder, 1 the old door, 2 its wreck, 3 the alloy door
@@ -214,7 +313,13 @@ function targets(): NodeData {
         pic('door_breach', 100, 240, '#0d0a0a', {
           active: false,
           caption: BLANK,
-          children: [pic('intruder', 70, 70, '#c0392b', { y: 30, caption: BLANK, children: [tag('嘻', 34, 0, '#ffffff')] })],
+          children: [
+            pic('intruder', 70, 70, '#c0392b', {
+              y: 30,
+              caption: BLANK,
+              children: [tag('嘻', 34, 0, '#ffffff')],
+            }),
+          ],
         }),
         pic('door_old', 110, 250, '#8b5a2b', { caption: '门' }),
         pic('door_wreck', 130, 50, '#6b4423', { y: -105, active: false, caption: '碎门' }),
@@ -222,14 +327,29 @@ function targets(): NodeData {
       ]),
       // 4 the window: 1 the pane, 2 the broken pane, 3 the boards
       target('window', Item623.WindowBoards, Layout623.window.x, Layout623.window.y, 240, 150, [
-        pic('sill', 260, 16, '#6d4c41', { y: -80, caption: BLANK, children: [tag('窗户', 20, -22, '#ffffff')] }),
+        pic('sill', 260, 16, '#6d4c41', {
+          y: -80,
+          caption: BLANK,
+          children: [tag('窗户', 20, -22, '#ffffff')],
+        }),
         pic('pane', WINDOW_W, WINDOW_H, '#bde0fe', { opacity: 90, caption: BLANK }),
-        pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', { opacity: 70, active: false, caption: '碎玻璃' }),
+        pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', {
+          opacity: 70,
+          active: false,
+          caption: '碎玻璃',
+        }),
         node('boards', {
           width: 240,
           height: 150,
           active: false,
-          children: [-40, 0, 40].map((y, i) => pic(`board_${i}`, 250, 30, '#a1887f', { y, angle: i === 1 ? -6 : 4, picture: 'board', caption: '木板' })),
+          children: [-40, 0, 40].map((y, i) =>
+            pic(`board_${i}`, 250, 30, '#a1887f', {
+              y,
+              angle: i === 1 ? -6 : 4,
+              picture: 'board',
+              caption: '木板',
+            }),
+          ),
         }),
       ]),
       // 5 the satellite dish: 1 the dish
@@ -289,7 +409,11 @@ function bills(): NodeData {
   return node('qian', {
     ...Layout623.pile,
     children: Array.from({ length: BILLS }, (_, k) =>
-      pic(`bill_${k}`, BILL_SIZE.width, BILL_SIZE.height, '#27ae60', { ...billOffset(k), picture: 'bill', caption: '¥100' }),
+      pic(`bill_${k}`, BILL_SIZE.width, BILL_SIZE.height, '#27ae60', {
+        ...billOffset(k),
+        picture: 'bill',
+        caption: '¥100',
+      }),
     ),
   });
 }
@@ -335,13 +459,25 @@ function dialog(): NodeData {
         x: 40,
         y: 330,
         caption: BLANK,
-        children: [label('lbl', '', { width: 520, height: 80, fontSize: 30, label: { overflow: 2 } })],
+        children: [
+          label('lbl', '', { width: 520, height: 80, fontSize: 30, label: { overflow: 2 } }),
+        ],
       }),
       // slot 1: the news
       pic('news', 660, 110, '#b03a2e', {
         y: 330,
         caption: BLANK,
-        children: [label('lbl', '', { width: 620, height: 70, y: -10, fontSize: 30, color: '#ffffff', label: { overflow: 2 } }), tag('新闻快讯', 20, 40, '#ffe082')],
+        children: [
+          label('lbl', '', {
+            width: 620,
+            height: 70,
+            y: -10,
+            fontSize: 30,
+            color: '#ffffff',
+            label: { overflow: 2 },
+          }),
+          tag('新闻快讯', 20, 40, '#ffe082'),
+        ],
       }),
     ],
   });
@@ -367,8 +503,17 @@ function scare(): NodeData {
         caption: BLANK,
         children: [
           pic('eye_big_l', 90, 120, '#ffffff', { x: -90, y: 60, caption: BLANK }),
-          pic('eye_big_r', 90, 120, '#ffffff', { x: 90, y: 60, picture: 'eye_big_l', caption: BLANK }),
-          pic('mouth', 240, 60, '#1a0000', { y: -110, caption: BLANK, children: [tag('嘻嘻嘻', 40, 0, '#ff5252')] }),
+          pic('eye_big_r', 90, 120, '#ffffff', {
+            x: 90,
+            y: 60,
+            picture: 'eye_big_l',
+            caption: BLANK,
+          }),
+          pic('mouth', 240, 60, '#1a0000', {
+            y: -110,
+            caption: BLANK,
+            children: [tag('嘻嘻嘻', 40, 0, '#ff5252')],
+          }),
         ],
       }),
     ],

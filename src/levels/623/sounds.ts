@@ -31,5 +31,8 @@ export const SOUNDS_623: readonly SoundSpec[] = Object.freeze([
   { name: Sound623.BGM, duration: 32 },
   { name: Sound623.HAMMER_HIT, duration: 0.4 },
   { name: Sound623.SCREAM, duration: 1.2 },
-  ...Array.from({ length: VOICE_LINES }, (_, k) => ({ name: voiceClip(k), duration: k === 0 ? 4 : 2 })),
+  ...Array.from({ length: VOICE_LINES }, (_, k) => ({
+    name: voiceClip(k),
+    duration: k === 0 ? 4 : 2,
+  })),
 ]);

@@ -24,13 +24,40 @@ const lvTest = new Prefab(
     components: [comp('LevelCtrl_CommonResult'), comp('TestLevelButtons')],
     children: [
       rect('bg', '#cfe8d5', { width: 720, height: 1280 }),
-      rect('target', '#4a90d9', { y: 100, width: 240, height: 240, children: [label('lbl', '点我', { fontSize: 40, color: '#ffffff' })] }),
-      button(WIN_BUTTON, '赢', '#3fae49', { x: -150, y: -380, width: 200, height: 110, fontSize: 52 }),
-      button(LOSE_BUTTON, '输', '#d9534f', { x: 150, y: -380, width: 200, height: 110, fontSize: 52 }),
+      rect('target', '#4a90d9', {
+        y: 100,
+        width: 240,
+        height: 240,
+        children: [label('lbl', '点我', { fontSize: 40, color: '#ffffff' })],
+      }),
+      button(WIN_BUTTON, '赢', '#3fae49', {
+        x: -150,
+        y: -380,
+        width: 200,
+        height: 110,
+        fontSize: 52,
+      }),
+      button(LOSE_BUTTON, '输', '#d9534f', {
+        x: 150,
+        y: -380,
+        width: 200,
+        height: 110,
+        fontSize: 52,
+      }),
       node('ui', {
         children: [
-          sprite('dd', assetRef('sf/dd', 'SpriteFrame'), { width: 200, height: 200, scale: 0, opacity: 0 }),
-          sprite('xx', assetRef('sf/xx', 'SpriteFrame'), { width: 200, height: 200, scale: 0, opacity: 0 }),
+          sprite('dd', assetRef('sf/dd', 'SpriteFrame'), {
+            width: 200,
+            height: 200,
+            scale: 0,
+            opacity: 0,
+          }),
+          sprite('xx', assetRef('sf/xx', 'SpriteFrame'), {
+            width: 200,
+            height: 200,
+            scale: 0,
+            opacity: 0,
+          }),
         ],
       }),
     ],

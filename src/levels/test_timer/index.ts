@@ -32,12 +32,32 @@ function lvTimerTest(): Prefab {
       components: [comp('LevelCtrl_CommonResult')],
       children: [
         rect('bg', '#e8dfcf', { width: 720, height: 1280 }),
-        rect('target', '#4a90d9', { y: -100, width: 240, height: 240, children: [label('lbl', '点我', { fontSize: 40, color: '#ffffff' })] }),
-        { name: 'timehintsystem', prefab: timeHintPrefab(TEST_TIMER_COMPONENT, { props: { totalTime: TEST_TIMER_SECONDS } }) },
+        rect('target', '#4a90d9', {
+          y: -100,
+          width: 240,
+          height: 240,
+          children: [label('lbl', '点我', { fontSize: 40, color: '#ffffff' })],
+        }),
+        {
+          name: 'timehintsystem',
+          prefab: timeHintPrefab(TEST_TIMER_COMPONENT, {
+            props: { totalTime: TEST_TIMER_SECONDS },
+          }),
+        },
         node('ui', {
           children: [
-            sprite('dd', assetRef('sf/dd', 'SpriteFrame'), { width: 200, height: 200, scale: 0, opacity: 0 }),
-            sprite('xx', assetRef('sf/xx', 'SpriteFrame'), { width: 200, height: 200, scale: 0, opacity: 0 }),
+            sprite('dd', assetRef('sf/dd', 'SpriteFrame'), {
+              width: 200,
+              height: 200,
+              scale: 0,
+              opacity: 0,
+            }),
+            sprite('xx', assetRef('sf/xx', 'SpriteFrame'), {
+              width: 200,
+              height: 200,
+              scale: 0,
+              opacity: 0,
+            }),
           ],
         }),
       ],

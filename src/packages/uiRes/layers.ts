@@ -6,8 +6,25 @@
  * The component fields name the nodes below by path.
  */
 import type { AssetEntry } from '../../engine/assets';
-import { Prefab, type ComponentData, type NodeData, type PropValue } from '../../engine/prefab-data';
-import { assetRef, button, comp, compRef, fillParent, filledSprite, label, node, rect, ref, sprite } from '../nodeData';
+import {
+  Prefab,
+  type ComponentData,
+  type NodeData,
+  type PropValue,
+} from '../../engine/prefab-data';
+import {
+  assetRef,
+  button,
+  comp,
+  compRef,
+  fillParent,
+  filledSprite,
+  label,
+  node,
+  rect,
+  ref,
+  sprite,
+} from '../nodeData';
 import { uiSprite } from './art';
 
 export const LAYER_DIR = '000/Prefab/layer/';
@@ -23,12 +40,21 @@ const BLUE = '#3d8fd9';
 
 /** The dimmed touch blocker behind a board. */
 function block(): NodeData {
-  return rect('block', { r: 0, g: 0, b: 0, a: 160 }, { width: W, height: H, components: [fillParent(), comp('BlockInputEvents')] });
+  return rect(
+    'block',
+    { r: 0, g: 0, b: 0, a: 160 },
+    { width: W, height: H, components: [fillParent(), comp('BlockInputEvents')] },
+  );
 }
 
 /** A close button in the board's top-right corner. */
 function closeButton(name: string, boardW: number, boardH: number): NodeData {
-  return sprite(name, uiSprite('close'), { x: boardW / 2 - 36, y: boardH / 2 - 36, width: 72, height: 72 });
+  return sprite(name, uiSprite('close'), {
+    x: boardW / 2 - 36,
+    y: boardH / 2 - 36,
+    width: 72,
+    height: 72,
+  });
 }
 
 interface PopupLayout {
@@ -47,9 +73,20 @@ function popup(name: string, layout: PopupLayout): Prefab {
   const board = rect('board', BOARD_COLOR, {
     width: bw,
     height: bh,
-    children: [label('title', layout.title, { y: bh / 2 - 64, fontSize: 46, label: { bold: true } }), ...layout.board],
+    children: [
+      label('title', layout.title, { y: bh / 2 - 64, fontSize: 46, label: { bold: true } }),
+      ...layout.board,
+    ],
   });
-  return new Prefab(name, node(name, { width: W, height: H, components: [fillParent(), layout.component], children: [block(), board] }));
+  return new Prefab(
+    name,
+    node(name, {
+      width: W,
+      height: H,
+      components: [fillParent(), layout.component],
+      children: [block(), board],
+    }),
+  );
 }
 
 /** A popup component deriving from the popup base: `animationNode` is the board. */
@@ -60,7 +97,12 @@ function layerComp(type: string, props: Record<string, PropValue>): ComponentDat
 /** Three key slots "key_1".."key_3" whose first child is the key icon. */
 function keySlots(y: number): NodeData {
   const slot = (i: number) =>
-    sprite(`key_${i}`, uiSprite('key_slot'), { x: (i - 2) * 110, width: 80, height: 80, children: [sprite('icon', uiSprite('key'), { width: 56, height: 56 })] });
+    sprite(`key_${i}`, uiSprite('key_slot'), {
+      x: (i - 2) * 110,
+      width: 80,
+      height: 80,
+      children: [sprite('icon', uiSprite('key'), { width: 56, height: 56 })],
+    });
   return node('keys', { y, width: 360, height: 90, children: [slot(1), slot(2), slot(3)] });
 }
 
@@ -81,7 +123,13 @@ const resultLayer = popup('resultLayer', {
     node_jinbi: ref('board/reward/node_jinbi'),
   }),
   board: [
-    label('tipsLabel', '', { y: 150, width: 520, height: 100, fontSize: 32, label: { overflow: 1 } }),
+    label('tipsLabel', '', {
+      y: 150,
+      width: 520,
+      height: 100,
+      fontSize: 32,
+      label: { overflow: 1 },
+    }),
     label('lbl_first', '首通奖励', { y: 60, fontSize: 30, color: '#d9534f' }),
     node('reward', {
       y: -20,
@@ -94,11 +142,18 @@ const resultLayer = popup('resultLayer', {
           x: 120,
           width: 160,
           height: 80,
-          children: [sprite('icon', uiSprite('key'), { x: -40, width: 56, height: 56 }), label('lbl_key', '+1', { x: -6, anchorX: 0, fontSize: 40 })],
+          children: [
+            sprite('icon', uiSprite('key'), { x: -40, width: 56, height: 56 }),
+            label('lbl_key', '+1', { x: -6, anchorX: 0, fontSize: 40 }),
+          ],
         }),
       ],
     }),
-    button('btn_video', '5倍领取', ORANGE, { y: -150, width: 300, before: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 })] }),
+    button('btn_video', '5倍领取', ORANGE, {
+      y: -150,
+      width: 300,
+      before: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 })],
+    }),
     button('btn_normal', '领 取', GREEN, { y: -260, width: 240 }),
   ],
 });
@@ -107,15 +162,27 @@ const failLayer = popup('failLayer', {
   title: '游戏失败',
   boardH: 520,
   // the fail popup has no in- or out-animation
-  component: comp('FailLayer', { btn_reset: ref('board/btn_reset'), btn_back: ref('board/btn_back') }),
-  board: [button('btn_reset', '重新开始', GREEN, { y: -20, width: 300 }), button('btn_back', '返回首页', GREY, { y: -140, width: 300 })],
+  component: comp('FailLayer', {
+    btn_reset: ref('board/btn_reset'),
+    btn_back: ref('board/btn_back'),
+  }),
+  board: [
+    button('btn_reset', '重新开始', GREEN, { y: -20, width: 300 }),
+    button('btn_back', '返回首页', GREY, { y: -140, width: 300 }),
+  ],
 });
 
 const exitLayer = popup('exitLayer', {
   title: '系统提示',
   boardH: 520,
-  component: layerComp('MenuLayer', { btn_exit: ref('board/btn_exit'), btn_clsoe: ref('board/btn_clsoe') }),
-  board: [button('btn_exit', '退出本局', GREY, { y: -20, width: 300 }), button('btn_clsoe', '继续游戏', GREEN, { y: -140, width: 300 })],
+  component: layerComp('MenuLayer', {
+    btn_exit: ref('board/btn_exit'),
+    btn_clsoe: ref('board/btn_clsoe'),
+  }),
+  board: [
+    button('btn_exit', '退出本局', GREY, { y: -20, width: 300 }),
+    button('btn_clsoe', '继续游戏', GREEN, { y: -140, width: 300 }),
+  ],
 });
 
 // ---- key box and chests ------------------------------------------------------------------
@@ -136,10 +203,17 @@ const boxLayer = popup('boxLayer', {
       y: 30,
       width: 420,
       height: 30,
-      children: [sprite('bg', uiSprite('bar_bg'), { width: 420, height: 30 }), filledSprite('sp_proBar', uiSprite('bar_fill'), 0, { width: 420, height: 30 })],
+      children: [
+        sprite('bg', uiSprite('bar_bg'), { width: 420, height: 30 }),
+        filledSprite('sp_proBar', uiSprite('bar_fill'), 0, { width: 420, height: 30 }),
+      ],
     }),
     button('btn_open', '打开宝箱', ORANGE, { y: -120, width: 300 }),
-    button('btn_video', '立即解锁', ORANGE, { y: -110, width: 300, before: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 })] }),
+    button('btn_video', '立即解锁', ORANGE, {
+      y: -110,
+      width: 300,
+      before: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 })],
+    }),
     button('btn_normal', '继 续', GREY, { y: -230, width: 240 }),
   ],
 });
@@ -181,11 +255,24 @@ const openBoxLayer = popup('openBoxLayer', {
       y: 40,
       width: 510,
       height: 510,
-      components: [comp('Layout', { type: 3, cellSize: { width: 150, height: 150 }, spacingX: 30, spacingY: 30 })],
+      components: [
+        comp('Layout', {
+          type: 3,
+          cellSize: { width: 150, height: 150 },
+          spacingX: 30,
+          spacingY: 30,
+        }),
+      ],
     }),
     keySlots(-270),
     // both show once every try is used, side by side
-    button('btn_video', '补充钥匙', ORANGE, { x: -150, y: -380, width: 280, active: false, before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })] }),
+    button('btn_video', '补充钥匙', ORANGE, {
+      x: -150,
+      y: -380,
+      width: 280,
+      active: false,
+      before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })],
+    }),
     button('btn_continue', '继 续', GREY, { x: 150, y: -380, width: 240, active: false }),
   ],
 });
@@ -196,12 +283,19 @@ function refill(name: string, type: string, icon: string, amount: string): Prefa
   return popup(name, {
     title: '补充',
     boardH: 560,
-    component: layerComp(type, { btn_video: ref('board/btn_video'), btn_close: ref('board/btn_close') }),
+    component: layerComp(type, {
+      btn_video: ref('board/btn_video'),
+      btn_close: ref('board/btn_close'),
+    }),
     board: [
       closeButton('btn_close', 600, 560),
       sprite('icon', uiSprite(icon), { x: -60, y: 40, width: 96, height: 96 }),
       label('lbl_amount', amount, { x: 20, y: 40, anchorX: 0, fontSize: 48 }),
-      button('btn_video', '补充', ORANGE, { y: -150, width: 280, before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })] }),
+      button('btn_video', '补充', ORANGE, {
+        y: -150,
+        width: 280,
+        before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })],
+      }),
     ],
   });
 }
@@ -217,7 +311,10 @@ function tierButton(name: string, text: string, y: number): NodeData {
     y,
     width: 300,
     height: 88,
-    children: [sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 }), label('lbl', text, { fontSize: 34, color: '#ffffff' })],
+    children: [
+      sprite('video', uiSprite('video'), { x: -120, y: 30, width: 44, height: 32 }),
+      label('lbl', text, { fontSize: 34, color: '#ffffff' }),
+    ],
   });
 }
 
@@ -231,7 +328,12 @@ const hintLayer = popup('hintLayer', {
     btn_answer: ref('board/btn_answer'),
     btn_sprite: [uiSprite('hint_video'), uiSprite('hint_open')],
   }),
-  board: [closeButton('btn_close', 600, 720), tierButton('btn_hint', '提示1', 70), tierButton('btn_hint1', '提示2', -70), tierButton('btn_answer', '答案', -210)],
+  board: [
+    closeButton('btn_close', 600, 720),
+    tierButton('btn_hint', '提示1', 70),
+    tierButton('btn_hint1', '提示2', -70),
+    tierButton('btn_answer', '答案', -210),
+  ],
 });
 
 const titleLayer = popup('titleLayer', {
@@ -251,7 +353,13 @@ const titleLayer = popup('titleLayer', {
       y: 10,
       width: 520,
       height: 620,
-      components: [comp('ScrollView', { content: ref('board/node1/view/content'), horizontal: false, vertical: true })],
+      components: [
+        comp('ScrollView', {
+          content: ref('board/node1/view/content'),
+          horizontal: false,
+          vertical: true,
+        }),
+      ],
       children: [
         // the scrolled window and its content; the content's height follows the text
         node('view', {
@@ -264,13 +372,26 @@ const titleLayer = popup('titleLayer', {
               y: 310,
               width: 520,
               height: 620,
-              children: [label('lbl_content', '', { anchorY: 1, width: 500, fontSize: 30, label: { overflow: 3, horizontalAlign: 0 } })],
+              children: [
+                label('lbl_content', '', {
+                  anchorY: 1,
+                  width: 500,
+                  fontSize: 30,
+                  label: { overflow: 3, horizontalAlign: 0 },
+                }),
+              ],
             }),
           ],
         }),
       ],
     }),
-    node('node2', { y: 10, width: 520, height: 620, active: false, children: [sprite('node2_sprite', null, { width: 500, height: 600 })] }),
+    node('node2', {
+      y: 10,
+      width: 520,
+      height: 620,
+      active: false,
+      children: [sprite('node2_sprite', null, { width: 500, height: 600 })],
+    }),
     button('btn_close1', '知道了', GREEN, { y: -370, width: 240 }),
   ],
 });
@@ -289,7 +410,12 @@ function signCell(i: number): NodeData {
     y: 150 - row * 200,
     width: 140,
     height: 180,
-    components: [comp('SignItem', { id: i, sfArr_state: [uiSprite('sign_claimed'), uiSprite('sign_today'), uiSprite('sign_waiting')] })],
+    components: [
+      comp('SignItem', {
+        id: i,
+        sfArr_state: [uiSprite('sign_claimed'), uiSprite('sign_today'), uiSprite('sign_waiting')],
+      }),
+    ],
     children: [
       sprite('board', uiSprite('sign_waiting'), {
         width: 140,
@@ -319,8 +445,18 @@ const sevenLayer = popup('sevenLayer', {
   }),
   board: [
     closeButton('btn_close', 660, 900),
-    node('items', { y: 60, width: 620, height: 420, children: DAY_TEXT.map((_, i) => signCell(i)) }),
-    button('btn_double', '双倍签到', ORANGE, { x: -140, y: -340, width: 240, before: [sprite('video', uiSprite('video'), { x: -100, y: 30, width: 44, height: 32 })] }),
+    node('items', {
+      y: 60,
+      width: 620,
+      height: 420,
+      children: DAY_TEXT.map((_, i) => signCell(i)),
+    }),
+    button('btn_double', '双倍签到', ORANGE, {
+      x: -140,
+      y: -340,
+      width: 240,
+      before: [sprite('video', uiSprite('video'), { x: -100, y: 30, width: 44, height: 32 })],
+    }),
     button('btn_sign', '签 到', GREEN, { x: 140, y: -340, width: 240 }),
   ],
 });
@@ -338,7 +474,12 @@ function switchRow(caption: string, name: string, y: number): NodeData[] {
       height: 70,
       children: [
         label('lbl_on', '开', { fontSize: 30, color: '#ffffff' }),
-        rect('sprite', '#555555', { width: 140, height: 70, active: false, children: [label('lbl', '关', { fontSize: 30, color: '#ffffff' })] }),
+        rect('sprite', '#555555', {
+          width: 140,
+          height: 70,
+          active: false,
+          children: [label('lbl', '关', { fontSize: 30, color: '#ffffff' })],
+        }),
       ],
     }),
   ];
@@ -346,7 +487,8 @@ function switchRow(caption: string, name: string, y: number): NodeData[] {
 
 /** The four hidden tap areas (the top-left corner, the title, the two bottom corners) and the hidden picture. */
 function hiddenPictureLayer(bw: number, bh: number): NodeData {
-  const area = (i: number, x: number, y: number, width = 90, height = 90) => node(`btn_${i}`, { x, y, width, height });
+  const area = (i: number, x: number, y: number, width = 90, height = 90) =>
+    node(`btn_${i}`, { x, y, width, height });
   return node('comLayer', {
     width: bw,
     height: bh,
@@ -365,8 +507,17 @@ function hiddenPictureLayer(bw: number, bh: number): NodeData {
 const settingLayer = popup('settingLayer', {
   title: '设置',
   boardH: 640,
-  component: layerComp('Setting', { btn_music: ref('board/btn_music'), btn_effect: ref('board/btn_effect'), btn_close: ref('board/btn_close') }),
-  board: [hiddenPictureLayer(600, 640), ...switchRow('音乐：', 'btn_music', 90), ...switchRow('音效：', 'btn_effect', -40), closeButton('btn_close', 600, 640)],
+  component: layerComp('Setting', {
+    btn_music: ref('board/btn_music'),
+    btn_effect: ref('board/btn_effect'),
+    btn_close: ref('board/btn_close'),
+  }),
+  board: [
+    hiddenPictureLayer(600, 640),
+    ...switchRow('音乐：', 'btn_music', 90),
+    ...switchRow('音效：', 'btn_effect', -40),
+    closeButton('btn_close', 600, 640),
+  ],
 });
 
 // ---- level list pieces ---------------------------------------------------------------------------------
@@ -377,19 +528,36 @@ const levelItem = new Prefab(
   'levelItem',
   node('levelItem', {
     ...LEVEL_ITEM_SIZE,
-    components: [comp('ColorRect'), comp('levelItem', { icon: compRef('icon', 'Sprite'), guo: ref('guo'), lock: ref('lock') })],
+    components: [
+      comp('ColorRect'),
+      comp('levelItem', { icon: compRef('icon', 'Sprite'), guo: ref('guo'), lock: ref('lock') }),
+    ],
     color: '#fbe7c6',
     children: [
       sprite('icon', uiSprite('item_bg'), { y: 25, width: 260, height: 260 }),
       label('id', '', { y: -135, width: 280, height: 44, fontSize: 30, label: { overflow: 2 } }),
       sprite('guo', uiSprite('guo'), { x: 90, y: 130, active: false }),
-      rect('lock', { r: 0, g: 0, b: 0, a: 140 }, {
-        width: LEVEL_ITEM_SIZE.width,
-        height: LEVEL_ITEM_SIZE.height,
+      rect(
+        'lock',
+        { r: 0, g: 0, b: 0, a: 140 },
+        {
+          width: LEVEL_ITEM_SIZE.width,
+          height: LEVEL_ITEM_SIZE.height,
+          active: false,
+          children: [
+            sprite('lockIcon', uiSprite('lock'), { y: 20 }),
+            sprite('video', uiSprite('video'), { x: 40, y: -30, width: 44, height: 32 }),
+          ],
+        },
+      ),
+      label('new', '新', {
+        x: -120,
+        y: 140,
+        fontSize: 34,
+        color: '#ff3b30',
         active: false,
-        children: [sprite('lockIcon', uiSprite('lock'), { y: 20 }), sprite('video', uiSprite('video'), { x: 40, y: -30, width: 44, height: 32 })],
+        label: { bold: true },
       }),
-      label('new', '新', { x: -120, y: 140, fontSize: 34, color: '#ff3b30', active: false, label: { bold: true } }),
     ],
   }),
 );
@@ -399,7 +567,9 @@ const itemPage = new Prefab(
   node('ItemPage', {
     width: 640,
     height: 1000,
-    components: [comp('Layout', { type: 3, cellSize: { ...LEVEL_ITEM_SIZE }, spacingX: 30, paddingLeft: 5 })],
+    components: [
+      comp('Layout', { type: 3, cellSize: { ...LEVEL_ITEM_SIZE }, spacingX: 30, paddingLeft: 5 }),
+    ],
   }),
 );
 
@@ -422,9 +592,17 @@ const tempUnlockLayer = popup('tempUnlockLayer', {
       y: 0,
       width: 200,
       height: 50,
-      children: [label('left', '（', { x: -40, fontSize: 32 }), label('numLabel', '0', { fontSize: 32 }), label('right', '/3）', { x: 45, fontSize: 32 })],
+      children: [
+        label('left', '（', { x: -40, fontSize: 32 }),
+        label('numLabel', '0', { fontSize: 32 }),
+        label('right', '/3）', { x: 45, fontSize: 32 }),
+      ],
     }),
-    button('watchVideoBtn', '浅看一下', ORANGE, { y: -150, width: 280, before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })] }),
+    button('watchVideoBtn', '浅看一下', ORANGE, {
+      y: -150,
+      width: 280,
+      before: [sprite('video', uiSprite('video'), { x: -110, y: 30, width: 44, height: 32 })],
+    }),
   ],
 });
 
@@ -441,7 +619,12 @@ const popularLevelLayer = popup('popularLevelLayer', {
   board: [
     sprite('icon', uiSprite('item_bg'), { y: 90, width: 300, height: 300 }),
     label('lbl_levelTitle', '关卡名称', { y: -100, fontSize: 36 }),
-    button('btn_video', '立即体验', ORANGE, { x: 130, y: -250, width: 230, before: [sprite('video', uiSprite('video'), { x: -95, y: 30, width: 44, height: 32 })] }),
+    button('btn_video', '立即体验', ORANGE, {
+      x: 130,
+      y: -250,
+      width: 230,
+      before: [sprite('video', uiSprite('video'), { x: -95, y: 30, width: 44, height: 32 })],
+    }),
     button('btn_close', '放 弃', GREY, { x: -130, y: -250, width: 230 }),
   ],
 });
@@ -451,13 +634,36 @@ const popularLevelLayer = popup('popularLevelLayer', {
 /** A floating tip: root with the label "lbl"; it stands on its bottom edge, so it grows upwards. */
 const floatTips = new Prefab(
   'float_tips',
-  rect('float_tips', { r: 0, g: 0, b: 0, a: 170 }, { width: 520, height: 80, anchorY: 0, children: [label('lbl', '', { y: 40, fontSize: 36, color: '#ffffff' })] }),
+  rect(
+    'float_tips',
+    { r: 0, g: 0, b: 0, a: 170 },
+    {
+      width: 520,
+      height: 80,
+      anchorY: 0,
+      children: [label('lbl', '', { y: 40, fontSize: 36, color: '#ffffff' })],
+    },
+  ),
 );
-const floatIcon = (name: string, picture: string) => new Prefab(name, sprite(name, uiSprite(picture), { width: 56, height: 56 }));
+const floatIcon = (name: string, picture: string) =>
+  new Prefab(name, sprite(name, uiSprite(picture), { width: 56, height: 56 }));
 
 /** A mode-button tag ("新", "热", "火爆"): root, its first child the badge, whose first child the text. */
 function tag(name: string, text: string): Prefab {
-  return new Prefab(name, node(name, { width: 90, height: 48, children: [sprite('badge', uiSprite('tag'), { width: 90, height: 48, children: [label('lbl', text, { fontSize: 28, color: '#ffffff' })] })] }));
+  return new Prefab(
+    name,
+    node(name, {
+      width: 90,
+      height: 48,
+      children: [
+        sprite('badge', uiSprite('tag'), {
+          width: 90,
+          height: 48,
+          children: [label('lbl', text, { fontSize: 28, color: '#ffffff' })],
+        }),
+      ],
+    }),
+  );
 }
 
 const layers: Prefab[] = [

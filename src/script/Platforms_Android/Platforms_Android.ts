@@ -158,8 +158,13 @@ export class Platforms_Android extends Component {
     if (c.isChannelA !== undefined) this.isChannelA = c.isChannelA;
     if (c.IsMmy !== undefined) this.IsMmy = c.IsMmy;
     if (c.isry !== undefined) this.isry = c.isry;
-    logger.log('InitGetGGType: gType=' + this.gType, 'isPureness=' + this.isPureness, 'isChannelA=' + this.isChannelA,
-      'IsMmy=' + this.IsMmy, 'isry=' + this.isry);
+    logger.log(
+      'InitGetGGType: gType=' + this.gType,
+      'isPureness=' + this.isPureness,
+      'isChannelA=' + this.isChannelA,
+      'IsMmy=' + this.IsMmy,
+      'isry=' + this.isry,
+    );
   }
 
   /** The launch window is open (a clock set before its start counts as inside). */
@@ -233,7 +238,12 @@ export class Platforms_Android extends Component {
    * watched to the end; `onClose` when none is available or it failed.
    * A later request replaces the callbacks of an earlier one.
    */
-  showRewardedVideo(onComplete?: Callback | null, onClose?: Callback | null, _unused?: unknown, onShow?: Callback | null): void {
+  showRewardedVideo(
+    onComplete?: Callback | null,
+    onClose?: Callback | null,
+    _unused?: unknown,
+    onShow?: Callback | null,
+  ): void {
     if (this.isPureness) {
       if (onComplete) onComplete();
       return;
@@ -395,11 +405,17 @@ export class Platforms_Android extends Component {
    */
   private endVideo(request: number, outcome: 'complete' | 'close' | 'fail'): void {
     if (request === 0 || request !== this.pendingVideo) {
-      if (outcome !== 'close') logger.warn('video ' + outcome + ' report with no pending request ignored');
+      if (outcome !== 'close')
+        logger.warn('video ' + outcome + ' report with no pending request ignored');
       return;
     }
     this.pendingVideo = 0;
-    const cb = outcome === 'complete' ? this.cb_videoComplete : outcome === 'close' ? this.cb_videoClose : this.cb_videoFalse;
+    const cb =
+      outcome === 'complete'
+        ? this.cb_videoComplete
+        : outcome === 'close'
+          ? this.cb_videoClose
+          : this.cb_videoFalse;
     this.cb_videoComplete = this.cb_videoClose = this.cb_videoFalse = this.cb_videoShow = null;
     if (cb) guard('Platforms_Android.video ' + outcome, cb);
   }

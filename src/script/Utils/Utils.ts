@@ -52,7 +52,10 @@ export class Utils {
       node,
       actions.sequence(
         actions.scaleTo(TextTipsStyle.growTime, 1),
-        actions.spawn(actions.moveBy(TextTipsStyle.riseTime, 0, TextTipsStyle.riseBy), actions.fadeOut(TextTipsStyle.riseTime)),
+        actions.spawn(
+          actions.moveBy(TextTipsStyle.riseTime, 0, TextTipsStyle.riseBy),
+          actions.fadeOut(TextTipsStyle.riseTime),
+        ),
         actions.callFunc(() => node.destroy()),
       ),
     );

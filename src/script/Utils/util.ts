@@ -4,7 +4,10 @@ import type { Node } from '../../engine/node';
 
 export class util {
   /** The world position of `node`'s anchor in `other`'s anchor-relative space; null when either is missing. */
-  static convetOtherNodeSpaceAR(node: Node | null | undefined, other: Node | null | undefined): Vec2 | null {
+  static convetOtherNodeSpaceAR(
+    node: Node | null | undefined,
+    other: Node | null | undefined,
+  ): Vec2 | null {
     if (!node || !other) return null;
     return other.convertToNodeSpaceAR(node.convertToWorldSpaceAR());
   }

@@ -13,7 +13,8 @@ export class AudioMag_Adapter {
   /** The single instance, published as the global `AudioMag` (again, if the globals were reset). */
   static getInstance(): AudioMag_Adapter {
     if (!AudioMag_Adapter.instance) AudioMag_Adapter.instance = new AudioMag_Adapter();
-    if (Globals.get('AudioMag') !== AudioMag_Adapter.instance) Globals.set('AudioMag', AudioMag_Adapter.instance);
+    if (Globals.get('AudioMag') !== AudioMag_Adapter.instance)
+      Globals.set('AudioMag', AudioMag_Adapter.instance);
     return AudioMag_Adapter.instance;
   }
 

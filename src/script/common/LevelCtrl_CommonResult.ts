@@ -31,16 +31,30 @@ export interface ResultMarkTiming {
  * `event` on the bus. Without a mark the same time passes on `owner`'s node,
  * so the level still ends.
  */
-export function playResultMark(owner: Component, mark: Node | null, effect: string, t: ResultMarkTiming, event: string): void {
+export function playResultMark(
+  owner: Component,
+  mark: Node | null,
+  effect: string,
+  t: ResultMarkTiming,
+  event: string,
+): void {
   void AudioManager.playEffect(effect);
   const finish = () => {
     if (mark && mark.isValid) mark.setScale(0, 0);
     ListenerManager.getInstance().trigger(event);
   };
   if (mark && mark.isValid) {
-    tween(mark).delay(t.delay).to(t.grow, { opacity: 255, scale: t.scale }).delay(t.hold).call(finish).start();
+    tween(mark)
+      .delay(t.delay)
+      .to(t.grow, { opacity: 255, scale: t.scale })
+      .delay(t.hold)
+      .call(finish)
+      .start();
   } else {
-    tween(owner).delay(t.delay + t.grow + t.hold).call(finish).start();
+    tween(owner)
+      .delay(t.delay + t.grow + t.hold)
+      .call(finish)
+      .start();
   }
 }
 
@@ -78,7 +92,13 @@ export class LevelCtrl_CommonResult extends Component {
   }
 
   showSuccAni(delay: number, hold: number): void {
-    playResultMark(this, this.dd, AudioManager.audioName.CRRECT, { ...WIN_MARK, delay, hold }, ListenerType.SUCCESS_LAYER);
+    playResultMark(
+      this,
+      this.dd,
+      AudioManager.audioName.CRRECT,
+      { ...WIN_MARK, delay, hold },
+      ListenerType.SUCCESS_LAYER,
+    );
   }
 
   showFailAni(): void {

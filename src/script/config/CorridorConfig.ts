@@ -25,11 +25,17 @@ function picture(theme: number, n: number): CorridorPicture {
 }
 
 function theme(typeName: string, themeNo: number, first: number): CorridorTheme {
-  return Object.freeze({ typeName, list: Object.freeze([0, 1, 2, 3, 4].map((i) => picture(themeNo, first + i))) });
+  return Object.freeze({
+    typeName,
+    list: Object.freeze([0, 1, 2, 3, 4].map((i) => picture(themeNo, first + i))),
+  });
 }
 
 export class CorridorConfig {
-  static readonly config: readonly CorridorTheme[] = Object.freeze([theme('国风', 1, 1), theme('二次元', 2, 6)]);
+  static readonly config: readonly CorridorTheme[] = Object.freeze([
+    theme('国风', 1, 1),
+    theme('二次元', 2, 6),
+  ]);
 }
 
 export default CorridorConfig;

@@ -141,7 +141,11 @@ function repairEntry<T extends object>(stored: unknown, fresh: T): { entry: T; r
  * Grow a stored list to `length` entries and repair the entries it has up to
  * that length. Entries beyond it are left as stored (lists never shrink).
  */
-function growList<T extends object>(stored: unknown[], length: number, fresh: (i: number) => T): { list: T[]; repaired: boolean } {
+function growList<T extends object>(
+  stored: unknown[],
+  length: number,
+  fresh: (i: number) => T,
+): { list: T[]; repaired: boolean } {
   let repaired = false;
   const list = stored.slice() as T[];
   for (let i = 0; i < Math.min(list.length, length); i++) {
@@ -210,7 +214,9 @@ export class GameData {
     }
     const record = parsed.value;
     const defaults = GameData.localData as unknown as Record<string, unknown>;
-    const unusable = Object.keys(defaults).filter((k) => record[k] != null && !sameKind(record[k], defaults[k]));
+    const unusable = Object.keys(defaults).filter(
+      (k) => record[k] != null && !sameKind(record[k], defaults[k]),
+    );
     if (unusable.length) backUp(key, text, '字段类型不符: ' + unusable.join(', '));
     GameData.dataUpdate(GameData.localData as unknown as Record<string, unknown>, parsed.value);
   }
@@ -279,7 +285,11 @@ export class GameData {
   static migratePopularHintData(): void {
     const key = StorageKey.popularHintData;
     const stored = GameData.readList(key);
-    const { list, repaired } = growList(stored.list ?? [], PopularLevelConfig.length, freshHintProgress);
+    const { list, repaired } = growList(
+      stored.list ?? [],
+      PopularLevelConfig.length,
+      freshHintProgress,
+    );
     if (repaired && stored.text !== null && !stored.bad) backUp(key, stored.text, '条目损坏');
     GameData.popularHintData = list;
     GameData.savePopularHintData();
@@ -305,7 +315,9 @@ export class GameData {
     );
     if (list.length !== stored.list.length) logger.warn(`存档 ${key} 含有损坏的条目，已忽略`);
     const now = sys.clock.now();
-    const lapsed = list.filter((e) => now - e.unlockTime > TEMP_UNLOCK_LIFETIME_MS).map((e) => e.leveltype);
+    const lapsed = list
+      .filter((e) => now - e.unlockTime > TEMP_UNLOCK_LIFETIME_MS)
+      .map((e) => e.leveltype);
     for (const mode of lapsed) {
       const i = list.findIndex((e) => e.leveltype === mode);
       if (i >= 0) list.splice(i, 1);
@@ -333,7 +345,11 @@ export class GameData {
    * Read a stored list. `list` is null when nothing usable is stored; text that
    * is not a JSON array is backed up first (`bad`).
    */
-  private static readList(key: string): { text: string | null; list: unknown[] | null; bad: boolean } {
+  private static readList(key: string): {
+    text: string | null;
+    list: unknown[] | null;
+    bad: boolean;
+  } {
     const text = readStored(key);
     if (!text) return { text, list: null, bad: false };
     const parsed = parseJSON(text);

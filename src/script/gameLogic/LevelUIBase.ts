@@ -26,7 +26,13 @@ export class LevelUIBase extends Component {
   /** The slow win: the tick at its parent's centre, then "SUCCESS_LAYER" 1.5 s later. */
   GameWin(): void {
     if (this.dd && this.dd.isValid) this.dd.setPosition(0, 0);
-    playResultMark(this, this.dd, AudioManager.audioName.CRRECT, SLOW_MARK, ListenerType.SUCCESS_LAYER);
+    playResultMark(
+      this,
+      this.dd,
+      AudioManager.audioName.CRRECT,
+      SLOW_MARK,
+      ListenerType.SUCCESS_LAYER,
+    );
   }
 }
 

@@ -91,7 +91,11 @@ export class BaseLayer extends Component {
         target.setScale(rest.scaleX * SCALE_FROM, rest.scaleY * SCALE_FROM);
         target.opacity = 0;
         tween(target)
-          .to(BaseLayerTiming.scaleIn, { scaleX: rest.scaleX, scaleY: rest.scaleY, opacity: rest.opacity }, { easing: 'backOut' })
+          .to(
+            BaseLayerTiming.scaleIn,
+            { scaleX: rest.scaleX, scaleY: rest.scaleY, opacity: rest.opacity },
+            { easing: 'backOut' },
+          )
           .start();
         break;
       case AnimationState.FADE:
@@ -135,7 +139,11 @@ export class BaseLayer extends Component {
         break;
       case AnimationState.SCALE:
         tween(target)
-          .to(BaseLayerTiming.scaleOut, { scaleX: rest.scaleX * SCALE_FROM, scaleY: rest.scaleY * SCALE_FROM, opacity: 0 }, { easing: 'sineIn' })
+          .to(
+            BaseLayerTiming.scaleOut,
+            { scaleX: rest.scaleX * SCALE_FROM, scaleY: rest.scaleY * SCALE_FROM, opacity: 0 },
+            { easing: 'sineIn' },
+          )
           .call(finish)
           .start();
         break;

@@ -175,20 +175,32 @@ export class Corridor extends BaseLayer {
     this.loadData();
     const parent = this.node_itemParent;
     if (!parent || !theme) return;
-    for (let i = parent.children.length - 1; i >= 0; i--) this.nodePool_item_corridor.put(parent.children[i]);
+    for (let i = parent.children.length - 1; i >= 0; i--)
+      this.nodePool_item_corridor.put(parent.children[i]);
     const type = this.type;
     theme.list.forEach((entry, i) => {
-      const item = this.nodePool_item_corridor.get() ?? (this.pre_item_corridor ? instantiate(this.pre_item_corridor) : null);
+      const item =
+        this.nodePool_item_corridor.get() ??
+        (this.pre_item_corridor ? instantiate(this.pre_item_corridor) : null);
       if (!item) return;
       parent.addChild(item);
       const state = pictureState(this.cgData[type]?.[i]);
       item.getComponent(Item_corridor)?.init(entry.corridorUrl, state);
       item.off('touch-end');
-      item.on('touch-end', () => this.onClick_corridorItem(state, i, entry, this.cgData[type]?.[i] ?? []), this);
+      item.on(
+        'touch-end',
+        () => this.onClick_corridorItem(state, i, entry, this.cgData[type]?.[i] ?? []),
+        this,
+      );
     });
   }
 
-  onClick_corridorItem(state: number, index: number, entry: CorridorPicture, pieces: readonly number[]): void {
+  onClick_corridorItem(
+    state: number,
+    index: number,
+    entry: CorridorPicture,
+    pieces: readonly number[],
+  ): void {
     if (state === PictureState.LOCKED) return;
     void AudioManager.playEffect(AudioManager.audioName.BUTTON, false);
     this.index = index;

@@ -116,7 +116,10 @@ export class Game extends Component {
     this.reset();
     this.scheduleOnce(this.loadOnNextFrame, 0);
     this.stopAdTimer();
-    this.zt = sys.clock.setInterval(() => Platforms_Android.getInstance().ShowInsertDelay(), AD_INTERVAL_MS);
+    this.zt = sys.clock.setInterval(
+      () => Platforms_Android.getInstance().ShowInsertDelay(),
+      AD_INTERVAL_MS,
+    );
   }
 
   onDisable(): void {
@@ -146,7 +149,8 @@ export class Game extends Component {
 
   /** The task line from the current record; its strip shows on the next frame exactly when it has text. */
   private reset(): void {
-    if (this.titleLabel && this.titleLabel.isValid) this.titleLabel.string = GameGlobal.currLevelData?.level ?? '';
+    if (this.titleLabel && this.titleLabel.isValid)
+      this.titleLabel.string = GameGlobal.currLevelData?.level ?? '';
     this.scheduleOnce(this.refreshTaskBar, 0);
   }
 
@@ -176,7 +180,10 @@ export class Game extends Component {
 
   private placeLevel(prefab: Prefab, preName: string, request: number): void {
     const content = this.levelContent;
-    const current = request === this.levelRequest && this.node.activeInHierarchy && GameGlobal.currLevelData?.preName === preName;
+    const current =
+      request === this.levelRequest &&
+      this.node.activeInHierarchy &&
+      GameGlobal.currLevelData?.preName === preName;
     if (!current || !content || !content.isValid) {
       logger.log('丢弃过期的关卡预制体 ' + preName);
       return;
@@ -239,7 +246,12 @@ export class Game extends Component {
     this.flashMark(MarkName.WRONG, AudioManager.audioName.WRONG, arg?.position, () => {});
   }
 
-  private flashMark(name: string, effect: string, position: Point | null | undefined, done: () => void): void {
+  private flashMark(
+    name: string,
+    effect: string,
+    position: Point | null | undefined,
+    done: () => void,
+  ): void {
     if (!this.node.activeInHierarchy) return;
     const mark = this.node.getChildByName(name);
     if (this.blockEventNode) this.blockEventNode.active = true;
@@ -304,7 +316,9 @@ export class Game extends Component {
   /** "OPENTITLELAYER": the hint-text popup, given the kind and the text. */
   showOpenTitleLayer(kind: number, content: string): void {
     const popup = this.openOwnPopup(PrefabManager.prefabName.TITLE_LAYER);
-    const layer = popup?.getComponent('TitleLayer') as { init?: (kind: number, content: string) => void } | null;
+    const layer = popup?.getComponent('TitleLayer') as {
+      init?: (kind: number, content: string) => void;
+    } | null;
     if (layer && typeof layer.init === 'function') layer.init(kind, content);
   }
 

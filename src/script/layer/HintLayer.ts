@@ -79,7 +79,9 @@ function isHintProgress(v: unknown): v is HintProgress {
  */
 export function currentHintRecord(): HintProgress {
   const list = GameGlobal.currLevelIsPopularLevel ? GameData.popularHintData : modeHintList();
-  const index = GameGlobal.currLevelIsPopularLevel ? GameGlobal.currPopularLevelIndex : GameData.currectlevel - 1;
+  const index = GameGlobal.currLevelIsPopularLevel
+    ? GameGlobal.currPopularLevelIndex
+    : GameData.currectlevel - 1;
   if (!Number.isInteger(index) || index < 0) return freshHint();
   for (let i = 0; i <= index; i++) if (!isHintProgress(list[i])) list[i] = freshHint();
   return list[index];
@@ -88,7 +90,8 @@ export function currentHintRecord(): HintProgress {
 function modeHintList(): HintProgress[] {
   const mode = GameData.leveltype;
   if (!Number.isInteger(mode) || mode < 0) return [];
-  for (let m = 0; m <= mode; m++) if (!Array.isArray(GameData.hintData[m])) GameData.hintData[m] = [];
+  for (let m = 0; m <= mode; m++)
+    if (!Array.isArray(GameData.hintData[m])) GameData.hintData[m] = [];
   return GameData.hintData[mode];
 }
 

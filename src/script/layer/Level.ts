@@ -47,7 +47,9 @@ export function openingPage(firstOpenIndex: number, perPage: number): number {
 /** Index of the mode's first level that is unlocked and not passed, or -1. */
 export function firstOpenLevel(mode: number): number {
   const list = GameData.levelData[mode];
-  return Array.isArray(list) ? list.findIndex((e) => !!e && e.pass === false && e.unlock === true) : -1;
+  return Array.isArray(list)
+    ? list.findIndex((e) => !!e && e.pass === false && e.unlock === true)
+    : -1;
 }
 
 export class Level extends BaseLayer {
@@ -83,7 +85,11 @@ export class Level extends BaseLayer {
     onTap(this.leftbtn, this.chanpageViewleft, this);
     onTap(this.rightbtn, this.chanpageViewright, this);
     this.pageViewCom?.node.on(PageViewEventType.PAGE_TURNING, this.pageTurningFunc, this);
-    ListenerManager.getInstance().register(ListenerType.UpdatatempUnlockCount, this, this.updatacurModeWatchVideoCount);
+    ListenerManager.getInstance().register(
+      ListenerType.UpdatatempUnlockCount,
+      this,
+      this.updatacurModeWatchVideoCount,
+    );
   }
 
   override onEnable(): void {

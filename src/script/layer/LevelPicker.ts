@@ -49,7 +49,10 @@ export interface PickerEntry {
 }
 
 /** Where a bundle and prefab stand in the level table, or null. */
-export function tableSlot(bundle: string, prefab: string): { mode: number; index: number; record: LevelRecord } | null {
+export function tableSlot(
+  bundle: string,
+  prefab: string,
+): { mode: number; index: number; record: LevelRecord } | null {
   for (let mode = 0; mode < LevelConfig.length; mode++) {
     const index = LevelConfig[mode].findIndex((r) => r.localRes === bundle && r.preName === prefab);
     if (index >= 0) return { mode, index, record: LevelConfig[mode][index] };
@@ -72,8 +75,11 @@ export function pickerBundleNames(): string[] {
 /** Prefab names the tables give for a bundle, in table order. */
 export function knownPrefabs(bundle: string): string[] {
   const out: string[] = [];
-  for (const mode of LevelConfig) for (const r of mode) if (r.localRes === bundle && !out.includes(r.preName)) out.push(r.preName);
-  for (const b of UnlistedLevelBundles) if (b.bundle === bundle) for (const p of b.prefabs) if (!out.includes(p)) out.push(p);
+  for (const mode of LevelConfig)
+    for (const r of mode)
+      if (r.localRes === bundle && !out.includes(r.preName)) out.push(r.preName);
+  for (const b of UnlistedLevelBundles)
+    if (b.bundle === bundle) for (const p of b.prefabs) if (!out.includes(p)) out.push(p);
   return out;
 }
 
@@ -86,7 +92,11 @@ export function pickerEntries(): PickerEntry[] {
     if (prefabs.length === 0) out.push({ bundle, prefab: null, text: `${bundle} ${LIST_PREFABS}` });
     for (const prefab of prefabs) {
       const title = tableSlot(bundle, prefab)?.record.iconTitle;
-      out.push({ bundle, prefab, text: title ? `${bundle}/${prefab}  ${title}` : `${bundle}/${prefab}` });
+      out.push({
+        bundle,
+        prefab,
+        text: title ? `${bundle}/${prefab}  ${title}` : `${bundle}/${prefab}`,
+      });
     }
   }
   return out;
@@ -118,7 +128,9 @@ export function debugRecord(bundle: string, prefab: string): LevelRecord {
 }
 
 /** "<bundle>/<prefab>" (or a bare "<bundle>") from the page address; null for anything else. */
-export function parseLevelParam(text: string | null | undefined): { bundle: string; prefab: string | null } | null {
+export function parseLevelParam(
+  text: string | null | undefined,
+): { bundle: string; prefab: string | null } | null {
   const m = /^([A-Za-z0-9_]+)(?:\/([A-Za-z0-9_]+))?$/.exec(String(text ?? '').trim());
   if (!m) return null;
   return { bundle: m[1], prefab: m[2] ?? null };
@@ -151,7 +163,8 @@ export function openPickedLevel(bundle: string, prefab: string): boolean {
     GameData.leveltype = DEBUG_TEST_LEVEL_SLOT.mode;
     game.setCurLevel(DEBUG_TEST_LEVEL_SLOT.index + 1);
   }
-  for (const path of [ScreenPath.TITLE, ScreenPath.MODES, ScreenPath.LEVELS, ScreenPath.GALLERY]) setScreenActive(path, false);
+  for (const path of [ScreenPath.TITLE, ScreenPath.MODES, ScreenPath.LEVELS, ScreenPath.GALLERY])
+    setScreenActive(path, false);
   if (game.node.active) game.restartGame();
   else setScreenActive(ScreenPath.GAME, true);
   return true;
@@ -287,18 +300,48 @@ export function levelPickerData(pending: string | null = null): NodeData {
       }),
     ],
     children: [
-      button('btn_pick', '选关', '#555555', { x: -305, y: -612, width: 100, height: 50, fontSize: 24 }),
+      button('btn_pick', '选关', '#555555', {
+        x: -305,
+        y: -612,
+        width: 100,
+        height: 50,
+        fontSize: 24,
+      }),
       node('panel', {
         width: 720,
         height: 1280,
         children: [
-          rect('block', { r: 0, g: 0, b: 0, a: 220 }, { width: 720, height: 1280, components: [comp('BlockInputEvents')] }),
+          rect(
+            'block',
+            { r: 0, g: 0, b: 0, a: 220 },
+            { width: 720, height: 1280, components: [comp('BlockInputEvents')] },
+          ),
           label('title', '调试选关', { y: 520, fontSize: 44, color: '#ffffff' }),
-          ...rowNames.map((r, i) => button(r, '', '#3d6fb6', { y: 420 - i * 90, width: 640, height: 76, fontSize: 26 })),
-          button('btn_prev', '上一页', '#777777', { x: -230, y: -520, width: 180, height: 70, fontSize: 28 }),
+          ...rowNames.map((r, i) =>
+            button(r, '', '#3d6fb6', { y: 420 - i * 90, width: 640, height: 76, fontSize: 26 }),
+          ),
+          button('btn_prev', '上一页', '#777777', {
+            x: -230,
+            y: -520,
+            width: 180,
+            height: 70,
+            fontSize: 28,
+          }),
           label('page', '1/1', { y: -520, fontSize: 30, color: '#ffffff' }),
-          button('btn_next', '下一页', '#777777', { x: 230, y: -520, width: 180, height: 70, fontSize: 28 }),
-          button('btn_close', '关闭', '#b04a3c', { x: 270, y: 590, width: 130, height: 64, fontSize: 28 }),
+          button('btn_next', '下一页', '#777777', {
+            x: 230,
+            y: -520,
+            width: 180,
+            height: 70,
+            fontSize: 28,
+          }),
+          button('btn_close', '关闭', '#b04a3c', {
+            x: 270,
+            y: 590,
+            width: 130,
+            height: 64,
+            fontSize: 28,
+          }),
         ],
       }),
     ],
@@ -317,7 +360,8 @@ export function installLevelPicker(pending: string | null = null): void {
   let wanted = pending;
   const attach = () => {
     const canvas = director.find('Canvas');
-    if (!canvas || director.getSceneName() !== MAIN_SCENE || canvas.getChildByName(PICKER_NODE)) return;
+    if (!canvas || director.getSceneName() !== MAIN_SCENE || canvas.getChildByName(PICKER_NODE))
+      return;
     canvas.addChild(instantiate(levelPickerData(wanted)));
     wanted = null;
   };

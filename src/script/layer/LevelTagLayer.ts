@@ -32,7 +32,10 @@ function tagLoop(tag: Node): void {
     .repeatForever(
       tween()
         .set({ scale: 1.2, opacity: 0 })
-        .parallel(tween().to(0.2, { scale: 1, angle: 5 }, { easing: 'expoIn' }), tween().to(0.2, { opacity: 255 }, { easing: 'expoOut' }))
+        .parallel(
+          tween().to(0.2, { scale: 1, angle: 5 }, { easing: 'expoIn' }),
+          tween().to(0.2, { opacity: 255 }, { easing: 'expoOut' }),
+        )
         .to(0.5, { angle: -5 }, { easing: 'sineInOut' })
         .to(0.5, { angle: 5 }, { easing: 'sineInOut' })
         .to(0.5, { angle: -5 }, { easing: 'sineInOut' })
@@ -102,7 +105,9 @@ export class LevelTagLayer extends BaseLayer {
       Tween.stopAllByTarget(c);
       const off = half + (c.width * c.scaleX) / 2;
       c.x = i % 2 === 0 ? off : -off;
-      const move = tween(c).delay(SlideTiming.stagger * i).to(SlideTiming.move, { x: 0 }, { easing: 'backOut' });
+      const move = tween(c)
+        .delay(SlideTiming.stagger * i)
+        .to(SlideTiming.move, { x: 0 }, { easing: 'backOut' });
       if (i === kids.length - 1) move.call(restore);
       move.start();
     });
@@ -127,7 +132,9 @@ export class LevelTagLayer extends BaseLayer {
     for (const button of this.node.children) {
       const mode = button.getComponent(GameModeBtn);
       const label = button.getChildByName('levelCount')?.getComponent(Label);
-      if (mode && label) label.string = '(' + passedCount(mode.gameModeId) + '/' + levelCountOf(mode.gameModeId) + ')';
+      if (mode && label)
+        label.string =
+          '(' + passedCount(mode.gameModeId) + '/' + levelCountOf(mode.gameModeId) + ')';
     }
   }
 }

@@ -32,7 +32,8 @@ export class Main extends Component {
   }
 
   start(): void {
-    for (const path of [ScreenPath.GAME, ScreenPath.LEVELS, ScreenPath.GALLERY]) setScreenActive(path, false);
+    for (const path of [ScreenPath.GAME, ScreenPath.LEVELS, ScreenPath.GALLERY])
+      setScreenActive(path, false);
   }
 
   onEnable(): void {

@@ -26,7 +26,8 @@ export class ModeBtnFadeEff extends Component {
   }
 
   onDestroy(): void {
-    if (this.layout && this.layout.isValid) this.layout.off(NodeEventType.POSITION_CHANGED, this.onScrolling, this);
+    if (this.layout && this.layout.isValid)
+      this.layout.off(NodeEventType.POSITION_CHANGED, this.onScrolling, this);
   }
 
   /** Fade every button by how much of a narrow strip through its middle lies inside the window. */
@@ -37,9 +38,15 @@ export class ModeBtnFadeEff extends Component {
     const box = mask.getBoundingBox();
     const w = mask.width;
     for (const c of content.children) {
-      const strip = new Rect(-STRIP_HALF_WIDTH * w, c.y - c.height / 2 + content.y, 2 * STRIP_HALF_WIDTH * w, c.height);
+      const strip = new Rect(
+        -STRIP_HALF_WIDTH * w,
+        c.y - c.height / 2 + content.y,
+        2 * STRIP_HALF_WIDTH * w,
+        c.height,
+      );
       if (box.containsRect(strip)) c.opacity = 255;
-      else if (box.intersects(strip) && c.height > 0) c.opacity = Math.floor((255 * box.intersection(strip).height) / c.height);
+      else if (box.intersects(strip) && c.height > 0)
+        c.opacity = Math.floor((255 * box.intersection(strip).height) / c.height);
       else c.opacity = 0;
     }
   }

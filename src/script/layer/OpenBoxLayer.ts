@@ -154,7 +154,9 @@ export class OpenBoxLayer extends PopupLayer {
     const count = chest.getChildByName('lbl_count');
     const reveal = () => {
       if (glow) {
-        tween(glow).repeatForever(tween().by(1, { angle: ChestTiming.glowTurn })).start();
+        tween(glow)
+          .repeatForever(tween().by(1, { angle: ChestTiming.glowTurn }))
+          .start();
         tween(glow).to(ChestTiming.fadeIn, { opacity: 255 }).start();
       }
       if (count) tween(count).to(ChestTiming.fadeIn, { opacity: 255 }).start();

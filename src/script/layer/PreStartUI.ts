@@ -75,7 +75,8 @@ export class PreStartUI extends Component {
   }
 
   start(): void {
-    for (const path of [ScreenPath.MODES, ScreenPath.GAME, ScreenPath.LEVELS, ScreenPath.GALLERY]) setScreenActive(path, false);
+    for (const path of [ScreenPath.MODES, ScreenPath.GAME, ScreenPath.LEVELS, ScreenPath.GALLERY])
+      setScreenActive(path, false);
   }
 
   update(): void {

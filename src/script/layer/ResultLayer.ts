@@ -40,16 +40,17 @@ interface Reward {
 }
 
 /** What a claim pays: by first or repeat clear, and plain or by video. */
-const REWARDS: Readonly<Record<'first' | 'repeat', Readonly<Record<'normal' | 'video', Reward>>>> = {
-  first: {
-    normal: { gold: 100, key: 1, icons: 30, spread: 70 },
-    video: { gold: 500, key: 1, icons: 40, spread: 75 },
-  },
-  repeat: {
-    normal: { gold: 20, key: 0, icons: 20, spread: 60 },
-    video: { gold: 100, key: 0, icons: 30, spread: 70 },
-  },
-};
+const REWARDS: Readonly<Record<'first' | 'repeat', Readonly<Record<'normal' | 'video', Reward>>>> =
+  {
+    first: {
+      normal: { gold: 100, key: 1, icons: 30, spread: 70 },
+      video: { gold: 500, key: 1, icons: 40, spread: 75 },
+    },
+    repeat: {
+      normal: { gold: 20, key: 0, icons: 20, spread: 60 },
+      video: { gold: 100, key: 0, icons: 30, spread: 70 },
+    },
+  };
 
 /** Where the gold icon and the gold label stand, by first or repeat clear (the key reward shows only on a first clear). */
 const GOLD_ROW = {
@@ -107,7 +108,10 @@ export class ResultLayer extends PopupLayer {
     const entry = progress?.[index];
     this.isFirstComp = !featured && !!entry && !entry.pass;
     if (entry) entry.pass = true;
-    else logger.warn(`ResultLayer: no progress entry for mode ${mode}, level ${GameData.currectlevel}`);
+    else
+      logger.warn(
+        `ResultLayer: no progress entry for mode ${mode}, level ${GameData.currectlevel}`,
+      );
     const next = progress?.[index + 1];
     if (entry && next && levelCountOf(mode) > GameData.currectlevel) next.unlock = true;
     // never write an unloaded (empty) list over the saved progress

@@ -82,7 +82,9 @@ export class SevenMenuLayer extends PopupLayer {
 
   refreshUI(): void {
     const available = this.cheakSignIn();
-    this.itemArray.forEach((cell, i) => cell?.getComponent(SignItem)?.refreshUI(available, this.signInDay, this.getKeyArray[i]));
+    this.itemArray.forEach((cell, i) =>
+      cell?.getComponent(SignItem)?.refreshUI(available, this.signInDay, this.getKeyArray[i]),
+    );
     const canClaim = this.cheakSignIn();
     if (this.btn_double) this.btn_double.active = canClaim;
     if (this.btn_sign) this.btn_sign.active = canClaim;

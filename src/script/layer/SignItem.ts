@@ -12,7 +12,9 @@ export const SignItemState = { CLAIMED: 0, TODAY: 1, WAITING: 2 } as const;
 export type SignItemStateValue = (typeof SignItemState)[keyof typeof SignItemState];
 
 /** Colour of the day text by state. */
-export const SIGN_DAY_COLORS: Readonly<Record<SignItemStateValue, { r: number; g: number; b: number }>> = Object.freeze({
+export const SIGN_DAY_COLORS: Readonly<
+  Record<SignItemStateValue, { r: number; g: number; b: number }>
+> = Object.freeze({
   [SignItemState.CLAIMED]: { r: 111, g: 109, b: 108 },
   [SignItemState.TODAY]: { r: 187, g: 99, b: 233 },
   [SignItemState.WAITING]: { r: 176, g: 96, b: 70 },

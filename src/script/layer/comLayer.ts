@@ -17,7 +17,9 @@ export class comLayer extends Component {
   private sprite: Node | null = null;
 
   onLoad(): void {
-    this.areas = COM_LAYER_AREAS.map((name) => this.node.getChildByName(name)).filter((n): n is Node => !!n);
+    this.areas = COM_LAYER_AREAS.map((name) => this.node.getChildByName(name)).filter(
+      (n): n is Node => !!n,
+    );
     this.sprite = this.node.getChildByName('sprite');
   }
 

@@ -32,7 +32,10 @@ export const NEW_MARK_CELLS = 3;
 /** A level is playable: its own progress entry is unlocked, or its whole mode is (temporary unlock). */
 export function isLevelUnlocked(mode: number, index: number): boolean {
   if (GameData.levelData[mode]?.[index]?.unlock === true) return true;
-  return Array.isArray(GameData.tempUnlockData) && GameData.tempUnlockData.some((e) => e && e.leveltype === mode);
+  return (
+    Array.isArray(GameData.tempUnlockData) &&
+    GameData.tempUnlockData.some((e) => e && e.leveltype === mode)
+  );
 }
 
 /** The "新" mark's loop: grow in, swing twice, fade out; 4.5 s a cycle, later cycles growing from 0.5. */
@@ -97,7 +100,10 @@ export class levelItem extends Component {
     if (this.lock) this.lock.active = !this.unlock;
     const mark = this.node.getChildByName('new');
     if (!mark) return;
-    const show = Array.isArray(GameData.hasNew) && GameData.hasNew.includes(mode) && this.index < NEW_MARK_CELLS;
+    const show =
+      Array.isArray(GameData.hasNew) &&
+      GameData.hasNew.includes(mode) &&
+      this.index < NEW_MARK_CELLS;
     Tween.stopAllByTarget(mark);
     mark.active = show;
     if (show) newTagAni(mark);
@@ -142,7 +148,9 @@ export class levelItem extends Component {
   /** Unused: show a node and blink it for ever. */
   eyeanim(n: Node): void {
     n.active = true;
-    tween(n).repeatForever(tween().delay(2).set({ opacity: 0 }).delay(0.2).set({ opacity: 255 })).start();
+    tween(n)
+      .repeatForever(tween().delay(2).set({ opacity: 0 }).delay(0.2).set({ opacity: 255 }))
+      .start();
   }
 
   /** Unused: activate only child `k` of `parent` and give it back. */

@@ -59,7 +59,8 @@ export function testLevelInUse(): boolean {
 /** The record at `index` (from 0) of `mode`, or null when there is none. */
 export function levelRecordAt(mode: number, index: number): LevelRecord | null {
   const debug = debugLevelInUse();
-  if (debug && mode === DEBUG_TEST_LEVEL_SLOT.mode && index === DEBUG_TEST_LEVEL_SLOT.index) return debug;
+  if (debug && mode === DEBUG_TEST_LEVEL_SLOT.mode && index === DEBUG_TEST_LEVEL_SLOT.index)
+    return debug;
   return LevelConfig[mode]?.[index] ?? null;
 }
 

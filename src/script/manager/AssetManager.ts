@@ -46,7 +46,11 @@ export function jsonText(err: unknown): string {
 }
 
 /** Run a caller's callback; an exception is logged and kept, never thrown into the loader. */
-function call<A extends unknown[]>(what: string, fn: ((...args: A) => void) | null | undefined, ...args: A): void {
+function call<A extends unknown[]>(
+  what: string,
+  fn: ((...args: A) => void) | null | undefined,
+  ...args: A
+): void {
   if (fn) guard(what, () => fn(...args));
 }
 
@@ -236,7 +240,11 @@ export class AssetManager {
     AssetManager.loadSoundFolder(key, callback, 'loadSoundEffect_fileDir err : ');
   }
 
-  private static loadSoundFolder(key: string, callback: ((loaded: boolean) => void) | undefined, errLine: string): void {
+  private static loadSoundFolder(
+    key: string,
+    callback: ((loaded: boolean) => void) | undefined,
+    errLine: string,
+  ): void {
     if (key && AssetManager.loadedFileDirArr.includes(key)) {
       call('sound folder callback', callback, true);
       return;
@@ -259,10 +267,12 @@ export class AssetManager {
           call('sound folder callback', callback, false);
           return;
         }
-        if (key && !AssetManager.loadedFileDirArr.includes(key)) AssetManager.loadedFileDirArr.push(key);
+        if (key && !AssetManager.loadedFileDirArr.includes(key))
+          AssetManager.loadedFileDirArr.push(key);
         if (key) AssetManager.failedFileDirs.delete(key);
         // the first clip ever cached under a name stays
-        for (const clip of clips) if (!AudioManager.audioMap.has(clip.name)) AudioManager.audioMap.set(clip.name, clip);
+        for (const clip of clips)
+          if (!AudioManager.audioMap.has(clip.name)) AudioManager.audioMap.set(clip.name, clip);
         call('sound folder callback', callback, true);
       },
     );
@@ -274,7 +284,11 @@ export class AssetManager {
    * Load the current level's prefab "Level/<localRes>/<preName>" from
    * "localRes" under the loading overlay; on success it is cached under `key`.
    */
-  static loadLocalLevelPrefab(key: string, success: (prefab: Prefab) => void, failure?: () => void): void {
+  static loadLocalLevelPrefab(
+    key: string,
+    success: (prefab: Prefab) => void,
+    failure?: () => void,
+  ): void {
     const record = GameGlobal.currLevelData;
     const bundle = AssetManager.bundle_localRes;
     if (!record || !bundle) {
@@ -301,7 +315,11 @@ export class AssetManager {
   }
 
   /** Load an image of "localRes" into the image cache under its path. */
-  static loadSpriteFrame(path: string, success: (frame: SpriteFrame) => void, failure?: () => void): void {
+  static loadSpriteFrame(
+    path: string,
+    success: (frame: SpriteFrame) => void,
+    failure?: () => void,
+  ): void {
     const bundle = AssetManager.bundle_localRes;
     if (!bundle) {
       logger.error('load SpriteFrame fail with : ', 'no localRes bundle');
@@ -318,7 +336,12 @@ export class AssetManager {
     AssetManager.loadImage(bundle, path, success);
   }
 
-  private static loadImage(bundle: Bundle, path: string, success: (frame: SpriteFrame) => void, failure?: () => void): void {
+  private static loadImage(
+    bundle: Bundle,
+    path: string,
+    success: (frame: SpriteFrame) => void,
+    failure?: () => void,
+  ): void {
     bundle.load(path, SpriteFrame, (err: AssetError | null, frame: SpriteFrame | null) => {
       if (err || !frame) {
         logger.error('load SpriteFrame fail with : ', jsonText(err));

@@ -128,7 +128,9 @@ export class AudioManager {
   /** Start an effect; resolves its voice id, or null when effects are off or the clip is unknown. */
   static playEffect(name: string, loop = false): Promise<number | null> {
     if (!AudioManager.effectSwitch) return Promise.resolve(null);
-    return AudioManager.getAudioClip(name).then((clip) => (clip ? sys.audio.playEffect(clip, loop) : null));
+    return AudioManager.getAudioClip(name).then((clip) =>
+      clip ? sys.audio.playEffect(clip, loop) : null,
+    );
   }
 
   /** As `playEffect`, and the started voice becomes `muid` (the single voice channel). */

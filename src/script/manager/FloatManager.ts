@@ -105,20 +105,30 @@ export class FloatManager extends Component {
     tip.anchorY = 0;
     tween(tip)
       .to(FloatTiming.tipGrow, { scale: 1 })
-      .parallel(tween().by(FloatTiming.tipFade, { y: FloatTiming.tipRise }), tween().to(FloatTiming.tipFade, { opacity: 0 }, { easing: 'fade' }))
+      .parallel(
+        tween().by(FloatTiming.tipFade, { y: FloatTiming.tipRise }),
+        tween().to(FloatTiming.tipFade, { opacity: 0 }, { easing: 'fade' }),
+      )
       .call(() => this.nodePool_tips.put(tip))
       .start();
   }
 
   /** `count` gold icons burst out (±`spread`) and fly to the enabled gold bar, else to `targetNode_gold`. */
   showFloatIcon_gold(count: number, spread: number = FloatTiming.burstSpread): void {
-    const target = this.tempGoldNode && this.tempGoldNode.isValid ? this.tempGoldNode : this.targetNode_gold;
+    const target =
+      this.tempGoldNode && this.tempGoldNode.isValid ? this.tempGoldNode : this.targetNode_gold;
     this.burst(this.nodePool_gold, this.pre_gold, count, spread, this.destinationOf(target));
   }
 
   /** `count` energy icons burst out and fly to `targetNode_energy`. */
   showFloatIcon_energy(count: number): void {
-    this.burst(this.nodePool_energy, this.pre_energy, count, FloatTiming.burstSpread, this.destinationOf(this.targetNode_energy));
+    this.burst(
+      this.nodePool_energy,
+      this.pre_energy,
+      count,
+      FloatTiming.burstSpread,
+      this.destinationOf(this.targetNode_energy),
+    );
   }
 
   /** `count` energy icons tumble away downwards, one every 0.25 s from 1 s on. */
@@ -141,7 +151,13 @@ export class FloatManager extends Component {
    * so that the icons land in reverse order 0.025 s apart, and flies to `to`:
    * it lands 1.1 + 0.05·(count − 1) − 0.025·i s after the call.
    */
-  private burst(pool: NodePool, prefab: Prefab | null, count: number, spread: number, to: Vec2): void {
+  private burst(
+    pool: NodePool,
+    prefab: Prefab | null,
+    count: number,
+    spread: number,
+    to: Vec2,
+  ): void {
     const t = FloatTiming;
     for (let i = 0; i < count; i++) {
       this.scheduleOnce(() => {
@@ -163,7 +179,10 @@ export class FloatManager extends Component {
     const pool = this.nodePool_energy;
     const icon = this.take(pool, this.pre_energy);
     if (!icon) return;
-    const end = { x: this.getRandom(-USE_END_X, USE_END_X), y: this.getRandom(USE_END_Y[0], USE_END_Y[1]) };
+    const end = {
+      x: this.getRandom(-USE_END_X, USE_END_X),
+      y: this.getRandom(USE_END_Y[0], USE_END_Y[1]),
+    };
     tween(icon)
       .bezierTo(FloatTiming.useFall, { x: 0, y: 0 }, { x: end.x / 2, y: USE_ARC_Y }, end)
       .to(FloatTiming.useFade, { opacity: 0 })

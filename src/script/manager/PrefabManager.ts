@@ -79,7 +79,8 @@ export class PrefabManager {
       void lookup.then((bundle) => {
         GameGlobal.currLevelBundle = bundle;
         // a sound folder that failed on an earlier visit is tried again before the level opens
-        if (bundle && localRes && AssetManager.failedFileDirs.has(localRes)) AssetManager.loadLevelSoundEffect(() => deliver(cached));
+        if (bundle && localRes && AssetManager.failedFileDirs.has(localRes))
+          AssetManager.loadLevelSoundEffect(() => deliver(cached));
         else deliver(cached);
       });
       return;
@@ -93,7 +94,11 @@ export class PrefabManager {
     });
   }
 
-  private static loadLevelPrefab(bundle: Bundle, preName: string, deliver: (p: Prefab) => void): void {
+  private static loadLevelPrefab(
+    bundle: Bundle,
+    preName: string,
+    deliver: (p: Prefab) => void,
+  ): void {
     const clock = sys.clock;
     let timer: number | null = null;
     let timedOut = false;

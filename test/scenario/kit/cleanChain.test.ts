@@ -1,6 +1,15 @@
 // The test cleaning chain played through the real input, step by step, to its win.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Label, Mask, Node, ProgressBar, Sprite, Vec2, scheduler, type Point } from '../../../src/engine';
+import {
+  Label,
+  Mask,
+  Node,
+  ProgressBar,
+  Sprite,
+  Vec2,
+  scheduler,
+  type Point,
+} from '../../../src/engine';
 import { AudioClip } from '../../../src/engine/asset';
 import {
   CLEAN_DEMO_AREA,
@@ -40,7 +49,8 @@ const inStep = (i: number, p: Point) => step(i).convertToWorldSpaceAR(p);
 const bar = () => root.getChildByName('progressBar')!;
 const title = () => root.getChildByName('lbl_title')!.getComponent(Label)!.string;
 const currentSteps = () => CLEAN_DEMO_STEPS.map((_, i) => step(i).active);
-const successSounds = () => h.audio.opsOf('playEffect').filter((o) => o.clip === 'findword_success').length;
+const successSounds = () =>
+  h.audio.opsOf('playEffect').filter((o) => o.clip === 'findword_success').length;
 
 /** Rub the plate clean in one stroke: up from the sponge, then row by row across the area. */
 async function rubPlate(rowGap = 50): Promise<void> {
@@ -60,7 +70,8 @@ describe('test cleaning chain', () => {
     expect(currentSteps()).toEqual([true, false, false, false, false, false]);
     expect(title()).toBe(CLEAN_DEMO_TITLES[0]);
     expect(bar().opacity).toBe(0);
-    for (const n of ['dd', 'xx', 'ef_stars', 'succ']) expect(root.getChildByName(n)!.active).toBe(false);
+    for (const n of ['dd', 'xx', 'ef_stars', 'succ'])
+      expect(root.getChildByName(n)!.active).toBe(false);
     await h.step();
     expect(bar().opacity).toBe(0);
     await h.step();
@@ -125,7 +136,9 @@ describe('test cleaning chain', () => {
     for (const name of ['stain1', 'stain2']) {
       const stain = step(1).getChildByName(name)!;
       await dragTool(brush, worldOf(stain));
-      expect(worldOf(brush).equals(worldOf(stain.getChildByName('toolAlignPos')!), 1e-6)).toBe(true);
+      expect(worldOf(brush).equals(worldOf(stain.getChildByName('toolAlignPos')!), 1e-6)).toBe(
+        true,
+      );
       await h.advance(0.7);
       expect(stain.active).toBe(false);
     }

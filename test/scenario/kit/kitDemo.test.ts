@@ -1,7 +1,15 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { DialogComState } from '../../../src/script/gameLogic/kit/speech/dialogCommon';
 import { Harness } from '../../harness';
-import { runKitDemo, dragStar, dragStarProxyTo, KIT_DEMO_INTRO, KIT_DEMO_MISS, KIT_DEMO_DONE, type KitDemo } from '../../fixtures/kitDemo';
+import {
+  runKitDemo,
+  dragStar,
+  dragStarProxyTo,
+  KIT_DEMO_INTRO,
+  KIT_DEMO_MISS,
+  KIT_DEMO_DONE,
+  type KitDemo,
+} from '../../fixtures/kitDemo';
 
 let h: Harness;
 let demo: KitDemo;
@@ -29,7 +37,10 @@ describe('level-kit demo', () => {
   it('the two figures talk in turn; dragging is off until they are done', async () => {
     const seen = await listen(() => demo.drag.active);
     expect(seen).toEqual(KIT_DEMO_INTRO.map(([id, t]) => [id, t]));
-    expect(demo.bubbles.map((b) => b.state)).toEqual([DialogComState.Disable, DialogComState.Disable]);
+    expect(demo.bubbles.map((b) => b.state)).toEqual([
+      DialogComState.Disable,
+      DialogComState.Disable,
+    ]);
     expect(h.errors).toEqual([]);
   });
 
@@ -53,14 +64,23 @@ describe('level-kit demo', () => {
     await h.until(() => demo.drag.active);
     await dragStarProxyTo(h, demo, demo.box);
     expect(demo.ctrl.done).toBe(true);
-    expect(demo.star.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(demo.box.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(demo.star.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(
+      demo.box.convertToWorldSpaceAR({ x: 0, y: 0 }),
+    );
     expect(demo.star.opacity).toBe(255);
-    const seen = await listen(() => demo.bubbles[1].state === DialogComState.Disable && demo.bubbles[1].textStr === KIT_DEMO_DONE[1], 10);
+    const seen = await listen(
+      () =>
+        demo.bubbles[1].state === DialogComState.Disable &&
+        demo.bubbles[1].textStr === KIT_DEMO_DONE[1],
+      10,
+    );
     expect(seen).toEqual([[...KIT_DEMO_DONE]]);
     await h.advance(1);
     expect(demo.drag.active).toBe(false);
     await dragStar(h, demo, { x: 100, y: 100 });
-    expect(demo.star.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(demo.box.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(demo.star.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(
+      demo.box.convertToWorldSpaceAR({ x: 0, y: 0 }),
+    );
     expect(h.errors).toEqual([]);
   });
 });

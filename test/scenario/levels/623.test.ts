@@ -6,7 +6,15 @@
  * end check stopped it first.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Animation, assetManager, Label, Prefab, scheduler, Sprite, type Node } from '../../../src/engine';
+import {
+  Animation,
+  assetManager,
+  Label,
+  Prefab,
+  scheduler,
+  Sprite,
+  type Node,
+} from '../../../src/engine';
 import { Item623, lv623_ItemId } from '../../../src/levels/623/lv623_ItemId';
 import { LEVEL_DIALOG_623 } from '../../../src/levels/623/lv623_LevelCtrl';
 import { LV623, levelRecord623 } from '../../../src/levels/623/config';
@@ -36,7 +44,14 @@ import {
   playPlan,
   type Step,
 } from '../../fixtures/level623';
-import { bootTitle, cellPath, game, levelPlaced, popupsUnderGame, toLevelList } from '../shell/screens-helpers';
+import {
+  bootTitle,
+  cellPath,
+  game,
+  levelPlaced,
+  popupsUnderGame,
+  toLevelList,
+} from '../shell/screens-helpers';
 
 let h: Harness;
 let p: Level623Player;
@@ -101,7 +116,12 @@ describe('opening the level', () => {
     expect(timer().totalTime).toBe(180);
     expect(at('tasklabel').getComponent(Label)!.string).toBe('拖动钱改变女孩生存环境');
     for (const s of SOUNDS_623) expect(AudioManager.audioMap.has(s.name), s.name).toBe(true);
-    expect(h.audio.activeVoices().filter((v) => v.music).map((v) => v.clip)).toEqual(['kongbu_bgm']);
+    expect(
+      h.audio
+        .activeVoices()
+        .filter((v) => v.music)
+        .map((v) => v.clip),
+    ).toEqual(['kongbu_bgm']);
 
     // the news in slot 1, input closed for its time (0.2 s a character, less 0.2 s)
     expect(activeChildren(at('dialog'))).toEqual(['news']);
@@ -113,11 +133,19 @@ describe('opening the level', () => {
 
     // a drag while the news plays starts nothing
     await p.bill(Item623.Food);
-    expect([p.ctrl.index, at('map/movetarget').active, target('food').IsCanInterset]).toEqual([7, false, true]);
+    expect([p.ctrl.index, at('map/movetarget').active, target('food').IsCanInterset]).toEqual([
+      7,
+      false,
+      true,
+    ]);
     expect(at('map/qian/bill_7').opacity).toBe(255);
 
     await h.advance(newsTime);
-    expect([p.ctrl.isCanCtrl, at('guide').active, at('dialog').active]).toEqual([true, true, false]);
+    expect([p.ctrl.isCanCtrl, at('guide').active, at('dialog').active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -138,7 +166,8 @@ describe('a win', () => {
     ];
     for (const [step, line] of bought) {
       await playPlan(p, [step]);
-      if (line !== null) expect(lineText(), `line after ${String(step)}`).toBe(LEVEL_DIALOG_623[line].str);
+      if (line !== null)
+        expect(lineText(), `line after ${String(step)}`).toBe(LEVEL_DIALOG_623[line].str);
     }
     expect(p.ctrl.index).toBe(0);
     expect(outcome()).toEqual([]);
@@ -187,7 +216,10 @@ const windowScene: SceneCheck = ({ requested }) => {
   expect([balloon.anchorX, balloon.anchorY, balloon.x, balloon.y]).toEqual([0.5, 0.5, 25, -65]);
   expect(balloon.getComponent(Animation)!.currentClip).toBeNull();
   expect(at('map/enemy/balloon/datou').angle).toBe(0);
-  expect([at('map/targetnode/window/pane').active, at('map/targetnode/window/pane_broken').active]).toEqual([false, true]);
+  expect([
+    at('map/targetnode/window/pane').active,
+    at('map/targetnode/window/pane_broken').active,
+  ]).toEqual([false, true]);
   expect(requested).toEqual(expect.arrayContaining(['glassBreak', 'sound_jiao']));
   expect(at('scare').active).toBe(true);
 };
@@ -223,14 +255,130 @@ const floorScene: SceneCheck = ({ requested }) => {
 
 describe('the end check fails the level with the scene of the first survival upgrade missing', () => {
   it.each<[string, Step[], SceneCheck]>([
-    ['hole (never hammered)', [Item623.Floor, 'cabinet', Item623.WaterTank, Item623.Door, Item623.WindowBoards, Item623.Food, Item623.Table, Item623.Television, Item623.SatelliteDish], holeScene('wall_cracked')],
-    ['hole (hammered, edged, not patched)', [Item623.WallEdging, 'hammer', Item623.Floor, 'cabinet', Item623.WaterTank, Item623.Door, Item623.WindowBoards, Item623.Food, Item623.Table, Item623.Television], holeScene('wall_edged_cracked')],
-    ['hole before window (both missing)', [Item623.Floor, 'cabinet', Item623.WaterTank, Item623.Door, Item623.Food, Item623.Table, Item623.Television, Item623.SatelliteDish, Item623.EscapePod], holeScene('wall_cracked')],
-    ['window', [Item623.Floor, 'hammer', Item623.Crack, 'cabinet', Item623.WaterTank, Item623.Door, Item623.Food, Item623.Table, Item623.Television, Item623.SatelliteDish], windowScene],
-    ['water, in the new gear', [Item623.Floor, 'hammer', Item623.Crack, Item623.Door, Item623.WindowBoards, Item623.NewGear, Item623.Food, Item623.Table, Item623.Television], waterScene('girl_gear_down')],
-    ['water, without the gear', [Item623.Floor, 'hammer', Item623.Crack, Item623.Door, Item623.WindowBoards, Item623.Food, Item623.Table, Item623.Television, Item623.SatelliteDish], waterScene('girl_down')],
-    ['door', [Item623.Floor, 'hammer', Item623.Crack, 'cabinet', Item623.WaterTank, Item623.WindowBoards, Item623.Food, Item623.Table, Item623.Television, Item623.SatelliteDish], doorScene],
-    ['floor', ['hammer', Item623.Crack, 'cabinet', Item623.WaterTank, Item623.Door, Item623.WindowBoards, Item623.Food, Item623.Table, Item623.Television, Item623.SatelliteDish], floorScene],
+    [
+      'hole (never hammered)',
+      [
+        Item623.Floor,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.Door,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+      ],
+      holeScene('wall_cracked'),
+    ],
+    [
+      'hole (hammered, edged, not patched)',
+      [
+        Item623.WallEdging,
+        'hammer',
+        Item623.Floor,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.Door,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+      ],
+      holeScene('wall_edged_cracked'),
+    ],
+    [
+      'hole before window (both missing)',
+      [
+        Item623.Floor,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.Door,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      holeScene('wall_cracked'),
+    ],
+    [
+      'window',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.Door,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+      ],
+      windowScene,
+    ],
+    [
+      'water, in the new gear',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        Item623.Door,
+        Item623.WindowBoards,
+        Item623.NewGear,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+      ],
+      waterScene('girl_gear_down'),
+    ],
+    [
+      'water, without the gear',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        Item623.Door,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+      ],
+      waterScene('girl_down'),
+    ],
+    [
+      'door',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+      ],
+      doorScene,
+    ],
+    [
+      'floor',
+      [
+        'hammer',
+        Item623.Crack,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.Door,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+      ],
+      floorScene,
+    ],
   ])('%s', async (_name, plan, check) => {
     await openFromList();
     await playPlan(p, plan);
@@ -265,7 +413,12 @@ describe('the hammer, the crack and the patch', () => {
     // a bill on the crack before the blow: the refusal shake, nothing spent
     await p.bill(Item623.Crack);
     expect(requested.slice(-1)).toEqual(['err']);
-    expect([p.ctrl.index, p.ctrl.isCanCtrl, proxy.active, at('map/qian/bill_7').opacity]).toEqual([7, false, true, 0]);
+    expect([p.ctrl.index, p.ctrl.isCanCtrl, proxy.active, at('map/qian/bill_7').opacity]).toEqual([
+      7,
+      false,
+      true,
+      0,
+    ]);
     await h.advance(0.3 + DT);
     expect(proxy.angle).toBeCloseTo(20, 6);
     await p.settle();
@@ -276,7 +429,11 @@ describe('the hammer, the crack and the patch', () => {
     expect(requested.slice(-1)).toEqual(['err']);
     expect(hammer.opacity).toBe(0);
     await p.settle();
-    expect([hammer.opacity, target('men').IsCanInterset, p.ctrl.istiemen]).toEqual([255, true, false]);
+    expect([hammer.opacity, target('men').IsCanInterset, p.ctrl.istiemen]).toEqual([
+      255,
+      true,
+      false,
+    ]);
 
     // the hammer on the crack: taken at once, the blow swings 180° → 260° in 0.3 s
     const count = requested.length;
@@ -290,14 +447,27 @@ describe('the hammer, the crack and the patch', () => {
     expect(requested).toContain('hammer_hit');
     expect(at('map/targetnode/crack/hole').active).toBe(true);
     expect(activeChildren(at('map/qiang'))).toEqual(['wall_cracked']);
-    expect([p.ctrl.count, p.ctrl.haschuiqiang, p.ctrl.index, crack.IsCanInterset]).toEqual([1, true, 7, true]);
+    expect([p.ctrl.count, p.ctrl.haschuiqiang, p.ctrl.index, crack.IsCanInterset]).toEqual([
+      1,
+      true,
+      7,
+      true,
+    ]);
     expect(at('map/smoke').getComponent(Animation)!.currentClip?.name).toBe('smoke');
 
     // a bill on the opened crack patches the hole and spends a bill
     await p.bill(Item623.Crack);
     expect(lineText()).toBe(LEVEL_DIALOG_623[10].str);
-    expect([at('map/targetnode/crack').active, at('map/qiang/patch').active]).toEqual([false, true]);
-    expect([p.ctrl.count, p.ctrl.completeqiang, p.ctrl.index, crack.IsCanInterset]).toEqual([2, true, 6, false]);
+    expect([at('map/targetnode/crack').active, at('map/qiang/patch').active]).toEqual([
+      false,
+      true,
+    ]);
+    expect([p.ctrl.count, p.ctrl.completeqiang, p.ctrl.index, crack.IsCanInterset]).toEqual([
+      2,
+      true,
+      6,
+      false,
+    ]);
     expect(requested.slice(-2)).toEqual(['lv623_10', 'right']);
 
     // the patched crack takes nothing more
@@ -308,8 +478,18 @@ describe('the hammer, the crack and the patch', () => {
   });
 
   it.each([
-    ['before the blow: the plain edged wall fills in; the blow then shows the edged cracked wall alone', ['edge', 'hammer'], 'wall_edged', ['wall_edged_cracked']],
-    ['after the blow: the edged cracked wall fills in over the cracked one', ['hammer', 'edge'], 'wall_edged_cracked', ['wall_cracked', 'wall_edged_cracked']],
+    [
+      'before the blow: the plain edged wall fills in; the blow then shows the edged cracked wall alone',
+      ['edge', 'hammer'],
+      'wall_edged',
+      ['wall_edged_cracked'],
+    ],
+    [
+      'after the blow: the edged cracked wall fills in over the cracked one',
+      ['hammer', 'edge'],
+      'wall_edged_cracked',
+      ['wall_cracked', 'wall_edged_cracked'],
+    ],
   ])('the wall edging bought %s', async (_name, order, filledWall, wall) => {
     await openFromList();
     for (const step of order) {
@@ -353,7 +533,11 @@ describe('which target takes a drop', () => {
 
     await p.bill(CABINET_ON_FLOOR);
     expect([p.ctrl.index, p.ctrl.istiefloor, p.ctrl.isshuixiang]).toEqual([5, false, true]);
-    expect(activeChildren(at('map/targetnode/cabinet'))).toEqual(['shelf', 'guizimen', 'water_tank']);
+    expect(activeChildren(at('map/targetnode/cabinet'))).toEqual([
+      'shelf',
+      'guizimen',
+      'water_tank',
+    ]);
     await p.settle();
 
     // opening the door again does not sell the tank a second time
@@ -373,7 +557,9 @@ describe('which target takes a drop', () => {
 
     // bill 0 is touched, bill 7 is spent; bill 0 loses its handlers
     await p.bill(Item623.Food, LOW_BILL_TOUCH);
-    expect([at('map/qian/bill_7').opacity, at('map/qian/bill_0').opacity, p.ctrl.index]).toEqual([0, 255, 6]);
+    expect([at('map/qian/bill_7').opacity, at('map/qian/bill_0').opacity, p.ctrl.index]).toEqual([
+      0, 255, 6,
+    ]);
     await p.settle();
     const t = h.touch();
     await t.start(p.world(LOW_BILL_TOUCH));
@@ -391,7 +577,12 @@ describe('which target takes a drop', () => {
     const t = h.touch();
     await t.start(p.world(PILE_TOUCH));
     const proxy = at('map/movetarget');
-    expect([proxy.x, proxy.y, proxy.scaleX, proxy.angle]).toEqual([PILE_TOUCH.x, PILE_TOUCH.y, 1.3, 0]);
+    expect([proxy.x, proxy.y, proxy.scaleX, proxy.angle]).toEqual([
+      PILE_TOUCH.x,
+      PILE_TOUCH.y,
+      1.3,
+      0,
+    ]);
     expect(at('guide').active).toBe(false);
     await h.step();
     await t.move(p.world({ x: PILE_TOUCH.x + 300, y: PILE_TOUCH.y + 150 }));
@@ -412,7 +603,11 @@ describe('which target takes a drop', () => {
 });
 
 describe('leaving the level', () => {
-  const music = () => h.audio.activeVoices().filter((v) => v.music).map((v) => v.clip);
+  const music = () =>
+    h.audio
+      .activeVoices()
+      .filter((v) => v.music)
+      .map((v) => v.clip);
 
   it('every effect stops; back in the lists the shell music returns on the next tick; a restart keeps the level music', async () => {
     await openFromList();
@@ -452,11 +647,23 @@ describe('under the stand-in game screen', () => {
   it('the countdown at zero before the eighth bill decides: the end check that follows changes nothing', async () => {
     const screen = runGameScreenStub(h);
     let prefab: Prefab | null = null;
-    assetManager.loadBundle(LV623.bundle, (err, b) => b!.load(LV623.prefab, Prefab, (e, pf) => (prefab = pf)));
+    assetManager.loadBundle(LV623.bundle, (err, b) =>
+      b!.load(LV623.prefab, Prefab, (e, pf) => (prefab = pf)),
+    );
     await h.until(() => prefab !== null, 5, 'the prefab');
     watchLevel(screen.place(prefab!));
     await h.advance(OPENING_SECONDS);
-    await playPlan(p, [Item623.Floor, 'hammer', Item623.Crack, 'cabinet', Item623.WaterTank, Item623.Door, Item623.WindowBoards, Item623.Food, Item623.Television]);
+    await playPlan(p, [
+      Item623.Floor,
+      'hammer',
+      Item623.Crack,
+      'cabinet',
+      Item623.WaterTank,
+      Item623.Door,
+      Item623.WindowBoards,
+      Item623.Food,
+      Item623.Television,
+    ]);
     expect(p.ctrl.index).toBe(0);
     await h.advance(180 - timer().usedTime, 0.25);
     await h.advance(1.2);

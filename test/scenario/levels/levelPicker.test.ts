@@ -55,7 +55,11 @@ describe('the level picker', () => {
   it('lists the bundles that exist; a table level opens as itself', async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
-    expect(rowTexts()).toEqual(['623/lv_623  气球末日', 'test_level （列出预制体）', 'test_timer （列出预制体）']);
+    expect(rowTexts()).toEqual([
+      '623/lv_623  气球末日',
+      'test_level （列出预制体）',
+      'test_timer （列出预制体）',
+    ]);
     expect(pickerEntries().every((e) => e.bundle !== '516_42')).toBe(true);
 
     await h.tap(picker().rows[0]);
@@ -66,7 +70,7 @@ describe('the level picker', () => {
     expect((await levelPlaced(h)).name).toBe('lv_623');
   });
 
-  it('a bundle no table gives prefabs for is loaded and its prefabs listed; one opens in place of mode 0\'s first level', async () => {
+  it("a bundle no table gives prefabs for is loaded and its prefabs listed; one opens in place of mode 0's first level", async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
     await h.tap(picker().rows[1]);
@@ -74,7 +78,11 @@ describe('the level picker', () => {
     expect(rowTexts()).toEqual(['test_level/lv_test']);
     await h.tap(picker().rows[0]);
     expect(shownScreens()).toEqual([GAME]);
-    expect(GameGlobal.currLevelData).toMatchObject({ localRes: 'test_level', preName: 'lv_test', energy: 0 });
+    expect(GameGlobal.currLevelData).toMatchObject({
+      localRes: 'test_level',
+      preName: 'lv_test',
+      energy: 0,
+    });
     expect(levelRecordAt(0, 0)).toBe(GameGlobal.currLevelData);
     expect((await levelPlaced(h)).name).toBe('lv_test');
   });

@@ -20,7 +20,16 @@ let log: LogEntry[];
 const logged = (text: string) => log.some((e) => e.text.includes(text));
 
 const record = (localRes: string, preName: string): LevelRecord => ({
-  localRes, preName, energy: 3, iconTitle: '', iconUrl: '', level: '', hint: '', hint1: '', answer: '', result: '',
+  localRes,
+  preName,
+  energy: 3,
+  iconTitle: '',
+  iconUrl: '',
+  level: '',
+  hint: '',
+  hint1: '',
+  answer: '',
+  result: '',
 });
 
 /** Two small level bundles whose sound folders both hold a clip "voice" (and one a clip named like a shared one). */
@@ -35,7 +44,12 @@ beforeEach(async () => {
   for (const [name, clips] of Object.entries(CLIPS)) {
     const assets: Record<string, AudioClip> = {};
     for (const [clip, c] of Object.entries(clips)) assets['sound/' + clip] = c;
-    assetManager.registerPackage('lv_' + name, async () => ({ assets: { ...assets, ['lv_' + name + '_1']: new Prefab('lv_' + name + '_1', { name: 'root' }) } }));
+    assetManager.registerPackage('lv_' + name, async () => ({
+      assets: {
+        ...assets,
+        ['lv_' + name + '_1']: new Prefab('lv_' + name + '_1', { name: 'root' }),
+      },
+    }));
   }
 });
 
@@ -108,7 +122,11 @@ describe('sound folders', () => {
   it('the preload of a level whose bundle is already loaded asks for nothing', async () => {
     await enter(TEST_LEVEL_BUNDLE);
     const bundle = GameGlobal.currLevelBundle!;
-    const loads = [vi.spyOn(bundle, 'load'), vi.spyOn(bundle, 'loadDir'), vi.spyOn(assetManager, 'loadBundle')];
+    const loads = [
+      vi.spyOn(bundle, 'load'),
+      vi.spyOn(bundle, 'loadDir'),
+      vi.spyOn(assetManager, 'loadBundle'),
+    ];
     await settle(AssetManager.preLoadRes(record(TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB)));
     for (const spy of loads) expect(spy).not.toHaveBeenCalled();
   });
@@ -139,7 +157,12 @@ describe('clips by path (loadSoundEffect)', () => {
   });
 
   it('settles once every requested clip has ended, the failed ones included, with the clips now cached', async () => {
-    const p = AssetManager.loadSoundEffect(['button', 'sound/a_only', 'sound/voice', 'sound/missing']);
+    const p = AssetManager.loadSoundEffect([
+      'button',
+      'sound/a_only',
+      'sound/voice',
+      'sound/missing',
+    ]);
     let got: string[] | null = null;
     void p.then((n) => (got = n));
     await h.advance(0.5);
@@ -150,7 +173,9 @@ describe('clips by path (loadSoundEffect)', () => {
   });
 
   it('settles also when every request fails', async () => {
-    await expect(settle(AssetManager.loadSoundEffect(['sound/gone', 'sound/missing']))).resolves.toEqual([]);
+    await expect(
+      settle(AssetManager.loadSoundEffect(['sound/gone', 'sound/missing'])),
+    ).resolves.toEqual([]);
   });
 
   it('with no current level bundle it settles at once, reporting that nothing was loaded', async () => {
@@ -185,7 +210,8 @@ describe('images', () => {
 
   it('every icon of the level table loads', async () => {
     const got = new Set<string>();
-    for (const r of LevelConfig.flat()) SpriteFrameManager.getSpriteFrame(r.iconUrl, () => got.add(r.iconUrl));
+    for (const r of LevelConfig.flat())
+      SpriteFrameManager.getSpriteFrame(r.iconUrl, () => got.add(r.iconUrl));
     await h.advance(0.1);
     expect(got.size).toBe(new Set(LevelConfig.flat().map((r) => r.iconUrl)).size);
   });

@@ -34,7 +34,13 @@ export function resetShell(): void {
  * take longer than the virtual time a test allows.
  */
 async function warmPackages(): Promise<void> {
-  await Promise.all([...Object.values(SHARED_PACKAGES), ...Object.values(LEVEL_BUNDLES), ...Object.values(TEST_BUNDLES)].map((load) => load()));
+  await Promise.all(
+    [
+      ...Object.values(SHARED_PACKAGES),
+      ...Object.values(LEVEL_BUNDLES),
+      ...Object.values(TEST_BUNDLES),
+    ].map((load) => load()),
+  );
 }
 
 /** A harness with the game registered, nothing loaded yet. */

@@ -39,38 +39,47 @@ async function openChests(random: () => number) {
 }
 
 const labelOf = (chest: Node) => chest.getChildByName('lbl_count')!.getComponent(Label)!.string;
-const prizeOf = (chest: Node) => chest.getChildByName('objSprite')!.getComponent(Sprite)!.spriteFrame?.name;
-const pictureOf = (chest: Node) => chest.getChildByName('sprite')!.getComponent(Sprite)!.spriteFrame?.name;
-const hidden = (chest: Node) => ['g', 'objSprite', 'lbl_count'].map((n) => chest.getChildByName(n)!.opacity);
+const prizeOf = (chest: Node) =>
+  chest.getChildByName('objSprite')!.getComponent(Sprite)!.spriteFrame?.name;
+const pictureOf = (chest: Node) =>
+  chest.getChildByName('sprite')!.getComponent(Sprite)!.spriteFrame?.name;
+const hidden = (chest: Node) =>
+  ['g', 'objSprite', 'lbl_count'].map((n) => chest.getChildByName(n)!.opacity);
 const icons = (screen: OpenBoxLayer) => screen.nodeArr_key.map((s) => s!.children[0].opacity);
-const buttons = (screen: OpenBoxLayer) => ({ video: screen.btn_video!.active, continue: screen.btn_continue!.active });
+const buttons = (screen: OpenBoxLayer) => ({
+  video: screen.btn_video!.active,
+  continue: screen.btn_continue!.active,
+});
 
 const ROLLS = [1, 25, 26, 75, 76, 89, 90, 100];
 const GOLD = ['x25', 'x25', 'x50', 'x50', 'x100', 'x100', 'x150', 'x200'];
 
 describe('laying out the chests', () => {
-  it.each([0, 4, 8])('eight gold chests follow the roll table in order, the fragment chest goes to place %i', async (place) => {
-    host = await popupHost();
-    const { chests } = await openChests(scripted([...ROLLS.map(rollR), placeR(place)]));
-    const expected = [...GOLD];
-    expected.splice(place, 0, 'x1');
-    expect(chests().map(labelOf)).toEqual(expected);
-    expect(prizeOf(chests()[place])).toBe('fragment');
-    expect(chests().filter((c) => prizeOf(c) === 'jinbi')).toHaveLength(8);
-    // closed, nothing tells the fragment chest apart
-    for (const c of chests()) {
-      expect(pictureOf(c)).toBe('box_close');
-      expect(hidden(c)).toEqual([0, 0, 0]);
-    }
-    // the grid puts each chest in its own cell, in child order
-    await host.h.step();
-    const cells = chests().map((c) => `${Math.round(c.x)},${Math.round(c.y)}`);
-    expect(new Set(cells).size).toBe(9);
-    expect(chests()[0].x).toBeLessThan(0);
-    expect(chests()[0].y).toBeGreaterThan(0);
-    expect(chests()[8].x).toBeGreaterThan(0);
-    expect(chests()[8].y).toBeLessThan(0);
-  });
+  it.each([0, 4, 8])(
+    'eight gold chests follow the roll table in order, the fragment chest goes to place %i',
+    async (place) => {
+      host = await popupHost();
+      const { chests } = await openChests(scripted([...ROLLS.map(rollR), placeR(place)]));
+      const expected = [...GOLD];
+      expected.splice(place, 0, 'x1');
+      expect(chests().map(labelOf)).toEqual(expected);
+      expect(prizeOf(chests()[place])).toBe('fragment');
+      expect(chests().filter((c) => prizeOf(c) === 'jinbi')).toHaveLength(8);
+      // closed, nothing tells the fragment chest apart
+      for (const c of chests()) {
+        expect(pictureOf(c)).toBe('box_close');
+        expect(hidden(c)).toEqual([0, 0, 0]);
+      }
+      // the grid puts each chest in its own cell, in child order
+      await host.h.step();
+      const cells = chests().map((c) => `${Math.round(c.x)},${Math.round(c.y)}`);
+      expect(new Set(cells).size).toBe(9);
+      expect(chests()[0].x).toBeLessThan(0);
+      expect(chests()[0].y).toBeGreaterThan(0);
+      expect(chests()[8].x).toBeGreaterThan(0);
+      expect(chests()[8].y).toBeLessThan(0);
+    },
+  );
 
   it('with the seeded source the fragment chest lands on every one of the nine places over many openings', async () => {
     host = await popupHost();
@@ -85,7 +94,9 @@ describe('laying out the chests', () => {
       root.destroy();
     }
     expect([...places].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect([...amounts].every((a) => ['x1', 'x25', 'x50', 'x100', 'x150', 'x200'].includes(a))).toBe(true);
+    expect(
+      [...amounts].every((a) => ['x1', 'x25', 'x50', 'x100', 'x150', 'x200'].includes(a)),
+    ).toBe(true);
   });
 });
 
@@ -163,7 +174,8 @@ describe('opening chests', () => {
     host = await popupHost();
     const { root, screen, chests } = await openChests(layout());
     const openNext = async (n: number) => {
-      for (let k = 0; k < n; k++) await host.h.tap(chests().find((c) => !screen.openBoxArr.includes(c))!);
+      for (let k = 0; k < n; k++)
+        await host.h.tap(chests().find((c) => !screen.openBoxArr.includes(c))!);
     };
     await openNext(3);
     for (const round of [1, 2]) {
@@ -176,18 +188,26 @@ describe('opening chests', () => {
       // the icons start transparent at the screen's origin and reach their slots in turn
       const keys = screen.nodeArr_key.map((s) => s!.children[0]);
       const origin = root.convertToWorldSpaceAR();
-      for (const icon of keys) expect(icon.convertToWorldSpaceAR()).toMatchObject({ x: origin.x, y: origin.y });
+      for (const icon of keys)
+        expect(icon.convertToWorldSpaceAR()).toMatchObject({ x: origin.x, y: origin.y });
       await host.h.step();
       expect(keys.map((k) => k.opacity)).toEqual([255, 0, 0]);
       await host.h.advance(ChestTiming.keyStagger * 2 + ChestTiming.keyMove + 0.05);
-      expect(keys.map((k) => [k.opacity, k.x, k.y])).toEqual([[255, 0, 0], [255, 0, 0], [255, 0, 0]]);
+      expect(keys.map((k) => [k.opacity, k.x, k.y])).toEqual([
+        [255, 0, 0],
+        [255, 0, 0],
+        [255, 0, 0],
+      ]);
 
       await openNext(3);
       expect(screen.openBoxArr).toHaveLength(3 + round * 3);
     }
     expect(buttons(screen)).toEqual({ video: false, continue: true });
     // every prize was paid: all gold amounts of the roll table, and the fragment
-    expect(GameData.localData).toMatchObject({ gold: 25 + 25 + 50 + 50 + 100 + 100 + 150 + 200, fragment: 1 });
+    expect(GameData.localData).toMatchObject({
+      gold: 25 + 25 + 50 + 50 + 100 + 100 + 150 + 200,
+      fragment: 1,
+    });
     expect(host.videos.requests).toBe(2);
     expect(host.effects.filter((e) => e === 'button')).toHaveLength(9 + 2);
   });
@@ -220,13 +240,18 @@ describe('from the key box to the chest screen', () => {
   it('opening the box with three keys, as the game screen answers "OPENBOXLAYER", gives a screen with three tries', async () => {
     host = await popupHost();
     sys.random = seededRandom(3);
-    ListenerManager.getInstance().register(ListenerType.OPENBOXLAYER, host, () => host.open(PrefabManager.prefabName.OPENBOX_LAYER));
+    ListenerManager.getInstance().register(ListenerType.OPENBOXLAYER, host, () =>
+      host.open(PrefabManager.prefabName.OPENBOX_LAYER),
+    );
     GameData.localData.key = 3;
     const box = host.open(PrefabManager.prefabName.BOX_LAYER);
     await host.h.step();
     await host.h.tap(box.getChildByPath('board/btn_open')!);
     await host.h.step();
-    const screens = host.h.get(GAME).children.map((c) => c.getComponent(OpenBoxLayer)).filter(Boolean);
+    const screens = host.h
+      .get(GAME)
+      .children.map((c) => c.getComponent(OpenBoxLayer))
+      .filter(Boolean);
     expect(box.isValid).toBe(false);
     expect(screens).toHaveLength(1);
     expect(screens[0]!.keyCount).toBe(3);

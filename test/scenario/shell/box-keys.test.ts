@@ -39,15 +39,27 @@ describe('the key box', () => {
     { keys: 0, icons: [0, 0, 0], fill: 0 },
     { keys: 1, icons: [255, 0, 0], fill: 1 / 3 },
     { keys: 2, icons: [255, 255, 0], fill: 2 / 3 },
-  ])('with $keys keys it offers the video and the way back, and shows the keys held', async ({ keys, icons, fill }) => {
-    const { view } = await openBox(keys);
-    expect(view()).toEqual({ icons, open: false, video: true, normal: true, fill });
-  });
+  ])(
+    'with $keys keys it offers the video and the way back, and shows the keys held',
+    async ({ keys, icons, fill }) => {
+      const { view } = await openBox(keys);
+      expect(view()).toEqual({ icons, open: false, video: true, normal: true, fill });
+    },
+  );
 
-  it.each([3, 4, 5])('with %i keys all three slots are full and only "打开宝箱" is offered', async (keys) => {
-    const { view } = await openBox(keys);
-    expect(view()).toEqual({ icons: [255, 255, 255], open: true, video: false, normal: false, fill: 1 });
-  });
+  it.each([3, 4, 5])(
+    'with %i keys all three slots are full and only "打开宝箱" is offered',
+    async (keys) => {
+      const { view } = await openBox(keys);
+      expect(view()).toEqual({
+        icons: [255, 255, 255],
+        open: true,
+        video: false,
+        normal: false,
+        fill: 1,
+      });
+    },
+  );
 
   it('shows at once, without an in-animation, and asks for an interstitial', async () => {
     const ads = vi.spyOn(Platforms_Android.getInstance(), 'ShowInsertDelay');
@@ -80,7 +92,13 @@ describe('the key box', () => {
     expect(GameData.localData.key).toBe(3);
     expect(savedKeys()).toBe(3);
     expect(root.isValid).toBe(true);
-    expect(view()).toEqual({ icons: [255, 255, 255], open: true, video: false, normal: false, fill: 1 });
+    expect(view()).toEqual({
+      icons: [255, 255, 255],
+      open: true,
+      video: false,
+      normal: false,
+      fill: 1,
+    });
     expect(host.effects).toEqual([]); // the video button makes no click sound
 
     // the open button now works, and the old handlers are not left behind

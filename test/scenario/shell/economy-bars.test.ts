@@ -8,7 +8,15 @@ import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import type { Harness } from '../../harness';
-import { bootEconomy, floats, open, recordBus, recordLandings, recordSaves, worldOf } from './economy-helpers';
+import {
+  bootEconomy,
+  floats,
+  open,
+  recordBus,
+  recordLandings,
+  recordSaves,
+  worldOf,
+} from './economy-helpers';
 
 let h: Harness;
 afterEach(() => vi.restoreAllMocks());
@@ -36,12 +44,15 @@ describe('energy bar', () => {
     { energy: 100, shown: '100' },
     { energy: 60, shown: '60' },
     { energy: 135, shown: '135' },
-  ])('at or above the ceiling ($energy) shows the true amount and no countdown', async ({ energy, shown }) => {
-    h = await bootEconomy({ record: { energy, lastAddEnergyTime: 0 } });
-    await h.advance(1.1);
-    expect([count(), countdown()]).toEqual([shown, '']);
-    expect(GameData.localData.energy).toBe(energy);
-  });
+  ])(
+    'at or above the ceiling ($energy) shows the true amount and no countdown',
+    async ({ energy, shown }) => {
+      h = await bootEconomy({ record: { energy, lastAddEnergyTime: 0 } });
+      await h.advance(1.1);
+      expect([count(), countdown()]).toEqual([shown, '']);
+      expect(GameData.localData.energy).toBe(energy);
+    },
+  );
 
   it('below the ceiling counts down from 02:00 to 00:01 and adds a point at the poll on which 120 s have passed', async () => {
     h = await bootEconomy({ record: { energy: 50 } });
@@ -81,7 +92,9 @@ describe('energy bar', () => {
     await h.tap(BAR + '/jia');
     await h.frames(1);
     expect(bus).toEqual([{ type: ListenerType.OPEN_ADDENERGYLAYER, args: [] }]);
-    expect(h.audio.ops.slice(before).some((op) => JSON.stringify(op).includes('button'))).toBe(true);
+    expect(h.audio.ops.slice(before).some((op) => JSON.stringify(op).includes('button'))).toBe(
+      true,
+    );
     // the title screen answers with the energy popup over itself
     const popup = h.get('Canvas/PreStartUI/addEnergyLayer');
     popup.destroy();
@@ -150,7 +163,9 @@ describe.each(REFILLS)('refill popup "$name"', ({ name, pool, target, icons, amo
     await h.tap(popup.getChildByPath('board/btn_video')!);
     await h.tap(popup.getChildByPath('board/btn_video')!);
     expect(amount()).toBe(start + 2 * step);
-    expect(JSON.parse(h.store.getItem('Clean')!)).toMatchObject(name === 'addGoldLayer' ? { gold: start + 2 * step } : { energy: start + 2 * step });
+    expect(JSON.parse(h.store.getItem('Clean')!)).toMatchObject(
+      name === 'addGoldLayer' ? { gold: start + 2 * step } : { energy: start + 2 * step },
+    );
     expect(saves.filter((k) => k === 'Clean')).toHaveLength(2);
     expect(popup.isValid && popup.activeInHierarchy).toBe(true);
     if (name === 'addGoldLayer') {

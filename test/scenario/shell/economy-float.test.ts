@@ -20,7 +20,9 @@ describe('pools', () => {
   it('are filled at start: 3 tips, 20 gold and 20 energy icons', async () => {
     h = await bootEconomy();
     const f = floats();
-    expect([f.nodePool_tips.size(), f.nodePool_gold.size(), f.nodePool_energy.size()]).toEqual([3, 20, 20]);
+    expect([f.nodePool_tips.size(), f.nodePool_gold.size(), f.nodePool_energy.size()]).toEqual([
+      3, 20, 20,
+    ]);
     expect(h.errors).toEqual([]);
   });
 
@@ -47,32 +49,36 @@ describe('gold burst', () => {
     { count: 40, spread: 75 },
     { count: 20, spread: 60 },
     { count: 1, spread: 60 },
-  ])('$count icons launch 0.025 s apart and land in reverse order at 1.1 + 0.05·(count − 1) − 0.025·i s', async ({ count, spread }) => {
-    h = await bootEconomy();
-    const f = floats();
-    const launches = recordLaunches(tips());
-    const landings = recordLandings(f.nodePool_gold);
-    const spreadSeen: number[] = [];
-    const t0 = scheduler.time;
-    if (spread === 60) f.showFloatIcon_gold(count);
-    else f.showFloatIcon_gold(count, spread);
-    // the offsets the icons move out to stay inside the spread
-    for (let k = 0; k < 10; k++) {
-      await h.step();
-      for (const c of tips().children) spreadSeen.push(Math.abs(c.x), Math.abs(c.y));
-    }
-    await h.advance(1.2 + 0.05 * count);
-    expect(launches).toHaveLength(count);
-    expect(landings).toHaveLength(count);
-    launches.forEach((l, i) => expect(l.time - t0).toBeCloseTo(0.025 * i, 1));
-    const landOf = (i: number) => landings.find((x) => x.node === launches[i].node)!.time - t0;
-    for (let i = 0; i < count; i++) expect(Math.abs(landOf(i) - (1.1 + 0.05 * (count - 1) - 0.025 * i))).toBeLessThan(TOL);
-    if (count === 40) {
-      expect(Math.abs(landOf(39) - 2.075)).toBeLessThan(TOL);
-      expect(Math.abs(landOf(0) - 3.05)).toBeLessThan(TOL);
-    }
-    expect(Math.max(...spreadSeen)).toBeLessThanOrEqual(spread);
-  });
+  ])(
+    '$count icons launch 0.025 s apart and land in reverse order at 1.1 + 0.05·(count − 1) − 0.025·i s',
+    async ({ count, spread }) => {
+      h = await bootEconomy();
+      const f = floats();
+      const launches = recordLaunches(tips());
+      const landings = recordLandings(f.nodePool_gold);
+      const spreadSeen: number[] = [];
+      const t0 = scheduler.time;
+      if (spread === 60) f.showFloatIcon_gold(count);
+      else f.showFloatIcon_gold(count, spread);
+      // the offsets the icons move out to stay inside the spread
+      for (let k = 0; k < 10; k++) {
+        await h.step();
+        for (const c of tips().children) spreadSeen.push(Math.abs(c.x), Math.abs(c.y));
+      }
+      await h.advance(1.2 + 0.05 * count);
+      expect(launches).toHaveLength(count);
+      expect(landings).toHaveLength(count);
+      launches.forEach((l, i) => expect(l.time - t0).toBeCloseTo(0.025 * i, 1));
+      const landOf = (i: number) => landings.find((x) => x.node === launches[i].node)!.time - t0;
+      for (let i = 0; i < count; i++)
+        expect(Math.abs(landOf(i) - (1.1 + 0.05 * (count - 1) - 0.025 * i))).toBeLessThan(TOL);
+      if (count === 40) {
+        expect(Math.abs(landOf(39) - 2.075)).toBeLessThan(TOL);
+        expect(Math.abs(landOf(0) - 3.05)).toBeLessThan(TOL);
+      }
+      expect(Math.max(...spreadSeen)).toBeLessThanOrEqual(spread);
+    },
+  );
 
   it('flies to the gold icon of the gold bar enabled last, and to the fixed target once any gold bar is disabled', async () => {
     h = await bootEconomy();
@@ -91,7 +97,15 @@ describe('gold burst', () => {
 
     // a third bar comes and goes: the mode list's bar stays enabled, yet the target is cleared
     const extra = instantiate(
-      new Prefab('extraBar', node('extraBar', { x: -200, y: -300, components: [comp('GoldBar')], children: [sprite('jinbi', null, { width: 40, height: 40 })] })),
+      new Prefab(
+        'extraBar',
+        node('extraBar', {
+          x: -200,
+          y: -300,
+          components: [comp('GoldBar')],
+          children: [sprite('jinbi', null, { width: 40, height: 40 })],
+        }),
+      ),
     );
     h.get('Canvas').addChild(extra);
     expect(f.tempGoldNode).toBe(extra.getChildByName('jinbi'));
@@ -139,7 +153,8 @@ describe('energy', () => {
       }
     }
     expect(launches).toHaveLength(3);
-    for (const [i, l] of launches.entries()) expect(Math.abs(l.time - t0 - (1 + 0.25 * i))).toBeLessThan(TOL);
+    for (const [i, l] of launches.entries())
+      expect(Math.abs(l.time - t0 - (1 + 0.25 * i))).toBeLessThan(TOL);
     // a short rise (the curve peaks about 45 above the start), then far below the screen
     expect(highest).toBeGreaterThan(30);
     expect(lowest).toBeLessThanOrEqual(-1800);
@@ -171,7 +186,10 @@ describe('tips', () => {
     await h.frames(1);
     const shown = tips().children;
     expect(shown).toHaveLength(2);
-    expect(shown.map((n) => n.getChildByName('lbl')!.getComponent(Label)!.string)).toEqual(['钥匙不足！', '解锁成功']);
+    expect(shown.map((n) => n.getChildByName('lbl')!.getComponent(Label)!.string)).toEqual([
+      '钥匙不足！',
+      '解锁成功',
+    ]);
     expect(shown[0].anchorY).toBe(0);
     expect(shown[0].scaleX).toBeLessThan(0.2);
     await h.advance(0.36);

@@ -28,7 +28,11 @@ export interface EconomyBoot {
 /** A harness booted to the scene "main" over the given saved state. */
 export async function bootEconomy(opts: EconomyBoot = {}): Promise<Harness> {
   const record = { ...defaultLocalData(), lastAddEnergyTime: NOW, ...opts.record };
-  const h = await gameHarness({ now: NOW, seed: opts.seed, store: { Clean: JSON.stringify(record), ...opts.store } });
+  const h = await gameHarness({
+    now: NOW,
+    seed: opts.seed,
+    store: { Clean: JSON.stringify(record), ...opts.store },
+  });
   await bootToMain(h);
   await h.frames(2);
   return h;
@@ -60,7 +64,10 @@ export interface BusEntry {
 export function recordBus(types: readonly string[]): BusEntry[] {
   const log: BusEntry[] = [];
   const owner = {};
-  for (const type of types) ListenerManager.getInstance().register(type, owner, (...args: unknown[]) => log.push({ type, args }));
+  for (const type of types)
+    ListenerManager.getInstance().register(type, owner, (...args: unknown[]) =>
+      log.push({ type, args }),
+    );
   return log;
 }
 

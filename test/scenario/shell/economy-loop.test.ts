@@ -10,14 +10,26 @@ import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import type { Harness } from '../../harness';
 import { NOW, recordBus } from './economy-helpers';
-import { bootTitle, GAME, LEVELS, levelInstances, levelPlaced, MODES, openTestLevel, popupsUnderGame } from './screens-helpers';
+import {
+  bootTitle,
+  GAME,
+  LEVELS,
+  levelInstances,
+  levelPlaced,
+  MODES,
+  openTestLevel,
+  popupsUnderGame,
+} from './screens-helpers';
 
 afterEach(() => vi.restoreAllMocks());
 
 let h: Harness;
 
 /** The title screen over a saved record (energy clock now), with the test level as mode 0's first level. */
-async function boot(record: Partial<LocalData> = {}, store: Record<string, string> = {}): Promise<void> {
+async function boot(
+  record: Partial<LocalData> = {},
+  store: Record<string, string> = {},
+): Promise<void> {
   const full = { ...defaultLocalData(), lastAddEnergyTime: NOW, ...record };
   ({ h } = await bootTitle({ now: NOW, store: { Clean: JSON.stringify(full), ...store } }));
 }
@@ -40,7 +52,9 @@ describe('a won level', () => {
     await openTestLevel(h);
     await finishLevel('btn_win');
     const result = popup('resultLayer')!;
-    expect(result.getChildByPath('board/tipsLabel')!.getComponent(Label)!.string).toBe(DEBUG_TEST_LEVEL.result);
+    expect(result.getChildByPath('board/tipsLabel')!.getComponent(Label)!.string).toBe(
+      DEBUG_TEST_LEVEL.result,
+    );
     expect(saved().energy).toBe(10 - DEBUG_TEST_LEVEL.energy);
     expect(savedLevel(1)).toMatchObject({ pass: true, unlock: true });
 
@@ -151,7 +165,11 @@ describe('the exit popup', () => {
     await boot({ energy: 10 });
     await openTestLevel(h);
     const level = levelInstances()[0];
-    const bus = recordBus([ListenerType.STOP_TIME, ListenerType.RECOVER_TIME, ListenerType.LEVELUI]);
+    const bus = recordBus([
+      ListenerType.STOP_TIME,
+      ListenerType.RECOVER_TIME,
+      ListenerType.LEVELUI,
+    ]);
     const before = h.store.snapshot();
 
     await h.tap(`${GAME}/top/btn_exit`);
@@ -183,9 +201,16 @@ describe('the exit popup', () => {
     await openTestLevel(h);
     await h.tap(`${GAME}/top/btn_exit`);
     await h.advance(0.5);
-    (levelInstances()[0].getComponent('LevelCtrl_CommonResult') as unknown as { onGameFail(): void }).onGameFail();
+    (
+      levelInstances()[0].getComponent('LevelCtrl_CommonResult') as unknown as {
+        onGameFail(): void;
+      }
+    ).onGameFail();
     await h.advance(1.2);
-    const children = h.get(GAME).children.filter((c) => c.isValid).map((c) => c.name);
+    const children = h
+      .get(GAME)
+      .children.filter((c) => c.isValid)
+      .map((c) => c.name);
     expect(children.indexOf('failLayer')).toBeGreaterThan(children.indexOf('exitLayer'));
     expect(children.indexOf('exitLayer')).toBeGreaterThan(-1);
   });

@@ -10,7 +10,15 @@ import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import type { Harness } from '../../harness';
-import { bootEconomy, floats, open, recordBus, recordLandings, recordLaunches, recordSaves } from './economy-helpers';
+import {
+  bootEconomy,
+  floats,
+  open,
+  recordBus,
+  recordLandings,
+  recordLaunches,
+  recordSaves,
+} from './economy-helpers';
 
 let h: Harness;
 afterEach(() => vi.restoreAllMocks());
@@ -33,14 +41,17 @@ type Held = Array<() => void>;
 /** Videos held until the test grants them (`held`), or refused at once. */
 function videos(mode: 'hold' | 'refuse'): Held {
   const held: Held = [];
-  vi.spyOn(Platforms_Android.getInstance(), 'showRewardedVideo').mockImplementation((done, close) => {
-    if (mode === 'refuse') close?.();
-    else if (done) held.push(done);
-  });
+  vi.spyOn(Platforms_Android.getInstance(), 'showRewardedVideo').mockImplementation(
+    (done, close) => {
+      if (mode === 'refuse') close?.();
+      else if (done) held.push(done);
+    },
+  );
   return held;
 }
 
-const tap = (popup: Node, button: 'btn_normal' | 'btn_video') => h.tap(popup.getChildByPath('board/' + button)!);
+const tap = (popup: Node, button: 'btn_normal' | 'btn_video') =>
+  h.tap(popup.getChildByPath('board/' + button)!);
 
 describe('settling a win', () => {
   it('a first clear of a level costing 3 with 10 energy: energy 7, passed, next unlocked, one more first clear; the labels name the first-clear reward', async () => {
@@ -59,9 +70,17 @@ describe('settling a win', () => {
     expect(stored[0][6]).toEqual({ id: 7, pass: false, unlock: true });
     expect(h.store.getItem('Lv_COMP_TIME')).toBe('1');
     expect(text(popup, 'board/tipsLabel')).toBe(LevelConfig[0][5].result);
-    expect([text(popup, 'board/reward/lbl_gold'), text(popup, 'board/reward/key/lbl_key')]).toEqual(['+100', '+1']);
-    expect([shown(popup, 'board/lbl_first'), shown(popup, 'board/reward/key')]).toEqual([true, true]);
-    expect([popup.getChildByPath('board/reward/node_jinbi')!.x, popup.getChildByPath('board/reward/lbl_gold')!.x]).toEqual([-164, -130]);
+    expect([text(popup, 'board/reward/lbl_gold'), text(popup, 'board/reward/key/lbl_key')]).toEqual(
+      ['+100', '+1'],
+    );
+    expect([shown(popup, 'board/lbl_first'), shown(popup, 'board/reward/key')]).toEqual([
+      true,
+      true,
+    ]);
+    expect([
+      popup.getChildByPath('board/reward/node_jinbi')!.x,
+      popup.getChildByPath('board/reward/lbl_gold')!.x,
+    ]).toEqual([-164, -130]);
     expect(h.audio.ops.some((op) => JSON.stringify(op).includes('victory'))).toBe(true);
     expect(h.errors).toEqual([]);
   });
@@ -74,8 +93,14 @@ describe('settling a win', () => {
     await h.frames(1);
     expect(h.store.getItem('Lv_COMP_TIME')).toBe('4');
     expect(text(popup, 'board/reward/lbl_gold')).toBe('+20');
-    expect([shown(popup, 'board/lbl_first'), shown(popup, 'board/reward/key')]).toEqual([false, false]);
-    expect([popup.getChildByPath('board/reward/node_jinbi')!.x, popup.getChildByPath('board/reward/lbl_gold')!.x]).toEqual([-35, 0]);
+    expect([shown(popup, 'board/lbl_first'), shown(popup, 'board/reward/key')]).toEqual([
+      false,
+      false,
+    ]);
+    expect([
+      popup.getChildByPath('board/reward/node_jinbi')!.x,
+      popup.getChildByPath('board/reward/lbl_gold')!.x,
+    ]).toEqual([-35, 0]);
   });
 
   it('the energy icons tumble away for the charged cost', async () => {
@@ -84,7 +109,11 @@ describe('settling a win', () => {
     const launches = recordLaunches(h.get('Canvas/FloatManager/tipsNode'));
     open(h, RESULT);
     await h.advance(1.6);
-    expect(launches.map((l) => l.node.name)).toEqual(['float_energy', 'float_energy', 'float_energy']);
+    expect(launches.map((l) => l.node.name)).toEqual([
+      'float_energy',
+      'float_energy',
+      'float_energy',
+    ]);
   });
 
   it('the saves of a won level come in order: "Clean", "levelDate", "Lv_COMP_TIME" (first clears), and "Clean" after the claim', async () => {
@@ -152,24 +181,31 @@ describe('the reward table', () => {
     { clear: 'first', claim: 'btn_video', gold: 500, key: 1, icons: 40 },
     { clear: 'repeat', claim: 'btn_normal', gold: 20, key: 0, icons: 20 },
     { clear: 'repeat', claim: 'btn_video', gold: 100, key: 0, icons: 30 },
-  ] as const)('$clear clear, $claim: +$gold gold, +$key key, $icons flying icons, then the key box', async ({ clear, claim, gold, key, icons }) => {
-    h = await bootEconomy({ record: { energy: 10, gold: 7, key: 2 } });
-    won(0, 3);
-    if (clear === 'repeat') progress(0, 3).pass = true;
-    const bus = recordBus([ListenerType.BOXLAYER, ListenerType.REFRESH_GOLDBAR]);
-    const landings = recordLandings(floats().nodePool_gold);
-    const popup = open(h, RESULT);
-    await h.frames(1);
-    await tap(popup, claim);
-    expect(GameData.localData).toMatchObject({ gold: 7 + gold, key: 2 + key, energy: 7 });
-    expect(JSON.parse(h.store.getItem('Clean')!)).toMatchObject({ gold: 7 + gold, key: 2 + key, energy: 7 });
-    expect(popup.isValid).toBe(false);
-    // the key box follows; no gold-bar refresh is raised
-    expect(bus).toEqual([{ type: ListenerType.BOXLAYER, args: [] }]);
-    await h.advance(3.2);
-    expect(landings).toHaveLength(icons);
-    expect(h.errors).toEqual([]);
-  });
+  ] as const)(
+    '$clear clear, $claim: +$gold gold, +$key key, $icons flying icons, then the key box',
+    async ({ clear, claim, gold, key, icons }) => {
+      h = await bootEconomy({ record: { energy: 10, gold: 7, key: 2 } });
+      won(0, 3);
+      if (clear === 'repeat') progress(0, 3).pass = true;
+      const bus = recordBus([ListenerType.BOXLAYER, ListenerType.REFRESH_GOLDBAR]);
+      const landings = recordLandings(floats().nodePool_gold);
+      const popup = open(h, RESULT);
+      await h.frames(1);
+      await tap(popup, claim);
+      expect(GameData.localData).toMatchObject({ gold: 7 + gold, key: 2 + key, energy: 7 });
+      expect(JSON.parse(h.store.getItem('Clean')!)).toMatchObject({
+        gold: 7 + gold,
+        key: 2 + key,
+        energy: 7,
+      });
+      expect(popup.isValid).toBe(false);
+      // the key box follows; no gold-bar refresh is raised
+      expect(bus).toEqual([{ type: ListenerType.BOXLAYER, args: [] }]);
+      await h.advance(3.2);
+      expect(landings).toHaveLength(icons);
+      expect(h.errors).toEqual([]);
+    },
+  );
 });
 
 describe('paid once', () => {
@@ -216,7 +252,10 @@ describe('paid once', () => {
     const held = videos('hold');
     const bus = recordBus([ListenerType.BOXLAYER]);
     const popup = open(h, RESULT);
-    const layer = popup.getComponent('ResultLayer') as unknown as { onClickNormal(): void; onClickVideo(): void };
+    const layer = popup.getComponent('ResultLayer') as unknown as {
+      onClickNormal(): void;
+      onClickVideo(): void;
+    };
     await h.frames(1);
     layer.onClickVideo();
     const first = held[0];

@@ -50,19 +50,24 @@ describe('the top bar follows the current record', () => {
     { level: '把东西放好', hint: '无', strip: true, hintButton: false },
     { level: '把东西放好', hint: '看看左边', strip: true, hintButton: true },
     { level: '', hint: 'Img-sf/answer', strip: false, hintButton: true },
-  ])('task "$level", hint "$hint": strip $strip (on the next frame), hint button $hintButton', async ({ level, hint, strip, hintButton }) => {
-    const { h } = await bootTitle();
-    const stripNode = h.get(GAME + '/top/taskBar');
-    stripNode.active = !strip;
-    showGameWith(h, testRecord({ level, hint }));
-    expect((h.get(GAME + '/top/taskBar/titleLabel').getComponent(Label) as Label).string).toBe(level);
-    // the strip waits for the next frame; the hint button for the next frame's load
-    expect(stripNode.active).toBe(!strip);
-    await h.step();
-    expect(stripNode.active).toBe(strip);
-    expect(h.get(GAME + '/top/btn_hint').active).toBe(hintButton);
-    expect(h.errors).toEqual([]);
-  });
+  ])(
+    'task "$level", hint "$hint": strip $strip (on the next frame), hint button $hintButton',
+    async ({ level, hint, strip, hintButton }) => {
+      const { h } = await bootTitle();
+      const stripNode = h.get(GAME + '/top/taskBar');
+      stripNode.active = !strip;
+      showGameWith(h, testRecord({ level, hint }));
+      expect((h.get(GAME + '/top/taskBar/titleLabel').getComponent(Label) as Label).string).toBe(
+        level,
+      );
+      // the strip waits for the next frame; the hint button for the next frame's load
+      expect(stripNode.active).toBe(!strip);
+      await h.step();
+      expect(stripNode.active).toBe(strip);
+      expect(h.get(GAME + '/top/btn_hint').active).toBe(hintButton);
+      expect(h.errors).toEqual([]);
+    },
+  );
 });
 
 describe('loading the level', () => {
@@ -198,33 +203,68 @@ describe('the level reports its end through the result contract', () => {
   it.each([
     { button: 'btn_win', event: ListenerType.SUCCESS_LAYER, popup: 'resultLayer', seconds: 1.25 },
     { button: 'btn_lose', event: ListenerType.FAIL_LAYER, popup: 'failLayer', seconds: 1.05 },
-  ])('"$button": "$event" $seconds s later, then the popup "$popup" under the game screen', async ({ button, event, popup, seconds }) => {
-    const { h } = await bootTitle();
-    const lv = await openTestLevel(h);
-    const seen = busRecorder([event]);
-    const t0 = scheduler.time;
-    await h.tap(lv.getChildByName(button)!);
-    let opened: number | null = null;
-    for (let i = 0; i < 120 && opened === null; i++) {
-      await h.step();
-      if (popupsUnderGame(h, [popup]).length) opened = scheduler.time;
-    }
-    expect(seen).toHaveLength(1);
-    expect(seen[0].time - t0).toBeGreaterThanOrEqual(seconds - 1e-6);
-    expect(seen[0].time - t0).toBeLessThan(seconds + 2 / 60);
-    expect(opened).toBe(seen[0].time);
-    expect(popupsUnderGame(h)).toHaveLength(1);
-    expect(h.errors).toEqual([]);
-  });
+  ])(
+    '"$button": "$event" $seconds s later, then the popup "$popup" under the game screen',
+    async ({ button, event, popup, seconds }) => {
+      const { h } = await bootTitle();
+      const lv = await openTestLevel(h);
+      const seen = busRecorder([event]);
+      const t0 = scheduler.time;
+      await h.tap(lv.getChildByName(button)!);
+      let opened: number | null = null;
+      for (let i = 0; i < 120 && opened === null; i++) {
+        await h.step();
+        if (popupsUnderGame(h, [popup]).length) opened = scheduler.time;
+      }
+      expect(seen).toHaveLength(1);
+      expect(seen[0].time - t0).toBeGreaterThanOrEqual(seconds - 1e-6);
+      expect(seen[0].time - t0).toBeLessThan(seconds + 2 / 60);
+      expect(opened).toBe(seen[0].time);
+      expect(popupsUnderGame(h)).toHaveLength(1);
+      expect(h.errors).toEqual([]);
+    },
+  );
 });
 
 describe('one result or fail popup per level instance', () => {
   /** Ways a level (or two parts of it) may report its end; each pair must open exactly one popup. */
-  const WAYS: Array<{ what: string; run: (lv: Node, h: Harness) => void | Promise<void>; popup: string }> = [
-    { what: '"SUCCESS_LAYER" raised twice', run: () => (bus().trigger(ListenerType.SUCCESS_LAYER), bus().trigger(ListenerType.SUCCESS_LAYER)), popup: 'resultLayer' },
-    { what: 'a win, then the countdown raises "FAIL_LAYER"', run: () => (bus().trigger(ListenerType.SUCCESS_LAYER), bus().trigger(ListenerType.FAIL_LAYER)), popup: 'resultLayer' },
-    { what: 'answerCrrect twice', run: () => (game().answerCrrect({ position: { x: 0, y: 0 }, show: true }), game().answerCrrect({ position: { x: 0, y: 0 }, show: true })), popup: 'resultLayer' },
-    { what: 'showResultLayer, then the contract win', run: (lv) => (game().showResultLayer(), lv.getComponent(LevelCtrl_CommonResult)!.onGameSucc()), popup: 'resultLayer' },
+  const WAYS: Array<{
+    what: string;
+    run: (lv: Node, h: Harness) => void | Promise<void>;
+    popup: string;
+  }> = [
+    {
+      what: '"SUCCESS_LAYER" raised twice',
+      run: () => (
+        bus().trigger(ListenerType.SUCCESS_LAYER),
+        bus().trigger(ListenerType.SUCCESS_LAYER)
+      ),
+      popup: 'resultLayer',
+    },
+    {
+      what: 'a win, then the countdown raises "FAIL_LAYER"',
+      run: () => (
+        bus().trigger(ListenerType.SUCCESS_LAYER),
+        bus().trigger(ListenerType.FAIL_LAYER)
+      ),
+      popup: 'resultLayer',
+    },
+    {
+      what: 'answerCrrect twice',
+      run: () => (
+        game().answerCrrect({ position: { x: 0, y: 0 }, show: true }),
+        game().answerCrrect({ position: { x: 0, y: 0 }, show: true })
+      ),
+      popup: 'resultLayer',
+    },
+    {
+      what: 'showResultLayer, then the contract win',
+      run: (lv) => (
+        game().showResultLayer(),
+        lv.getComponent(LevelCtrl_CommonResult)!.onGameSucc()
+      ),
+      popup: 'resultLayer',
+    },
     {
       what: 'the contract loss, then a level raising "SUCCESS_LAYER" itself',
       run: async (lv, h) => {
@@ -334,20 +374,23 @@ describe('the answer marks', () => {
   it.each([
     { show: false, popups: [] as string[] },
     { show: true, popups: ['resultLayer'] },
-  ])('answerCrrect with show $show: the mark and the blocker for 0.3 s, then $popups', async ({ show, popups }) => {
-    const { h } = await bootTitle();
-    await openTestLevel(h);
-    const mark = h.get(GAME + '/crrect');
-    game().answerCrrect({ position: { x: 40, y: -60 }, show });
-    expect(mark.active && h.get(GAME + '/blockEventNode').active).toBe(true);
-    expect([mark.x, mark.y]).toEqual([40, -60]);
-    await h.advance(ANSWER_MARK_SECONDS - 0.05);
-    expect(mark.active).toBe(true);
-    expect(popupsUnderGame(h)).toEqual([]);
-    await h.advance(0.1);
-    expect(mark.active || h.get(GAME + '/blockEventNode').active).toBe(false);
-    expect(popupsUnderGame(h).map((p) => p.name)).toEqual(popups);
-  });
+  ])(
+    'answerCrrect with show $show: the mark and the blocker for 0.3 s, then $popups',
+    async ({ show, popups }) => {
+      const { h } = await bootTitle();
+      await openTestLevel(h);
+      const mark = h.get(GAME + '/crrect');
+      game().answerCrrect({ position: { x: 40, y: -60 }, show });
+      expect(mark.active && h.get(GAME + '/blockEventNode').active).toBe(true);
+      expect([mark.x, mark.y]).toEqual([40, -60]);
+      await h.advance(ANSWER_MARK_SECONDS - 0.05);
+      expect(mark.active).toBe(true);
+      expect(popupsUnderGame(h)).toEqual([]);
+      await h.advance(0.1);
+      expect(mark.active || h.get(GAME + '/blockEventNode').active).toBe(false);
+      expect(popupsUnderGame(h).map((p) => p.name)).toEqual(popups);
+    },
+  );
 
   it('a restart while the mark is up drops it: no blocker is left and no popup follows', async () => {
     const { h } = await bootTitle();

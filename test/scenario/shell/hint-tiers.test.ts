@@ -15,7 +15,15 @@ import { Platforms_Android } from '../../../src/script/Platforms_Android/Platfor
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import { closeHost, GAME, popupHost, stored, type PopupHost } from './popup-host';
 
-const base = { localRes: 'hint_pics', preName: 'lv_hint', energy: 3, iconTitle: '', iconUrl: '', level: '', result: '' };
+const base = {
+  localRes: 'hint_pics',
+  preName: 'lv_hint',
+  energy: 3,
+  iconTitle: '',
+  iconUrl: '',
+  level: '',
+  result: '',
+};
 const ONE: LevelRecord = { ...base, hint: '先找钥匙', hint1: '', answer: '钥匙在床下' };
 const TWO: LevelRecord = { ...base, hint: '先找钥匙', hint1: '再开抽屉', answer: '钥匙在床下' };
 const PICTURE: LevelRecord = { ...base, hint: 'Img-sf/answer_pic', hint1: '', answer: '' };
@@ -45,13 +53,19 @@ function openHint(record: LevelRecord) {
   GameGlobal.currLevelData = record;
   const root = instantiate(PrefabManager.createPrefab(PrefabManager.prefabName.HINT_LAYER)!);
   const marker = new SpriteFrame('prefab_look', 300, 88);
-  for (const name of ['btn_hint', 'btn_hint1', 'btn_answer']) root.getChildByPath('board/' + name)!.getComponent(Sprite)!.spriteFrame = marker;
+  for (const name of ['btn_hint', 'btn_hint1', 'btn_answer'])
+    root.getChildByPath('board/' + name)!.getComponent(Sprite)!.spriteFrame = marker;
   host.h.get(GAME).addChild(root);
   const layer = root.getComponent(HintLayer)!;
   const button = (name: 'btn_hint' | 'btn_hint1' | 'btn_answer') => layer[name]!;
   const look = (name: 'btn_hint' | 'btn_hint1' | 'btn_answer') => {
     const b = button(name);
-    return { active: b.active, y: b.y, look: b.getComponent(Sprite)!.spriteFrame!.name, badge: b.children[0].active };
+    return {
+      active: b.active,
+      y: b.y,
+      look: b.getComponent(Sprite)!.spriteFrame!.name,
+      badge: b.children[0].active,
+    };
   };
   return { root, layer, button, look };
 }
@@ -93,7 +107,10 @@ describe('a text hint without a second hint', () => {
     await host.h.tap(button('btn_answer'));
     expect(host.videos.requests).toBe(2);
     host.videos.watch();
-    expect(host.raised(ListenerType.OPENTITLELAYER)).toEqual([[0, '先找钥匙'], [0, '钥匙在床下']]);
+    expect(host.raised(ListenerType.OPENTITLELAYER)).toEqual([
+      [0, '先找钥匙'],
+      [0, '钥匙在床下'],
+    ]);
     expect(savedFlags()).toEqual({ hint: true, hint1: true, answer: true });
     expect(look('btn_answer')).toMatchObject({ look: OPEN_LOOK, badge: false });
   });

@@ -23,7 +23,10 @@ import { closeHost, GAME, popupHost, type PopupHost } from './popup-host';
 
 const PICTURE_BUNDLE = 'hint_pics';
 const PICTURE_PATH = 'sf/answer_pic';
-const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `第${i + 1}步：把左边的东西拖到右边的盒子里`).join('\n');
+const LONG_TEXT = Array.from(
+  { length: 40 },
+  (_, i) => `第${i + 1}步：把左边的东西拖到右边的盒子里`,
+).join('\n');
 
 let host: PopupHost;
 
@@ -58,7 +61,7 @@ const picture = (title: TitleLayer) => title.node2_sprite!.getComponent(Sprite)!
 const panels = (title: TitleLayer) => ({ text: title.node1!.active, picture: title.node2!.active });
 
 describe('text', () => {
-  it('shows the text in the scrolling panel, whose content takes the text\'s height 0.1 s later', async () => {
+  it("shows the text in the scrolling panel, whose content takes the text's height 0.1 s later", async () => {
     const { root, title } = openTitle(0, LONG_TEXT);
     expect(root.getChildByName('board')!.scaleX).toBe(1); // shown at once
     expect(panels(title)).toEqual({ text: true, picture: false });
@@ -78,15 +81,18 @@ describe('text', () => {
     { type: 0, content: null },
     { type: 0, content: '' },
     { type: undefined, content: undefined },
-  ])('type $type without content shows an empty text panel, never "undefined" ($content)', async ({ type, content }) => {
-    const { title } = openTitle(type as number, content);
-    await host.h.advance(CONTENT_FIT_DELAY + 0.02);
-    expect(panels(title)).toEqual({ text: true, picture: false });
-    expect(title.content!.string).toBe('');
-    expect(host.h.errors).toEqual([]);
-  });
+  ])(
+    'type $type without content shows an empty text panel, never "undefined" ($content)',
+    async ({ type, content }) => {
+      const { title } = openTitle(type as number, content);
+      await host.h.advance(CONTENT_FIT_DELAY + 0.02);
+      expect(panels(title)).toEqual({ text: true, picture: false });
+      expect(title.content!.string).toBe('');
+      expect(host.h.errors).toEqual([]);
+    },
+  );
 
-  it('type 0 is always text, even for a picture path (the level timer\'s answers)', async () => {
+  it("type 0 is always text, even for a picture path (the level timer's answers)", async () => {
     await enterPictureLevel();
     const { title } = openTitle(0, PICTURE_PATH);
     await host.h.frames(3);
@@ -104,7 +110,12 @@ describe('pictures', () => {
     await host.h.until(() => picture(title) !== null, 2, 'the picture');
     const shown = picture(title)!;
     const cached = SpriteFrameManager.createSpriteFrame(PICTURE_PATH)!;
-    expect({ name: shown.name, w: shown.width, h: shown.height, color: shown.color }).toEqual({ name: 'answer_pic', w: 400, h: 300, color: '#5a7fd0' });
+    expect({ name: shown.name, w: shown.width, h: shown.height, color: shown.color }).toEqual({
+      name: 'answer_pic',
+      w: 400,
+      h: 300,
+      color: '#5a7fd0',
+    });
     expect(shown).not.toBe(cached);
   });
 
@@ -112,17 +123,20 @@ describe('pictures', () => {
     { what: 'a path the bundle does not have', bundle: true, path: 'sf/none' },
     { what: 'no current level bundle', bundle: false, path: PICTURE_PATH },
     { what: 'an empty path', bundle: true, path: '' },
-  ])('$what leaves the picture panel empty, and the popup still closes', async ({ bundle, path }) => {
-    if (bundle) await enterPictureLevel();
-    const { root, title } = openTitle(1, path);
-    await host.h.advance(0.5);
-    expect(panels(title)).toEqual({ text: false, picture: true });
-    expect(picture(title)).toBeNull();
-    await host.h.tap(title.btn_close1!);
-    await host.h.advance(BaseLayerTiming.scaleOut + 0.05);
-    expect(root.isValid).toBe(false);
-    expect(host.h.errors).toEqual([]);
-  });
+  ])(
+    '$what leaves the picture panel empty, and the popup still closes',
+    async ({ bundle, path }) => {
+      if (bundle) await enterPictureLevel();
+      const { root, title } = openTitle(1, path);
+      await host.h.advance(0.5);
+      expect(panels(title)).toEqual({ text: false, picture: true });
+      expect(picture(title)).toBeNull();
+      await host.h.tap(title.btn_close1!);
+      await host.h.advance(BaseLayerTiming.scaleOut + 0.05);
+      expect(root.isValid).toBe(false);
+      expect(host.h.errors).toEqual([]);
+    },
+  );
 
   it('a picture that arrives after the popup is gone is dropped', async () => {
     await enterPictureLevel();
@@ -135,21 +149,36 @@ describe('pictures', () => {
   });
 });
 
-it.each(['btn_close', 'btn_close1'] as const)('%s plays the click and closes through the out-animation', async (name) => {
-  const { root, title } = openTitle(0, '提示');
-  await host.h.tap(title[name]!);
-  expect(host.effects).toEqual(['button']);
-  expect(root.isValid).toBe(true);
-  await host.h.advance(BaseLayerTiming.scaleOut + 0.05);
-  expect(root.isValid).toBe(false);
-});
+it.each(['btn_close', 'btn_close1'] as const)(
+  '%s plays the click and closes through the out-animation',
+  async (name) => {
+    const { root, title } = openTitle(0, '提示');
+    await host.h.tap(title[name]!);
+    expect(host.effects).toEqual(['button']);
+    expect(root.isValid).toBe(true);
+    await host.h.advance(BaseLayerTiming.scaleOut + 0.05);
+    expect(root.isValid).toBe(false);
+  },
+);
 
 describe('from the hint popup', () => {
-  const base = { localRes: PICTURE_BUNDLE, preName: 'lv_hint', energy: 3, iconTitle: '', iconUrl: '', level: '', result: '' };
+  const base = {
+    localRes: PICTURE_BUNDLE,
+    preName: 'lv_hint',
+    energy: 3,
+    iconTitle: '',
+    iconUrl: '',
+    level: '',
+    result: '',
+  };
 
   /** Answer "OPENTITLELAYER" as the game screen does: a new content popup on top, filled with the event's values. */
   function answerTitleRequests(): void {
-    ListenerManager.getInstance().register(ListenerType.OPENTITLELAYER, host, (type: number, content: string) => openTitle(type, content));
+    ListenerManager.getInstance().register(
+      ListenerType.OPENTITLELAYER,
+      host,
+      (type: number, content: string) => openTitle(type, content),
+    );
   }
   const popups = () => host.h.get(GAME).children.filter((c: Node) => c.isValid);
 
@@ -160,9 +189,14 @@ describe('from the hint popup', () => {
     answerTitleRequests();
   });
 
-  it('a picture level\'s answer shows the picture from the level bundle over the hint popup', async () => {
+  it("a picture level's answer shows the picture from the level bundle over the hint popup", async () => {
     await enterPictureLevel();
-    GameGlobal.currLevelData = { ...base, hint: 'Img-' + PICTURE_PATH, hint1: '', answer: '' } as LevelRecord;
+    GameGlobal.currLevelData = {
+      ...base,
+      hint: 'Img-' + PICTURE_PATH,
+      hint1: '',
+      answer: '',
+    } as LevelRecord;
     const hint = host.open(PrefabManager.prefabName.HINT_LAYER);
     await host.h.tap(hint.getComponent(HintLayer)!.btn_answer!);
     host.videos.watch();
@@ -180,7 +214,12 @@ describe('from the hint popup', () => {
   });
 
   it('two tiers shown one after the other stack two content popups; the one on top keeps touches from those beneath', async () => {
-    GameGlobal.currLevelData = { ...base, hint: '先找钥匙', hint1: '', answer: '钥匙在床下' } as LevelRecord;
+    GameGlobal.currLevelData = {
+      ...base,
+      hint: '先找钥匙',
+      hint1: '',
+      answer: '钥匙在床下',
+    } as LevelRecord;
     const hint = host.open(PrefabManager.prefabName.HINT_LAYER).getComponent(HintLayer)!;
     await host.h.tap(hint.btn_hint!);
     host.videos.watch();
@@ -188,7 +227,9 @@ describe('from the hint popup', () => {
     expect(host.videos.requests).toBe(1);
     hint.onClickAnswer();
     host.videos.watch();
-    const titles = popups().map((n) => n.getComponent(TitleLayer)).filter((t): t is TitleLayer => !!t);
+    const titles = popups()
+      .map((n) => n.getComponent(TitleLayer))
+      .filter((t): t is TitleLayer => !!t);
     expect(titles.map((t) => t.content!.string)).toEqual(['先找钥匙', '钥匙在床下']);
     expect(popups()[0].getComponent(HintLayer)).toBe(hint);
   });

@@ -12,7 +12,11 @@ import type { LevelRecord } from '../../../src/script/config/LevelConfig';
 import { AssetManager } from '../../../src/script/manager/AssetManager';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
-import { TEST_LEVEL_BUNDLE, TEST_LEVEL_CLIP, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level';
+import {
+  TEST_LEVEL_BUNDLE,
+  TEST_LEVEL_CLIP,
+  TEST_LEVEL_PREFAB,
+} from '../../../src/levels/test_level';
 import type { Harness } from '../../harness';
 import { bootToMain, gameHarness } from './boot-helpers';
 
@@ -59,15 +63,48 @@ function request(preName = TEST_LEVEL_PREFAB) {
 
 const overlayShown = () => h.isShown('Canvas/WaitingUI');
 const overlayText = () => (h.get('Canvas/WaitingUI/lbl_tips').getComponent(Label) as Label).string;
-const timeoutTipShown = () => h.get('Canvas').children.some((n) => n.name === 'TextTips' && n.getComponent(Label)?.string === '加载超时');
+const timeoutTipShown = () =>
+  h
+    .get('Canvas')
+    .children.some((n) => n.name === 'TextTips' && n.getComponent(Label)?.string === '加载超时');
 
 describe('the watchdog measures 5 s without a progress report', () => {
   it.each([
-    { what: 'a report every second, done at 3 s', latencyMs: 3000, progressAtMs: [1000, 2000], timeoutAt: null, delivered: true },
-    { what: 'no report, done at 7 s', latencyMs: 7000, progressAtMs: [], timeoutAt: 5, delivered: false },
-    { what: 'a late report at 6 s revives the load, done at 7 s', latencyMs: 7000, progressAtMs: [6000], timeoutAt: 5, delivered: true },
-    { what: 'reports at 4 and 8 s, done at 12 s', latencyMs: 12000, progressAtMs: [4000, 8000], timeoutAt: null, delivered: true },
-    { what: 'one report at 4 s, done at 12 s', latencyMs: 12000, progressAtMs: [4000], timeoutAt: 9, delivered: false },
+    {
+      what: 'a report every second, done at 3 s',
+      latencyMs: 3000,
+      progressAtMs: [1000, 2000],
+      timeoutAt: null,
+      delivered: true,
+    },
+    {
+      what: 'no report, done at 7 s',
+      latencyMs: 7000,
+      progressAtMs: [],
+      timeoutAt: 5,
+      delivered: false,
+    },
+    {
+      what: 'a late report at 6 s revives the load, done at 7 s',
+      latencyMs: 7000,
+      progressAtMs: [6000],
+      timeoutAt: 5,
+      delivered: true,
+    },
+    {
+      what: 'reports at 4 and 8 s, done at 12 s',
+      latencyMs: 12000,
+      progressAtMs: [4000, 8000],
+      timeoutAt: null,
+      delivered: true,
+    },
+    {
+      what: 'one report at 4 s, done at 12 s',
+      latencyMs: 12000,
+      progressAtMs: [4000],
+      timeoutAt: 9,
+      delivered: false,
+    },
   ])('$what', async ({ latencyMs, progressAtMs, timeoutAt, delivered }) => {
     prefabLoad({ latencyMs, progressAtMs });
     const t0 = h.clock.elapsed();
@@ -112,7 +149,10 @@ describe('first visit (prefab not cached)', () => {
     const level = instantiate(r.delivered[0]);
     h.get('Canvas/game/levelContent').addChild(level);
     const result = level.getComponent(LevelCtrl_CommonResult) as LevelCtrl_CommonResult;
-    expect([result.dd, result.xx]).toEqual([level.getChildByPath('ui/dd'), level.getChildByPath('ui/xx')]);
+    expect([result.dd, result.xx]).toEqual([
+      level.getChildByPath('ui/dd'),
+      level.getChildByPath('ui/xx'),
+    ]);
     expect(result.dd).not.toBeNull();
     expect(h.errors).toEqual([]);
   });

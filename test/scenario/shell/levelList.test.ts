@@ -27,15 +27,22 @@ const NORMAL = { width: 720, height: 1280 };
 const level = () => h0.get(LEVELS).getComponent(Level) as Level;
 const pageView = () => level().pageViewCom as PageView;
 const pages = () => h0.get(PAGES).children.filter((p) => p.isValid);
-const indicator = () => (h0.get(LEVELS + '/pageIndicator/pageViewlabel').getComponent(Label) as Label).string;
+const indicator = () =>
+  (h0.get(LEVELS + '/pageIndicator/pageViewlabel').getComponent(Label) as Label).string;
 const cell = (index: number): Node => {
-  const n = pages().flatMap((p) => p.children).find((c) => c.isValid && c.name === `levelItem_${index}`);
+  const n = pages()
+    .flatMap((p) => p.children)
+    .find((c) => c.isValid && c.name === `levelItem_${index}`);
   if (!n) throw new Error(`no cell ${index}`);
   return n;
 };
 const marks = (index: number) => {
   const c = cell(index);
-  return { guo: c.getChildByName('guo')!.active, lock: c.getChildByName('lock')!.active, new: c.getChildByName('new')!.active };
+  return {
+    guo: c.getChildByName('guo')!.active,
+    lock: c.getChildByName('lock')!.active,
+    new: c.getChildByName('new')!.active,
+  };
 };
 
 let h0: Harness;
@@ -65,25 +72,31 @@ describe('pages follow the screen shape', () => {
     { window: TALL, mode: 2, levels: 32, perPage: 6, pageCount: 6, last: 2 },
     { window: NORMAL, mode: 2, levels: 32, perPage: 4, pageCount: 8, last: 4 },
     { window: NORMAL, mode: 0, levels: 19, perPage: 4, pageCount: 5, last: 3 },
-  ])('$window.width × $window.height, $levels levels: $perPage cells a page, $pageCount pages, the last holding $last', async ({ window, mode, levels, perPage, pageCount, last }) => {
-    const h = await boot(window);
-    expect(LevelConfig[mode]).toHaveLength(levels);
-    await toLevelList(h, mode);
-    expect(level().pageItemCount).toBe(perPage);
-    expect(pages()).toHaveLength(pageCount);
-    expect(pages().map((p) => p.children.length)).toEqual([...Array(pageCount - 1).fill(perPage), last]);
-    // the rows share the free height: half a gap above the first, a gap between rows
-    const rows = perPage / 2;
-    const cellH = PrefabManager.createPrefab('levelItem')!.data.height!;
-    const gap = (pageView().node.height - cellH * rows) / (rows + 1);
-    const layout = pages()[0].getComponent(Layout) as Layout;
-    expect(layout.spacingY).toBeCloseTo(gap, 6);
-    expect(layout.paddingTop).toBeCloseTo(gap / 2, 6);
-    const first = pages()[0].children[0];
-    expect(pages()[0].height / 2 - (first.y + first.height / 2)).toBeCloseTo(gap / 2, 6);
-    expect(indicator()).toBe(`1/${pageCount}`);
-    expect(h.errors).toEqual([]);
-  });
+  ])(
+    '$window.width × $window.height, $levels levels: $perPage cells a page, $pageCount pages, the last holding $last',
+    async ({ window, mode, levels, perPage, pageCount, last }) => {
+      const h = await boot(window);
+      expect(LevelConfig[mode]).toHaveLength(levels);
+      await toLevelList(h, mode);
+      expect(level().pageItemCount).toBe(perPage);
+      expect(pages()).toHaveLength(pageCount);
+      expect(pages().map((p) => p.children.length)).toEqual([
+        ...Array(pageCount - 1).fill(perPage),
+        last,
+      ]);
+      // the rows share the free height: half a gap above the first, a gap between rows
+      const rows = perPage / 2;
+      const cellH = PrefabManager.createPrefab('levelItem')!.data.height!;
+      const gap = (pageView().node.height - cellH * rows) / (rows + 1);
+      const layout = pages()[0].getComponent(Layout) as Layout;
+      expect(layout.spacingY).toBeCloseTo(gap, 6);
+      expect(layout.paddingTop).toBeCloseTo(gap / 2, 6);
+      const first = pages()[0].children[0];
+      expect(pages()[0].height / 2 - (first.y + first.height / 2)).toBeCloseTo(gap / 2, 6);
+      expect(indicator()).toBe(`1/${pageCount}`);
+      expect(h.errors).toEqual([]);
+    },
+  );
 });
 
 describe('the list opens at the page of the level before the first one still to be played', () => {
@@ -94,15 +107,21 @@ describe('the list opens at the page of the level before the first one still to 
     { window: NORMAL, firstOpen: 4, page: 0 },
     { window: NORMAL, firstOpen: 5, page: 1 },
     { window: NORMAL, firstOpen: 13, page: 3 },
-  ])('$window.height high, first open level $firstOpen: page $page', async ({ window, firstOpen, page }) => {
-    const h = await boot(window);
-    progress(0, firstOpen);
-    await toLevelList(h, 0);
-    expect(pageView().getCurrentPageIndex()).toBe(page);
-    expect(indicator()).toBe(`${page + 1}/${pages().length}`);
-    // the page shown is the one the view rests on
-    expect(pageView().getScrollOffset().x).toBeCloseTo(page * pageView().content!.parent!.width, 6);
-  });
+  ])(
+    '$window.height high, first open level $firstOpen: page $page',
+    async ({ window, firstOpen, page }) => {
+      const h = await boot(window);
+      progress(0, firstOpen);
+      await toLevelList(h, 0);
+      expect(pageView().getCurrentPageIndex()).toBe(page);
+      expect(indicator()).toBe(`${page + 1}/${pages().length}`);
+      // the page shown is the one the view rests on
+      expect(pageView().getScrollOffset().x).toBeCloseTo(
+        page * pageView().content!.parent!.width,
+        6,
+      );
+    },
+  );
 
   it('with every level passed no opening scroll is made: the list keeps its page', async () => {
     const h = await boot();
@@ -122,14 +141,18 @@ describe('the list opens at the page of the level before the first one still to 
     const h = await boot(NORMAL);
     progress(0, 9);
     await toLevelList(h, 0);
-    expect([level().pageItemCount, pages().length, pageView().getCurrentPageIndex()]).toEqual([4, 5, 2]);
+    expect([level().pageItemCount, pages().length, pageView().getCurrentPageIndex()]).toEqual([
+      4, 5, 2,
+    ]);
     const before = pages();
     await back(h);
     director.setWindowSize(TALL.width, TALL.height);
     await h.step();
     await h.tap('Canvas/main/modes/view/content/mode_0');
     await h.frames(3);
-    expect([level().pageItemCount, pages().length, pageView().getCurrentPageIndex()]).toEqual([6, 4, 1]);
+    expect([level().pageItemCount, pages().length, pageView().getCurrentPageIndex()]).toEqual([
+      6, 4, 1,
+    ]);
     expect(before.every((p) => !p.isValid)).toBe(true);
     expect(pages()[1].children.map((c) => c.name)).toContain('levelItem_8');
     expect(indicator()).toBe('2/4');
@@ -149,7 +172,9 @@ describe('cell marks', () => {
       { guo: false, lock: false, new: false },
       { guo: false, lock: true, new: false },
     ]);
-    expect((cell(0).getChildByName('id')!.getComponent(Label) as Label).string).toBe(LevelConfig[0][0].iconTitle);
+    expect((cell(0).getChildByName('id')!.getComponent(Label) as Label).string).toBe(
+      LevelConfig[0][0].iconTitle,
+    );
     await back(h);
     GameData.tempUnlockData = [{ leveltype: 0, unlockTime: h.clock.now() }];
     await h.tap('Canvas/main/modes/view/content/mode_0');
@@ -183,7 +208,9 @@ describe('tapping a cell', () => {
     expect(h.isShown(GAME)).toBe(starts);
     expect(h.isShown(LEVELS)).toBe(!starts);
     expect(h.isShown(MODES)).toBe(!starts);
-    const energyPopups = h.get(LEVELS).children.filter((c) => c.isValid && c.name === 'addEnergyLayer');
+    const energyPopups = h
+      .get(LEVELS)
+      .children.filter((c) => c.isValid && c.name === 'addEnergyLayer');
     expect(energyPopups).toHaveLength(starts ? 0 : 1);
     expect(GameData.localData.energy).toBe(energy);
     if (starts) {
@@ -222,7 +249,13 @@ describe('tapping a cell', () => {
     expect(GameData.levelData[0][6].unlock).toBe(true);
     expect(JSON.parse(h.store.getItem('levelDate')!)[0][6].unlock).toBe(true);
     expect(marks(6).lock).toBe(false);
-    expect(h.get('Canvas').children.some((n) => n.name === 'TextTips' && (n.getComponent(Label) as Label).string === '解锁成功')).toBe(true);
+    expect(
+      h
+        .get('Canvas')
+        .children.some(
+          (n) => n.name === 'TextTips' && (n.getComponent(Label) as Label).string === '解锁成功',
+        ),
+    ).toBe(true);
   });
 
   it('a video that is not granted leaves the level locked and nothing saved', async () => {
@@ -273,7 +306,8 @@ describe('the list screen', () => {
   it('the unlock-all count of the mode, its button hidden; "UpdatatempUnlockCount" rewrites it', async () => {
     const h = await boot();
     await toLevelList(h, 3);
-    const count = () => (h.get(LEVELS + '/tempUnlockBtn/numLabel').getComponent(Label) as Label).string;
+    const count = () =>
+      (h.get(LEVELS + '/tempUnlockBtn/numLabel').getComponent(Label) as Label).string;
     expect(h.get(LEVELS + '/tempUnlockBtn').active).toBe(false);
     expect(count()).toBe('全部解锁（0/3）');
     expect(GameData.tempUnlockCount[3]).toBe(0);

@@ -49,7 +49,13 @@ const skipPrefab = new Prefab(
   }),
 );
 
-const SKIP_EVENTS = [ListenerType.GOLD, ListenerType.UPDATE_LEVEL_DATA, ListenerType.NEXT_GAME, ListenerType.STOP_TIME, ListenerType.RECOVER_TIME];
+const SKIP_EVENTS = [
+  ListenerType.GOLD,
+  ListenerType.UPDATE_LEVEL_DATA,
+  ListenerType.NEXT_GAME,
+  ListenerType.STOP_TIME,
+  ListenerType.RECOVER_TIME,
+];
 
 describe('the skip popup', () => {
   async function openSkip(gold: number, level: number) {
@@ -60,7 +66,10 @@ describe('the skip popup', () => {
     const bus = recordBus(SKIP_EVENTS);
     const root = instantiate(skipPrefab);
     host.h.get(GAME).addChild(root);
-    const keys = () => root.getChildByPath('board/keys')!.getComponent('Label' as never) as unknown as { string: string };
+    const keys = () =>
+      root.getChildByPath('board/keys')!.getComponent('Label' as never) as unknown as {
+        string: string;
+      };
     return { root, bus, keys, types: () => bus.map((e) => [e.type, ...e.args]) };
   }
 
@@ -87,7 +96,11 @@ describe('the skip popup', () => {
   it('before the last level it asks for the next level and a key, and closes at once; nothing pays or charges', async () => {
     const { root, types } = await openSkip(3, 2);
     await host.h.tap(root.getChildByPath('board/btn_skip')!);
-    expect(types().slice(1)).toEqual([[ListenerType.UPDATE_LEVEL_DATA], [ListenerType.NEXT_GAME], [ListenerType.GOLD, -1]]);
+    expect(types().slice(1)).toEqual([
+      [ListenerType.UPDATE_LEVEL_DATA],
+      [ListenerType.NEXT_GAME],
+      [ListenerType.GOLD, -1],
+    ]);
     expect(root.isValid).toBe(false);
     expect(host.textTips).toEqual([SkipText.KEY_USED]);
     expect(host.effects).toEqual(['button']);
@@ -139,7 +152,12 @@ describe('the temporary unlock of a mode', () => {
     const root = host.open(PrefabManager.prefabName.TEMPUNLOCK_LAYER);
     level.removeChild(root);
     level.addChild(root);
-    const count = () => (root.getChildByPath('board/count/numLabel')!.getComponent('Label' as never) as unknown as { string: string }).string;
+    const count = () =>
+      (
+        root.getChildByPath('board/count/numLabel')!.getComponent('Label' as never) as unknown as {
+          string: string;
+        }
+      ).string;
     const bus = recordBus([ListenerType.UpdatatempUnlockCount]);
     return { root, count, bus, popup: root.getComponent(TempUnlockLayer)! };
   }
@@ -165,7 +183,9 @@ describe('the temporary unlock of a mode', () => {
     await host.h.tap(video);
     host.videos.watch();
     expect(video.active).toBe(false);
-    expect(stored(host.h, 'tempUnlockData')).toEqual([{ leveltype: 3, unlockTime: host.h.clock.now() }]);
+    expect(stored(host.h, 'tempUnlockData')).toEqual([
+      { leveltype: 3, unlockTime: host.h.clock.now() },
+    ]);
     expect(host.floatTips).toEqual(['解锁成功']);
     expect(toggles).toEqual([false, true]);
     expect(host.effects).toEqual([]);
@@ -196,7 +216,10 @@ describe('the temporary unlock under the real level list', () => {
     await h.advance(0.6);
     const list = h.get('Canvas/level');
     const level = list.getComponent(Level)!;
-    const locks = () => level.content!.getComponentsInChildren('levelItem' as never).map((c: any) => c.lock.active as boolean);
+    const locks = () =>
+      level
+        .content!.getComponentsInChildren('levelItem' as never)
+        .map((c: any) => c.lock.active as boolean);
     expect(locks().some(Boolean)).toBe(true);
     level.tempUnlockBtnOnClick();
     const popup = h.get('Canvas/level/tempUnlockLayer');
@@ -208,7 +231,9 @@ describe('the temporary unlock under the real level list', () => {
     }
     await h.advance(0.6);
     expect(popup.isValid).toBe(false);
-    expect(JSON.parse(h.store.getItem('tempUnlockData')!)).toEqual([{ leveltype: 2, unlockTime: watchedAt }]);
+    expect(JSON.parse(h.store.getItem('tempUnlockData')!)).toEqual([
+      { leveltype: 2, unlockTime: watchedAt },
+    ]);
     expect(locks().some(Boolean)).toBe(false);
     expect(h.errors).toEqual([]);
   });

@@ -34,7 +34,9 @@ afterEach(() => {
 
 const ALL = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
-async function galleryWith(opts: Parameters<typeof bootPeriphery>[0] = {}): Promise<{ h: Harness; c: Corridor }> {
+async function galleryWith(
+  opts: Parameters<typeof bootPeriphery>[0] = {},
+): Promise<{ h: Harness; c: Corridor }> {
   const h = await bootPeriphery(opts);
   const c = await openGallery(h);
   return { h, c };
@@ -71,7 +73,13 @@ describe('views and the way back', () => {
     expect(shown(h)).toEqual({ type: false, list: true, show: false, goldBar: false });
     expect(text(h, GALLERY + '/lbl_title')).toBe('二次元');
     await h.step();
-    expect(items(h).map((it) => frameName(it.getChildByName('sp_show')))).toEqual(['6-1', '7-1', '8-1', '9-1', '10-1']);
+    expect(items(h).map((it) => frameName(it.getChildByName('sp_show')))).toEqual([
+      '6-1',
+      '7-1',
+      '8-1',
+      '9-1',
+      '10-1',
+    ]);
 
     await tapItem(h, 3);
     expect(c.state).toBe(2);
@@ -96,7 +104,9 @@ describe('views and the way back', () => {
     await h.tap(GALLERY + '/node_type/type_1');
     expect(h.store.getItem('CG_DATA')).toBe('[[],[]]');
     // in progress: the plain background, no lock
-    expect(items(h).map((it) => [frameName(it), it.getChildByName('node_lock')!.active])).toEqual(Array(5).fill(['corridor_bj_1', false]));
+    expect(items(h).map((it) => [frameName(it), it.getChildByName('node_lock')!.active])).toEqual(
+      Array(5).fill(['corridor_bj_1', false]),
+    );
   });
 
   it('list items are pooled: reopening lists makes no new items', async () => {
@@ -253,7 +263,15 @@ describe('the video piece', () => {
   it('a reward that arrives when no covered piece is left changes nothing (no null is stored)', async () => {
     const videos = new VideoDesk();
     const eight = [0, 1, 2, 3, 4, 5, 6, 7];
-    const { h } = await galleryWith({ record: { gold: 200 }, store: { CG_DATA: JSON.stringify([[eight, [], [], [], []], [[], [], [], [], []]]) } });
+    const { h } = await galleryWith({
+      record: { gold: 200 },
+      store: {
+        CG_DATA: JSON.stringify([
+          [eight, [], [], [], []],
+          [[], [], [], [], []],
+        ]),
+      },
+    });
     await openPicture(h, 0, 0);
     await h.tap(SHOW + '/btn_video');
     await unlock(h);
@@ -284,7 +302,11 @@ describe('the saved pieces', () => {
   it.each([
     { what: 'text that is not JSON', saved: '{[oops', pieces: [] as number[] },
     { what: 'an object instead of a list', saved: '{"a":1}', pieces: [] as number[] },
-    { what: 'broken entries', saved: JSON.stringify([[[2, 2, null, 'x', 9, -1, 1.5, 5], 7], 'z']), pieces: [2, 5] },
+    {
+      what: 'broken entries',
+      saved: JSON.stringify([[[2, 2, null, 'x', 9, -1, 1.5, 5], 7], 'z']),
+      pieces: [2, 5],
+    },
   ])('repairs $what, keeping the original under "CG_DATA_backup"', async ({ saved, pieces }) => {
     const log = logger.capture();
     const { h } = await galleryWith({ store: { CG_DATA: saved } });
@@ -304,7 +326,8 @@ describe('the saved pieces', () => {
       ['国风', ['CG/type_1/1', 'CG/type_1/2', 'CG/type_1/3', 'CG/type_1/4', 'CG/type_1/5']],
       ['二次元', ['CG/type_2/6', 'CG/type_2/7', 'CG/type_2/8', 'CG/type_2/9', 'CG/type_2/10']],
     ]);
-    for (const t of CorridorConfig.config) for (const p of t.list) expect(p.corridorUrl).toBe(p.showUrl + '-1');
+    for (const t of CorridorConfig.config)
+      for (const p of t.list) expect(p.corridorUrl).toBe(p.showUrl + '-1');
   });
 });
 
@@ -315,7 +338,9 @@ describe('sounds and the gold bar', () => {
     await h.advance(0.5);
     const bus = recordBus([ListenerType.REFRESH_GOLDBAR]);
     const effects: string[] = [];
-    vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string) => (effects.push(name), Promise.resolve(null)));
+    vi.spyOn(AudioManager, 'playEffect').mockImplementation(
+      (name: string) => (effects.push(name), Promise.resolve(null)),
+    );
     await h.tap('Canvas/main/btn_fragment');
     effects.length = 0;
     expect(bus).toEqual([]);

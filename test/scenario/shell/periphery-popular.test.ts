@@ -28,7 +28,12 @@ async function openOffer() {
   const root = host.open(PrefabManager.prefabName.POPULARLEVEL_LAYER);
   await host.h.advance(0.4);
   const popup = root.getComponent(PopularLevelLayer)!;
-  return { root, popup, title: popup.lbl_levelTitle!.string, icon: root.getChildByPath('board/icon')!.getComponent(Sprite)!.spriteFrame?.name };
+  return {
+    root,
+    popup,
+    title: popup.lbl_levelTitle!.string,
+    icon: root.getChildByPath('board/icon')!.getComponent(Sprite)!.spriteFrame?.name,
+  };
 }
 
 describe('the featured-level offer', () => {
@@ -69,7 +74,9 @@ describe('the featured-level offer', () => {
 
   it('"立即体验" plays the offered record after a watched video; a closed video changes nothing', async () => {
     const restarts: unknown[] = [];
-    ListenerManager.getInstance().register(ListenerType.RESTART_GAME, restarts, () => restarts.push(GameGlobal.currLevelData));
+    ListenerManager.getInstance().register(ListenerType.RESTART_GAME, restarts, () =>
+      restarts.push(GameGlobal.currLevelData),
+    );
     PopularLevelLayer.index = 1;
     const { root } = await openOffer();
     await host.h.tap(root.getChildByPath('board/btn_video')!);

@@ -29,7 +29,10 @@ async function closeSettings(h: Harness): Promise<void> {
   await h.advance(0.4);
 }
 
-const offMarks = (h: Harness) => ({ music: h.isShown(POPUP + '/board/btn_music/sprite'), effect: h.isShown(POPUP + '/board/btn_effect/sprite') });
+const offMarks = (h: Harness) => ({
+  music: h.isShown(POPUP + '/board/btn_music/sprite'),
+  effect: h.isShown(POPUP + '/board/btn_effect/sprite'),
+});
 const saved = (h: Harness) => {
   const r = JSON.parse(h.store.getItem('Clean')!);
   return { music: r.musicSwitch, effect: r.effectSwitch };
@@ -37,7 +40,11 @@ const saved = (h: Harness) => {
 /** Effect clips started from now on. */
 function effectsFrom(h: Harness): () => string[] {
   const start = h.audio.ops.length;
-  return () => h.audio.ops.slice(start).filter((o) => o.op === 'playEffect').map((o) => o.clip!);
+  return () =>
+    h.audio.ops
+      .slice(start)
+      .filter((o) => o.op === 'playEffect')
+      .map((o) => o.clip!);
 }
 
 describe('the sound switches', () => {
@@ -73,7 +80,10 @@ describe('the sound switches', () => {
 
     const again = await gameHarness({ store: h.store.snapshot() });
     await bootToMain(again);
-    expect({ music: AudioManager.musicSwitch, effect: AudioManager.effectSwitch }).toEqual({ music: true, effect: false });
+    expect({ music: AudioManager.musicSwitch, effect: AudioManager.effectSwitch }).toEqual({
+      music: true,
+      effect: false,
+    });
     await openSettings(again);
     expect(offMarks(again)).toEqual({ music: false, effect: true });
   });
@@ -91,7 +101,12 @@ describe('the sound switches', () => {
   it('music off stops the title music at once; music on starts the looping "background" again', async () => {
     const h = await bootPeriphery();
     await h.step();
-    expect(h.audio.activeVoices().filter((v) => v.music).map((v) => [v.clip, v.loop])).toEqual([['background', true]]);
+    expect(
+      h.audio
+        .activeVoices()
+        .filter((v) => v.music)
+        .map((v) => [v.clip, v.loop]),
+    ).toEqual([['background', true]]);
     await openSettings(h);
     await h.tap(POPUP + '/board/btn_music');
     expect(h.audio.activeVoices().filter((v) => v.music)).toEqual([]);
@@ -99,7 +114,12 @@ describe('the sound switches', () => {
     expect(offMarks(h)).toEqual({ music: true, effect: false });
     await h.tap(POPUP + '/board/btn_music');
     await h.step();
-    expect(h.audio.activeVoices().filter((v) => v.music).map((v) => [v.clip, v.loop])).toEqual([['background', true]]);
+    expect(
+      h.audio
+        .activeVoices()
+        .filter((v) => v.music)
+        .map((v) => [v.clip, v.loop]),
+    ).toEqual([['background', true]]);
     expect(saved(h)).toEqual({ music: true, effect: true });
   });
 });
@@ -154,7 +174,12 @@ describe('the hidden picture', () => {
     const h = await bootPeriphery();
     await openSettings(h);
     const layer = h.get(LAYER).getComponent(comLayer)!;
-    const ev = new EventTouch('touch-end', { id: 1, location: new Vec2(0, 0), previous: new Vec2(0, 0), start: new Vec2(0, 0) } as never);
+    const ev = new EventTouch('touch-end', {
+      id: 1,
+      location: new Vec2(0, 0),
+      previous: new Vec2(0, 0),
+      start: new Vec2(0, 0),
+    } as never);
     ev.target = h.get(LAYER + '/sprite');
     layer.onClickBtn(ev);
     expect(layer.state).toBe(0);

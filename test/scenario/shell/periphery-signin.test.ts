@@ -17,7 +17,8 @@ import { bootPeriphery, recordBus, recordSaves, text, VideoDesk } from './periph
 
 const POPUP = 'Canvas/sevenLayer';
 const GOLD = [100, 200, 200, 300, 300, 300, 500];
-const at = (y: number, m: number, d: number, hh = 10, mm = 0) => new Date(y, m, d, hh, mm).getTime();
+const at = (y: number, m: number, d: number, hh = 10, mm = 0) =>
+  new Date(y, m, d, hh, mm).getTime();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,9 +31,14 @@ interface SignBoot {
   record?: Partial<LocalData>;
 }
 
-async function boot(opts: SignBoot = {}): Promise<{ h: Harness; tips: string[]; gold: ReturnType<typeof vi.spyOn> }> {
+async function boot(
+  opts: SignBoot = {},
+): Promise<{ h: Harness; tips: string[]; gold: ReturnType<typeof vi.spyOn> }> {
   const [year, month, day] = opts.last ?? [0, 0, 0];
-  const h = await bootPeriphery({ record: { year, month, day, ...opts.record }, store: opts.days === undefined ? {} : { signInDay: opts.days } });
+  const h = await bootPeriphery({
+    record: { year, month, day, ...opts.record },
+    store: opts.days === undefined ? {} : { signInDay: opts.days },
+  });
   if (opts.now !== undefined) h.clock.setNow(opts.now);
   const tips: string[] = [];
   vi.spyOn(Utils, 'showTextTips').mockImplementation((t: string) => void tips.push(t));
@@ -54,7 +60,10 @@ async function closeSignIn(h: Harness): Promise<void> {
   await h.advance(0.3);
 }
 
-const claimButtons = (h: Harness) => ({ sign: h.isShown(POPUP + '/board/btn_sign'), double: h.isShown(POPUP + '/board/btn_double') });
+const claimButtons = (h: Harness) => ({
+  sign: h.isShown(POPUP + '/board/btn_sign'),
+  double: h.isShown(POPUP + '/board/btn_double'),
+});
 const signInDay = (h: Harness) => h.store.getItem('signInDay');
 const savedDate = (h: Harness) => {
   const r = JSON.parse(h.store.getItem('Clean')!);
@@ -119,12 +128,32 @@ describe('the road from the title screen', () => {
 
 describe('the calendar-day rule', () => {
   it.each([
-    { what: 'the same day, morning and night', last: [2026, 2, 10], now: at(2026, 2, 10, 23, 59), claim: false },
+    {
+      what: 'the same day, morning and night',
+      last: [2026, 2, 10],
+      now: at(2026, 2, 10, 23, 59),
+      claim: false,
+    },
     { what: 'the next day', last: [2026, 2, 10], now: at(2026, 2, 11, 0, 1), claim: true },
-    { what: 'the same day of another month', last: [2026, 2, 10], now: at(2026, 3, 10), claim: true },
-    { what: 'the same day and month of another year', last: [2026, 2, 10], now: at(2027, 2, 10), claim: true },
+    {
+      what: 'the same day of another month',
+      last: [2026, 2, 10],
+      now: at(2026, 3, 10),
+      claim: true,
+    },
+    {
+      what: 'the same day and month of another year',
+      last: [2026, 2, 10],
+      now: at(2027, 2, 10),
+      claim: true,
+    },
     { what: 'across a month end', last: [2026, 0, 31], now: at(2026, 1, 1, 0, 0), claim: true },
-    { what: 'across February of a leap year', last: [2028, 1, 29], now: at(2028, 2, 1), claim: true },
+    {
+      what: 'across February of a leap year',
+      last: [2028, 1, 29],
+      now: at(2028, 2, 1),
+      claim: true,
+    },
     { what: 'across a year end', last: [2026, 11, 31], now: at(2027, 0, 1, 0, 0), claim: true },
     { what: 'a clock set back a day', last: [2026, 2, 10], now: at(2026, 2, 9), claim: true },
     { what: 'a fresh record (0, 0, 0)', last: [0, 0, 0], now: at(2026, 2, 10), claim: true },
@@ -158,7 +187,11 @@ describe('the calendar-day rule', () => {
   });
 
   it('a popup left open across midnight keeps its view, but its taps ask the rule afresh', async () => {
-    const { h, tips } = await boot({ now: at(2026, 2, 10, 23, 59), last: [2026, 2, 10], days: '1' });
+    const { h, tips } = await boot({
+      now: at(2026, 2, 10, 23, 59),
+      last: [2026, 2, 10],
+      days: '1',
+    });
     const popup = await openSignIn(h);
     expect(claimButtons(h)).toEqual({ sign: false, double: false });
     h.clock.setNow(at(2026, 2, 11, 0, 1));
@@ -302,18 +335,30 @@ describe('the day cells', () => {
     expect(cell(h, 0)).toMatchObject(claimed);
     expect(cell(h, 2)).toMatchObject(claimed);
     expect(cell(h, 2).amount.slice(0, 2)).toEqual([0, 0]);
-    expect(cell(h, 3)).toEqual({ state: 1, board: 'sign_today', get: 0, amount: [255, 255, 'x300'], day: [187, 99, 233] });
-    expect(cell(h, 4)).toEqual({ state: 2, board: 'sign_waiting', get: 0, amount: [255, 255, 'x300'], day: [176, 96, 70] });
-    expect(cell(h, 6)).toEqual({ state: 2, board: 'sign_waiting', get: 0, amount: [255, 255, 'x500'], day: [176, 96, 70] });
-    expect([0, 1, 2, 3, 4, 5, 6].map((i) => text(h, `${POPUP}/board/items/item_${i + 1}/board/lbl_day`))).toEqual([
-      '第一天',
-      '第二天',
-      '第三天',
-      '第四天',
-      '第五天',
-      '第六天',
-      '第七天',
-    ]);
+    expect(cell(h, 3)).toEqual({
+      state: 1,
+      board: 'sign_today',
+      get: 0,
+      amount: [255, 255, 'x300'],
+      day: [187, 99, 233],
+    });
+    expect(cell(h, 4)).toEqual({
+      state: 2,
+      board: 'sign_waiting',
+      get: 0,
+      amount: [255, 255, 'x300'],
+      day: [176, 96, 70],
+    });
+    expect(cell(h, 6)).toEqual({
+      state: 2,
+      board: 'sign_waiting',
+      get: 0,
+      amount: [255, 255, 'x500'],
+      day: [176, 96, 70],
+    });
+    expect(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => text(h, `${POPUP}/board/items/item_${i + 1}/board/lbl_day`)),
+    ).toEqual(['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天']);
   });
 
   it('each button answers its first tap of an opening only; close clicks and destroys the popup', async () => {

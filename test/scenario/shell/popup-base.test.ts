@@ -23,7 +23,12 @@ let h: Harness;
 let ads: ReturnType<typeof vi.spyOn>;
 
 function scene(children: NodeData[]): SceneData {
-  return { name: 'test', children: [node('Canvas', { width: 720, height: 1280, components: [comp('Canvas')], children })] };
+  return {
+    name: 'test',
+    children: [
+      node('Canvas', { width: 720, height: 1280, components: [comp('Canvas')], children }),
+    ],
+  };
 }
 
 /** A popup whose board rests at (0, 100). */
@@ -32,7 +37,12 @@ function popup(type: string, state?: string, active = true): NodeData {
     active,
     width: 720,
     height: 1280,
-    components: [comp(type, { animationNode: ref('popup/board'), ...(state ? { animationState: state } : {}) })],
+    components: [
+      comp(type, {
+        animationNode: ref('popup/board'),
+        ...(state ? { animationState: state } : {}),
+      }),
+    ],
     children: [node('board', { y: 100, width: 600, height: 600 })],
   });
 }
@@ -49,9 +59,24 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const ANIMATED = [
-  { state: 'moveTo', inTime: BaseLayerTiming.moveIn, outTime: BaseLayerTiming.moveOut, away: (p: ReturnType<typeof pose>) => p.y < -500 },
-  { state: 'scaleTo', inTime: BaseLayerTiming.scaleIn, outTime: BaseLayerTiming.scaleOut, away: (p: ReturnType<typeof pose>) => p.scale < 0.5 && p.opacity === 0 },
-  { state: 'fadeTo', inTime: BaseLayerTiming.fadeIn, outTime: BaseLayerTiming.fadeOut, away: (p: ReturnType<typeof pose>) => p.opacity === 0 },
+  {
+    state: 'moveTo',
+    inTime: BaseLayerTiming.moveIn,
+    outTime: BaseLayerTiming.moveOut,
+    away: (p: ReturnType<typeof pose>) => p.y < -500,
+  },
+  {
+    state: 'scaleTo',
+    inTime: BaseLayerTiming.scaleIn,
+    outTime: BaseLayerTiming.scaleOut,
+    away: (p: ReturnType<typeof pose>) => p.scale < 0.5 && p.opacity === 0,
+  },
+  {
+    state: 'fadeTo',
+    inTime: BaseLayerTiming.fadeIn,
+    outTime: BaseLayerTiming.fadeOut,
+    away: (p: ReturnType<typeof pose>) => p.opacity === 0,
+  },
 ];
 
 describe.each(ANIMATED)('"$state"', ({ state, inTime, outTime, away }) => {
@@ -119,19 +144,33 @@ it('a state without a base animation ("childSlideTo") shows at rest and leaves a
 
 describe('canvas widgets', () => {
   /** A small, offset holder, so that following the parent would not cover the canvas. */
-  const holder = (child: NodeData) => node('holder', { x: 100, y: -200, width: 200, height: 300, children: [child] });
+  const holder = (child: NodeData) =>
+    node('holder', { x: 100, y: -200, width: 200, height: 300, children: [child] });
 
   it('Adaptive makes its node cover the whole canvas', async () => {
-    h.runScene(scene([holder(node('cover', { width: 10, height: 10, components: [comp('Adaptive')] }))]));
+    h.runScene(
+      scene([holder(node('cover', { width: 10, height: 10, components: [comp('Adaptive')] }))]),
+    );
     const box = h.get('Canvas/holder/cover').getBoundingBoxToWorld();
     const canvas = h.get('Canvas').getBoundingBoxToWorld();
-    expect([box.x, box.y, box.width, box.height]).toEqual([canvas.x, canvas.y, canvas.width, canvas.height]);
+    expect([box.x, box.y, box.width, box.height]).toEqual([
+      canvas.x,
+      canvas.y,
+      canvas.width,
+      canvas.height,
+    ]);
     expect(h.get('Canvas/holder/cover').getComponent(Widget)).not.toBeNull();
   });
 
-  it('Widget_Canvas aligns the node\'s own widget to the canvas at once', async () => {
+  it("Widget_Canvas aligns the node's own widget to the canvas at once", async () => {
     const widget = comp('Widget', { isAlignTop: true, top: 10, isAlignLeft: true, left: 20 });
-    h.runScene(scene([holder(node('pinned', { width: 50, height: 50, components: [widget, comp('Widget_Canvas')] }))]));
+    h.runScene(
+      scene([
+        holder(
+          node('pinned', { width: 50, height: 50, components: [widget, comp('Widget_Canvas')] }),
+        ),
+      ]),
+    );
     const box = h.get('Canvas/holder/pinned').getBoundingBoxToWorld();
     const canvas = h.get('Canvas').getBoundingBoxToWorld();
     expect(box.x).toBeCloseTo(canvas.x + 20, 6);

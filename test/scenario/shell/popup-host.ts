@@ -34,7 +34,10 @@ function hostScene(): SceneData {
         width: 720,
         height: 1280,
         components: [comp('Canvas')],
-        children: [node('game', { width: 720, height: 1280 }), node('level', { width: 720, height: 1280, active: false })],
+        children: [
+          node('game', { width: 720, height: 1280 }),
+          node('level', { width: 720, height: 1280, active: false }),
+        ],
       }),
     ],
   };
@@ -43,9 +46,11 @@ function hostScene(): SceneData {
 /** Rewarded videos held until the test ends them. */
 export class VideoDesk {
   private pending: Array<() => void> = [];
-  readonly spy = vi.spyOn(VideoManager, 'showVideo').mockImplementation((cb?: (() => void) | null) => {
-    this.pending.push(cb ?? (() => {}));
-  });
+  readonly spy = vi
+    .spyOn(VideoManager, 'showVideo')
+    .mockImplementation((cb?: (() => void) | null) => {
+      this.pending.push(cb ?? (() => {}));
+    });
 
   get requests(): number {
     return this.spy.mock.calls.length;
@@ -110,7 +115,10 @@ export async function popupHost(seed?: number): Promise<PopupHost> {
 
   const events: Array<[string, ...unknown[]]> = [];
   const recorder = {};
-  for (const type of WATCHED) ListenerManager.getInstance().register(type, recorder, (...args: unknown[]) => events.push([type, ...args]));
+  for (const type of WATCHED)
+    ListenerManager.getInstance().register(type, recorder, (...args: unknown[]) =>
+      events.push([type, ...args]),
+    );
 
   const textTips: string[] = [];
   vi.spyOn(Utils, 'showTextTips').mockImplementation((text: string) => void textTips.push(text));

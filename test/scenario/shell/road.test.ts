@@ -8,7 +8,11 @@ import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_l
 import { WIN_BUTTON, LOSE_BUTTON } from '../../../src/levels/test_level/TestLevelButtons';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import LevelConfig from '../../../src/script/config/LevelConfig';
-import { DEBUG_TEST_LEVEL, levelRecordAt, useTestLevel } from '../../../src/script/layer/levelRecords';
+import {
+  DEBUG_TEST_LEVEL,
+  levelRecordAt,
+  useTestLevel,
+} from '../../../src/script/layer/levelRecords';
 import type { Harness } from '../../harness';
 import {
   GAME,
@@ -30,12 +34,16 @@ it('title → mode list → level list → the test level: lost, restarted, won,
   const { h } = await bootTitle();
   await toLevelList(h, 0);
   expect(screens(h)).toEqual([TITLE, MODES, LEVELS]);
-  expect((h.get(cellPath(0, 0) + '/id').getComponent(Label) as Label).string).toBe(DEBUG_TEST_LEVEL.iconTitle);
+  expect((h.get(cellPath(0, 0) + '/id').getComponent(Label) as Label).string).toBe(
+    DEBUG_TEST_LEVEL.iconTitle,
+  );
 
   await h.tap(cellPath(0, 0));
   expect(screens(h)).toEqual([TITLE, GAME]);
   let lv = await levelPlaced(h);
-  expect((h.get(GAME + '/top/taskBar/titleLabel').getComponent(Label) as Label).string).toBe(DEBUG_TEST_LEVEL.level);
+  expect((h.get(GAME + '/top/taskBar/titleLabel').getComponent(Label) as Label).string).toBe(
+    DEBUG_TEST_LEVEL.level,
+  );
 
   // the top bar's restart: a fresh instance
   await h.tap(GAME + '/top/btn_restart');
@@ -64,7 +72,7 @@ it('title → mode list → level list → the test level: lost, restarted, won,
   expect(h.errors).toEqual([]);
 });
 
-describe('the test level stands in for mode 0\'s first level only with the debug setting', () => {
+describe("the test level stands in for mode 0's first level only with the debug setting", () => {
   it.each([
     { debug: true, wanted: true, record: DEBUG_TEST_LEVEL },
     { debug: false, wanted: true, record: LevelConfig[0][0] },
@@ -82,6 +90,9 @@ describe('the test level stands in for mode 0\'s first level only with the debug
   });
 
   it('names the test bundle and its prefab', () => {
-    expect([DEBUG_TEST_LEVEL.localRes, DEBUG_TEST_LEVEL.preName]).toEqual([TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB]);
+    expect([DEBUG_TEST_LEVEL.localRes, DEBUG_TEST_LEVEL.preName]).toEqual([
+      TEST_LEVEL_BUNDLE,
+      TEST_LEVEL_PREFAB,
+    ]);
   });
 });

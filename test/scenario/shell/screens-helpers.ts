@@ -106,9 +106,14 @@ export function showGameWith(h: Harness, record: LevelRecord | null): void {
 }
 
 /** Records every raise of the given bus events with the frame time. */
-export function busRecorder(types: readonly string[]): Array<{ type: string; time: number; args: unknown[] }> {
+export function busRecorder(
+  types: readonly string[],
+): Array<{ type: string; time: number; args: unknown[] }> {
   const seen: Array<{ type: string; time: number; args: unknown[] }> = [];
   const owner = {};
-  for (const type of types) ListenerManager.getInstance().register(type, owner, (...args: unknown[]) => seen.push({ type, time: scheduler.time, args }));
+  for (const type of types)
+    ListenerManager.getInstance().register(type, owner, (...args: unknown[]) =>
+      seen.push({ type, time: scheduler.time, args }),
+    );
   return seen;
 }

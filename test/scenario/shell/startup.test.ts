@@ -37,14 +37,21 @@ describe('a first start with an empty store', () => {
     const h = await start();
     await bootToMain(h);
     expect(h.errors).toEqual([]);
-    expect(GameData.localData).toMatchObject({ energy: 100, gold: 0, musicSwitch: true, effectSwitch: true });
+    expect(GameData.localData).toMatchObject({
+      energy: 100,
+      gold: 0,
+      musicSwitch: true,
+      effectSwitch: true,
+    });
     const levelDate = JSON.parse(h.store.getItem('levelDate') as string) as unknown[][];
     expect(levelDate.map((m) => m.length)).toEqual([19, 18, 32, 14, 10]);
     expect(JSON.parse(h.store.getItem('hintDate') as string)).toHaveLength(5);
     expect(h.store.getItem('popularHintData')).toBe('[]');
     expect(h.store.getItem('tempUnlockData')).toBe('[]');
-    for (const name of Object.values(PrefabManager.prefabName)) expect(PrefabManager.createPrefab(name), name).not.toBeNull();
-    for (const name of Object.values(AudioManager.audioName)) expect(AudioManager.audioMap.has(name), name).toBe(true);
+    for (const name of Object.values(PrefabManager.prefabName))
+      expect(PrefabManager.createPrefab(name), name).not.toBeNull();
+    for (const name of Object.values(AudioManager.audioName))
+      expect(AudioManager.audioMap.has(name), name).toBe(true);
     expect(AssetManager.bundle_uiRes).not.toBeNull();
     expect(AssetManager.bundle_localRes).not.toBeNull();
   });
@@ -57,20 +64,43 @@ describe('a first start with an empty store', () => {
     const title = h.get('Canvas/PreStartUI/logo/lbl_title').getComponent(Label) as Label;
     expect(title.string).toBe(GAME_TITLE);
     expect(title.node.activeInHierarchy && title.node.opacity > 0).toBe(true);
-    for (const screen of ['main', 'level', 'game', 'corridor', 'WaitingUI']) expect(h.isShown(`Canvas/${screen}`), screen).toBe(false);
+    for (const screen of ['main', 'level', 'game', 'corridor', 'WaitingUI'])
+      expect(h.isShown(`Canvas/${screen}`), screen).toBe(false);
     expect(h.get('Canvas/game/levelContent').parent).toBe(h.get('Canvas/game'));
-    for (const layer of ['FloatManager', 'TapLayer']) expect(h.isShown(`Canvas/${layer}`), layer).toBe(true);
+    for (const layer of ['FloatManager', 'TapLayer'])
+      expect(h.isShown(`Canvas/${layer}`), layer).toBe(true);
     expect(h.find('Canvas/Prompt')).toBeNull();
     const bars = h.get('Canvas/PreStartUI/topBar');
-    expect(['jia', 'lbl_count', 'lbl_recovery'].every((n) => bars.getChildByPath('energyBar/' + n))).toBe(true);
+    expect(
+      ['jia', 'lbl_count', 'lbl_recovery'].every((n) => bars.getChildByPath('energyBar/' + n)),
+    ).toBe(true);
     expect(['lbl_count', 'jinbi'].every((n) => bars.getChildByPath('goldBar/' + n))).toBe(true);
   });
 });
 
 it('with a stored record: the record is read before the lists are migrated, and the sound switches reach the sound service before "main" starts', async () => {
-  const record = { musicSwitch: false, effectSwitch: true, gold: 250, energy: 40, key: 2, fragment: 0, lastAddEnergyTime: 0, year: 0, month: 0, day: 0 };
-  const stored = [[{ id: 1, pass: true, unlock: true }, { id: 2, pass: false, unlock: true }, { id: 3, pass: false, unlock: false }]];
-  const h = await start({ store: { Clean: JSON.stringify(record), levelDate: JSON.stringify(stored) } });
+  const record = {
+    musicSwitch: false,
+    effectSwitch: true,
+    gold: 250,
+    energy: 40,
+    key: 2,
+    fragment: 0,
+    lastAddEnergyTime: 0,
+    year: 0,
+    month: 0,
+    day: 0,
+  };
+  const stored = [
+    [
+      { id: 1, pass: true, unlock: true },
+      { id: 2, pass: false, unlock: true },
+      { id: 3, pass: false, unlock: false },
+    ],
+  ];
+  const h = await start({
+    store: { Clean: JSON.stringify(record), levelDate: JSON.stringify(stored) },
+  });
   let switchesAtLaunch: [boolean, boolean] | null = null;
   director.on('scene-launched', (name: unknown) => {
     if (name === 'main') switchesAtLaunch = [AudioManager.musicSwitch, AudioManager.effectSwitch];
@@ -80,7 +110,13 @@ it('with a stored record: the record is read before the lists are migrated, and 
   expect(switchesAtLaunch).toEqual([false, true]);
   expect(GameData.localData).toMatchObject({ gold: 250, energy: 40, key: 2 });
   expect(GameData.levelData[0].slice(0, 7).map((e) => [e.pass, e.unlock])).toEqual([
-    [true, true], [false, true], [false, false], [false, true], [false, true], [false, true], [false, false],
+    [true, true],
+    [false, true],
+    [false, false],
+    [false, true],
+    [false, true],
+    [false, true],
+    [false, false],
   ]);
 });
 
@@ -104,31 +140,34 @@ describe('the bar fills at 0.25 a second whatever the loads do', () => {
   it.each([
     { seconds: 2, barAtSwitch: 0.5 },
     { seconds: 10, barAtSwitch: 1 },
-  ])('a start-up of $seconds s: the bar stands at $barAtSwitch before it jumps to full and the scene switches', async ({ seconds, barAtSwitch }) => {
-    const h = await start();
-    assetManager.faults.set({ bundle: 'localRes', latencyMs: seconds * 1000 - 16 });
-    let fillAtSwitch: number | null = null;
-    const loadScene = director.loadScene.bind(director);
-    vi.spyOn(director, 'loadScene').mockImplementation((name, cb) => {
-      if (name === 'main') fillAtSwitch = loading(h).fill;
-      return loadScene(name, cb);
-    });
-    await h.loadScene('loading');
-    const fills: number[] = [];
-    while (sceneName() === 'loading' && fills.length < 20 * 60) {
-      const l = loading(h);
-      if (l?.isValid) fills.push(l.fill);
-      await h.step();
-    }
-    expect(sceneName()).toBe('main');
-    expect(fillAtSwitch).toBe(1);
-    expect(fills.at(-1)).toBeCloseTo(barAtSwitch, 1);
-    // never above 1, never down, and full 4 s after the scene loaded
-    expect(fills.every((f, i) => f <= 1 && (i === 0 || f >= fills[i - 1]))).toBe(true);
-    const frame = 1 / 60;
-    fills.forEach((f, i) => expect(f).toBeCloseTo(Math.min(1, i * frame * 0.25), 6));
-    expect(h.clock.elapsed()).toBeGreaterThanOrEqual(seconds * 1000 - 20);
-  });
+  ])(
+    'a start-up of $seconds s: the bar stands at $barAtSwitch before it jumps to full and the scene switches',
+    async ({ seconds, barAtSwitch }) => {
+      const h = await start();
+      assetManager.faults.set({ bundle: 'localRes', latencyMs: seconds * 1000 - 16 });
+      let fillAtSwitch: number | null = null;
+      const loadScene = director.loadScene.bind(director);
+      vi.spyOn(director, 'loadScene').mockImplementation((name, cb) => {
+        if (name === 'main') fillAtSwitch = loading(h).fill;
+        return loadScene(name, cb);
+      });
+      await h.loadScene('loading');
+      const fills: number[] = [];
+      while (sceneName() === 'loading' && fills.length < 20 * 60) {
+        const l = loading(h);
+        if (l?.isValid) fills.push(l.fill);
+        await h.step();
+      }
+      expect(sceneName()).toBe('main');
+      expect(fillAtSwitch).toBe(1);
+      expect(fills.at(-1)).toBeCloseTo(barAtSwitch, 1);
+      // never above 1, never down, and full 4 s after the scene loaded
+      expect(fills.every((f, i) => f <= 1 && (i === 0 || f >= fills[i - 1]))).toBe(true);
+      const frame = 1 / 60;
+      fills.forEach((f, i) => expect(f).toBeCloseTo(Math.min(1, i * frame * 0.25), 6));
+      expect(h.clock.elapsed()).toBeGreaterThanOrEqual(seconds * 1000 - 20);
+    },
+  );
 });
 
 describe('failed loads', () => {
@@ -159,7 +198,9 @@ describe('failed loads', () => {
     await h.advance(12);
     expect(sceneName()).toBe('loading');
     expect(logged('加载 uiRes Bundle 失败')).toBe(true);
-    expect((h.get('Canvas/lbl_tips').getComponent(Label) as Label).string).toBe(UI_PACKAGE_FAILED_TEXT);
+    expect((h.get('Canvas/lbl_tips').getComponent(Label) as Label).string).toBe(
+      UI_PACKAGE_FAILED_TEXT,
+    );
     expect(loading(h).fill).toBeLessThan(1);
     expect(preloads).not.toHaveBeenCalled();
     expect(h.errors).toEqual([]);

@@ -9,7 +9,16 @@ import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { SlideTiming } from '../../../src/script/layer/LevelTagLayer';
 import type { Harness } from '../../harness';
-import { LEVELS, MODES, MODE_BUTTONS, TITLE, bootTitle, busRecorder, cellPath, toLevelList } from './screens-helpers';
+import {
+  LEVELS,
+  MODES,
+  MODE_BUTTONS,
+  TITLE,
+  bootTitle,
+  busRecorder,
+  cellPath,
+  toLevelList,
+} from './screens-helpers';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,7 +50,12 @@ describe('the title screen', () => {
   ])('sign-in dot, $what: $dot', async ({ signInDay, last, dot }) => {
     const { h } = await bootTitle({ store: signInDay === null ? {} : { signInDay } });
     const today = h.clock.localDate();
-    const date = last === 'today' ? today : last === 'yesterday' ? h.clock.localDate(h.clock.now() - 86_400_000) : { year: 0, month: 0, day: 0 };
+    const date =
+      last === 'today'
+        ? today
+        : last === 'yesterday'
+          ? h.clock.localDate(h.clock.now() - 86_400_000)
+          : { year: 0, month: 0, day: 0 };
     Object.assign(GameData.localData, date);
     await h.step();
     expect(h.get(TITLE + '/btn_sign/sign_tips').active).toBe(dot);
@@ -60,7 +74,9 @@ describe('the title screen', () => {
     const { h } = await bootTitle();
     const bus = ListenerManager.getInstance();
     bus.trigger(ListenerType.OPEN_ADDENERGYLAYER);
-    expect(h.get(TITLE).children.filter((c) => c.isValid && c.name === 'addEnergyLayer')).toHaveLength(1);
+    expect(
+      h.get(TITLE).children.filter((c) => c.isValid && c.name === 'addEnergyLayer'),
+    ).toHaveLength(1);
     bus.trigger(ListenerType.LEVELUI);
     expect(h.isShown(LEVELS)).toBe(true);
   });
@@ -126,7 +142,11 @@ describe('the mode list', () => {
       await h.advance(0.5);
       return shown;
     };
-    expect([await newMark(3, 2), await newMark(3, 3), await newMark(4, 0)]).toEqual([true, false, false]);
+    expect([await newMark(3, 2), await newMark(3, 3), await newMark(4, 0)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('slides the buttons in from alternate sides with the layout off, then switches the layout on again', async () => {

@@ -5,7 +5,14 @@
  * asks the screen for the answer; the restart button asks for a reload.
  */
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { assetManager, AudioClip, Prefab, scheduler, type Bundle, type Node } from '../../../src/engine';
+import {
+  assetManager,
+  AudioClip,
+  Prefab,
+  scheduler,
+  type Bundle,
+  type Node,
+} from '../../../src/engine';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
@@ -14,7 +21,12 @@ import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { TimerNodes } from '../../../src/script/gameLogic/timer/timeHintPrefab';
-import { TEST_TIMER_BUNDLE, TEST_TIMER_CLIP, TEST_TIMER_PREFAB, TEST_TIMER_SECONDS } from '../../../src/levels/test_timer';
+import {
+  TEST_TIMER_BUNDLE,
+  TEST_TIMER_CLIP,
+  TEST_TIMER_PREFAB,
+  TEST_TIMER_SECONDS,
+} from '../../../src/levels/test_timer';
 import { Harness, DT } from '../../harness';
 import { runGameScreenStub, type GameScreenStub } from '../../fixtures/gameScreenStub';
 import { levelRecord } from '../../unit/timer/timerFixture';
@@ -86,7 +98,9 @@ describe('timed test level', () => {
     await h.advance(1);
     const failedAt = scheduler.time;
     expect(root.getComponent(LevelCtrl_CommonResult)!.m_isGameOver).toBe(true);
-    expect(timer.timelabel!.getChildByName('lbl')!.getComponent('Label')).toMatchObject({ string: '倒计时:0s' });
+    expect(timer.timelabel!.getChildByName('lbl')!.getComponent('Label')).toMatchObject({
+      string: '倒计时:0s',
+    });
     await h.advance(1.2);
     const fail = screen.events(ListenerType.FAIL_LAYER);
     expect(fail).toHaveLength(1);
@@ -106,7 +120,9 @@ describe('timed test level', () => {
   it('the hint button asks the screen for the answer; the restart button for a reload on the next frame', async () => {
     const { timer } = await openLevel();
     await h.tap(timer.hintbtn!);
-    expect(screen.events(ListenerType.OPENTITLELAYER).map((e) => e.args)).toEqual([[0, '先关灯再开门']]);
+    expect(screen.events(ListenerType.OPENTITLELAYER).map((e) => e.args)).toEqual([
+      [0, '先关灯再开门'],
+    ]);
     expect(timer.hintbtn!.getChildByName('ad')!.active).toBe(false);
     await h.tap(timer.Restartbtn!);
     expect(screen.events(ListenerType.RESTART_GAME)).toHaveLength(0);

@@ -32,7 +32,12 @@ describe('action constructors', () => {
     ['moveTo (x, y) keeps z', () => moveTo(0.5, 30, -40), { z: 2 }, { x: 30, y: -40, z: 2 }],
     ['moveTo point', () => moveTo(0.5, { x: 1, y: 2 }), {}, { x: 1, y: 2 }],
     ['moveBy', () => moveBy(0.5, 10, 5), { x: 1, y: 1 }, { x: 11, y: 6 }],
-    ['scaleTo one value sets both axes', () => scaleTo(0.5, 1.3), { scaleX: 2, scaleY: 0.5 }, { scaleX: 1.3, scaleY: 1.3 }],
+    [
+      'scaleTo one value sets both axes',
+      () => scaleTo(0.5, 1.3),
+      { scaleX: 2, scaleY: 0.5 },
+      { scaleX: 1.3, scaleY: 1.3 },
+    ],
     ['scaleTo two values', () => scaleTo(0.5, 1, 1.1), {}, { scaleX: 1, scaleY: 1.1 }],
     ['rotateTo is clockwise', () => rotateTo(0.5, 15), {}, { angle: -15 }],
     ['rotateBy is clockwise', () => rotateBy(0.5, 90), { angle: 10 }, { angle: -80 }],
@@ -45,7 +50,8 @@ describe('action constructors', () => {
     const n = Object.assign(new FakeNode(), setup);
     runAction(n, make());
     frames(40);
-    for (const [k, v] of Object.entries(expected)) expect(n[k as keyof FakeNode], k).toBeCloseTo(v, 9);
+    for (const [k, v] of Object.entries(expected))
+      expect(n[k as keyof FakeNode], k).toBeCloseTo(v, 9);
   });
 
   it('rotateTo takes the shorter way round', () => {
@@ -95,9 +101,19 @@ describe('action constructors', () => {
       n,
       sequence(
         spawn(moveBy(0.15, 0, 10), scaleTo(0.3, 2)),
-        repeat(sequence(moveBy(0.1, 1, 0), callFunc(function (this: unknown, node, data) {
-          calls.push([this, node === n, data]);
-        }, self, 'd')), 3),
+        repeat(
+          sequence(
+            moveBy(0.1, 1, 0),
+            callFunc(
+              function (this: unknown, node, data) {
+                calls.push([this, node === n, data]);
+              },
+              self,
+              'd',
+            ),
+          ),
+          3,
+        ),
       ),
     );
     const end = framesUntil(() => calls.length === 3);
@@ -138,7 +154,13 @@ describe('action constructors', () => {
   it('actions pause with the node and stop silently when it is destroyed', () => {
     const n = new FakeNode();
     let called = false;
-    runAction(n, sequence(moveTo(1, 60, 0), callFunc(() => (called = true))));
+    runAction(
+      n,
+      sequence(
+        moveTo(1, 60, 0),
+        callFunc(() => (called = true)),
+      ),
+    );
     frames(31);
     n.activeInHierarchy = false;
     frames(60);

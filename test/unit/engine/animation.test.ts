@@ -1,5 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, registerComponent, Sprite, SpriteFrame, instantiate, Prefab } from '../../../src/engine';
+import {
+  Node,
+  Component,
+  registerComponent,
+  Sprite,
+  SpriteFrame,
+  instantiate,
+  Prefab,
+} from '../../../src/engine';
 import {
   Animation,
   AnimationClip,
@@ -60,14 +68,18 @@ function moveClip(name = 'move', duration = 1, opts: AnimationClipOptions = {}):
   });
 }
 
-function animated(clips: AnimationClip[], parent: Node = canvas): { node: Node; anim: Animation; log: string[] } {
+function animated(
+  clips: AnimationClip[],
+  parent: Node = canvas,
+): { node: Node; anim: Animation; log: string[] } {
   const node = new Node('anim');
   parent.addChild(node);
   const anim = node.addComponent(Animation)!;
   anim.clips = clips;
   anim.defaultClip = clips[0] ?? null;
   const log: string[] = [];
-  for (const type of Object.values(Animation.EventType)) anim.on(type, (t: string, s) => log.push(`${t}:${s.name}`));
+  for (const type of Object.values(Animation.EventType))
+    anim.on(type, (t: string, s) => log.push(`${t}:${s.name}`));
   return { node, anim, log };
 }
 
@@ -75,13 +87,69 @@ describe('sampling', () => {
   const frame = new SpriteFrame('f1');
   const frame2 = new SpriteFrame('f2');
   it.each([
-    ['before the first key', [{ time: 0.5, value: 10 }, { time: 1, value: 20 }], 0.2, 10],
-    ['between keys, linear', [{ time: 0, value: 0 }, { time: 1, value: 20 }], 0.25, 5],
-    ['after the last key', [{ time: 0, value: 0 }, { time: 1, value: 20 }], 3, 20],
-    ['vectors field by field', [{ time: 0, value: { x: 0, y: 10 } }, { time: 1, value: { x: 10, y: 0 } }], 0.5, { x: 5, y: 5 }],
-    ['booleans are discrete', [{ time: 0, value: false }, { time: 1, value: true }], 0.99, false],
-    ['booleans switch at their key', [{ time: 0, value: false }, { time: 1, value: true }], 1, true],
-    ['assets are discrete', [{ time: 0, value: frame }, { time: 0.5, value: frame2 }], 0.7, frame2],
+    [
+      'before the first key',
+      [
+        { time: 0.5, value: 10 },
+        { time: 1, value: 20 },
+      ],
+      0.2,
+      10,
+    ],
+    [
+      'between keys, linear',
+      [
+        { time: 0, value: 0 },
+        { time: 1, value: 20 },
+      ],
+      0.25,
+      5,
+    ],
+    [
+      'after the last key',
+      [
+        { time: 0, value: 0 },
+        { time: 1, value: 20 },
+      ],
+      3,
+      20,
+    ],
+    [
+      'vectors field by field',
+      [
+        { time: 0, value: { x: 0, y: 10 } },
+        { time: 1, value: { x: 10, y: 0 } },
+      ],
+      0.5,
+      { x: 5, y: 5 },
+    ],
+    [
+      'booleans are discrete',
+      [
+        { time: 0, value: false },
+        { time: 1, value: true },
+      ],
+      0.99,
+      false,
+    ],
+    [
+      'booleans switch at their key',
+      [
+        { time: 0, value: false },
+        { time: 1, value: true },
+      ],
+      1,
+      true,
+    ],
+    [
+      'assets are discrete',
+      [
+        { time: 0, value: frame },
+        { time: 0.5, value: frame2 },
+      ],
+      0.7,
+      frame2,
+    ],
     ['an empty track has no value', [], 0.5, undefined],
   ])('%s', (_label, keys, t, expected) => {
     expect(sampleTrack(keys, t)).toEqual(expected);
@@ -92,14 +160,66 @@ describe('sampling', () => {
     const f2 = new SpriteFrame('b');
     const clip = new AnimationClip('all', 1, {
       tracks: [
-        { property: 'position', keys: [{ time: 0, value: { x: 0, y: 0 } }, { time: 1, value: { x: 100, y: -50 } }] },
-        { property: 'scale', keys: [{ time: 0, value: 1 }, { time: 1, value: 3 }] },
-        { property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 1, value: 55 }] },
-        { property: 'color', keys: [{ time: 0, value: { r: 0, g: 0, b: 0, a: 255 } }, { time: 1, value: { r: 200, g: 100, b: 0, a: 255 } }] },
-        { path: 'arm/hand', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] },
-        { path: 'arm/hand', property: 'active', keys: [{ time: 0, value: true }, { time: 0.5, value: false }] },
-        { path: 'arm', property: 'spriteFrame', keys: [{ time: 0, value: f1 }, { time: 0.4, value: f2 }] },
-        { component: 'Jaws', property: 'open', keys: [{ time: 0, value: 0 }, { time: 1, value: 10 }] },
+        {
+          property: 'position',
+          keys: [
+            { time: 0, value: { x: 0, y: 0 } },
+            { time: 1, value: { x: 100, y: -50 } },
+          ],
+        },
+        {
+          property: 'scale',
+          keys: [
+            { time: 0, value: 1 },
+            { time: 1, value: 3 },
+          ],
+        },
+        {
+          property: 'opacity',
+          keys: [
+            { time: 0, value: 255 },
+            { time: 1, value: 55 },
+          ],
+        },
+        {
+          property: 'color',
+          keys: [
+            { time: 0, value: { r: 0, g: 0, b: 0, a: 255 } },
+            { time: 1, value: { r: 200, g: 100, b: 0, a: 255 } },
+          ],
+        },
+        {
+          path: 'arm/hand',
+          property: 'angle',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+        {
+          path: 'arm/hand',
+          property: 'active',
+          keys: [
+            { time: 0, value: true },
+            { time: 0.5, value: false },
+          ],
+        },
+        {
+          path: 'arm',
+          property: 'spriteFrame',
+          keys: [
+            { time: 0, value: f1 },
+            { time: 0.4, value: f2 },
+          ],
+        },
+        {
+          component: 'Jaws',
+          property: 'open',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 10 },
+          ],
+        },
       ],
     });
     const { node, anim } = animated([clip]);
@@ -128,7 +248,9 @@ describe('sampling', () => {
   });
 
   it('rejects clips that name no animatable node property or have no valid duration', () => {
-    expect(() => new AnimationClip('bad', 1, { tracks: [{ property: 'widht', keys: [] }] })).toThrow(/widht/);
+    expect(
+      () => new AnimationClip('bad', 1, { tracks: [{ property: 'widht', keys: [] }] }),
+    ).toThrow(/widht/);
     expect(() => new AnimationClip('bad', -1)).toThrow(/duration/);
     expect(() => new AnimationClip('bad', Number.NaN)).toThrow(/duration/);
     expect(new AnimationClip('placeholder', 2.5).duration).toBe(2.5);
@@ -299,7 +421,9 @@ describe('playback, state and events', () => {
   });
 
   it('a looping clip of no length advances at most once a frame and never holds up the game', async () => {
-    const { anim } = animated([new AnimationClip('z', 0, { wrapMode: WrapMode.Loop, events: [{ time: 0, func: 'hit' }] })]);
+    const { anim } = animated([
+      new AnimationClip('z', 0, { wrapMode: WrapMode.Loop, events: [{ time: 0, func: 'hit' }] }),
+    ]);
     const jaws = anim.node.addComponent(Jaws)!;
     let laps = 0;
     anim.on('lastframe', () => laps++);
@@ -347,7 +471,10 @@ describe('clip events', () => {
         if (s.wrapMode === WrapMode.Loop && s.time <= s.duration) this.firstPass++;
       }
     }
-    const clip = new AnimationClip('pour', 0.5, { wrapMode: WrapMode.Loop, events: [{ time: 0.3, func: 'ani_comp' }] });
+    const clip = new AnimationClip('pour', 0.5, {
+      wrapMode: WrapMode.Loop,
+      events: [{ time: 0.3, func: 'ani_comp' }],
+    });
     const { anim } = animated([clip]);
     const tool = anim.node.addComponent(Tool)!;
     tool.anim = anim;
@@ -376,7 +503,10 @@ describe('clip events', () => {
   });
 
   it('a ping-pong clip fires the event at its turning point once per turn', async () => {
-    const clip = new AnimationClip('pp', 0.5, { wrapMode: WrapMode.PingPong, events: [{ time: 0.5, func: 'hit' }] });
+    const clip = new AnimationClip('pp', 0.5, {
+      wrapMode: WrapMode.PingPong,
+      events: [{ time: 0.5, func: 'hit' }],
+    });
     const { anim } = animated([clip]);
     const jaws = anim.node.addComponent(Jaws)!;
     anim.play();
@@ -424,7 +554,14 @@ describe('clip list', () => {
     const prefab = new Prefab('p', {
       name: 'p',
       components: [
-        { type: 'Animation', props: { playOnLoad: true, clips: [{ $inline: a }, { $inline: b }], defaultClip: { $inline: a } } },
+        {
+          type: 'Animation',
+          props: {
+            playOnLoad: true,
+            clips: [{ $inline: a }, { $inline: b }],
+            defaultClip: { $inline: a },
+          },
+        },
       ],
     });
     const first = instantiate(prefab);

@@ -16,7 +16,12 @@ async function loaded(h: Harness): Promise<Bundle> {
         made++;
         return new SpriteFrame('', 10, 10);
       },
-      piece: new Prefab('', { name: 'piece', components: [{ type: 'Sprite', props: { spriteFrame: { $asset: 'img/star', type: 'SpriteFrame' } } }] }),
+      piece: new Prefab('', {
+        name: 'piece',
+        components: [
+          { type: 'Sprite', props: { spriteFrame: { $asset: 'img/star', type: 'SpriteFrame' } } },
+        ],
+      }),
       'img/broken': () => {
         throw new Error('decoder exploded');
       },
@@ -52,15 +57,30 @@ describe('references to package assets from scene data', () => {
   it('a referenced prefab instantiates with its own references resolved', async () => {
     const h = new Harness();
     await loaded(h);
-    h.runScene({ name: 's', children: [{ name: 'Canvas', prefab: { $asset: 'piece', bundle: 'pkg' } }] });
+    h.runScene({
+      name: 's',
+      children: [{ name: 'Canvas', prefab: { $asset: 'piece', bundle: 'pkg' } }],
+    });
     expect(h.get('Canvas').getComponent(Sprite)!.spriteFrame).toBeInstanceOf(SpriteFrame);
   });
 
   it.each([
-    { what: 'a path the package lacks', ref: { $asset: 'img/none', type: 'SpriteFrame', bundle: 'pkg' } },
-    { what: 'an asset of another type', ref: { $asset: 'piece', type: 'SpriteFrame', bundle: 'pkg' } },
-    { what: 'an asset whose factory throws', ref: { $asset: 'img/broken', type: 'SpriteFrame', bundle: 'pkg' } },
-    { what: 'a package not loaded', ref: { $asset: 'img/star', type: 'SpriteFrame', bundle: 'other' } },
+    {
+      what: 'a path the package lacks',
+      ref: { $asset: 'img/none', type: 'SpriteFrame', bundle: 'pkg' },
+    },
+    {
+      what: 'an asset of another type',
+      ref: { $asset: 'piece', type: 'SpriteFrame', bundle: 'pkg' },
+    },
+    {
+      what: 'an asset whose factory throws',
+      ref: { $asset: 'img/broken', type: 'SpriteFrame', bundle: 'pkg' },
+    },
+    {
+      what: 'a package not loaded',
+      ref: { $asset: 'img/star', type: 'SpriteFrame', bundle: 'other' },
+    },
   ])('$what resolves to nothing', async ({ ref }) => {
     const h = new Harness();
     await loaded(h);

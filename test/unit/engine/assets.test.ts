@@ -24,7 +24,9 @@ function levelContents(): PackageContents {
     assets: {
       lv_623: new Prefab('', {
         name: 'root',
-        components: [{ type: 'Sprite', props: { spriteFrame: { $asset: 'img/bg', type: 'SpriteFrame' } } }],
+        components: [
+          { type: 'Sprite', props: { spriteFrame: { $asset: 'img/bg', type: 'SpriteFrame' } } },
+        ],
       }),
       'img/bg': new SpriteFrame('', 720, 1280),
       'sound/b_click': new AudioClip('', 0.2),
@@ -84,7 +86,10 @@ interface Outcome {
 /** Callback that records when and in which run it was called. */
 function recorder(): { calls: Outcome[]; cb: (err: AssetError | null, value: unknown) => void } {
   const calls: Outcome[] = [];
-  return { calls, cb: (err, value) => calls.push({ err, value, at: sys.clock.elapsed(), run: driver.run }) };
+  return {
+    calls,
+    cb: (err, value) => calls.push({ err, value, at: sys.clock.elapsed(), run: driver.run }),
+  };
 }
 
 beforeEach(() => {
@@ -134,7 +139,9 @@ describe('packages', () => {
 
   it('accepts contents given as a module default export', async () => {
     const b = await bundle('localRes');
-    expect(b.getDirWithPath('SpriteFrame/Icon')).toEqual([{ path: 'SpriteFrame/Icon/lv_1', name: 'lv_1' }]);
+    expect(b.getDirWithPath('SpriteFrame/Icon')).toEqual([
+      { path: 'SpriteFrame/Icon/lv_1', name: 'lv_1' },
+    ]);
   });
 
   it.each([
@@ -237,7 +244,9 @@ describe('packages', () => {
 
   it('rejects bad names at registration', () => {
     for (const name of ['', 'a/b', '..', 'file:x', 'a\\b']) {
-      expect(() => assetManager.registerPackage(name, async () => ({ assets: {} }))).toThrow(/bad package name/);
+      expect(() => assetManager.registerPackage(name, async () => ({ assets: {} }))).toThrow(
+        /bad package name/,
+      );
     }
   });
 
@@ -307,7 +316,9 @@ describe('assets in a package', () => {
   ])('fails for %s with a serialisable error', async (_what, path, type, message) => {
     const r = recorder();
     const progress: number[] = [];
-    expect(() => b.load(path, (type ?? null) as never, () => progress.push(1), r.cb as never)).not.toThrow();
+    expect(() =>
+      b.load(path, (type ?? null) as never, () => progress.push(1), r.cb as never),
+    ).not.toThrow();
     await driver.advance(100);
     expect(r.calls).toHaveLength(1);
     const { err, value } = r.calls[0];
@@ -361,11 +372,16 @@ describe('assets in a package', () => {
     await driver.advance(100);
     expect(r.calls).toHaveLength(1);
     expect(runtime.errors).toHaveLength(1);
-    expect(logger.captured?.some((e) => e.level === 'error' && e.text.includes('game bug'))).toBe(true);
+    expect(logger.captured?.some((e) => e.level === 'error' && e.text.includes('game bug'))).toBe(
+      true,
+    );
   });
 
   describe('progress schedules', () => {
-    async function timeline(fault: Parameters<typeof assetManager.faults.set>[0], until: number): Promise<string[]> {
+    async function timeline(
+      fault: Parameters<typeof assetManager.faults.set>[0],
+      until: number,
+    ): Promise<string[]> {
       assetManager.faults.set({ bundle: '623', path: 'lv_623', ...fault });
       const events: string[] = [];
       const t0 = sys.clock.elapsed();
@@ -381,10 +397,22 @@ describe('assets in a package', () => {
 
     it.each([
       ['default', {}, ['8:1/2', '16:2/2', '16:done']],
-      ['a report every second', { latencyMs: 3000, progressEveryMs: 1000 }, ['1000:1/3', '2000:2/3', '3000:3/3', '3000:done']],
-      ['silence, one report at 6 s, completion at 7 s', { latencyMs: 7000, progressAtMs: [6000] }, ['6000:1/1', '7000:done']],
+      [
+        'a report every second',
+        { latencyMs: 3000, progressEveryMs: 1000 },
+        ['1000:1/3', '2000:2/3', '3000:3/3', '3000:done'],
+      ],
+      [
+        'silence, one report at 6 s, completion at 7 s',
+        { latencyMs: 7000, progressAtMs: [6000] },
+        ['6000:1/1', '7000:done'],
+      ],
       ['no report at all', { latencyMs: 7000, progressAtMs: [] }, ['7000:done']],
-      ['three even steps', { latencyMs: 300, progressSteps: 3 }, ['100:1/3', '200:2/3', '300:3/3', '300:done']],
+      [
+        'three even steps',
+        { latencyMs: 300, progressSteps: 3 },
+        ['100:1/3', '200:2/3', '300:3/3', '300:done'],
+      ],
     ])('%s', async (_what, fault, expected) => {
       expect(await timeline(fault, 10_000)).toEqual(expected);
     });
@@ -406,7 +434,11 @@ describe('assets in a package', () => {
       b.loadDir('sound', AudioClip, clips.cb as never);
       b.loadDir('sound/', all.cb);
       await driver.advance(100);
-      expect((clips.calls[0].value as AudioClip[]).map((c) => c.name)).toEqual(['a_door', 'b_click', 'c_wind']);
+      expect((clips.calls[0].value as AudioClip[]).map((c) => c.name)).toEqual([
+        'a_door',
+        'b_click',
+        'c_wind',
+      ]);
       expect((all.calls[0].value as Asset[]).map((c) => c.path)).toEqual([
         'sound/a_door',
         'sound/b_click',

@@ -47,16 +47,22 @@ describe('voice ids', () => {
   });
 
   it.each([
-    ['ended', async () => {
-      const id = audio.playEffect(clip('x', 0.1), false);
-      await driver.advance(100);
-      return id;
-    }],
-    ['stopped', async () => {
-      const id = audio.playEffect(clip('x'), true);
-      audio.stopEffect(id);
-      return id;
-    }],
+    [
+      'ended',
+      async () => {
+        const id = audio.playEffect(clip('x', 0.1), false);
+        await driver.advance(100);
+        return id;
+      },
+    ],
+    [
+      'stopped',
+      async () => {
+        const id = audio.playEffect(clip('x'), true);
+        audio.stopEffect(id);
+        return id;
+      },
+    ],
     ['never issued', async () => 999],
     ['the music', async () => audio.playMusic(clip('bgm'), true)],
   ])('stopEffect of a voice that is %s does nothing', async (_what, stale) => {
@@ -77,7 +83,10 @@ describe('effects', () => {
     const finished: Array<{ id: number; at: number; run: number }> = [];
     const a = audio.playEffect(clip('a', 0.5), false);
     const b = audio.playEffect(clip('b', 0.5), false);
-    for (const id of [a, b]) audio.setFinishCallback(id, () => finished.push({ id, at: clock.elapsed(), run: driver.run }));
+    for (const id of [a, b])
+      audio.setFinishCallback(id, () =>
+        finished.push({ id, at: clock.elapsed(), run: driver.run }),
+      );
 
     await driver.advance(499);
     expect(audio.isPlaying(a)).toBe(true);
@@ -129,7 +138,11 @@ describe('effects', () => {
 
   it('stop all at once with stopAllEffects, leaving the music', () => {
     const m = audio.playMusic(clip('bgm'), true);
-    const ids = [audio.playEffect(clip('a'), true), audio.playEffect(clip('b'), false), audio.play(clip('c'), false, 0.5)];
+    const ids = [
+      audio.playEffect(clip('a'), true),
+      audio.playEffect(clip('b'), false),
+      audio.play(clip('c'), false, 0.5),
+    ];
     audio.stopAllEffects();
     expect(ids.map((id) => audio.isPlaying(id))).toEqual([false, false, false]);
     expect(audio.isPlaying(m)).toBe(true);
@@ -169,7 +182,12 @@ describe('music', () => {
     const b = audio.playMusic(clip('b'), true);
     expect(audio.isPlaying(a)).toBe(false);
     expect(audio.isPlaying(b)).toBe(true);
-    expect(audio.activeVoices().filter((v) => v.music).map((v) => v.clip)).toEqual(['b']);
+    expect(
+      audio
+        .activeVoices()
+        .filter((v) => v.music)
+        .map((v) => v.clip),
+    ).toEqual(['b']);
     expect(audio.ops.map((o) => [o.op, o.clip, o.id])).toEqual([
       ['playMusic', 'a', a],
       ['stopMusic', 'a', a],

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Color, FillType, HorizontalAlign, Label, Node, Overflow, VerticalAlign } from '../../../src/engine';
+import {
+  Color,
+  FillType,
+  HorizontalAlign,
+  Label,
+  Node,
+  Overflow,
+  VerticalAlign,
+} from '../../../src/engine';
 import { fillRegion, layoutLabel, placeholderLook } from '../../../src/engine/browser/paint';
 
 const H = FillType.HORIZONTAL,
@@ -10,24 +18,54 @@ const C = { x: 0.5, y: 0.5 };
 describe('filled sprite region', () => {
   it.each([
     ['bar from the left', H, 0, 0.4, { kind: 'rect', x0: 0, y0: 0, x1: 0.4, y1: 1 }],
-    ['negative range fills back from the start', H, 1, -0.25, { kind: 'rect', x0: 0.75, y0: 0, x1: 1, y1: 1 }],
-    ['range past the end is cut at the edge', H, 0.7, 0.6, { kind: 'rect', x0: 0.7, y0: 0, x1: 1, y1: 1 }],
+    [
+      'negative range fills back from the start',
+      H,
+      1,
+      -0.25,
+      { kind: 'rect', x0: 0.75, y0: 0, x1: 1, y1: 1 },
+    ],
+    [
+      'range past the end is cut at the edge',
+      H,
+      0.7,
+      0.6,
+      { kind: 'rect', x0: 0.7, y0: 0, x1: 1, y1: 1 },
+    ],
     ['vertical fills from the bottom', V, 0, 0.3, { kind: 'rect', x0: 0, y0: 0, x1: 1, y1: 0.3 }],
     ['vertical negative from the top', V, 1, -0.3, { kind: 'rect', x0: 0, y0: 0.7, x1: 1, y1: 1 }],
     ['empty bar', H, 0.5, 0, { kind: 'none' }],
     ['whole bar', H, 0, 1, { kind: 'all' }],
-    ['radial quarter from the top, counter-clockwise', R, 0.25, 0.25, { kind: 'wedge', cx: 0.5, cy: 0.5, start: Math.PI / 2, sweep: Math.PI / 2 }],
-    ['radial negative turns clockwise', R, 0, -0.5, { kind: 'wedge', cx: 0.5, cy: 0.5, start: 0, sweep: -Math.PI }],
+    [
+      'radial quarter from the top, counter-clockwise',
+      R,
+      0.25,
+      0.25,
+      { kind: 'wedge', cx: 0.5, cy: 0.5, start: Math.PI / 2, sweep: Math.PI / 2 },
+    ],
+    [
+      'radial negative turns clockwise',
+      R,
+      0,
+      -0.5,
+      { kind: 'wedge', cx: 0.5, cy: 0.5, start: 0, sweep: -Math.PI },
+    ],
     ['radial full turn', R, 0.3, -1, { kind: 'all' }],
     ['radial nothing', R, 0.3, 0, { kind: 'none' }],
   ])('%s', (_name, type, start, range, want) => {
     const got = fillRegion(type, start, range, C);
     expect(got.kind).toBe(want.kind);
-    for (const [k, v] of Object.entries(want)) if (k !== 'kind') expect((got as any)[k]).toBeCloseTo(v as number, 9);
+    for (const [k, v] of Object.entries(want))
+      if (k !== 'kind') expect((got as any)[k]).toBeCloseTo(v as number, 9);
   });
 });
 
-function label(text: string, v: VerticalAlign, h: HorizontalAlign, overflow = Overflow.CLAMP): { l: Label; n: Node } {
+function label(
+  text: string,
+  v: VerticalAlign,
+  h: HorizontalAlign,
+  overflow = Overflow.CLAMP,
+): { l: Label; n: Node } {
   const n = new Node('text');
   n.setContentSize(200, 100);
   const l = n.addComponent(Label)!;
@@ -66,7 +104,12 @@ describe('label layout in a 200 × 100 box centred on its anchor (y up)', () => 
   });
 
   it('a shrinking label scales its line height with the font and wraps at the shrunk size', () => {
-    const { l, n } = label('很长的一段中文文字需要缩小才能放进这个方框里面，'.repeat(2), VerticalAlign.CENTER, HorizontalAlign.CENTER, Overflow.SHRINK);
+    const { l, n } = label(
+      '很长的一段中文文字需要缩小才能放进这个方框里面，'.repeat(2),
+      VerticalAlign.CENTER,
+      HorizontalAlign.CENTER,
+      Overflow.SHRINK,
+    );
     const lay = layoutLabel(l, n);
     expect(lay.fontSize).toBeLessThan(20);
     expect(lay.lineHeight).toBeCloseTo((30 * lay.fontSize) / 20, 9);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clientToDesign, designToClient, designToPixels, visibleHeight } from '../../../src/engine/browser/viewport';
+import {
+  clientToDesign,
+  designToClient,
+  designToPixels,
+  visibleHeight,
+} from '../../../src/engine/browser/viewport';
 
 // a phone held upright, and the centred 9:16 column of a wide window
 const PHONE = { left: 0, top: 0, width: 360, height: 640 };

@@ -1,9 +1,31 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { easingList, easingByName, resolveEasing, bezierAt, bezier } from '../../../src/engine/easing';
+import {
+  easingList,
+  easingByName,
+  resolveEasing,
+  bezierAt,
+  bezier,
+} from '../../../src/engine/easing';
 import { logger } from '../../../src/engine/logger';
 
-const FAMILIES = ['quad', 'cubic', 'quart', 'quint', 'sine', 'expo', 'circ', 'elastic', 'back', 'bounce'];
-const EXPECTED_NAMES = ['linear', 'smooth', 'fade', ...FAMILIES.flatMap((f) => [`${f}In`, `${f}Out`, `${f}InOut`])];
+const FAMILIES = [
+  'quad',
+  'cubic',
+  'quart',
+  'quint',
+  'sine',
+  'expo',
+  'circ',
+  'elastic',
+  'back',
+  'bounce',
+];
+const EXPECTED_NAMES = [
+  'linear',
+  'smooth',
+  'fade',
+  ...FAMILIES.flatMap((f) => [`${f}In`, `${f}Out`, `${f}InOut`]),
+];
 
 describe('easing table', () => {
   it('has the 33 curves in the fixed order, each reachable by name', () => {
@@ -14,10 +36,13 @@ describe('easing table', () => {
     expect(easingByName('nope')).toBeUndefined();
   });
 
-  it.each(easingList.map((e) => [e.name, e.fn] as const))('%s is exactly 0 at 0 and 1 at 1', (_name, fn) => {
-    expect(fn(0)).toBe(0);
-    expect(fn(1)).toBe(1);
-  });
+  it.each(easingList.map((e) => [e.name, e.fn] as const))(
+    '%s is exactly 0 at 0 and 1 at 1',
+    (_name, fn) => {
+      expect(fn(0)).toBe(0);
+      expect(fn(1)).toBe(1);
+    },
+  );
 
   it.each(FAMILIES)('%s: Out mirrors In and InOut passes 0.5 at the middle', (f) => {
     const i = easingByName(`${f}In`)!;
@@ -101,7 +126,8 @@ describe('bezierAt', () => {
   it('follows the cubic Bernstein form in between', () => {
     const t = 0.3;
     const u = 0.7;
-    const want = (a: number, b: number, c: number, d: number) => u ** 3 * a + 3 * u * u * t * b + 3 * u * t * t * c + t ** 3 * d;
+    const want = (a: number, b: number, c: number, d: number) =>
+      u ** 3 * a + 3 * u * u * t * b + 3 * u * t * t * c + t ** 3 * d;
     const p = bezierAt(p0, c1, c2, p3, t);
     expect(p.x).toBeCloseTo(want(p0.x, c1.x, c2.x, p3.x), 10);
     expect(p.y).toBeCloseTo(want(p0.y, c1.y, c2.y, p3.y), 10);

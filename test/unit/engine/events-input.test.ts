@@ -1,5 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, EventCustom, director, input, BlockInputEvents, Mask, MaskType } from '../../../src/engine';
+import {
+  Node,
+  Component,
+  EventCustom,
+  director,
+  input,
+  BlockInputEvents,
+  Mask,
+  MaskType,
+} from '../../../src/engine';
 import { Harness } from '../../harness';
 
 function box(name: string, x: number, y: number, w: number, h: number, parent?: Node): Node {
@@ -33,7 +42,15 @@ describe('node events', () => {
     const ev = new EventCustom('ping', true);
     ev.setUserData('stop');
     leaf.dispatchEvent(ev);
-    expect(order).toEqual(['root capture', 'leaf', 'mid bubble', 'root bubble', 'root capture', 'leaf', 'mid bubble']);
+    expect(order).toEqual([
+      'root capture',
+      'leaf',
+      'mid bubble',
+      'root bubble',
+      'root capture',
+      'leaf',
+      'mid bubble',
+    ]);
   });
 
   it('emit is synchronous, does not bubble, ignores duplicate registration and uses a snapshot', () => {
@@ -85,7 +102,8 @@ describe('touch input', () => {
   let canvas: Node;
   const log: string[] = [];
   const listen = (n: Node) => {
-    for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel']) n.on(t, () => log.push(`${n.name} ${t}`));
+    for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'])
+      n.on(t, () => log.push(`${n.name} ${t}`));
   };
 
   beforeEach(() => {
@@ -103,13 +121,21 @@ describe('touch input', () => {
     await f.move({ x: 600, y: 600 });
     await f.end({ x: 600, y: 600 });
     expect(log).toEqual([
-      'item touch-start', 'Canvas touch-start',
-      'item touch-move', 'Canvas touch-move',
-      'item touch-cancel', 'Canvas touch-cancel',
+      'item touch-start',
+      'Canvas touch-start',
+      'item touch-move',
+      'Canvas touch-move',
+      'item touch-cancel',
+      'Canvas touch-cancel',
     ]);
     log.length = 0;
     await h.tap(item);
-    expect(log).toEqual(['item touch-start', 'Canvas touch-start', 'item touch-end', 'Canvas touch-end']);
+    expect(log).toEqual([
+      'item touch-start',
+      'Canvas touch-start',
+      'item touch-end',
+      'Canvas touch-end',
+    ]);
   });
 
   it('the front-most listener in draw order takes the touch; nodes without listeners are transparent', async () => {

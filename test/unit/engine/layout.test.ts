@@ -11,7 +11,14 @@ beforeEach(() => {
   director.runSceneNodes('t', [new Node('Canvas')]);
 });
 
-function container(type: LayoutType, w: number, hgt: number, kids: number, kidW: number, kidH: number): { n: Node; lay: Layout; kids: Node[] } {
+function container(
+  type: LayoutType,
+  w: number,
+  hgt: number,
+  kids: number,
+  kidW: number,
+  kidH: number,
+): { n: Node; lay: Layout; kids: Node[] } {
   const n = new Node('box');
   n.setContentSize(w, hgt);
   const lay = n.addComponent(Layout)!;
@@ -48,15 +55,18 @@ describe('Layout', () => {
     { side: 'paddingBottom' as const, axis: 'y' as const, type: LayoutType.VERTICAL, delta: 0 },
     { side: 'paddingLeft' as const, axis: 'x' as const, type: LayoutType.HORIZONTAL, delta: 20 },
     { side: 'paddingRight' as const, axis: 'x' as const, type: LayoutType.HORIZONTAL, delta: 0 },
-  ])('changing $side after a layout lays the children out again (first child moves by $delta)', async ({ side, axis, type, delta }) => {
-    const { lay, kids } = container(type, 400, 400, 2, 100, 100);
-    await h.step();
-    const before = kids[0][axis];
-    lay[side] = 20;
-    expect(lay[side]).toBe(20);
-    await h.step();
-    expect(kids[0][axis] - before).toBe(delta);
-  });
+  ])(
+    'changing $side after a layout lays the children out again (first child moves by $delta)',
+    async ({ side, axis, type, delta }) => {
+      const { lay, kids } = container(type, 400, 400, 2, 100, 100);
+      await h.step();
+      const before = kids[0][axis];
+      lay[side] = 20;
+      expect(lay[side]).toBe(20);
+      await h.step();
+      expect(kids[0][axis] - before).toBe(delta);
+    },
+  );
 
   it('switched off, it leaves its children where they are put; switched on, it lays them out again at the end of the frame', async () => {
     const { lay, kids } = container(LayoutType.VERTICAL, 200, 400, 2, 200, 100);

@@ -1,5 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, registerComponent, director, resetEngine, EventCustom } from '../../../src/engine';
+import {
+  Node,
+  Component,
+  registerComponent,
+  director,
+  resetEngine,
+  EventCustom,
+} from '../../../src/engine';
 import { Harness } from '../../harness';
 
 const log: string[] = [];
@@ -63,7 +70,17 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['load a', 'load b', 'load c', 'enable a', 'enable b', 'enable c']);
     log.length = 0;
     await h.step();
-    expect(log).toEqual(['start a', 'start b', 'start c', 'update a', 'update b', 'update c', 'late a', 'late b', 'late c']);
+    expect(log).toEqual([
+      'start a',
+      'start b',
+      'start c',
+      'update a',
+      'update b',
+      'update c',
+      'late a',
+      'late b',
+      'late c',
+    ]);
   });
 
   it('a node hidden by an earlier onLoad is neither loaded nor enabled until it is shown', async () => {
@@ -90,9 +107,18 @@ describe('component lifecycle', () => {
     a.active = true;
     await h.step();
     expect(log).toEqual([
-      'disable a', 'disable b', 'disable c',
-      'enable a', 'enable b', 'enable c',
-      'update a', 'update b', 'update c', 'late a', 'late b', 'late c',
+      'disable a',
+      'disable b',
+      'disable c',
+      'enable a',
+      'enable b',
+      'enable c',
+      'update a',
+      'update b',
+      'update c',
+      'late a',
+      'late b',
+      'late c',
     ]);
   });
 
@@ -164,7 +190,14 @@ describe('component lifecycle', () => {
     h.get('Canvas').addChild(a);
     log.length = 0;
     director.runSceneNodes('next', [new Node('Canvas')]);
-    expect(log).toEqual(['disable a', 'disable b', 'disable c', 'destroy a', 'destroy b', 'destroy c']);
+    expect(log).toEqual([
+      'disable a',
+      'disable b',
+      'disable c',
+      'destroy a',
+      'destroy b',
+      'destroy c',
+    ]);
     resetEngine();
   });
 });

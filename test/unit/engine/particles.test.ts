@@ -75,7 +75,9 @@ describe('particle system', () => {
   it('with playOnLoad off it waits for resetSystem; without a file it never emits', async () => {
     const prefab = new Prefab('p', {
       name: 'p',
-      components: [{ type: 'ParticleSystem', props: { playOnLoad: false, file: { $inline: burst() } } }],
+      components: [
+        { type: 'ParticleSystem', props: { playOnLoad: false, file: { $inline: burst() } } },
+      ],
     });
     const n = instantiate(prefab);
     canvas.addChild(n);
@@ -128,7 +130,9 @@ describe('particle system', () => {
   });
 
   it('fills in defaults and makes nonsense settings harmless', () => {
-    const s = particleSettings(new ParticleAsset('x', { emissionRate: -5, life: 'long', totalParticles: 3.7 }));
+    const s = particleSettings(
+      new ParticleAsset('x', { emissionRate: -5, life: 'long', totalParticles: 3.7 }),
+    );
     expect(s.emissionRate).toBe(0);
     expect(s.life).toBe(1);
     expect(s.totalParticles).toBe(3);

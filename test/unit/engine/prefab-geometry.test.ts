@@ -40,12 +40,25 @@ describe('prefabs and instantiate', () => {
     name: 'root',
     width: 100,
     height: 80,
-    components: [{ type: 'Holder', props: { target: { $node: 'ui/dd' }, other: { $comp: 'ui', type: 'Holder' }, list: [{ $node: 'ui' }, { $node: 'ui/xx' }], count: 3 } }],
+    components: [
+      {
+        type: 'Holder',
+        props: {
+          target: { $node: 'ui/dd' },
+          other: { $comp: 'ui', type: 'Holder' },
+          list: [{ $node: 'ui' }, { $node: 'ui/xx' }],
+          count: 3,
+        },
+      },
+    ],
     children: [
       {
         name: 'ui',
         components: [{ type: 'Holder', props: { count: 7 } }],
-        children: [{ name: 'dd', x: 5 }, { name: 'xx', active: false }],
+        children: [
+          { name: 'dd', x: 5 },
+          { name: 'xx', active: false },
+        ],
       },
     ],
   });

@@ -21,7 +21,8 @@ describe('component scheduler', () => {
     const frames: number[] = [];
     const maker = new (class extends Component {
       update() {
-        if (director.getTotalFrames() === 1) this.scheduleOnce(() => frames.push(director.getTotalFrames()), 0);
+        if (director.getTotalFrames() === 1)
+          this.scheduleOnce(() => frames.push(director.getTotalFrames()), 0);
       }
     })();
     node._attachComponent(maker);
@@ -34,12 +35,15 @@ describe('component scheduler', () => {
     [0.1, 2, 0, 30, [6, 12, 18]],
     [0.1, 1, 0.25, 40, [15, 21]],
     [0, 3, 0, 10, [1, 2, 3, 4]],
-  ])('schedule(interval %s, repeat %s, delay %s) runs repeat+1 times on whole frames', async (interval, repeat, delay, n, expected) => {
-    const at: number[] = [];
-    host.schedule(() => at.push(director.getTotalFrames()), interval, repeat, delay);
-    await h.frames(n);
-    expect(at).toEqual(expected);
-  });
+  ])(
+    'schedule(interval %s, repeat %s, delay %s) runs repeat+1 times on whole frames',
+    async (interval, repeat, delay, n, expected) => {
+      const at: number[] = [];
+      host.schedule(() => at.push(director.getTotalFrames()), interval, repeat, delay);
+      await h.frames(n);
+      expect(at).toEqual(expected);
+    },
+  );
 
   it('scheduling a pending callback again replaces it and restarts the count', async () => {
     const at: number[] = [];

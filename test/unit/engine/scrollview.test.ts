@@ -1,6 +1,21 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, registerComponent, director, Mask, Vec2, instantiate, Prefab, EventHandler } from '../../../src/engine';
-import { ScrollView, PageView, PageViewDirection, SCROLL_CLAIM_DISTANCE } from '../../../src/engine/scrollview';
+import {
+  Node,
+  Component,
+  registerComponent,
+  director,
+  Mask,
+  Vec2,
+  instantiate,
+  Prefab,
+  EventHandler,
+} from '../../../src/engine';
+import {
+  ScrollView,
+  PageView,
+  PageViewDirection,
+  SCROLL_CLAIM_DISTANCE,
+} from '../../../src/engine/scrollview';
 import { Harness } from '../../harness';
 
 function box(name: string, w: number, h: number, parent?: Node, x = 0, y = 0): Node {
@@ -40,16 +55,33 @@ class DragOut extends Component {
 }
 registerComponent('ScrollTestDragOut', DragOut);
 
-const SCROLL_TYPES = ['scroll-began', 'scroll-ended', 'scroll-to-top', 'scroll-to-bottom', 'bounce-top', 'bounce-bottom', 'touch-up', 'page-turning'];
+const SCROLL_TYPES = [
+  'scroll-began',
+  'scroll-ended',
+  'scroll-to-top',
+  'scroll-to-bottom',
+  'bounce-top',
+  'bounce-bottom',
+  'touch-up',
+  'page-turning',
+];
 
 function touchLog(item: Node): string[] {
   const log: string[] = [];
-  for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel']) item.on(t, () => log.push(t));
+  for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'])
+    item.on(t, () => log.push(t));
   return log;
 }
 
 /** Finger from `from` moved by `delta` in `steps` moves one frame apart, held `hold` frames, then lifted. */
-async function swipe(h: Harness, from: Vec2, delta: { x: number; y: number }, steps: number, hold = 0, lift = true) {
+async function swipe(
+  h: Harness,
+  from: Vec2,
+  delta: { x: number; y: number },
+  steps: number,
+  hold = 0,
+  lift = true,
+) {
   const f = h.touch();
   await f.start(from);
   let p = from;
@@ -147,7 +179,15 @@ describe('ScrollView', () => {
     await h.tap(items[1]);
     const p = h.point(items[1]);
     await swipe(h, p, { x: 0, y: SCROLL_CLAIM_DISTANCE - 2 }, 3);
-    expect(log).toEqual(['touch-start', 'touch-end', 'touch-start', 'touch-move', 'touch-move', 'touch-move', 'touch-end']);
+    expect(log).toEqual([
+      'touch-start',
+      'touch-end',
+      'touch-start',
+      'touch-move',
+      'touch-move',
+      'touch-move',
+      'touch-end',
+    ]);
     expect(content.y).toBe(200);
     expect(events).toEqual([]);
   });
@@ -169,45 +209,70 @@ describe('ScrollView', () => {
 
   // the release speed is the finger travel of the last 0.1 s (six frames: one still, five moves)
   it.each([
-    { fling: 150, elastic: true, rest: 536.38, events: ['scroll-began', 'touch-up', 'scroll-ended'] },
-    { fling: 300, elastic: true, rest: 600, events: ['scroll-began', 'touch-up', 'scroll-to-bottom', 'bounce-bottom', 'scroll-ended'] },
-    { fling: 300, elastic: false, rest: 600, events: ['scroll-began', 'touch-up', 'scroll-to-bottom', 'scroll-ended'] },
-  ])('a release after a $fling-unit fling glides on and rests at $rest (elastic $elastic)', async ({ fling, elastic, rest, events: expected }) => {
-    sv.elastic = elastic;
-    await h.step();
-    const events = recorder(list, SCROLL_TYPES);
-    await swipe(h, h.point(items[3]), { x: 0, y: fling }, 5);
-    const atRelease = sv.getScrollOffset().y;
-    expect(atRelease).toBeCloseTo(fling);
-    const trail: number[] = [];
-    for (let i = 0; i < 120; i++) {
+    {
+      fling: 150,
+      elastic: true,
+      rest: 536.38,
+      events: ['scroll-began', 'touch-up', 'scroll-ended'],
+    },
+    {
+      fling: 300,
+      elastic: true,
+      rest: 600,
+      events: ['scroll-began', 'touch-up', 'scroll-to-bottom', 'bounce-bottom', 'scroll-ended'],
+    },
+    {
+      fling: 300,
+      elastic: false,
+      rest: 600,
+      events: ['scroll-began', 'touch-up', 'scroll-to-bottom', 'scroll-ended'],
+    },
+  ])(
+    'a release after a $fling-unit fling glides on and rests at $rest (elastic $elastic)',
+    async ({ fling, elastic, rest, events: expected }) => {
+      sv.elastic = elastic;
       await h.step();
-      trail.push(sv.getScrollOffset().y);
-    }
-    expect(trail[0]).toBeGreaterThan(atRelease);
-    // the glide slows down every frame
-    expect(trail[1] - trail[0]).toBeLessThan(trail[0] - atRelease);
-    if (!elastic) for (const y of trail) expect(y).toBeLessThanOrEqual(600 + 1e-9);
-    expect(trail[trail.length - 1]).toBeCloseTo(rest, 1);
-    expect(events).toEqual(expected);
-  });
+      const events = recorder(list, SCROLL_TYPES);
+      await swipe(h, h.point(items[3]), { x: 0, y: fling }, 5);
+      const atRelease = sv.getScrollOffset().y;
+      expect(atRelease).toBeCloseTo(fling);
+      const trail: number[] = [];
+      for (let i = 0; i < 120; i++) {
+        await h.step();
+        trail.push(sv.getScrollOffset().y);
+      }
+      expect(trail[0]).toBeGreaterThan(atRelease);
+      // the glide slows down every frame
+      expect(trail[1] - trail[0]).toBeLessThan(trail[0] - atRelease);
+      if (!elastic) for (const y of trail) expect(y).toBeLessThanOrEqual(600 + 1e-9);
+      expect(trail[trail.length - 1]).toBeCloseTo(rest, 1);
+      expect(events).toEqual(expected);
+    },
+  );
 
   it.each([
-    { elastic: true, pulled: 'half the finger travel', end: ['scroll-began', 'touch-up', 'bounce-top', 'scroll-ended'] },
+    {
+      elastic: true,
+      pulled: 'half the finger travel',
+      end: ['scroll-began', 'touch-up', 'bounce-top', 'scroll-ended'],
+    },
     { elastic: false, pulled: 'nothing', end: ['scroll-began', 'touch-up', 'scroll-ended'] },
-  ])('pulling past the top edge (elastic $elastic) moves the content by $pulled and it rests at the edge', async ({ elastic, end }) => {
-    sv.elastic = elastic;
-    await h.step();
-    const events = recorder(list, SCROLL_TYPES);
-    const f = await swipe(h, h.point(items[1]), { x: 0, y: -107 }, 10, 10, false);
-    // the first 7 units take the touch; all 107 move the finger past the edge
-    expect(sv.getScrollOffset().y).toBeCloseTo(elastic ? -107 / 2 : 0);
-    await f.end();
-    await h.advance(0.3);
-    expect(sv.getScrollOffset().y).toBeCloseTo(0);
-    expect(content.y).toBeCloseTo(200);
-    expect(events).toEqual(end);
-  });
+  ])(
+    'pulling past the top edge (elastic $elastic) moves the content by $pulled and it rests at the edge',
+    async ({ elastic, end }) => {
+      sv.elastic = elastic;
+      await h.step();
+      const events = recorder(list, SCROLL_TYPES);
+      const f = await swipe(h, h.point(items[1]), { x: 0, y: -107 }, 10, 10, false);
+      // the first 7 units take the touch; all 107 move the finger past the edge
+      expect(sv.getScrollOffset().y).toBeCloseTo(elastic ? -107 / 2 : 0);
+      await f.end();
+      await h.advance(0.3);
+      expect(sv.getScrollOffset().y).toBeCloseTo(0);
+      expect(content.y).toBeCloseTo(200);
+      expect(events).toEqual(end);
+    },
+  );
 
   it('never pulls the content further than half the view past an edge', async () => {
     await h.step();
@@ -224,7 +289,14 @@ describe('ScrollView', () => {
     const log = touchLog(items[1]);
     const events = recorder(list, SCROLL_TYPES);
     await swipe(h, h.point(items[1]), { x: 0, y: 40 }, 4);
-    expect(log).toEqual(['touch-start', 'touch-move', 'touch-move', 'touch-move', 'touch-move', 'touch-end']);
+    expect(log).toEqual([
+      'touch-start',
+      'touch-move',
+      'touch-move',
+      'touch-move',
+      'touch-move',
+      'touch-end',
+    ]);
     expect(content.y).toBe(200);
     expect(events).toEqual([]);
   });
@@ -330,7 +402,14 @@ describe('PageView', () => {
     await h.step();
     const events = recorder(pvNode, SCROLL_TYPES);
     const handled = pvNode.addComponent(Listener)!.calls;
-    pv.pageTurningEventHandlers = [Object.assign(new EventHandler(), { target: pvNode, component: 'ScrollTestListener', handler: 'onTurn', customEventData: 'cd' })];
+    pv.pageTurningEventHandlers = [
+      Object.assign(new EventHandler(), {
+        target: pvNode,
+        component: 'ScrollTestListener',
+        handler: 'onTurn',
+        customEventData: 'cd',
+      }),
+    ];
     pv.scrollToPage(2, 0.5);
     expect(pv.getCurrentPageIndex()).toBe(2);
     await h.advance(0.5);
@@ -470,11 +549,21 @@ describe('PageView', () => {
               type: 'PageView',
               props: {
                 content: { $node: 'pv/view/content' },
-                pageEvents: [{ $handler: { target: '', component: 'ScrollTestListener', handler: 'onTurn' } }],
+                pageEvents: [
+                  { $handler: { target: '', component: 'ScrollTestListener', handler: 'onTurn' } },
+                ],
               },
             },
           ],
-          children: [{ name: 'view', width: 400, height: 300, components: [{ type: 'Mask' }], children: [{ name: 'content' }] }],
+          children: [
+            {
+              name: 'view',
+              width: 400,
+              height: 300,
+              components: [{ type: 'Mask' }],
+              children: [{ name: 'content' }],
+            },
+          ],
         },
       ],
     });

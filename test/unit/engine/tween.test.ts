@@ -134,7 +134,9 @@ describe('timing', () => {
     expect(calls).toBe(1);
 
     let settled = false;
-    t.start().promise().then(() => (settled = true));
+    t.start()
+      .promise()
+      .then(() => (settled = true));
     frames(10);
     t.stop();
     frames(100);
@@ -220,9 +222,24 @@ describe('composition', () => {
   });
 
   it.each([
-    ['repeat(n, tween) runs it n times in all', () => tween().by(0.1, { x: 1 }), (t: Tween, e: Tween) => t.repeat(3, e), 3],
-    ['repeat(n) repeats the previous step', null, (t: Tween) => t.set({ y: 1 }).by(0.1, { x: 1 }).repeat(4), 4],
-    ['union() then repeat(n) repeats everything so far', null, (t: Tween) => t.by(0.05, { x: 1 }).by(0.05, { x: 1 }).union().repeat(2), 4],
+    [
+      'repeat(n, tween) runs it n times in all',
+      () => tween().by(0.1, { x: 1 }),
+      (t: Tween, e: Tween) => t.repeat(3, e),
+      3,
+    ],
+    [
+      'repeat(n) repeats the previous step',
+      null,
+      (t: Tween) => t.set({ y: 1 }).by(0.1, { x: 1 }).repeat(4),
+      4,
+    ],
+    [
+      'union() then repeat(n) repeats everything so far',
+      null,
+      (t: Tween) => t.by(0.05, { x: 1 }).by(0.05, { x: 1 }).union().repeat(2),
+      4,
+    ],
     ['repeat(1) runs once', null, (t: Tween) => t.by(0.1, { x: 1 }).repeat(1), 1],
     ['repeat(0) runs nothing', null, (t: Tween) => t.by(0.1, { x: 1 }).repeat(0), 0],
   ])('%s', (_label, embed, build, expected) => {
@@ -280,7 +297,11 @@ describe('values', () => {
     const jelly = (t: number) => Math.abs(Math.sin(1.2 * Math.PI * t) * Math.sin(2 * Math.PI * t));
     const seen: number[] = [];
     tween(n)
-      .to(0.5, { scaleX: 1.2, scaleY: 1 / 1.2 }, { easing: jelly, onUpdate: (t: FakeNode) => seen.push(t.scaleX) })
+      .to(
+        0.5,
+        { scaleX: 1.2, scaleY: 1 / 1.2 },
+        { easing: jelly, onUpdate: (t: FakeNode) => seen.push(t.scaleX) },
+      )
       .start();
     frames(40);
     expect(Math.max(...seen)).toBeGreaterThan(1.1);
@@ -288,13 +309,16 @@ describe('values', () => {
     expect(n.scaleY).toBeCloseTo(1, 12);
   });
 
-  it.each(easingList.map((e) => [e.name] as const))('a `to` with %s lands exactly on its end value', (name) => {
-    const n = new FakeNode();
-    n.x = 0.1;
-    tween(n).to(0.3, { x: 0.3 }, { easing: name }).start();
-    frames(30);
-    expect(n.x).toBe(0.3);
-  });
+  it.each(easingList.map((e) => [e.name] as const))(
+    'a `to` with %s lands exactly on its end value',
+    (name) => {
+      const n = new FakeNode();
+      n.x = 0.1;
+      tween(n).to(0.3, { x: 0.3 }, { easing: name }).start();
+      frames(30);
+      expect(n.x).toBe(0.3);
+    },
+  );
 
   it('an unknown easing name warns and runs linear', () => {
     const logs = logger.capture();
@@ -333,9 +357,17 @@ describe('values', () => {
     const startColor = n.color;
     const positions: Vec3[] = [];
     tween(n)
-      .to(1, { position: new Vec2(100, -50), color: new Color(0, 0, 255, 55), eulerAngles: new Vec3(0, 0, 90) }, {
-        onUpdate: (t: FakeNode) => positions.push(t.position),
-      })
+      .to(
+        1,
+        {
+          position: new Vec2(100, -50),
+          color: new Color(0, 0, 255, 55),
+          eulerAngles: new Vec3(0, 0, 90),
+        },
+        {
+          onUpdate: (t: FakeNode) => positions.push(t.position),
+        },
+      )
       .start();
     frames(31);
     expect(n.x).toBeCloseTo(50, 9);
@@ -405,7 +437,13 @@ describe('values', () => {
     const n = new FakeNode();
     const mids: { x: number; y: number }[] = [];
     tween(n)
-      .bezierTo(2, { x: 0, y: 0 }, { x: -150, y: 500 }, { x: -300, y: -1900 }, { onUpdate: (t: FakeNode, r: number) => r === 0.5 && mids.push(t.position) })
+      .bezierTo(
+        2,
+        { x: 0, y: 0 },
+        { x: -150, y: 500 },
+        { x: -300, y: -1900 },
+        { onUpdate: (t: FakeNode, r: number) => r === 0.5 && mids.push(t.position) },
+      )
       .start();
     frames(1);
     frames(1, 1);
@@ -483,29 +521,35 @@ describe('node lifecycle', () => {
 
   it.each([
     ['the node is destroyed', (n: FakeNode) => (n.isValid = false)],
-    ['the node is destroyed while inactive', (n: FakeNode) => ((n.activeInHierarchy = false), (n.isValid = false))],
-  ])('stops silently when %s: no writes, no callbacks, the promise stays pending', async (_l, kill) => {
-    const n = new FakeNode();
-    let called = false;
-    let settled = false;
-    const t = tween(n)
-      .to(1, { x: 100 })
-      .call(() => (called = true))
-      .start();
-    t.promise().then(() => (settled = true));
-    frames(31);
-    const x = n.x;
-    kill(n);
-    frames(60);
-    n.activeInHierarchy = true;
-    frames(60);
-    await Promise.resolve();
-    expect(n.x).toBe(x);
-    expect(called).toBe(false);
-    expect(settled).toBe(false);
-    expect(t.running).toBe(false);
-    expect(sys.countByTarget(n)).toBe(0);
-  });
+    [
+      'the node is destroyed while inactive',
+      (n: FakeNode) => ((n.activeInHierarchy = false), (n.isValid = false)),
+    ],
+  ])(
+    'stops silently when %s: no writes, no callbacks, the promise stays pending',
+    async (_l, kill) => {
+      const n = new FakeNode();
+      let called = false;
+      let settled = false;
+      const t = tween(n)
+        .to(1, { x: 100 })
+        .call(() => (called = true))
+        .start();
+      t.promise().then(() => (settled = true));
+      frames(31);
+      const x = n.x;
+      kill(n);
+      frames(60);
+      n.activeInHierarchy = true;
+      frames(60);
+      await Promise.resolve();
+      expect(n.x).toBe(x);
+      expect(called).toBe(false);
+      expect(settled).toBe(false);
+      expect(t.running).toBe(false);
+      expect(sys.countByTarget(n)).toBe(0);
+    },
+  );
 
   it('a destroyed component stops its tweens although its node lives on', () => {
     const node = new FakeNode();

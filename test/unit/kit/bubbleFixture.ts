@@ -39,14 +39,26 @@ function bubbleData(bubbleType: string, s: BubbleDef, pathPrefix: string): NodeD
 }
 
 /** Canvas / level (the system) / bubbles; bubbles marked hidden sit under "level/hidden" (inactive). */
-export function runBubbleScene(h: Harness, systemType: string, bubbleType: string, defs: BubbleDef[]): BubbleScene {
+export function runBubbleScene(
+  h: Harness,
+  systemType: string,
+  bubbleType: string,
+  defs: BubbleDef[],
+): BubbleScene {
   const shown = defs.filter((s) => !s.hidden).map((s) => bubbleData(bubbleType, s, 'level/'));
-  const hidden = defs.filter((s) => s.hidden).map((s) => bubbleData(bubbleType, s, 'level/hidden/'));
+  const hidden = defs
+    .filter((s) => s.hidden)
+    .map((s) => bubbleData(bubbleType, s, 'level/hidden/'));
   const children: NodeData[] = [...shown];
   if (hidden.length) children.push({ name: 'hidden', active: false, children: hidden });
   h.runScene({
     name: 'bubbles',
-    children: [{ name: 'Canvas', children: [{ name: 'level', components: [{ type: systemType }], children }] }],
+    children: [
+      {
+        name: 'Canvas',
+        children: [{ name: 'level', components: [{ type: systemType }], children }],
+      },
+    ],
   });
   const level = h.get('Canvas/level');
   const node = (name: string) => {
@@ -56,7 +68,8 @@ export function runBubbleScene(h: Harness, systemType: string, bubbleType: strin
   return {
     level,
     node,
-    bubble: <T extends BubbleBase>(name: string) => node(name).getComponent(bubbleType) as unknown as T,
+    bubble: <T extends BubbleBase>(name: string) =>
+      node(name).getComponent(bubbleType) as unknown as T,
   };
 }
 

@@ -2,7 +2,19 @@
 // flash and cross mark, the win timeline with the game screen's answer
 // mark, the debug key, and the once-only win.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { AudioClip, Component, KeyCode, Label, Node, ProgressBar, Vec2, director, instantiate, registerComponent, scheduler } from '../../../src/engine';
+import {
+  AudioClip,
+  Component,
+  KeyCode,
+  Label,
+  Node,
+  ProgressBar,
+  Vec2,
+  director,
+  instantiate,
+  registerComponent,
+  scheduler,
+} from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
 import { LC_cleanQZ, QZ, dispatchUp } from '../../../src/script/gameLogic/kit/clean';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
@@ -54,7 +66,10 @@ function chain(o: ChainOptions = {}) {
     components: [
       {
         type: 'LC_cleanQZ',
-        props: { taskArr: names.map((s) => ({ $node: `scene/${s}` })), ...(o.titles ? { titleArr: o.titles } : {}) },
+        props: {
+          taskArr: names.map((s) => ({ $node: `scene/${s}` })),
+          ...(o.titles ? { titleArr: o.titles } : {}),
+        },
       },
     ],
     children: [
@@ -62,7 +77,12 @@ function chain(o: ChainOptions = {}) {
       {
         name: 'progressBar',
         width: 200,
-        components: [{ type: 'ProgressBar', props: { barSprite: { $comp: 'progressBar/bar', type: 'Sprite' }, totalLength: 200 } }],
+        components: [
+          {
+            type: 'ProgressBar',
+            props: { barSprite: { $comp: 'progressBar/bar', type: 'Sprite' }, totalLength: 200 },
+          },
+        ],
         children: [{ name: 'bar', anchorX: 0, components: [{ type: 'Sprite' }] }],
       },
       { name: 'lbl_title', components: [{ type: 'Label' }] },
@@ -98,7 +118,8 @@ const sounds = () => h.audio.opsOf('playEffect').map((o) => o.clip);
 /** Records the event types that climb past the level root (to the game node). */
 function heardAbove(root: Node): string[] {
   const got: string[] = [];
-  for (const t of [QZ.CLEAN_COMPONE, QZ.CLEAN_PROGRESSBAR, QZ.CLEAN_SPLASH, QZ.XX]) root.parent!.on(t, () => got.push(t));
+  for (const t of [QZ.CLEAN_COMPONE, QZ.CLEAN_PROGRESSBAR, QZ.CLEAN_SPLASH, QZ.XX])
+    root.parent!.on(t, () => got.push(t));
   return got;
 }
 
@@ -248,7 +269,11 @@ describe('flash and cross mark', () => {
 
 describe('debug key', () => {
   it.each([
-    ['a development build or the debug setting: the current step completes', true, [false, true, false]],
+    [
+      'a development build or the debug setting: the current step completes',
+      true,
+      [false, true, false],
+    ],
     ['a player build: nothing happens', false, [true, false, false]],
   ])('releasing space in %s', async (_name, debug, after) => {
     setup(debug);

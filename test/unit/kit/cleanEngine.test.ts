@@ -18,7 +18,12 @@ import {
 import { Animation, AnimationClip, WrapMode } from '../../../src/engine/animation';
 import { CanvasRenderer } from '../../../src/engine/browser/renderer';
 import { Harness } from '../../harness';
-import { FakeCanvas, installFakeDocument, madeCanvases, totalCounts } from '../../fixtures/fakeCanvas2d';
+import {
+  FakeCanvas,
+  installFakeDocument,
+  madeCanvases,
+  totalCounts,
+} from '../../fixtures/fakeCanvas2d';
 
 let h: Harness;
 let canvas: Node;
@@ -73,7 +78,8 @@ describe('stencil mask: what it lets through (node space)', () => {
     const kinds = shapes as readonly string[];
     if (kinds.includes('circle')) mask.graphics.circle(0, 0, 30);
     if (kinds.includes('rect')) mask.graphics.rect(100, 100, 20, 20);
-    for (const [x, y, shown] of probes) expect(mask.containsLocal(x, y), `(${x}, ${y})`).toBe(shown);
+    for (const [x, y, shown] of probes)
+      expect(mask.containsLocal(x, y), `(${x}, ${y})`).toBe(shown);
   });
 
   it('clearing the drawing takes every shape away', () => {
@@ -99,7 +105,8 @@ describe('stencil mask in the browser renderer (stand-in 2D context)', () => {
 
   const draw = () => renderer.render(director.getScene(), 1280);
   const offscreen = () => totalCounts(madeCanvases.map((c) => c.ctx));
-  const reset = () => [screen.ctx, ...madeCanvases.map((c) => c.ctx)].forEach((c) => c.resetCounts());
+  const reset = () =>
+    [screen.ctx, ...madeCanvases.map((c) => c.ctx)].forEach((c) => c.resetCounts());
 
   it('stamps each shape once, as it is added, however many frames are drawn', () => {
     const { mask } = stencilMask(true);
@@ -139,13 +146,16 @@ describe('stencil mask in the browser renderer (stand-in 2D context)', () => {
   it.each([
     ['normal', false, '0'],
     ['inverted', true, '1'],
-  ])('with no shapes yet, a %s mask draws its child %s time(s) and makes no bitmap', (_name, inverted, times) => {
-    stencilMask(inverted);
-    draw();
-    // the placeholder picture is one fillRect on the screen
-    expect(screen.ctx.counts.fillRect - 1).toBe(Number(times));
-    expect(madeCanvases).toHaveLength(0);
-  });
+  ])(
+    'with no shapes yet, a %s mask draws its child %s time(s) and makes no bitmap',
+    (_name, inverted, times) => {
+      stencilMask(inverted);
+      draw();
+      // the placeholder picture is one fillRect on the screen
+      expect(screen.ctx.counts.fillRect - 1).toBe(Number(times));
+      expect(madeCanvases).toHaveLength(0);
+    },
+  );
 
   it('a switched-off mask clips nothing: the child draws straight onto the screen', () => {
     const { mask } = stencilMask(false);
@@ -204,7 +214,9 @@ describe('PolygonCollider', () => {
     const n = instantiate(data);
     n.x = 100;
     const copy = instantiate(n);
-    expect(copy.getComponent(PolygonCollider)!.points).toEqual(n.getComponent(PolygonCollider)!.points);
+    expect(copy.getComponent(PolygonCollider)!.points).toEqual(
+      n.getComponent(PolygonCollider)!.points,
+    );
     const c = n.getComponent(PolygonCollider)!;
     c.points = [{ x: 1, y: 2 }, null as never, { x: Number.NaN, y: 0 }, { x: 3, y: 4 }];
     expect(c.points).toEqual([new Vec2(1, 2), new Vec2(3, 4)]);
@@ -261,7 +273,12 @@ describe('animation event time', () => {
     const anim = n.addComponent(Animation)!;
     const probe = n.addComponent(EventClock)!;
     probe.anim = anim;
-    anim.addClip(new AnimationClip('loop', 1, { wrapMode: WrapMode.Loop, events: [{ time: 1, func: 'mark' }] }));
+    anim.addClip(
+      new AnimationClip('loop', 1, {
+        wrapMode: WrapMode.Loop,
+        events: [{ time: 1, func: 'mark' }],
+      }),
+    );
     canvas.addChild(n);
     anim.play('loop');
     await h.advance(3.05);

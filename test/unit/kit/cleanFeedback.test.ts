@@ -86,7 +86,9 @@ describe('Tool_MoveTool_cleanQZ', () => {
     ['a ping-pong clip', WrapMode.PingPong, 0.4, 1 / 60],
     ['a clip that plays once', WrapMode.Normal, 0.4, 1 / 60],
   ])('%s: the target is completed on the first pass only', async (_name, wrapMode, at, dt) => {
-    const t = toolWith(new AnimationClip('work', 1, { wrapMode, events: [{ time: at, func: 'ani_comp' }] }));
+    const t = toolWith(
+      new AnimationClip('work', 1, { wrapMode, events: [{ time: at, func: 'ani_comp' }] }),
+    );
     await h.step();
     t.tool.emit(QZ.PLAYANI);
     await h.advance(4.5, dt);
@@ -95,7 +97,9 @@ describe('Tool_MoveTool_cleanQZ', () => {
 
   it('reports on every play of a clip that does not loop, and again on the first pass of each new play of a looping one', async () => {
     for (const wrapMode of [WrapMode.Normal, WrapMode.Loop]) {
-      const t = toolWith(new AnimationClip('work', 0.5, { wrapMode, events: [{ time: 0.25, func: 'ani_comp' }] }));
+      const t = toolWith(
+        new AnimationClip('work', 0.5, { wrapMode, events: [{ time: 0.25, func: 'ani_comp' }] }),
+      );
       await h.step();
       t.tool.emit(QZ.PLAYANI);
       await h.advance(1.3);
@@ -126,7 +130,10 @@ describe('wipe feedback on the tool', () => {
   it('Tool_ef_Animation starts clip 0 once per stroke, however many moves, and clip 1 at the release', async () => {
     const tool = on(canvas, 'tool');
     const anim = tool.addComponent(Animation)!;
-    anim.clips = [new AnimationClip('work', 1, { wrapMode: WrapMode.Loop }), new AnimationClip('rest', 0.2)];
+    anim.clips = [
+      new AnimationClip('work', 1, { wrapMode: WrapMode.Loop }),
+      new AnimationClip('rest', 0.2),
+    ];
     const fx = tool.addComponent(Tool_ef_Animation)!;
     fx.anim = anim;
     const plays: string[] = [];
@@ -140,35 +147,41 @@ describe('wipe feedback on the tool', () => {
   it.each([
     [true, 255, 255],
     [false, 255, 0],
-  ])('Tool_ef_Obj (isNotHide %s): hidden at start, shown while moving, %i then %i', async (keep, moving, released) => {
-    const tool = on(canvas, 'tool');
-    const obj = on(tool, 'bubbles');
-    const fx = tool.addComponent(Tool_ef_Obj)!;
-    fx.node_obj = obj;
-    fx.isNotHide = keep;
-    await h.step();
-    expect(obj.opacity).toBe(0);
-    tool.emit(QZ.TOOL_MOVING);
-    expect(obj.opacity).toBe(moving);
-    tool.emit(QZ.TOOL_MOVE_END);
-    expect(obj.opacity).toBe(released);
-  });
+  ])(
+    'Tool_ef_Obj (isNotHide %s): hidden at start, shown while moving, %i then %i',
+    async (keep, moving, released) => {
+      const tool = on(canvas, 'tool');
+      const obj = on(tool, 'bubbles');
+      const fx = tool.addComponent(Tool_ef_Obj)!;
+      fx.node_obj = obj;
+      fx.isNotHide = keep;
+      await h.step();
+      expect(obj.opacity).toBe(0);
+      tool.emit(QZ.TOOL_MOVING);
+      expect(obj.opacity).toBe(moving);
+      tool.emit(QZ.TOOL_MOVE_END);
+      expect(obj.opacity).toBe(released);
+    },
+  );
 
   it.each([
     [true, 0, 0.25, 63.75],
     [false, 255, 0.25, 191.25],
     [false, 255, 1, 0],
-  ])('Tool_ef_Opacity (isShow %s): %i at start, progress %d gives %d', async (show, start, p, opacity) => {
-    const tool = on(canvas, 'tool');
-    const target = on(canvas, 'shine');
-    const fx = tool.addComponent(Tool_ef_Opacity)!;
-    fx.node_opacity = target;
-    fx.isShow = show;
-    await h.step();
-    expect(target.opacity).toBe(start);
-    tool.emit(QZ.TOOL_WORKING, p);
-    expect(target.opacity).toBe(opacity);
-  });
+  ])(
+    'Tool_ef_Opacity (isShow %s): %i at start, progress %d gives %d',
+    async (show, start, p, opacity) => {
+      const tool = on(canvas, 'tool');
+      const target = on(canvas, 'shine');
+      const fx = tool.addComponent(Tool_ef_Opacity)!;
+      fx.node_opacity = target;
+      fx.isShow = show;
+      await h.step();
+      expect(target.opacity).toBe(start);
+      tool.emit(QZ.TOOL_WORKING, p);
+      expect(target.opacity).toBe(opacity);
+    },
+  );
 
   it('Tool_ef_root_Particle: no burst at 0.005, one at 0.012, none more in that stroke; the release stops it', async () => {
     const tool = on(canvas, 'tool');
@@ -261,7 +274,11 @@ describe('step animations', () => {
   });
 
   it('Ani_ScaleShow pops from 0 to 1.1 after its delay and settles to 1 in 0.05 s', async () => {
-    const n = instantiate({ name: 'pop', active: false, components: [{ type: 'Ani_ScaleShow', props: { delayTime: 0.2, durTime: 0.4 } }] });
+    const n = instantiate({
+      name: 'pop',
+      active: false,
+      components: [{ type: 'Ani_ScaleShow', props: { delayTime: 0.2, durTime: 0.4 } }],
+    });
     canvas.addChild(n);
     n.active = true;
     expect(n.scale).toBe(0);
@@ -296,28 +313,31 @@ describe('step animations', () => {
     [0, 0, 0, 1],
     [45, 51.83, 51.83, 1.618],
     [-30, 41.22, -41.22, 1.3295],
-  ])('SkewUtils θ = %i: euler angles (%d, %d, 0), scale %d, and the node shears x by tan θ · y', (theta, ax, ay, scale) => {
-    const n = on(canvas);
-    const s = n.addComponent(SkewUtils)!;
-    s.skewX = theta;
-    expect(s.skewX).toBe(theta);
-    expect(n.is3D).toBe(true);
-    expect(n.eulerAngles.x).toBeCloseTo(ax, 2);
-    expect(n.eulerAngles.y).toBeCloseTo(ay, 2);
-    expect(n.eulerAngles.z).toBe(0);
-    expect(n.scale).toBeCloseTo(scale, 3);
-    const m = n.getLocalMatrix();
-    const tan = Math.tan((theta * Math.PI) / 180);
-    for (const [x, y] of [
-      [10, 0],
-      [0, 10],
-      [-7, 3],
-    ]) {
-      const p = m.apply(x, y);
-      expect(p.x).toBeCloseTo(x + tan * y, 9);
-      expect(p.y).toBeCloseTo(y, 9);
-    }
-  });
+  ])(
+    'SkewUtils θ = %i: euler angles (%d, %d, 0), scale %d, and the node shears x by tan θ · y',
+    (theta, ax, ay, scale) => {
+      const n = on(canvas);
+      const s = n.addComponent(SkewUtils)!;
+      s.skewX = theta;
+      expect(s.skewX).toBe(theta);
+      expect(n.is3D).toBe(true);
+      expect(n.eulerAngles.x).toBeCloseTo(ax, 2);
+      expect(n.eulerAngles.y).toBeCloseTo(ay, 2);
+      expect(n.eulerAngles.z).toBe(0);
+      expect(n.scale).toBeCloseTo(scale, 3);
+      const m = n.getLocalMatrix();
+      const tan = Math.tan((theta * Math.PI) / 180);
+      for (const [x, y] of [
+        [10, 0],
+        [0, 10],
+        [-7, 3],
+      ]) {
+        const p = m.apply(x, y);
+        expect(p.x).toBeCloseTo(x + tan * y, 9);
+        expect(p.y).toBeCloseTo(y, 9);
+      }
+    },
+  );
 
   it('skewTransform stays finite close to a right angle', () => {
     const t = skewTransform(89.999);
@@ -326,7 +346,12 @@ describe('step animations', () => {
   });
 
   it('Obj_ef_Contact_Opacity fades once when the other node’s anchor enters its box', async () => {
-    const n = instantiate({ name: 'stain', width: 100, height: 100, components: [{ type: 'Obj_ef_Contact_Opacity', props: { durTime: 0.5 } }] });
+    const n = instantiate({
+      name: 'stain',
+      width: 100,
+      height: 100,
+      components: [{ type: 'Obj_ef_Contact_Opacity', props: { durTime: 0.5 } }],
+    });
     canvas.addChild(n);
     const other = on(canvas, 'sponge');
     other.setPosition(200, 0);
@@ -347,7 +372,10 @@ describe('step animations', () => {
   it('Tool_Vice opens its jaws symmetrically, also when a clip drives the angle', async () => {
     const vice = instantiate({
       name: 'vice',
-      components: [{ type: 'Tool_Vice', props: { left: { $node: 'l' }, right: { $node: 'r' } } }, { type: 'Animation' }],
+      components: [
+        { type: 'Tool_Vice', props: { left: { $node: 'l' }, right: { $node: 'r' } } },
+        { type: 'Animation' },
+      ],
       children: [{ name: 'l' }, { name: 'r' }],
     });
     canvas.addChild(vice);

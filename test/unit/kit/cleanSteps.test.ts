@@ -4,9 +4,20 @@ import { Node, Sprite, Vec2, instantiate, scheduler, type Point } from '../../..
 import { AnimationClip, WrapMode } from '../../../src/engine/animation';
 import { FillType, SpriteType } from '../../../src/engine/renderables';
 import type { NodeData } from '../../../src/engine/prefab-data';
-import { QZ, Task_MoveTool_cleanQZ, Task_Plaster_cleanQZ } from '../../../src/script/gameLogic/kit/clean';
+import {
+  QZ,
+  Task_MoveTool_cleanQZ,
+  Task_Plaster_cleanQZ,
+} from '../../../src/script/gameLogic/kit/clean';
 import { Harness } from '../../harness';
-import { pressTool, recordStepEvents, stroke, toolStepLevel, worldOf, type ToolStepOptions } from '../../fixtures/cleanChain';
+import {
+  pressTool,
+  recordStepEvents,
+  stroke,
+  toolStepLevel,
+  worldOf,
+  type ToolStepOptions,
+} from '../../fixtures/cleanChain';
 
 let h: Harness;
 let canvas: Node;
@@ -20,7 +31,13 @@ function place(o: ToolStepOptions) {
   canvas.addChild(level);
   const step = level.getChildByName('step')!;
   const tool = step.getChildByName('tool')!;
-  return { level, step, tool, events: recordStepEvents(level), child: (path: string) => step.getChildByPath(path)! };
+  return {
+    level,
+    step,
+    tool,
+    events: recordStepEvents(level),
+    child: (path: string) => step.getChildByPath(path)!,
+  };
 }
 
 /** Records plain events emitted on a node. */
@@ -64,7 +81,12 @@ describe('Task_Plaster_cleanQZ', () => {
               name: 'target',
               width: 60,
               height: 60,
-              components: [{ type: 'Sprite', props: { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 0.5 } }],
+              components: [
+                {
+                  type: 'Sprite',
+                  props: { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 0.5 },
+                },
+              ],
             },
           ],
         },
@@ -147,7 +169,10 @@ describe('Task_Plaster_cleanQZ', () => {
 
 /** A tool clip driver on `name`'s node with a working clip whose event completes the target. */
 function driver(path: string, wrapMode = WrapMode.Normal): NodeData['components'] {
-  const work = new AnimationClip('work', 0.5, { wrapMode, events: [{ time: 0.5, func: 'ani_comp' }] });
+  const work = new AnimationClip('work', 0.5, {
+    wrapMode,
+    events: [{ time: 0.5, func: 'ani_comp' }],
+  });
   const idle = new AnimationClip('idle', 0.2);
   return [
     { type: 'Animation', props: { clips: [{ $inline: work }, { $inline: idle }] } },
@@ -156,11 +181,22 @@ function driver(path: string, wrapMode = WrapMode.Normal): NodeData['components'
 }
 
 function target(name: string, x: number, y: number, extra: Partial<NodeData> = {}): NodeData {
-  return { name, x, y, width: 80, height: 80, children: [{ name: 'toolAlignPos', x: 10, y: 20 }], ...extra };
+  return {
+    name,
+    x,
+    y,
+    width: 80,
+    height: 80,
+    children: [{ name: 'toolAlignPos', x: 10, y: 20 }],
+    ...extra,
+  };
 }
 
 describe('Task_MoveTool_cleanQZ', () => {
-  function moveTool(props: Record<string, unknown> = {}, targets = [target('a', -150, 100), target('b', 0, 100), target('c', 150, 100)]) {
+  function moveTool(
+    props: Record<string, unknown> = {},
+    targets = [target('a', -150, 100), target('b', 0, 100), target('c', 150, 100)],
+  ) {
     return place({
       type: 'Task_MoveTool_cleanQZ',
       tool: { width: 30, height: 30, y: -150, components: driver('step/tool') },
@@ -186,7 +222,14 @@ describe('Task_MoveTool_cleanQZ', () => {
       await h.advance(0.6);
       expect(t.active).toBe(false);
     }
-    expect(log).toEqual(['tool:QZ_STOPANI', 'tool:QZ_PLAYANI', 'tool:QZ_STOPANI', 'tool:QZ_PLAYANI', 'tool:QZ_STOPANI', 'tool:QZ_PLAYANI']);
+    expect(log).toEqual([
+      'tool:QZ_STOPANI',
+      'tool:QZ_PLAYANI',
+      'tool:QZ_STOPANI',
+      'tool:QZ_PLAYANI',
+      'tool:QZ_STOPANI',
+      'tool:QZ_PLAYANI',
+    ]);
     expect(p.events.progress()).toEqual([0, 1 / 3, 2 / 3, 1]);
     expect(p.events.of(QZ.CLEAN_COMPONE)).toHaveLength(0);
     const lastDone = p.events.of(QZ.CLEAN_PROGRESSBAR)[3].time;
@@ -237,14 +280,22 @@ describe('Task_MoveTool_cleanQZ', () => {
 
 describe('Task_MoveTool_nAni_cleanQZ', () => {
   it('the target plays the clip; the tool glides back before the progress; done targets stay but are no longer targets', async () => {
-    const targets = [target('a', -150, 100, { components: driver('step/a') }), target('b', 150, 100, { components: driver('step/b') })];
+    const targets = [
+      target('a', -150, 100, { components: driver('step/a') }),
+      target('b', 150, 100, { components: driver('step/b') }),
+    ];
     const p = place({
       type: 'Task_MoveTool_nAni_cleanQZ',
       tool: {
         width: 30,
         height: 30,
         y: -150,
-        components: [{ type: 'Ani_PosiShow', props: { startPosi: { x: 0, y: -150 }, endPosi: { x: 0, y: -150 } } }],
+        components: [
+          {
+            type: 'Ani_PosiShow',
+            props: { startPosi: { x: 0, y: -150 }, endPosi: { x: 0, y: -150 } },
+          },
+        ],
       },
       props: { taskNodeArr: targets.map((t) => ({ $node: `step/${t.name}` })) },
       children: targets,
@@ -252,7 +303,12 @@ describe('Task_MoveTool_nAni_cleanQZ', () => {
     const log: string[] = [];
     hear(p.tool, [QZ.STOPANI, QZ.PLAYANI, QZ.ONRESET], log);
     hear(p.child('a'), [QZ.PLAYANI], log);
-    p.level.on(QZ.CLEAN_PROGRESSBAR, (ev: { getUserData(): number }) => log.push(`progress ${ev.getUserData()}`), null, true);
+    p.level.on(
+      QZ.CLEAN_PROGRESSBAR,
+      (ev: { getUserData(): number }) => log.push(`progress ${ev.getUserData()}`),
+      null,
+      true,
+    );
     await h.frames(2);
     log.length = 0;
     const finger = await pressTool(h, p.step, p.tool);
@@ -283,8 +339,16 @@ describe('Task_ChangeState_cleanQZ', () => {
     return place({
       type: 'Task_ChangeState_cleanQZ',
       tool: { width: 30, height: 30, y: -150 },
-      props: { rect: { $node: 'step/zone' }, node_show: { $node: 'step/show' }, node_hide: { $node: 'step/hide' } },
-      children: [{ name: 'zone', y: 100, width: 100, height: 100 }, { name: 'show' }, { name: 'hide', opacity: 10 }],
+      props: {
+        rect: { $node: 'step/zone' },
+        node_show: { $node: 'step/show' },
+        node_hide: { $node: 'step/hide' },
+      },
+      children: [
+        { name: 'zone', y: 100, width: 100, height: 100 },
+        { name: 'show' },
+        { name: 'hide', opacity: 10 },
+      ],
     });
   }
 
@@ -311,18 +375,33 @@ describe('Task_Click_cleanQZ and Task_Wait_cleanQZ', () => {
   function simple(type: string, props: Record<string, unknown>) {
     const data: NodeData = {
       name: 'level',
-      children: [{ name: 'step', active: false, components: [{ type, props: props as never }], children: [{ name: 'btn', width: 100, height: 60 }] }],
+      children: [
+        {
+          name: 'step',
+          active: false,
+          components: [{ type, props: props as never }],
+          children: [{ name: 'btn', width: 100, height: 60 }],
+        },
+      ],
     };
     const level = instantiate(data);
     canvas.addChild(level);
-    return { level, step: level.getChildByName('step')!, btn: level.getChildByPath('step/btn')!, events: recordStepEvents(level) };
+    return {
+      level,
+      step: level.getChildByName('step')!,
+      btn: level.getChildByPath('step/btn')!,
+      events: recordStepEvents(level),
+    };
   }
 
   it.each([
     [true, [QZ.CLEAN_COMPONE, QZ.CLEAN_SPLASH]],
     [false, [QZ.CLEAN_COMPONE]],
   ])('a tap on the pulsing button (splash %s) sends %j, once', async (splash, sent) => {
-    const s = simple('Task_Click_cleanQZ', { btn: { $node: 'step/btn' }, isShowSplash_comp: splash });
+    const s = simple('Task_Click_cleanQZ', {
+      btn: { $node: 'step/btn' },
+      isShowSplash_comp: splash,
+    });
     s.step.active = true;
     await h.advance(0.6 + h.dt);
     expect(s.btn.scale).toBeCloseTo(1.1, 6);

@@ -1,7 +1,17 @@
 // The wipe step: the sample grid, the nine-tenths threshold, the progress
 // and tool events of a rub, the stencil discs, and the tool's handling.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { AudioClip, Mask, MaskType, Node, Vec2, input, instantiate, scheduler, type Point } from '../../../src/engine';
+import {
+  AudioClip,
+  Mask,
+  MaskType,
+  Node,
+  Vec2,
+  input,
+  instantiate,
+  scheduler,
+  type Point,
+} from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
 import {
   QZ,
@@ -49,15 +59,23 @@ describe('sample grid', () => {
 
   it('keeps only the points inside the outline, by the even-odd rule', () => {
     // a square with a square hole, drawn as one outline that doubles back through a slit
-    const ring = [...square(-50, -50, 50, 50), { x: -50, y: -50 }, ...square(-20, -20, 20, 20).reverse(), { x: -20, y: -20 }];
+    const ring = [
+      ...square(-50, -50, 50, 50),
+      { x: -50, y: -50 },
+      ...square(-20, -20, 20, 20).reverse(),
+      { x: -20, y: -20 },
+    ];
     const pts = sampleGrid(100, 100, 10, ring);
     expect(pts.some((p) => p.x === 0 && p.y === 0)).toBe(false);
     expect(pts.some((p) => p.x === -40 && p.y === 40)).toBe(true);
   });
 
-  it.each([0, -4, Number.NaN, Number.POSITIVE_INFINITY])('a pitch of %s gives no points (and does not hang)', (pitch) => {
-    expect(sampleGrid(100, 100, pitch, square(-100, -100, 100, 100))).toEqual([]);
-  });
+  it.each([0, -4, Number.NaN, Number.POSITIVE_INFINITY])(
+    'a pitch of %s gives no points (and does not hang)',
+    (pitch) => {
+      expect(sampleGrid(100, 100, pitch, square(-100, -100, 100, 100))).toEqual([]);
+    },
+  );
 });
 
 describe('threshold arithmetic', () => {
@@ -112,11 +130,21 @@ function wipe(o: WipeOptions) {
   const comp = step.getComponent(Task_Eraser_cleanQZ)!;
   const events = recordStepEvents(level);
   const toolEvents: Array<[string, unknown]> = [];
-  for (const type of [QZ.TOOL_MOVING, QZ.TOOL_WORKING, QZ.TOOL_MOVE_END]) tool.on(type, (v?: unknown) => toolEvents.push([type, v]));
-  return { level, step, tool, comp, events, toolEvents, mask: step.getChildByName('mask')!.getComponent(Mask)! };
+  for (const type of [QZ.TOOL_MOVING, QZ.TOOL_WORKING, QZ.TOOL_MOVE_END])
+    tool.on(type, (v?: unknown) => toolEvents.push([type, v]));
+  return {
+    level,
+    step,
+    tool,
+    comp,
+    events,
+    toolEvents,
+    mask: step.getChildByName('mask')!.getComponent(Mask)!,
+  };
 }
 
-const working = (list: Array<[string, unknown]>) => list.filter(([t]) => t === QZ.TOOL_WORKING).map(([, v]) => v);
+const working = (list: Array<[string, unknown]>) =>
+  list.filter(([t]) => t === QZ.TOOL_WORKING).map(([, v]) => v);
 
 /** The rows y = 50 … −40 of the 100 × 100 grid, each in two moves that count five points apiece. */
 function rows(...ys: number[]): Point[] {
@@ -135,7 +163,7 @@ describe('a rub, counted against the threshold', () => {
 
     let finger = await pressTool(h, w.step, w.tool);
     for (const q of rows(50, 40, 30, 20, 10, 0, -10, -20, -30)) await finger.to(q);
-    const t = 100 / 10 * 9;
+    const t = (100 / 10) * 9;
     const expected = Array.from({ length: 90 }, (_, k) => (k + 1) / t);
     expect(w.events.progress()).toEqual([0, ...expected]);
     expect(working(w.toolEvents)).toEqual(expected);
@@ -165,12 +193,25 @@ describe('a rub, counted against the threshold', () => {
       n: 10,
       // one row: five points, then four, then the last one under a centred tool
       polygon: square(-55, 45, 45, 55),
-      strokes: [[{ x: -30, y: 50 }, { x: 25, y: 50 }], [{ x: 0, y: 50 }]],
+      strokes: [
+        [
+          { x: -30, y: 50 },
+          { x: 25, y: 50 },
+        ],
+        [{ x: 0, y: 50 }],
+      ],
       progress: [[1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => k / 9), [1]],
       working: [[1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => k / 9), []],
       completes: [false, true],
     },
-    { n: 1, polygon: square(-5, -5, 5, 5), strokes: [[{ x: 0, y: 0 }]], progress: [[1]], working: [[]], completes: [true] },
+    {
+      n: 1,
+      polygon: square(-5, -5, 5, 5),
+      strokes: [[{ x: 0, y: 0 }]],
+      progress: [[1]],
+      working: [[]],
+      completes: [true],
+    },
     {
       n: 0,
       polygon: square(200, 200, 300, 300),
@@ -179,22 +220,25 @@ describe('a rub, counted against the threshold', () => {
       working: [[]],
       completes: [false],
     },
-  ])('N = $n: every stroke counts, reports and completes as the threshold says', async ({ n, polygon, strokes, progress, working: work, completes }) => {
-    const w = wipe({ polygon });
-    await h.frames(2);
-    expect(w.comp.cleanPos).toHaveLength(n);
-    for (let i = 0; i < strokes.length; i++) {
-      const before = w.events.progress().length;
-      const workedBefore = working(w.toolEvents).length;
-      const finger = await pressTool(h, w.step, w.tool);
-      for (const q of strokes[i]) await finger.to(q);
-      await finger.lift();
-      expect(w.events.progress().slice(before)).toEqual(progress[i]);
-      expect(working(w.toolEvents).slice(workedBefore)).toEqual(work[i]);
-      await h.advance(1.1);
-      expect(w.events.of(QZ.CLEAN_COMPONE).length > 0, `stroke ${i + 1}`).toBe(completes[i]);
-    }
-  });
+  ])(
+    'N = $n: every stroke counts, reports and completes as the threshold says',
+    async ({ n, polygon, strokes, progress, working: work, completes }) => {
+      const w = wipe({ polygon });
+      await h.frames(2);
+      expect(w.comp.cleanPos).toHaveLength(n);
+      for (let i = 0; i < strokes.length; i++) {
+        const before = w.events.progress().length;
+        const workedBefore = working(w.toolEvents).length;
+        const finger = await pressTool(h, w.step, w.tool);
+        for (const q of strokes[i]) await finger.to(q);
+        await finger.lift();
+        expect(w.events.progress().slice(before)).toEqual(progress[i]);
+        expect(working(w.toolEvents).slice(workedBefore)).toEqual(work[i]);
+        await h.advance(1.1);
+        expect(w.events.of(QZ.CLEAN_COMPONE).length > 0, `stroke ${i + 1}`).toBe(completes[i]);
+      }
+    },
+  );
 
   it('counts by the tool box after its rotation: turned 90 degrees, the thin tool covers a column', async () => {
     const w = wipe({ polygon: square(-60, -60, 60, 60), props: { toolWorkingAngle: 90 } });
@@ -202,7 +246,9 @@ describe('a rub, counted against the threshold', () => {
     const finger = await pressTool(h, w.step, w.tool);
     expect(w.tool.angle).toBe(90);
     await finger.to({ x: 0, y: 0 });
-    const counted = w.comp.cleanPos.map((p, i) => (p ? null : sampleGrid(100, 100, 10, square(-60, -60, 60, 60))[i]));
+    const counted = w.comp.cleanPos.map((p, i) =>
+      p ? null : sampleGrid(100, 100, 10, square(-60, -60, 60, 60))[i],
+    );
     expect(counted.filter(Boolean).map((p) => [p!.x, p!.y])).toEqual([
       [0, 20],
       [0, 10],
@@ -218,7 +264,11 @@ describe('a rub, counted against the threshold', () => {
 
 describe('what a rub draws and tells the tool', () => {
   it('adds, at every move, a filled disc of the tool height around the tool anchor, in the mask node space', async () => {
-    const w = wipe({ polygon: square(-60, -60, 60, 60), tool: { width: 40, height: 12, y: -100 }, maskAt: { x: 10, y: 5 } });
+    const w = wipe({
+      polygon: square(-60, -60, 60, 60),
+      tool: { width: 40, height: 12, y: -100 },
+      maskAt: { x: 10, y: 5 },
+    });
     await h.frames(2);
     const g = w.mask.graphics;
     expect(g.fillColor).toEqual({ r: 0, g: 0, b: 0, a: 255 });
@@ -231,7 +281,11 @@ describe('what a rub draws and tells the tool', () => {
       { kind: 'circle', cx: -40, cy: 15, r: 12 },
     ]);
     expect(g.commands.map((c) => c.fill)).toEqual(['rgba(0,0,0,1)', 'rgba(0,0,0,1)']);
-    expect(w.toolEvents.map(([t]) => t).filter((t) => t !== QZ.TOOL_WORKING)).toEqual([QZ.TOOL_MOVING, QZ.TOOL_MOVING, QZ.TOOL_MOVE_END]);
+    expect(w.toolEvents.map(([t]) => t).filter((t) => t !== QZ.TOOL_WORKING)).toEqual([
+      QZ.TOOL_MOVING,
+      QZ.TOOL_MOVING,
+      QZ.TOOL_MOVE_END,
+    ]);
   });
 
   it('a drag begun before the input delay does nothing, not even once the handlers arrive; a fresh touch works', async () => {
@@ -241,7 +295,9 @@ describe('what a rub draws and tells the tool', () => {
     await h.advance(0.6);
     await early.to({ x: 0, y: 0 });
     await early.lift();
-    expect([w.tool.x, w.tool.y, w.comp.cleanPosCount, w.mask.graphics.allShapes.length]).toEqual([0, -100, 0, 0]);
+    expect([w.tool.x, w.tool.y, w.comp.cleanPosCount, w.mask.graphics.allShapes.length]).toEqual([
+      0, -100, 0, 0,
+    ]);
     const late = await pressTool(h, w.step, w.tool);
     await late.to({ x: 0, y: 0 });
     expect(w.comp.cleanPosCount).toBe(5);
@@ -284,26 +340,29 @@ describe('every tool step moves its tool by the finger divided by the container 
     ['Task_MoveTool_cleanQZ', Task_MoveTool_cleanQZ],
     ['Task_Plaster_cleanQZ', Task_Plaster_cleanQZ],
     ['Task_ChangeState_cleanQZ', Task_ChangeState_cleanQZ],
-  ] as const)('%s: 10 units of finger over a container of scale 2 move the tool 5', async (type, cls) => {
-    const level = instantiate(
-      toolStepLevel({
-        type,
-        sizeScale: 2,
-        tool: { width: 40, height: 40, y: -200 },
-        children: [{ name: 'mask', components: [{ type: 'Mask' }, { type: 'PolygonCollider' }] }],
-      }),
-    );
-    canvas.addChild(level);
-    const step = level.getChildByName('step')!;
-    expect(step.getComponent(type)).toBeInstanceOf(cls);
-    const tool = step.getChildByName('tool')!;
-    await h.frames(2);
-    const from = tool.convertToWorldSpaceAR();
-    const f = h.touch();
-    await f.start(from);
-    await h.step();
-    await f.move(new Vec2(from.x + 10, from.y - 10));
-    expect([tool.x, tool.y]).toEqual([5, -205]);
-    await f.cancel();
-  });
+  ] as const)(
+    '%s: 10 units of finger over a container of scale 2 move the tool 5',
+    async (type, cls) => {
+      const level = instantiate(
+        toolStepLevel({
+          type,
+          sizeScale: 2,
+          tool: { width: 40, height: 40, y: -200 },
+          children: [{ name: 'mask', components: [{ type: 'Mask' }, { type: 'PolygonCollider' }] }],
+        }),
+      );
+      canvas.addChild(level);
+      const step = level.getChildByName('step')!;
+      expect(step.getComponent(type)).toBeInstanceOf(cls);
+      const tool = step.getChildByName('tool')!;
+      await h.frames(2);
+      const from = tool.convertToWorldSpaceAR();
+      const f = h.touch();
+      await f.start(from);
+      await h.step();
+      await f.move(new Vec2(from.x + 10, from.y - 10));
+      expect([tool.x, tool.y]).toEqual([5, -205]);
+      await f.cancel();
+    },
+  );
 });

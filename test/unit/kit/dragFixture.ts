@@ -2,7 +2,11 @@
 import type { Node } from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
 import { DragSys, DragCom } from '../../../src/script/gameLogic/kit/drag/DragSystem';
-import { DRAG_FORMS, DragType, type DragFormName } from '../../../src/script/gameLogic/kit/drag/dragForms';
+import {
+  DRAG_FORMS,
+  DragType,
+  type DragFormName,
+} from '../../../src/script/gameLogic/kit/drag/dragForms';
 import { Harness } from '../../harness';
 import '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
 
@@ -59,7 +63,13 @@ export function runDragScene(
       components: [{ type: 'ColorRect' }, ...(s.marked === false ? [] : [{ type: f.markerName }])],
     };
     if (s.parentScale === undefined) return data;
-    return { name: `${s.name}Holder`, x: s.x ?? 0, y: s.y ?? 0, scale: s.parentScale, children: [data] };
+    return {
+      name: `${s.name}Holder`,
+      x: s.x ?? 0,
+      y: s.y ?? 0,
+      scale: s.parentScale,
+      children: [data],
+    };
   };
   h.runScene({
     name: 'drag',
@@ -71,7 +81,9 @@ export function runDragScene(
             name: 'level',
             x: 10,
             y: 20,
-            components: [{ type: f.systemName, props: { dragType, dragLayer: { $node: 'layer' } } }],
+            components: [
+              { type: f.systemName, props: { dragType, dragLayer: { $node: 'layer' } } },
+            ],
             children: items.map(itemData),
           },
           { name: 'layer', x: -50, y: 30 },

@@ -1,7 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { EventTouch, Node } from '../../../src/engine';
 import { DragCom } from '../../../src/script/gameLogic/kit/drag/DragSystem';
-import { DragState, DragType, type DragFormName } from '../../../src/script/gameLogic/kit/drag/dragForms';
+import {
+  DragState,
+  DragType,
+  type DragFormName,
+} from '../../../src/script/gameLogic/kit/drag/dragForms';
 import { Harness } from '../../harness';
 import { runDragScene, short, FORM_NAMES } from './dragFixture';
 
@@ -65,7 +69,8 @@ beforeEach(() => {
 });
 
 describe.each(CASES)('drag form $form', (c) => {
-  const scene = (dragType = DragType.Click) => runDragScene(h, c.form, [{ name: 'a', scale: 2, parentScale: 0.5 }], dragType);
+  const scene = (dragType = DragType.Click) =>
+    runDragScene(h, c.form, [{ name: 'a', scale: 2, parentScale: 0.5 }], dragType);
 
   it(`default template scale: ${c.templateScale.toFixed(2)}`, async () => {
     const s = scene();
@@ -83,7 +88,12 @@ describe.each(CASES)('drag form $form', (c) => {
     await f.start(s.item('a'));
     await f.move(FAR);
     await f.end(FAR);
-    for (const entry of ['sys:drag_node_start', 'a:drag_node_cancel', 'sys:drag_node_end', 'a:drag_node_end']) {
+    for (const entry of [
+      'sys:drag_node_start',
+      'a:drag_node_cancel',
+      'sys:drag_node_end',
+      'a:drag_node_end',
+    ]) {
       const args = s.last(entry)!;
       expect(args[0]).toBe(s.item('a'));
       expect(args[1]).toBeInstanceOf(Node);
@@ -93,7 +103,8 @@ describe.each(CASES)('drag form $form', (c) => {
       } else expect(args).toHaveLength(2);
     }
     const end = s.last('a:drag_node_end')!;
-    if (c.touchArg) expect((end[2] as EventTouch).getLocation()).toEqual(expect.objectContaining(FAR));
+    if (c.touchArg)
+      expect((end[2] as EventTouch).getLocation()).toEqual(expect.objectContaining(FAR));
   });
 
   it(`touch event as third argument of move (pull-up drags): ${c.touchArg}`, async () => {
@@ -110,7 +121,9 @@ describe.each(CASES)('drag form $form', (c) => {
   it(`after a drop: ${c.afterDrop}`, async () => {
     const s = scene();
     const seen: unknown[] = [];
-    s.item('a').on('drag_node_end', (_i: Node, proxy: Node) => seen.push(proxy.parent === s.layer, proxy.opacity));
+    s.item('a').on('drag_node_end', (_i: Node, proxy: Node) =>
+      seen.push(proxy.parent === s.layer, proxy.opacity),
+    );
     const f = h.touch();
     await f.start(s.item('a'));
     await f.move(FAR);
@@ -118,10 +131,20 @@ describe.each(CASES)('drag form $form', (c) => {
     const proxy = s.last('sys:drag_node_end')![1] as Node;
     expect(seen).toEqual([true, 255]); // listeners of the drop see the proxy in place
     if (c.afterDrop === 'stays dropped') {
-      expect([s.marker('a').state, s.item('a').opacity, proxy.parent, proxy.opacity]).toEqual([DragState.End, 0, s.layer, 255]);
+      expect([s.marker('a').state, s.item('a').opacity, proxy.parent, proxy.opacity]).toEqual([
+        DragState.End,
+        0,
+        s.layer,
+        255,
+      ]);
       expect(short(s.log).at(-1)).toBe('end@a');
     } else {
-      expect([s.marker('a').state, s.item('a').opacity, proxy.parent, proxy.opacity]).toEqual([DragState.None, 255, null, 0]);
+      expect([s.marker('a').state, s.item('a').opacity, proxy.parent, proxy.opacity]).toEqual([
+        DragState.None,
+        255,
+        null,
+        0,
+      ]);
       expect(short(s.log).slice(-3)).toEqual(['end@sys', 'end@a', 'hide@sys']);
     }
   });
@@ -129,7 +152,9 @@ describe.each(CASES)('drag form $form', (c) => {
   it(`lift over the item: ${c.liftOver.join(', ')}; cancel listeners see ${c.cancelSees}`, async () => {
     const s = scene();
     const seen: unknown[] = [];
-    s.item('a').on('drag_node_cancel', (item: Node, proxy: Node) => seen.push(item.opacity, proxy.parent === s.layer));
+    s.item('a').on('drag_node_cancel', (item: Node, proxy: Node) =>
+      seen.push(item.opacity, proxy.parent === s.layer),
+    );
     const f = h.touch();
     await f.start(s.item('a'));
     s.log.length = 0;
@@ -145,15 +170,20 @@ describe.each(CASES)('drag form $form', (c) => {
     ['registerDragNode', (s: ReturnType<typeof scene>) => s.sys.registerDragNode(s.item('a'))],
     ['unregisterDragNode', (s: ReturnType<typeof scene>) => s.sys.unregisterDragNode(s.item('a'))],
     ['marker destroyed', (s: ReturnType<typeof scene>) => s.marker('a').destroy()],
-  ])(`reset by %s during a drag ${c.resetsReport ? 'reports' : 'does not report'} "drag_node_cancel"`, async (_l, reset) => {
-    const s = scene();
-    await h.touch().start(s.item('a'));
-    s.log.length = 0;
-    reset(s);
-    await h.step(); // a destroyed marker reports at the end of the frame
-    expect(short(s.log)).toEqual(c.resetsReport ? ['hide@sys', 'cancel@sys', 'cancel@a'] : ['hide@sys']);
-    expect([s.item('a').opacity, s.sys.draggingCom]).toEqual([255, []]);
-  });
+  ])(
+    `reset by %s during a drag ${c.resetsReport ? 'reports' : 'does not report'} "drag_node_cancel"`,
+    async (_l, reset) => {
+      const s = scene();
+      await h.touch().start(s.item('a'));
+      s.log.length = 0;
+      reset(s);
+      await h.step(); // a destroyed marker reports at the end of the frame
+      expect(short(s.log)).toEqual(
+        c.resetsReport ? ['hide@sys', 'cancel@sys', 'cancel@a'] : ['hide@sys'],
+      );
+      expect([s.item('a').opacity, s.sys.draggingCom]).toEqual([255, []]);
+    },
+  );
 
   it(`drop callback of registerDragNode: ${c.dropCallback}`, async () => {
     const s = runDragScene(h, c.form, [{ name: 'a', marked: false }]);

@@ -13,8 +13,10 @@ beforeEach(() => {
   h = new Harness();
 });
 
-const proxyOf = (s: ReturnType<typeof runDragScene>, name: string) => s.sys._dragComNodeMap.get(s.marker(name)) ?? null;
-const started = (s: ReturnType<typeof runDragScene>) => short(s.log).filter((e) => e === 'start@sys').length;
+const proxyOf = (s: ReturnType<typeof runDragScene>, name: string) =>
+  s.sys._dragComNodeMap.get(s.marker(name)) ?? null;
+const started = (s: ReturnType<typeof runDragScene>) =>
+  short(s.log).filter((e) => e === 'start@sys').length;
 
 describe('drag system: how a touch becomes a drag', () => {
   it('a tap under Click: show, start, click; at the lift hide and cancel; the item is shown again', async () => {
@@ -25,12 +27,19 @@ describe('drag system: how a touch becomes a drag', () => {
     expect(short(s.log)).toEqual(['show@sys', 'start@sys', 'start@a', 'click@sys']);
     const proxy = proxyOf(s, 'a')!;
     expect(proxy.parent).toBe(s.layer);
-    expect(proxy.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(item.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(proxy.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(
+      item.convertToWorldSpaceAR({ x: 0, y: 0 }),
+    );
     expect([item.opacity, proxy.opacity, s.marker('a').state]).toEqual([0, 255, DragState.Drag]);
     s.log.length = 0;
     await f.end(item);
     expect(short(s.log)).toEqual(['hide@sys', 'cancel@sys', 'cancel@a']);
-    expect([item.opacity, proxy.parent, proxy.opacity, s.marker('a').state]).toEqual([255, null, 0, DragState.None]);
+    expect([item.opacity, proxy.parent, proxy.opacity, s.marker('a').state]).toEqual([
+      255,
+      null,
+      0,
+      DragState.None,
+    ]);
   });
 
   it('the proxy follows two thirds of the finger: 30 units move it 20', async () => {
@@ -122,14 +131,20 @@ describe('drag system: drops, resets and the pools', () => {
     expect([proxy.parent, proxy.position, s.item('a').opacity]).toEqual([s.layer, at, 0]);
     s.sys.cancelDragNode(s.item('a'));
     expect(short(s.log)).toEqual(['hide@sys', 'cancel@sys', 'cancel@a']);
-    expect([s.item('a').opacity, proxy.parent, s.marker('a').state]).toEqual([255, null, DragState.None]);
+    expect([s.item('a').opacity, proxy.parent, s.marker('a').state]).toEqual([
+      255,
+      null,
+      DragState.None,
+    ]);
     await h.tap(s.item('a'));
     expect(proxyOf(s, 'a')).toBe(proxy); // the pooled proxy is used again
   });
 
   it('repeated drags reuse one proxy, and what listeners changed on it comes back with it', async () => {
     const s = runDragScene(h, '327_49', [{ name: 'a' }]);
-    s.item('a').on('drag_node_start', (_i: Node, proxy: Node) => proxy.setScale(proxy.scaleX * 2, proxy.scaleY * 2));
+    s.item('a').on('drag_node_start', (_i: Node, proxy: Node) =>
+      proxy.setScale(proxy.scaleX * 2, proxy.scaleY * 2),
+    );
     const proxies = new Set<Node>();
     for (let i = 0; i < 3; i++) {
       const f = h.touch();
@@ -143,14 +158,24 @@ describe('drag system: drops, resets and the pools', () => {
   });
 
   it('writing false to active resets both running drags once, in start order, and ignores their touches', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a', x: -150 }, { name: 'b', x: 150 }]);
+    const s = runDragScene(h, '327_36', [
+      { name: 'a', x: -150 },
+      { name: 'b', x: 150 },
+    ]);
     const fb = h.touch();
     const fa = h.touch();
     await fb.start(s.item('b'));
     await fa.start(s.item('a'));
     s.log.length = 0;
     s.sys.active = false;
-    expect(short(s.log)).toEqual(['hide@sys', 'cancel@sys', 'cancel@b', 'hide@sys', 'cancel@sys', 'cancel@a']);
+    expect(short(s.log)).toEqual([
+      'hide@sys',
+      'cancel@sys',
+      'cancel@b',
+      'hide@sys',
+      'cancel@sys',
+      'cancel@a',
+    ]);
     expect(s.sys.draggingCom).toEqual([]);
     s.log.length = 0;
     await fa.move(FAR);
@@ -201,29 +226,43 @@ describe('drag system: drops, resets and the pools', () => {
     s.item('a').destroy();
     s.item('b').destroy();
     await h.step();
-    expect(short(s.log)).toEqual(['hide@sys', 'cancel@sys', 'cancel@a', 'hide@sys', 'cancel@sys', 'cancel@b']);
+    expect(short(s.log)).toEqual([
+      'hide@sys',
+      'cancel@sys',
+      'cancel@a',
+      'hide@sys',
+      'cancel@sys',
+      'cancel@b',
+    ]);
     expect(pooled.isValid).toBe(false);
-    expect([s.sys._dragComNodeMap.size, s.sys._dragComsNodePool.size, s.sys.draggingCom.length]).toEqual([0, 0, 0]);
+    expect([
+      s.sys._dragComNodeMap.size,
+      s.sys._dragComsNodePool.size,
+      s.sys.draggingCom.length,
+    ]).toEqual([0, 0, 0]);
     expect(h.errors).toEqual([]);
   });
 
   it.each([
     ['SlideUP', DragType.SlideUP],
     ['LongPress', DragType.LongPress],
-  ])('a %s touch lifted elsewhere before its drag starts returns its unseen proxy to the pool', async (_l, type) => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }], type);
-    for (let i = 0; i < 3; i++) {
-      const f = h.touch();
-      await f.start(s.item('a'));
-      await f.move({ x: 700, y: 640 });
-      await f.end({ x: 700, y: 640 });
-    }
-    await h.advance(1.5);
-    expect(started(s)).toBe(0);
-    expect(s.layer.children).toHaveLength(0);
-    expect(short(s.log).filter((e) => e.startsWith('end') || e.startsWith('cancel'))).toEqual([]);
-    expect(s.sys._dragComsNodePool.get(s.marker('a'))!.size()).toBe(1);
-  });
+  ])(
+    'a %s touch lifted elsewhere before its drag starts returns its unseen proxy to the pool',
+    async (_l, type) => {
+      const s = runDragScene(h, '327_36', [{ name: 'a' }], type);
+      for (let i = 0; i < 3; i++) {
+        const f = h.touch();
+        await f.start(s.item('a'));
+        await f.move({ x: 700, y: 640 });
+        await f.end({ x: 700, y: 640 });
+      }
+      await h.advance(1.5);
+      expect(started(s)).toBe(0);
+      expect(s.layer.children).toHaveLength(0);
+      expect(short(s.log).filter((e) => e.startsWith('end') || e.startsWith('cancel'))).toEqual([]);
+      expect(s.sys._dragComsNodePool.get(s.marker('a'))!.size()).toBe(1);
+    },
+  );
 });
 
 describe('drag system: long presses, the active flag and several fingers', () => {
@@ -339,7 +378,10 @@ describe('drag system: registration and lifecycle', () => {
       await f.move(FAR);
       await f.end(FAR);
     }
-    expect(short(s.log).filter((e) => e.startsWith('end@') && !e.endsWith('sys'))).toEqual(['end@outside', 'end@late']);
+    expect(short(s.log).filter((e) => e.startsWith('end@') && !e.endsWith('sys'))).toEqual([
+      'end@outside',
+      'end@late',
+    ]);
   });
 
   it('a destroyed system lets go of its items and destroys its pooled proxies', async () => {
@@ -369,15 +411,18 @@ describe('drag system: registration and lifecycle', () => {
     expect(h.errors).toEqual([]);
   });
 
-  it.each(FORM_NAMES)('form %s: the registered system and marker carry the form of their name', (form) => {
-    const s = runDragScene(h, form, [{ name: 'a' }]);
-    expect(s.sys.form.bundle).toBe(form);
-    expect(s.marker('a').form.bundle).toBe(form);
-    const added = new Node('x');
-    h.get('Canvas').addChild(added);
-    s.sys.registerDragNode(added);
-    expect(added.getComponent(DragCom)!.form.bundle).toBe(form);
-    expect(director.getScene()).not.toBeNull();
-    expect(s.level.getComponent(DragSys)).toBe(s.sys);
-  });
+  it.each(FORM_NAMES)(
+    'form %s: the registered system and marker carry the form of their name',
+    (form) => {
+      const s = runDragScene(h, form, [{ name: 'a' }]);
+      expect(s.sys.form.bundle).toBe(form);
+      expect(s.marker('a').form.bundle).toBe(form);
+      const added = new Node('x');
+      h.get('Canvas').addChild(added);
+      s.sys.registerDragNode(added);
+      expect(added.getComponent(DragCom)!.form.bundle).toBe(form);
+      expect(director.getScene()).not.toBeNull();
+      expect(s.level.getComponent(DragSys)).toBe(s.sys);
+    },
+  );
 });

@@ -3,7 +3,11 @@ import { Node, ParticleAsset, AudioClip } from '../../../src/engine';
 import { ParticleSystem } from '../../../src/engine/particles';
 import { Animation, AnimationClip } from '../../../src/engine/animation';
 import { UI_anim, Node_effects } from '../../../src/script/gameLogic/kit/effects/swipeBursts';
-import { Fault, Fault1, FAULT_FOUND_SOUND } from '../../../src/script/gameLogic/kit/effects/faultMarkers';
+import {
+  Fault,
+  Fault1,
+  FAULT_FOUND_SOUND,
+} from '../../../src/script/gameLogic/kit/effects/faultMarkers';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { Harness } from '../../harness';
 
@@ -19,7 +23,11 @@ beforeEach(() => {
 const sparkle = new ParticleAsset('sparkle', { emissionRate: 20 });
 
 /** The popup (parent) and the 200 × 200 swipe area at its centre, world (360, 640). */
-function burstScene(cls: new () => UI_anim | Node_effects): { popup: Node; area: Node; comp: UI_anim | Node_effects } {
+function burstScene(cls: new () => UI_anim | Node_effects): {
+  popup: Node;
+  area: Node;
+  comp: UI_anim | Node_effects;
+} {
   const popup = new Node('popup');
   canvas.addChild(popup);
   const area = new Node('area');

@@ -22,7 +22,9 @@ function box(name: string, parent: Node, w = 0, h0 = 0, x = 0, y = 0): Node {
 }
 
 /** A level area (the guide's parent) with the guide node holding a finger and a hint. */
-function guideScene(opts: { start?: Vec2; end?: Vec2; day?: number; withFinger?: boolean; fingerScale?: number } = {}) {
+function guideScene(
+  opts: { start?: Vec2; end?: Vec2; day?: number; withFinger?: boolean; fingerScale?: number } = {},
+) {
   const level = box('level', canvas, 720, 1280);
   const guideNode = box('guide', level);
   const finger = box('finger', guideNode, 50, 50);
@@ -140,7 +142,12 @@ describe('guide finger', () => {
   });
 
   it('without a finger the component node itself hides, and its delayed showing still runs while it is hidden', async () => {
-    const { level, guideNode, finger } = guideScene({ withFinger: false, day: 0.5, start: new Vec2(5, 5), end: new Vec2(305, 5) });
+    const { level, guideNode, finger } = guideScene({
+      withFinger: false,
+      day: 0.5,
+      start: new Vec2(5, 5),
+      end: new Vec2(305, 5),
+    });
     await h.step();
     expect(guideNode.active).toBe(false);
     await h.advance(0.5);

@@ -1,5 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, TweenSystem, Vec2, logger, instantiate, Prefab, getComponentClass } from '../../../src/engine';
+import {
+  Node,
+  Component,
+  TweenSystem,
+  Vec2,
+  logger,
+  instantiate,
+  Prefab,
+  getComponentClass,
+} from '../../../src/engine';
 import {
   Ani_Opacity_224_1,
   Ani_Rock_224_1,
@@ -14,9 +23,21 @@ import {
   Common_moveForever,
   Common_moveOnce,
 } from '../../../src/script/gameLogic/kit/loops/commonLoops';
-import { UIAni_Breathe, UIAni_Float, UIAni_Rotate } from '../../../src/script/gameLogic/kit/loops/uiLoops';
-import { nodeEffect, nodeEffect_bind, NodeEffectBindType, NodeEffectType } from '../../../src/script/gameLogic/kit/loops/nodeEffects';
-import { motionKitComponentNames, motionKitComponents } from '../../../src/script/gameLogic/kit/motionKit';
+import {
+  UIAni_Breathe,
+  UIAni_Float,
+  UIAni_Rotate,
+} from '../../../src/script/gameLogic/kit/loops/uiLoops';
+import {
+  nodeEffect,
+  nodeEffect_bind,
+  NodeEffectBindType,
+  NodeEffectType,
+} from '../../../src/script/gameLogic/kit/loops/nodeEffects';
+import {
+  motionKitComponentNames,
+  motionKitComponents,
+} from '../../../src/script/gameLogic/kit/motionKit';
 import { Harness } from '../../harness';
 
 let h: Harness;
@@ -28,7 +49,11 @@ beforeEach(() => {
 });
 
 /** A node under the canvas carrying one configured component. */
-function withComp<T extends Component>(cls: new () => T, props: Partial<T> = {}, setup?: (n: Node) => void): { node: Node; comp: T } {
+function withComp<T extends Component>(
+  cls: new () => T,
+  props: Partial<T> = {},
+  setup?: (n: Node) => void,
+): { node: Node; comp: T } {
   const node = new Node('n');
   setup?.(node);
   const comp = new cls();
@@ -75,8 +100,14 @@ describe('enable-driven loops', () => {
   });
 
   it('Ani_Shake_224_1 shakes around its load position; Ani_Opacity_224_1 fades from where the opacity is', async () => {
-    const { node: shaken } = withComp(Ani_Shake_224_1, { value: new Vec2(4, -2) }, (n) => n.setPosition(100, 50));
-    const { node: faded } = withComp(Ani_Opacity_224_1, { speed: 1, minValue: 55 }, (n) => (n.opacity = 155));
+    const { node: shaken } = withComp(Ani_Shake_224_1, { value: new Vec2(4, -2) }, (n) =>
+      n.setPosition(100, 50),
+    );
+    const { node: faded } = withComp(
+      Ani_Opacity_224_1,
+      { speed: 1, minValue: 55 },
+      (n) => (n.opacity = 155),
+    );
     await begin();
     await h.advance(0.1);
     expect(shaken.x).toBeCloseTo(104, 6);
@@ -91,7 +122,11 @@ describe('enable-driven loops', () => {
   });
 
   it('Ani_cap with equal points skips the flight, hops up and fades out, and stays there invisible', async () => {
-    const { node } = withComp(Ani_cap, { startPosi: new Vec2(30, 40), endPosi: new Vec2(30, 40), delayTime: 0.5 });
+    const { node } = withComp(Ani_cap, {
+      startPosi: new Vec2(30, 40),
+      endPosi: new Vec2(30, 40),
+      delayTime: 0.5,
+    });
     await begin();
     expect([node.x, node.y]).toEqual([30, 40]);
     await h.advance(0.5 + 0.2);
@@ -105,7 +140,11 @@ describe('enable-driven loops', () => {
   });
 
   it('Ani_cap flies at moveSpeed to the end first', async () => {
-    const { node } = withComp(Ani_cap, { startPosi: new Vec2(0, 0), endPosi: new Vec2(300, 400), moveSpeed: 500 });
+    const { node } = withComp(Ani_cap, {
+      startPosi: new Vec2(0, 0),
+      endPosi: new Vec2(300, 400),
+      moveSpeed: 500,
+    });
     await begin();
     await h.advance(0.5);
     expect(node.x).toBeCloseTo(150, 6);
@@ -115,8 +154,17 @@ describe('enable-driven loops', () => {
 
 describe('start-driven Common loops', () => {
   it('Common_OpacityForever with isForever off fades up and back once and stops at opacitymin; on, it repeats', async () => {
-    const { node: once } = withComp(Common_OpacityForever, { opacitymin: 50, opacitymax: 250, time: 0.5 });
-    const { node: ever } = withComp(Common_OpacityForever, { opacitymin: 50, opacitymax: 250, time: 0.5, isForever: true });
+    const { node: once } = withComp(Common_OpacityForever, {
+      opacitymin: 50,
+      opacitymax: 250,
+      time: 0.5,
+    });
+    const { node: ever } = withComp(Common_OpacityForever, {
+      opacitymin: 50,
+      opacitymax: 250,
+      time: 0.5,
+      isForever: true,
+    });
     await begin();
     expect(once.opacity).toBe(50);
     await h.advance(0.5);
@@ -148,8 +196,20 @@ describe('start-driven Common loops', () => {
   });
 
   it('Common_moveOnce moves from the start to the end and stops; scaleEnd stops a loop where it is', async () => {
-    const { node: once } = withComp(Common_moveOnce, { startx: 10, starty: 10, endx: 20, endy: 30, time: 0.5 });
-    const { node: loop, comp } = withComp(Common_moveForever, { startx: 0, starty: 0, endx: 100, endy: 0, time: 1 });
+    const { node: once } = withComp(Common_moveOnce, {
+      startx: 10,
+      starty: 10,
+      endx: 20,
+      endy: 30,
+      time: 0.5,
+    });
+    const { node: loop, comp } = withComp(Common_moveForever, {
+      startx: 0,
+      starty: 0,
+      endx: 100,
+      endy: 0,
+      time: 1,
+    });
     await begin();
     await h.advance(1);
     expect([once.x, once.y]).toEqual([20, 30]);
@@ -161,7 +221,11 @@ describe('start-driven Common loops', () => {
   });
 
   it('Common_angleForever swings between its angles while enabled and stops when disabled', async () => {
-    const { node, comp } = withComp(Common_angleForever, { time: 0.5, startangle: 0, endangle: 30 });
+    const { node, comp } = withComp(Common_angleForever, {
+      time: 0.5,
+      startangle: 0,
+      endangle: 30,
+    });
     await begin();
     await h.advance(0.25);
     expect(node.angle).toBeCloseTo(15, 6);
@@ -172,7 +236,13 @@ describe('start-driven Common loops', () => {
   });
 
   it('a destroyed Common component stops the node motion', async () => {
-    const { node, comp } = withComp(Common_moveForever, { startx: 0, starty: 0, endx: 100, endy: 0, time: 1 });
+    const { node, comp } = withComp(Common_moveForever, {
+      startx: 0,
+      starty: 0,
+      endx: 100,
+      endy: 0,
+      time: 1,
+    });
     await begin();
     comp.destroy();
     await h.step();
@@ -192,7 +262,9 @@ describe('interface loops', () => {
   });
 
   it('UIAni_Float floats by +moveV2 and back', async () => {
-    const { node } = withComp(UIAni_Float, { durTime: 2, moveV2: new Vec2(0, 30) }, (n) => n.setPosition(5, 5));
+    const { node } = withComp(UIAni_Float, { durTime: 2, moveV2: new Vec2(0, 30) }, (n) =>
+      n.setPosition(5, 5),
+    );
     await begin();
     await h.advance(1);
     expect(node.y).toBeCloseTo(35, 6);
@@ -246,14 +318,17 @@ describe('preset loops', () => {
     ['nodeEffect rotate', nodeEffect, NodeEffectType.rotate, 2, -360],
     ['nodeEffect_bind rotate1', nodeEffect_bind, NodeEffectBindType.rotate1, 2, 5],
     ['nodeEffect_bind rotate2', nodeEffect_bind, NodeEffectBindType.rotate2, 2, 15],
-  ])('%s turns by clockwise degrees (node angle shown) and back', async (_label, cls, type, half, angle) => {
-    const { node } = withComp(cls as typeof nodeEffect, { effectType: type as NodeEffectType });
-    await begin();
-    await h.advance(half);
-    expect(node.angle).toBeCloseTo(angle, 6);
-    await h.advance(half);
-    expect(node.angle).toBeCloseTo(0, 6);
-  });
+  ])(
+    '%s turns by clockwise degrees (node angle shown) and back',
+    async (_label, cls, type, half, angle) => {
+      const { node } = withComp(cls as typeof nodeEffect, { effectType: type as NodeEffectType });
+      await begin();
+      await h.advance(half);
+      expect(node.angle).toBeCloseTo(angle, 6);
+      await h.advance(half);
+      expect(node.angle).toBeCloseTo(0, 6);
+    },
+  );
 
   it('yaohuang grows, sways to 15° clockwise and back, shrinks and rests: 4.4 s a cycle', async () => {
     const { node } = withComp(nodeEffect_bind, { effectType: NodeEffectBindType.yaohuang });
@@ -275,7 +350,9 @@ describe('preset loops', () => {
   });
 
   it('movetoX starts its first pass wherever the node is, then sweeps from x −360 to 360 at y 0', async () => {
-    const { node } = withComp(nodeEffect, { effectType: NodeEffectType.movetoX }, (n) => n.setPosition(0, 100));
+    const { node } = withComp(nodeEffect, { effectType: NodeEffectType.movetoX }, (n) =>
+      n.setPosition(0, 100),
+    );
     await begin();
     await h.advance(0.5);
     expect(node.x).toBeCloseTo(180, 6);
@@ -287,7 +364,9 @@ describe('preset loops', () => {
   });
 
   it('jumpScale runs its hop and its squash as two loops out of step', async () => {
-    const { node } = withComp(nodeEffect_bind, { effectType: NodeEffectBindType.jumpScale }, (n) => n.setPosition(40, 0));
+    const { node } = withComp(nodeEffect_bind, { effectType: NodeEffectBindType.jumpScale }, (n) =>
+      n.setPosition(40, 0),
+    );
     await begin();
     expect(tweens(node)).toBe(2);
     await h.advance(0.15);
@@ -319,23 +398,32 @@ describe('loops whose steps all take no time', () => {
     ['Ani_Shake_224_1', Ani_Shake_224_1, { speed: 0, value: new Vec2(3, 3) }],
     ['Common_moveForever', Common_moveForever, { time: 0 }],
     ['Common_moveBackForever', Common_moveBackForever, { time: 0 }],
-    ['Common_OpacityForever', Common_OpacityForever, { time: 0, isForever: true, opacitymin: 0, opacitymax: 255 }],
+    [
+      'Common_OpacityForever',
+      Common_OpacityForever,
+      { time: 0, isForever: true, opacitymin: 0, opacitymax: 255 },
+    ],
     ['UIAni_Breathe', UIAni_Breathe, { durTime: 0 }],
     ['UIAni_Float', UIAni_Float, { durTime: 0, moveV2: new Vec2(5, 0) }],
-  ])('%s runs at most one cycle a frame and never holds up the game', async (_label, cls, props) => {
-    const { node } = withComp(cls as new () => Component, props as object);
-    let writes = 0;
-    for (const ev of ['position-changed', 'scale-changed', 'rotation-changed']) node.on(ev, () => writes++);
-    await h.frames(10);
-    expect(writes).toBeLessThanOrEqual(4 * 11);
-    expect(tweens(node)).toBe(1);
-    expect(h.errors).toEqual([]);
-  });
+  ])(
+    '%s runs at most one cycle a frame and never holds up the game',
+    async (_label, cls, props) => {
+      const { node } = withComp(cls as new () => Component, props as object);
+      let writes = 0;
+      for (const ev of ['position-changed', 'scale-changed', 'rotation-changed'])
+        node.on(ev, () => writes++);
+      await h.frames(10);
+      expect(writes).toBeLessThanOrEqual(4 * 11);
+      expect(tweens(node)).toBe(1);
+      expect(h.errors).toEqual([]);
+    },
+  );
 });
 
 describe('registration', () => {
   it('every component of this kit part is registered under its name and builds from prefab data', () => {
-    for (const name of motionKitComponentNames) expect(getComponentClass(name)).toBe(motionKitComponents[name]);
+    for (const name of motionKitComponentNames)
+      expect(getComponentClass(name)).toBe(motionKitComponents[name]);
     const n = instantiate(
       new Prefab('p', {
         name: 'p',

@@ -1,6 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { Node, Mask } from '../../../src/engine';
-import { MoveLimitNode, coverCorrection } from '../../../src/script/gameLogic/kit/pan/MoveLimitNode';
+import {
+  MoveLimitNode,
+  coverCorrection,
+} from '../../../src/script/gameLogic/kit/pan/MoveLimitNode';
 import { Harness } from '../../harness';
 
 let h: Harness;
@@ -15,7 +18,11 @@ beforeEach(() => {
  * The screen area (`sizeNode`, at the canvas centre, world (360, 640)) holds
  * the window and the content side by side, both centred at the area's origin.
  */
-function panScene(content: { w: number; h: number }, windowSize = { w: 720, h: 300 }, areaScale = 1) {
+function panScene(
+  content: { w: number; h: number },
+  windowSize = { w: 720, h: 300 },
+  areaScale = 1,
+) {
   const area = new Node('area');
   area.setScale(areaScale, areaScale);
   canvas.addChild(area);
@@ -36,10 +43,16 @@ function panScene(content: { w: number; h: number }, windowSize = { w: 720, h: 3
 }
 
 /** Drags from a world point by (dx, dy) in `steps` moves. */
-async function drag(from: { x: number; y: number }, dx: number, dy: number, steps = 5): Promise<void> {
+async function drag(
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps = 5,
+): Promise<void> {
   const f = h.touch();
   await f.start(from);
-  for (let i = 1; i <= steps; i++) await f.move({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+  for (let i = 1; i <= steps; i++)
+    await f.move({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
   await f.end({ x: from.x + dx, y: from.y + dy });
 }
 
@@ -52,7 +65,9 @@ describe('pan inside a mask', () => {
     await h.step();
     expect(pan.isFixX).toBe(true);
     expect(pan.isFixY).toBe(false);
-    expect([pan.maskRect.x, pan.maskRect.y, pan.maskRect.width, pan.maskRect.height]).toEqual([-360, -150, 720, 300]);
+    expect([pan.maskRect.x, pan.maskRect.y, pan.maskRect.width, pan.maskRect.height]).toEqual([
+      -360, -150, 720, 300,
+    ]);
   });
 
   it('content 1000 wide in a 720 window stays between x −140 and 140, flush with the edge it is pushed against', async () => {

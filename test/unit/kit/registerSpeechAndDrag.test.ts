@@ -5,8 +5,15 @@ import {
   SPEECH_AND_DRAG_COMPONENTS,
   registerSpeechAndDrag,
 } from '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
-import { SpeechBubble, SpeechBubbleSystem } from '../../../src/script/gameLogic/kit/speech/SpeechBubble';
-import { UpdateBubble, UpdateBubbleSystem, FrameFadeBubbleSystem } from '../../../src/script/gameLogic/kit/speech/UpdateBubble';
+import {
+  SpeechBubble,
+  SpeechBubbleSystem,
+} from '../../../src/script/gameLogic/kit/speech/SpeechBubble';
+import {
+  UpdateBubble,
+  UpdateBubbleSystem,
+  FrameFadeBubbleSystem,
+} from '../../../src/script/gameLogic/kit/speech/UpdateBubble';
 import { DragCom, DragSys } from '../../../src/script/gameLogic/kit/drag/DragSystem';
 
 // the names the level prefabs use, per bundle
@@ -46,7 +53,11 @@ describe('per-bundle component names', () => {
 
   it.each(EXPECTED)('%s creates the shared implementation', (name, cls, form) => {
     expect(getComponentClass(name)).toBe(cls);
-    const c = createComponent(name)! as unknown as { constructor: Function; form?: { bundle: string }; __typeName: string };
+    const c = createComponent(name)! as unknown as {
+      constructor: Function;
+      form?: { bundle: string };
+      __typeName: string;
+    };
     expect(c.constructor).toBe(cls);
     expect(c.__typeName).toBe(name);
     if (form) expect(c.form!.bundle).toBe(form);

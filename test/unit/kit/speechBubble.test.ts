@@ -1,7 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { director, Label, logger } from '../../../src/engine';
-import { DialogComEvent, DialogComState } from '../../../src/script/gameLogic/kit/speech/dialogCommon';
-import { SpeechBubble, SpeechBubbleSystem } from '../../../src/script/gameLogic/kit/speech/SpeechBubble';
+import {
+  DialogComEvent,
+  DialogComState,
+} from '../../../src/script/gameLogic/kit/speech/dialogCommon';
+import {
+  SpeechBubble,
+  SpeechBubbleSystem,
+} from '../../../src/script/gameLogic/kit/speech/SpeechBubble';
 import { Harness, DT } from '../../harness';
 import { runBubbleScene, framesUntil, send, probeCallback, type BubbleDef } from './bubbleFixture';
 
@@ -26,28 +32,31 @@ describe('speech bubbles (tweens and timers): timing', () => {
     ['an empty line', '', {}, 0.6],
     ['own timings', 'abcd', { showTime: 0.2, stayTime: 0.1, hideTime: 0.3 }, 0.2 + 0.4 + 0.3],
     ['characters counted as UTF-16 units', '😀x', {}, 0.6 + 0.2 * 3],
-  ] as const)('%s: fade in, stay by length, fade out, then the callback', async (_l, text, props, seconds) => {
-    const s = scene([{ name: 'b', id: 1, props: { ...props } }]);
-    const b = s.bubble<SpeechBubble>('b');
-    await h.step(); // the first update hides the registered bubble
-    expect(b.state).toBe(DialogComState.Disable);
-    expect(b.node.active).toBe(false);
-    const seen: Array<[boolean, number, DialogComState]> = [];
-    const f0 = director.getTotalFrames();
-    let at = -1;
-    send('SHOW_DIALOG', text, 1, () => {
-      at = director.getTotalFrames();
-      seen.push([b.node.active, b.node.opacity, b.state]);
-    });
-    expect(b.node.getChildByName('label')!.getComponent(Label)!.string).toBe(text);
-    expect(b.textStr).toBe(text);
-    expect(b.state).toBe(DialogComState.Show);
-    await framesUntil(h, () => b.state === DialogComState.Stay);
-    expect(b.node.opacity).toBe(255);
-    await framesUntil(h, () => at >= 0);
-    expect(Math.abs(secondsSince(f0, at) - seconds)).toBeLessThanOrEqual(3 * DT);
-    expect(seen).toEqual([[false, 0, DialogComState.Disable]]);
-  });
+  ] as const)(
+    '%s: fade in, stay by length, fade out, then the callback',
+    async (_l, text, props, seconds) => {
+      const s = scene([{ name: 'b', id: 1, props: { ...props } }]);
+      const b = s.bubble<SpeechBubble>('b');
+      await h.step(); // the first update hides the registered bubble
+      expect(b.state).toBe(DialogComState.Disable);
+      expect(b.node.active).toBe(false);
+      const seen: Array<[boolean, number, DialogComState]> = [];
+      const f0 = director.getTotalFrames();
+      let at = -1;
+      send('SHOW_DIALOG', text, 1, () => {
+        at = director.getTotalFrames();
+        seen.push([b.node.active, b.node.opacity, b.state]);
+      });
+      expect(b.node.getChildByName('label')!.getComponent(Label)!.string).toBe(text);
+      expect(b.textStr).toBe(text);
+      expect(b.state).toBe(DialogComState.Show);
+      await framesUntil(h, () => b.state === DialogComState.Stay);
+      expect(b.node.opacity).toBe(255);
+      await framesUntil(h, () => at >= 0);
+      expect(Math.abs(secondsSince(f0, at) - seconds)).toBeLessThanOrEqual(3 * DT);
+      expect(seen).toEqual([[false, 0, DialogComState.Disable]]);
+    },
+  );
 
   it('an empty line starts fading out on the frame after its fade-in', async () => {
     const s = scene([{ name: 'b' }]);
@@ -80,7 +89,12 @@ describe('speech bubbles (tweens and timers): timing', () => {
     const cb = probeCallback();
     const f0 = director.getTotalFrames();
     send('SHOW_DIALOG_IMMED', 'abcde', 0, cb.fn);
-    expect([b.node.opacity, b.node.active, b.state, events]).toEqual([255, true, DialogComState.Stay, ['show']]);
+    expect([b.node.opacity, b.node.active, b.state, events]).toEqual([
+      255,
+      true,
+      DialogComState.Stay,
+      ['show'],
+    ]);
     await framesUntil(h, () => cb.called);
     expect(Math.abs(secondsSince(f0, cb.calls[0]) - (1.0 + 0.5))).toBeLessThanOrEqual(3 * DT);
   });
@@ -113,7 +127,9 @@ describe('speech bubbles (tweens and timers): take-over and cut-short', () => {
     send('SHOW_DIALOG', 'bbbbbbbbbb', 0, second.fn);
     expect(b.textStr).toBe('bbbbbbbbbb');
     await framesUntil(h, () => second.called);
-    expect(Math.abs(secondsSince(f0, second.calls[0]) - (0.6 + 2.0 + 0.5))).toBeLessThanOrEqual(3 * DT);
+    expect(Math.abs(secondsSince(f0, second.calls[0]) - (0.6 + 2.0 + 0.5))).toBeLessThanOrEqual(
+      3 * DT,
+    );
     await h.advance(2);
     expect(first.called).toBe(false);
   });
@@ -130,7 +146,9 @@ describe('speech bubbles (tweens and timers): take-over and cut-short', () => {
     send('SHOW_DIALOG', 'bbbbb', 0, second.fn);
     expect(b.state).toBe(DialogComState.Show);
     await framesUntil(h, () => second.called);
-    expect(Math.abs(secondsSince(f0, second.calls[0]) - (0.1 + 1.0 + 0.5))).toBeLessThanOrEqual(3 * DT);
+    expect(Math.abs(secondsSince(f0, second.calls[0]) - (0.1 + 1.0 + 0.5))).toBeLessThanOrEqual(
+      3 * DT,
+    );
     expect(first.called).toBe(false);
   });
 
@@ -252,7 +270,10 @@ describe('speech bubbles (tweens and timers): take-over and cut-short', () => {
   });
 
   it('hide-all fades out every registered bubble, of any id, disabled ones included', async () => {
-    const s = scene([{ name: 'a', id: 0 }, { name: 'b', id: 1 }]);
+    const s = scene([
+      { name: 'a', id: 0 },
+      { name: 'b', id: 1 },
+    ]);
     const a = s.bubble<SpeechBubble>('a');
     const b = s.bubble<SpeechBubble>('b');
     await h.step();
@@ -262,11 +283,19 @@ describe('speech bubbles (tweens and timers): take-over and cut-short', () => {
     send('HIDE_ALL_DIALOG', 'ignored');
     expect([a.state, b.state]).toEqual([DialogComState.Hide, DialogComState.Hide]);
     await h.advance(0.6);
-    expect([a.state, b.state, a.node.active, b.node.active]).toEqual([DialogComState.Disable, DialogComState.Disable, false, false]);
+    expect([a.state, b.state, a.node.active, b.node.active]).toEqual([
+      DialogComState.Disable,
+      DialogComState.Disable,
+      false,
+      false,
+    ]);
   });
 
   it('hideAllDialogImmed hides every bubble at once; the next update deactivates the nodes', async () => {
-    const s = scene([{ name: 'a', id: 0 }, { name: 'b', id: 1 }]);
+    const s = scene([
+      { name: 'a', id: 0 },
+      { name: 'b', id: 1 },
+    ]);
     await h.step();
     send('SHOW_DIALOG_IMMED', 'x', 0);
     send('SHOW_DIALOG', 'y', 1);
@@ -281,22 +310,28 @@ describe('speech bubbles (tweens and timers): targets', () => {
   it.each([
     ['the later-registered bubble is the shorter one', [0.2, 0.1], 0.6 + 0.5],
     ['the later-registered bubble is the longer one', [0.1, 0.2], 0.6 + 1.0],
-  ] as const)('two bubbles of one id: the callback follows the last registered (%s)', async (_l, stays, seconds) => {
-    const s = scene([
-      { name: 'first', id: 1, props: { stayTime: stays[0] } },
-      { name: 'second', id: 1, props: { stayTime: stays[1] } },
-    ]);
-    await h.step();
-    const cb = probeCallback();
-    const f0 = director.getTotalFrames();
-    send('SHOW_DIALOG', 'abcde', 1, cb.fn);
-    expect([s.bubble('first').textStr, s.bubble('second').textStr]).toEqual(['abcde', 'abcde']);
-    await framesUntil(h, () => cb.called);
-    expect(Math.abs(secondsSince(f0, cb.calls[0]) - seconds)).toBeLessThanOrEqual(3 * DT);
-  });
+  ] as const)(
+    'two bubbles of one id: the callback follows the last registered (%s)',
+    async (_l, stays, seconds) => {
+      const s = scene([
+        { name: 'first', id: 1, props: { stayTime: stays[0] } },
+        { name: 'second', id: 1, props: { stayTime: stays[1] } },
+      ]);
+      await h.step();
+      const cb = probeCallback();
+      const f0 = director.getTotalFrames();
+      send('SHOW_DIALOG', 'abcde', 1, cb.fn);
+      expect([s.bubble('first').textStr, s.bubble('second').textStr]).toEqual(['abcde', 'abcde']);
+      await framesUntil(h, () => cb.called);
+      expect(Math.abs(secondsSince(f0, cb.calls[0]) - seconds)).toBeLessThanOrEqual(3 * DT);
+    },
+  );
 
   it('lines for ids 1 and 0 in one frame run independently', async () => {
-    scene([{ name: 'zero', id: 0 }, { name: 'one', id: 1 }]);
+    scene([
+      { name: 'zero', id: 0 },
+      { name: 'one', id: 1 },
+    ]);
     await h.step();
     const c0 = probeCallback();
     const c1 = probeCallback();
@@ -340,7 +375,9 @@ describe('speech bubbles (tweens and timers): targets', () => {
             },
             {
               name: 'named',
-              components: [{ type: COM, props: { id: 1, text: { $comp: 'named/second', type: 'Label' } } }],
+              components: [
+                { type: COM, props: { id: 1, text: { $comp: 'named/second', type: 'Label' } } },
+              ],
               children: [
                 { name: 'first', components: [{ type: 'Label' }] },
                 { name: 'second', components: [{ type: 'Label' }] },
@@ -353,7 +390,12 @@ describe('speech bubbles (tweens and timers): targets', () => {
     await h.step();
     send('SHOW_DIALOG', 'hello', 1);
     const str = (p: string) => h.get(`Canvas/${p}`).getComponent(Label)!.string;
-    expect([str('searched/a/deep'), str('searched/b'), str('named/first'), str('named/second')]).toEqual(['hello', '', '', 'hello']);
+    expect([
+      str('searched/a/deep'),
+      str('searched/b'),
+      str('named/first'),
+      str('named/second'),
+    ]).toEqual(['hello', '', '', 'hello']);
   });
 
   it('a last target without a label is passed over and the callback never comes', async () => {
@@ -364,7 +406,11 @@ describe('speech bubbles (tweens and timers): targets', () => {
           name: 'Canvas',
           components: [{ type: SYS }],
           children: [
-            { name: 'withLabel', components: [{ type: COM }], children: [{ name: 'l', components: [{ type: 'Label' }] }] },
+            {
+              name: 'withLabel',
+              components: [{ type: COM }],
+              children: [{ name: 'l', components: [{ type: 'Label' }] }],
+            },
             { name: 'bare', components: [{ type: COM }] },
           ],
         },
@@ -374,7 +420,9 @@ describe('speech bubbles (tweens and timers): targets', () => {
     const cb = probeCallback();
     send('SHOW_DIALOG', 'a', 0, cb.fn);
     await h.advance(1.5);
-    expect(h.get('Canvas/withLabel').getComponent(SpeechBubble)!.state).toBe(DialogComState.Disable);
+    expect(h.get('Canvas/withLabel').getComponent(SpeechBubble)!.state).toBe(
+      DialogComState.Disable,
+    );
     expect(h.get('Canvas/bare').active).toBe(false);
     expect(cb.called).toBe(false);
   });
@@ -406,12 +454,20 @@ describe('speech bubbles (tweens and timers): registration and lifecycle', () =>
   });
 
   it('accessors and setDialogAttrById reach registered bubbles of an id, enabled or not', async () => {
-    const s = scene([{ name: 'a', id: 1 }, { name: 'b', id: 1, enabled: false }, { name: 'c', id: 2 }]);
+    const s = scene([
+      { name: 'a', id: 1 },
+      { name: 'b', id: 1, enabled: false },
+      { name: 'c', id: 2 },
+    ]);
     const sys = s.level.getComponent(SpeechBubbleSystem)!;
     await h.step();
     expect(sys.hasShowDialog).toBe(false);
     sys.setDialogAttrById({ stayTime: 1, autoHide: false }, 1);
-    expect(['a', 'b', 'c'].map((n) => [s.bubble(n).stayTime, s.bubble(n).autoHide])).toEqual([[1, false], [1, false], [0.2, true]]);
+    expect(['a', 'b', 'c'].map((n) => [s.bubble(n).stayTime, s.bubble(n).autoHide])).toEqual([
+      [1, false],
+      [1, false],
+      [0.2, true],
+    ]);
     send('SHOW_DIALOG', 'q', 2);
     expect(sys.curDialogNodes).toEqual([s.node('c')]);
     expect(sys.hasShowDialog).toBe(true);
@@ -443,7 +499,9 @@ describe('speech bubbles (tweens and timers): registration and lifecycle', () =>
     const cb = probeCallback();
     send('SHOW_DIALOG', 'x', 0, cb.fn);
     await framesUntil(h, () => cb.called);
-    expect(s.level.getComponent(SpeechBubbleSystem)!.diaLogComs.map((b) => b.node.name)).toEqual(['a']);
+    expect(s.level.getComponent(SpeechBubbleSystem)!.diaLogComs.map((b) => b.node.name)).toEqual([
+      'a',
+    ]);
     expect(h.errors).toEqual([]);
   });
 
@@ -477,4 +535,3 @@ describe('speech bubbles (tweens and timers): registration and lifecycle', () =>
     await framesUntil(h, () => cb.called);
   });
 });
-

@@ -1,7 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { director, Label } from '../../../src/engine';
-import { DialogComEvent, DialogComState } from '../../../src/script/gameLogic/kit/speech/dialogCommon';
-import { UpdateBubble, UpdateBubbleSystem } from '../../../src/script/gameLogic/kit/speech/UpdateBubble';
+import {
+  DialogComEvent,
+  DialogComState,
+} from '../../../src/script/gameLogic/kit/speech/dialogCommon';
+import {
+  UpdateBubble,
+  UpdateBubbleSystem,
+} from '../../../src/script/gameLogic/kit/speech/UpdateBubble';
 import { Harness, DT } from '../../harness';
 import { runBubbleScene, framesUntil, send, probeCallback, type BubbleDef } from './bubbleFixture';
 
@@ -39,11 +45,19 @@ describe.each(GENS)('update-driven bubbles, generation $gen', (g) => {
     const cb = probeCallback();
     const f0 = director.getTotalFrames();
     send('SHOW_DIALOG', '0123456789', 1, cb.fn);
-    expect([b.node.active, b.state, b.text!.string]).toEqual([true, DialogComState.Show, '0123456789']);
+    expect([b.node.active, b.state, b.text!.string]).toEqual([
+      true,
+      DialogComState.Show,
+      '0123456789',
+    ]);
     await framesUntil(h, () => cb.called);
     expect(Math.abs(secondsSince(f0, cb.calls[0]) - 2.6)).toBeLessThanOrEqual(3 * DT);
     // generation 2 deactivates a hidden bubble; generation 3 keeps it active at opacity 0
-    expect([b.state, b.node.opacity, b.node.active]).toEqual([DialogComState.Disable, 0, g.gen === 3]);
+    expect([b.state, b.node.opacity, b.node.active]).toEqual([
+      DialogComState.Disable,
+      0,
+      g.gen === 3,
+    ]);
   });
 
   it('an empty line ends its stay on the first frame of the stay and fades out', async () => {
@@ -122,7 +136,12 @@ describe.each(GENS)('update-driven bubbles, generation $gen', (g) => {
     await h.step();
     let inside = false;
     send('SHOW_DIALOG_IMMED', 'now', 0, () => (inside = true));
-    expect([inside, b.node.opacity, b.state, b.textStr]).toEqual([true, 255, DialogComState.Stay, 'now']);
+    expect([inside, b.node.opacity, b.state, b.textStr]).toEqual([
+      true,
+      255,
+      DialogComState.Stay,
+      'now',
+    ]);
     // the line then fades out as after a normal fade-in, calling the id's stored callback
     await framesUntil(h, () => line.called);
   });
@@ -191,12 +210,19 @@ describe.each(GENS)('update-driven bubbles, generation $gen', (g) => {
     } else {
       expect(s.node('x').opacity).toBe(255);
       await h.step();
-      expect(names.map((n) => [s.node(n).active, s.node(n).opacity])).toEqual([[true, 0], [true, 0], [true, 0]]);
+      expect(names.map((n) => [s.node(n).active, s.node(n).opacity])).toEqual([
+        [true, 0],
+        [true, 0],
+        [true, 0],
+      ]);
     }
   });
 
   it('hide-all fades every id out and calls each id’s stored callback when its fades are done', async () => {
-    scene(g, [{ name: 'x', id: 1 }, { name: 'y', id: 0 }]);
+    scene(g, [
+      { name: 'x', id: 1 },
+      { name: 'y', id: 0 },
+    ]);
     await h.step();
     const c0 = probeCallback();
     const c1 = probeCallback();
@@ -220,7 +246,10 @@ describe.each(GENS)('update-driven bubbles, generation $gen', (g) => {
 
   it('registration rides a bubbling node event that goes on rising past the system', async () => {
     const heard: unknown[] = [];
-    const s = scene(g, [{ name: 'a', id: 0 }, { name: 'late', id: 3, hidden: true }]);
+    const s = scene(g, [
+      { name: 'a', id: 0 },
+      { name: 'late', id: 3, hidden: true },
+    ]);
     const canvas = h.get('Canvas');
     canvas.on(UpdateBubble.REGISTER_DIALOG.type, (e: { target: unknown }) => heard.push(e.target));
     const sys = s.level.getComponent(UpdateBubbleSystem)!;
@@ -236,7 +265,13 @@ describe.each(GENS)('update-driven bubbles, generation $gen', (g) => {
     await h.step();
     s.level.destroy();
     await h.step();
-    for (const type of ['SHOW_DIALOG', 'SHOW_DIALOG_IMMED', 'HIDE_DIALOG', 'HIDE_DIALOG_IMMED', 'HIDE_ALL_DIALOG']) {
+    for (const type of [
+      'SHOW_DIALOG',
+      'SHOW_DIALOG_IMMED',
+      'HIDE_DIALOG',
+      'HIDE_DIALOG_IMMED',
+      'HIDE_ALL_DIALOG',
+    ]) {
       expect(director.hasEventListener(type)).toBe(false);
     }
   });
@@ -258,15 +293,19 @@ describe('update-driven bubbles: what differs between the generations', () => {
     ['generation 2', GEN2, 'after', 'shows at once'],
     ['generation 3', GEN3, 'after', 'fades in from 0'],
     ['generation 3', GEN3, 'before', 'shows at once'],
-  ] as const)('%s, full prefab opacity, line sent %s the first update: %s', async (_l, g, when, how) => {
-    const s = scene(g, [{ name: 'b', opacity: 255 }]);
-    const b = s.bubble<UpdateBubble>('b');
-    if (when === 'after') await h.step();
-    send('SHOW_DIALOG', 'abc');
-    await h.step();
-    if (how === 'shows at once') expect([b.node.opacity, b.state]).toEqual([255, DialogComState.Stay]);
-    else expect([b.node.opacity, b.state]).toEqual([42.5, DialogComState.Show]);
-  });
+  ] as const)(
+    '%s, full prefab opacity, line sent %s the first update: %s',
+    async (_l, g, when, how) => {
+      const s = scene(g, [{ name: 'b', opacity: 255 }]);
+      const b = s.bubble<UpdateBubble>('b');
+      if (when === 'after') await h.step();
+      send('SHOW_DIALOG', 'abc');
+      await h.step();
+      if (how === 'shows at once')
+        expect([b.node.opacity, b.state]).toEqual([255, DialogComState.Stay]);
+      else expect([b.node.opacity, b.state]).toEqual([42.5, DialogComState.Show]);
+    },
+  );
 
   it.each([
     ['generation 2', GEN2, []],
@@ -307,7 +346,12 @@ describe('update-driven bubbles: what differs between the generations', () => {
     send('SHOW_DIALOG', 'y');
     send('HIDE_DIALOG_IMMED', 0, () => {});
     await h.advance(1);
-    expect([hide.called, b.state, b.node.active, b.node.opacity]).toEqual([false, DialogComState.Disable, true, 0]);
+    expect([hide.called, b.state, b.node.active, b.node.opacity]).toEqual([
+      false,
+      DialogComState.Disable,
+      true,
+      0,
+    ]);
     send('SHOW_DIALOG_IMMED', 'z');
     send('HIDE_DIALOG', 0, () => {});
     await framesUntil(h, () => b.state === DialogComState.Disable);

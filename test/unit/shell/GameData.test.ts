@@ -4,7 +4,11 @@ import { Clock, seededRandom } from '../../../src/engine/clock';
 import { MemoryStore } from '../../../src/engine/storage';
 import { logger } from '../../../src/engine/logger';
 import LevelConfig from '../../../src/script/config/LevelConfig';
-import { GameData, type HintProgress, type LevelProgress } from '../../../src/script/config/GameData';
+import {
+  GameData,
+  type HintProgress,
+  type LevelProgress,
+} from '../../../src/script/config/GameData';
 
 const NOW = Date.UTC(2024, 4, 10, 12, 0, 0);
 const MODE_LENGTHS = [19, 18, 32, 14, 10];
@@ -35,9 +39,18 @@ describe('saved record', () => {
   });
 
   it('takes stored fields of the right kind only and drops keys the defaults lack', () => {
-    store.setItem('Clean', JSON.stringify({ gold: '500', energy: 40, musicSwitch: false, extra: 1, key: null, day: 3 }));
+    store.setItem(
+      'Clean',
+      JSON.stringify({ gold: '500', energy: 40, musicSwitch: false, extra: 1, key: null, day: 3 }),
+    );
     GameData.onInit();
-    expect(GameData.localData).toMatchObject({ gold: 0, energy: 40, musicSwitch: false, key: 0, day: 3 });
+    expect(GameData.localData).toMatchObject({
+      gold: 0,
+      energy: 40,
+      musicSwitch: false,
+      key: 0,
+      day: 3,
+    });
     GameData.storage();
     const saved = stored<Record<string, unknown>>('Clean');
     expect(Object.keys(saved)).toEqual(Object.keys(GameData.localData));
@@ -142,7 +155,12 @@ describe('progress migration', () => {
 
   it('repairs broken entries and modes but keeps every readable flag', () => {
     const text = JSON.stringify([
-      [{ id: 1, pass: true, unlock: true }, null, { pass: true }, { id: 4, pass: 'yes', unlock: true }],
+      [
+        { id: 1, pass: true, unlock: true },
+        null,
+        { pass: true },
+        { id: 4, pass: 'yes', unlock: true },
+      ],
       'oops',
     ]);
     store.setItem('levelDate', text);
@@ -157,7 +175,10 @@ describe('progress migration', () => {
   });
 
   it('migrates "hintDate" by the same rule', () => {
-    store.setItem('hintDate', JSON.stringify([[{ hint: true, hint1: false, answer: true }], [], [], [], []]));
+    store.setItem(
+      'hintDate',
+      JSON.stringify([[{ hint: true, hint1: false, answer: true }], [], [], [], []]),
+    );
     GameData.migrateHintData();
     expect(GameData.hintData[0][0]).toEqual({ hint: true, hint1: false, answer: true });
     expect(GameData.hintData.map((m) => m.length)).toEqual(MODE_LENGTHS);
@@ -230,7 +251,10 @@ describe('temporary unlocks', () => {
   });
 
   it('ignores entries without a mode or a time, which would never lapse', () => {
-    store.setItem('tempUnlockData', JSON.stringify([{ leveltype: 1 }, null, { leveltype: 4, unlockTime: NOW }]));
+    store.setItem(
+      'tempUnlockData',
+      JSON.stringify([{ leveltype: 1 }, null, { leveltype: 4, unlockTime: NOW }]),
+    );
     GameData.migrateTempUnlockData();
     expect(GameData.tempUnlockData).toEqual([{ leveltype: 4, unlockTime: NOW }]);
   });

@@ -21,7 +21,13 @@ const OWN_ICONS: Record<string, string[]> = {
 
 describe('level table', () => {
   it('has five modes of 19, 18, 32, 14 and 10 records in the stated order', () => {
-    expect(LevelModeName).toEqual(['叮咚乐匣安静书', '手工大师', '一起消消消', '小心诡异', '跑酷牛人']);
+    expect(LevelModeName).toEqual([
+      '叮咚乐匣安静书',
+      '手工大师',
+      '一起消消消',
+      '小心诡异',
+      '跑酷牛人',
+    ]);
     expect(LevelConfig.map((m) => m.length)).toEqual([19, 18, 32, 14, 10]);
     expect(all).toHaveLength(93);
     expect(PopularLevelConfig).toEqual([]);
@@ -35,16 +41,37 @@ describe('level table', () => {
   it('lists the bundles and prefabs in play order', () => {
     const pairs = LevelConfig.map((m) => m.map((r) => `${r.localRes}/${r.preName}`).join(' '));
     expect(pairs[2]).toContain('322/322_lv_3 322/322_lv_1 322/322_lv_2 322/322_lv_4 322/322_lv_5');
-    expect(pairs[2]).toContain('36/36_lv_1 36/36_lv_2 36/36_lv_5 36/36_lv_6 36/36_lv_7 36/36_lv_8 36/36_lv_4 36/36_lv_3');
+    expect(pairs[2]).toContain(
+      '36/36_lv_1 36/36_lv_2 36/36_lv_5 36/36_lv_6 36/36_lv_7 36/36_lv_8 36/36_lv_4 36/36_lv_3',
+    );
     expect(pairs[0].split(' ')[12]).toBe('651_1/lv651_1');
     expect(pairs[3].split(' ')).toEqual([
-      '623/lv_623', '516_42/516_lv_42', '630_16/630_lv_16', '327_59/327_lv_59', '327_56/327_lv_56',
-      '516_29/516_lv_29', '516_24/516_lv_24', '619/lv_619', '516_23/516_lv_23', '516_3/516_lv_3',
-      '516_15/516_lv_15', '327_36/327_lv_36', '327_30/327_lv_30', '327_28/327_lv_28',
+      '623/lv_623',
+      '516_42/516_lv_42',
+      '630_16/630_lv_16',
+      '327_59/327_lv_59',
+      '327_56/327_lv_56',
+      '516_29/516_lv_29',
+      '516_24/516_lv_24',
+      '619/lv_619',
+      '516_23/516_lv_23',
+      '516_3/516_lv_3',
+      '516_15/516_lv_15',
+      '327_36/327_lv_36',
+      '327_30/327_lv_30',
+      '327_28/327_lv_28',
     ]);
     expect(pairs[4].split(' ')).toEqual([
-      '651_2/651_lv_2', '516_63/516_lv_63', '516_62/516_lv_62', '516_65/516_lv_65', '516_58/516_lv_58',
-      '652/lv652', '516_59/516_lv_59', '516_57/516_lv_57', '516_56/516_lv_56', '516_53/516_lv_53',
+      '651_2/651_lv_2',
+      '516_63/516_lv_63',
+      '516_62/516_lv_62',
+      '516_65/516_lv_65',
+      '516_58/516_lv_58',
+      '652/lv652',
+      '516_59/516_lv_59',
+      '516_57/516_lv_57',
+      '516_56/516_lv_56',
+      '516_53/516_lv_53',
     ]);
   });
 
@@ -75,14 +102,39 @@ describe('level table', () => {
     expect(withAnswer).toHaveLength(25);
     expect(withAnswer).toEqual([at(1, 3), ...LevelConfig[3], ...LevelConfig[4]]);
 
-    const noTask = LevelConfig.flatMap((m, mode) => m.flatMap((r, i) => (r.level === '' ? [`${mode}.${i + 1}`] : [])));
-    expect(noTask).toEqual(['0.1', '0.2', '0.13', '1.3', '1.7', '1.8', '1.9', '1.15', '2.6', '2.7', '3.10']);
+    const noTask = LevelConfig.flatMap((m, mode) =>
+      m.flatMap((r, i) => (r.level === '' ? [`${mode}.${i + 1}`] : [])),
+    );
+    expect(noTask).toEqual([
+      '0.1',
+      '0.2',
+      '0.13',
+      '1.3',
+      '1.7',
+      '1.8',
+      '1.9',
+      '1.15',
+      '2.6',
+      '2.7',
+      '3.10',
+    ]);
   });
 
   it('every text has the form the screens expect', () => {
     for (const r of all) {
       const where = r.preName;
-      expect(Object.keys(r), where).toEqual(['localRes', 'preName', 'energy', 'iconTitle', 'iconUrl', 'level', 'hint', 'hint1', 'answer', 'result']);
+      expect(Object.keys(r), where).toEqual([
+        'localRes',
+        'preName',
+        'energy',
+        'iconTitle',
+        'iconUrl',
+        'level',
+        'hint',
+        'hint1',
+        'answer',
+        'result',
+      ]);
       expect(r.iconTitle, where).not.toBe('');
       for (const one of [r.level, r.result, r.hint]) expect(one, where).not.toContain('\n');
     }

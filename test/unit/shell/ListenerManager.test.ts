@@ -25,9 +25,13 @@ describe('event bus', () => {
     const bars = [new GoldBar(), new GoldBar()];
     for (const b of bars) bus.register(ListenerType.REFRESH_GOLDBAR, b, b.refreshUI);
     const game = { got: [] as unknown[][] };
-    bus.register(ListenerType.OPENTITLELAYER, game, function (this: typeof game, ...args: unknown[]) {
-      this.got.push(args);
-    });
+    bus.register(
+      ListenerType.OPENTITLELAYER,
+      game,
+      function (this: typeof game, ...args: unknown[]) {
+        this.got.push(args);
+      },
+    );
 
     bus.trigger(ListenerType.REFRESH_GOLDBAR, 250);
     bus.trigger(ListenerType.OPENTITLELAYER, 0, '答案在这里');
@@ -154,13 +158,16 @@ describe('event bus', () => {
 
 describe('event names', () => {
   const names = Object.getOwnPropertyNames(ListenerType).filter(
-    (k) => typeof (ListenerType as unknown as Record<string, unknown>)[k] === 'string' && k !== 'name',
+    (k) =>
+      typeof (ListenerType as unknown as Record<string, unknown>)[k] === 'string' && k !== 'name',
   );
   const values = ListenerType as unknown as Record<string, string>;
 
   it('holds 80 constants, each its own name but four', () => {
     expect(names).toHaveLength(80);
-    const renamed = Object.fromEntries(names.filter((k) => values[k] !== k).map((k) => [k, values[k]]));
+    const renamed = Object.fromEntries(
+      names.filter((k) => values[k] !== k).map((k) => [k, values[k]]),
+    );
     expect(renamed).toEqual({
       REFRESH_GOLDBAR: 'UI_REFRESH_GOLDBAR',
       LV_19_Mop_RoleWoman19: 'LV_18_Mop_RoleWoman19',

@@ -49,7 +49,8 @@ function boot(opts: { now?: number; onDevice?: boolean; scene?: SceneData } = {}
   log = logger.capture();
 }
 
-const calls = (method?: string) => host.calls.filter((c) => method === undefined || c.method === method);
+const calls = (method?: string) =>
+  host.calls.filter((c) => method === undefined || c.method === method);
 const logged = (text: string) => log.some((e) => e.text.includes(text));
 
 afterEach(() => {
@@ -96,9 +97,13 @@ describe('bridge instance', () => {
     bridgeSettings.channel = { isChannelA: true, gType: 1 };
     try {
       bridge.onInit();
-      expect([bridge.getGGType(), bridge.checkIsChannelA(), bridge.checkIsPureness(), bridge.checkIsMmy(), bridge.isry]).toEqual([
-        1, true, false, false, false,
-      ]);
+      expect([
+        bridge.getGGType(),
+        bridge.checkIsChannelA(),
+        bridge.checkIsPureness(),
+        bridge.checkIsMmy(),
+        bridge.isry,
+      ]).toEqual([1, true, false, false, false]);
     } finally {
       bridgeSettings.channel = saved;
     }
@@ -167,15 +172,18 @@ describe('interstitials', () => {
     [2, 10],
     [1, 60],
     [0, 5],
-  ])('setInsertCD with gType %i gives a %i-second cool-down and lets the next request through', async (gType, cd) => {
-    bridge.onInit();
-    bridge.gType = gType;
-    bridge.setInsertCD();
-    expect(bridge.insertCD).toBe(cd);
-    bridge.ShowInsertDelay();
-    await h.advance(1);
-    expect(calls('showInsertIdIndex')).toHaveLength(1);
-  });
+  ])(
+    'setInsertCD with gType %i gives a %i-second cool-down and lets the next request through',
+    async (gType, cd) => {
+      bridge.onInit();
+      bridge.gType = gType;
+      bridge.setInsertCD();
+      expect(bridge.insertCD).toBe(cd);
+      bridge.ShowInsertDelay();
+      await h.advance(1);
+      expect(calls('showInsertIdIndex')).toHaveLength(1);
+    },
+  );
 });
 
 describe('launch window', () => {
@@ -250,16 +258,27 @@ describe('banner', () => {
 });
 
 describe('nativeCping', () => {
-  it.each([true, false])('repeats with (0, 20, 25) every 15 seconds (on the device: %s)', async (onDevice) => {
-    boot({ onDevice });
-    bridge.onInit();
-    bridge.nativeCping(1, 2, 3);
-    await h.advance(14);
-    expect(bridge.nativeTimes).toBe(14);
-    await h.advance(16);
-    expect(log.filter((e) => e.text === 'nativeCping:0,20')).toHaveLength(2);
-    expect(calls('nativeCping').map((c) => c.args)).toEqual(onDevice ? [[1, 2, 3], [0, 20, 25], [0, 20, 25]] : []);
-  });
+  it.each([true, false])(
+    'repeats with (0, 20, 25) every 15 seconds (on the device: %s)',
+    async (onDevice) => {
+      boot({ onDevice });
+      bridge.onInit();
+      bridge.nativeCping(1, 2, 3);
+      await h.advance(14);
+      expect(bridge.nativeTimes).toBe(14);
+      await h.advance(16);
+      expect(log.filter((e) => e.text === 'nativeCping:0,20')).toHaveLength(2);
+      expect(calls('nativeCping').map((c) => c.args)).toEqual(
+        onDevice
+          ? [
+              [1, 2, 3],
+              [0, 20, 25],
+              [0, 20, 25],
+            ]
+          : [],
+      );
+    },
+  );
 });
 
 describe('rewarded videos on the device', () => {
@@ -289,7 +308,10 @@ describe('rewarded videos on the device', () => {
     ['failed', (b: Platforms_Android) => b.onVideoFail()],
   ])('pays nothing for a late completion after the request %s', (_label, end) => {
     let closes = 0;
-    bridge.showRewardedVideo(() => paid.push('a'), () => closes++);
+    bridge.showRewardedVideo(
+      () => paid.push('a'),
+      () => closes++,
+    );
     end(host_());
     host_().onVideoComplete();
     expect(paid).toEqual([]);
@@ -363,23 +385,26 @@ describe('off the device', () => {
     expect(bridge.hasPendingVideo).toBe(false);
   });
 
-  it.each([3, 0])('with advert level %i shows "播放激励视频" for a second, then grants', async (gType) => {
-    boot({ onDevice: false, scene: promptScene });
-    bridge.onInit();
-    bridge.gType = gType;
-    VideoManager.getInstance().showVideo(() => paid++);
-    const prompt = h.get('Canvas/Prompt');
-    expect(prompt.active).toBe(true);
-    expect(prompt.zIndex).toBe(9999);
-    expect(prompt.getComponent(Label)!.string).toBe('播放激励视频');
-    await h.advance(0.95);
-    expect(paid).toBe(0);
-    await h.advance(0.1);
-    expect(paid).toBe(1);
-    expect(prompt.active).toBe(false);
-    bridge.onVideoComplete();
-    expect(paid).toBe(1);
-  });
+  it.each([3, 0])(
+    'with advert level %i shows "播放激励视频" for a second, then grants',
+    async (gType) => {
+      boot({ onDevice: false, scene: promptScene });
+      bridge.onInit();
+      bridge.gType = gType;
+      VideoManager.getInstance().showVideo(() => paid++);
+      const prompt = h.get('Canvas/Prompt');
+      expect(prompt.active).toBe(true);
+      expect(prompt.zIndex).toBe(9999);
+      expect(prompt.getComponent(Label)!.string).toBe('播放激励视频');
+      await h.advance(0.95);
+      expect(paid).toBe(0);
+      await h.advance(0.1);
+      expect(paid).toBe(1);
+      expect(prompt.active).toBe(false);
+      bridge.onVideoComplete();
+      expect(paid).toBe(1);
+    },
+  );
 
   it('grants a superseded request nothing when its prompt ends', async () => {
     boot({ onDevice: false, scene: promptScene });
@@ -402,16 +427,19 @@ describe('off the device', () => {
 });
 
 describe('advert-free channel', () => {
-  it.each([true, false])('grants a video at once with no host call and no prompt (on the device: %s)', (onDevice) => {
-    boot({ onDevice, scene: promptScene });
-    bridge.onInit();
-    bridge.isPureness = true;
-    let paid = 0;
-    VideoManager.showVideo(() => paid++);
-    expect(paid).toBe(1);
-    expect(calls('onShowVideoAD')).toHaveLength(0);
-    expect(h.get('Canvas/Prompt').active).toBe(false);
-  });
+  it.each([true, false])(
+    'grants a video at once with no host call and no prompt (on the device: %s)',
+    (onDevice) => {
+      boot({ onDevice, scene: promptScene });
+      bridge.onInit();
+      bridge.isPureness = true;
+      let paid = 0;
+      VideoManager.showVideo(() => paid++);
+      expect(paid).toBe(1);
+      expect(calls('onShowVideoAD')).toHaveLength(0);
+      expect(h.get('Canvas/Prompt').active).toBe(false);
+    },
+  );
 });
 
 describe('displayPrompt', () => {

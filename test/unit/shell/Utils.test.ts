@@ -11,7 +11,10 @@ const tips = (): Node[] => h.get('Canvas').children.filter((c) => c.name === 'Te
 
 beforeEach(() => {
   h = new Harness();
-  h.runScene({ name: 't', children: [{ name: 'Canvas', children: [{ name: 'bg' }, { name: 'popup' }] }] });
+  h.runScene({
+    name: 't',
+    children: [{ name: 'Canvas', children: [{ name: 'bg' }, { name: 'popup' }] }],
+  });
 });
 
 describe('Utils.showTextTips', () => {

@@ -12,7 +12,12 @@ let h: Harness;
 let host: RecordingNativeHost;
 let bridge: Platforms_Android;
 
-const button = (name: string, type: string): NodeData => ({ name, width: 100, height: 60, components: [{ type }] });
+const button = (name: string, type: string): NodeData => ({
+  name,
+  width: 100,
+  height: 60,
+  components: [{ type }],
+});
 
 beforeEach(() => {
   h = new Harness();
@@ -82,7 +87,12 @@ describe('LevelButton', () => {
           width: 720,
           height: 1280,
           children: [
-            { name: 'PreStartUI', width: 720, height: 1280, children: [button('levelBtn', 'LevelButton')] },
+            {
+              name: 'PreStartUI',
+              width: 720,
+              height: 1280,
+              children: [button('levelBtn', 'LevelButton')],
+            },
             { name: 'main', active: false },
           ],
         },

@@ -45,11 +45,21 @@ function refsOf(root: NodeData): Ref[] {
     if (!v || typeof v !== 'object') return;
     const o = v as Record<string, PropValue>;
     if ('$node' in o) out.push({ kind: 'node', path: String(o.$node), where });
-    else if ('$comp' in o) out.push({ kind: 'comp', path: String(o.$comp), type: String(o.type), where });
-    else if ('$asset' in o) out.push({ kind: 'asset', path: String(o.$asset), type: o.type as string | undefined, where });
+    else if ('$comp' in o)
+      out.push({ kind: 'comp', path: String(o.$comp), type: String(o.type), where });
+    else if ('$asset' in o)
+      out.push({
+        kind: 'asset',
+        path: String(o.$asset),
+        type: o.type as string | undefined,
+        where,
+      });
     else for (const [k, x] of Object.entries(o)) visit(x, `${where}.${k}`);
   };
-  for (const [path, n] of nodePaths(root)) for (const c of n.components ?? []) for (const [k, v] of Object.entries(c.props ?? {})) visit(v, `${path || '<root>'}:${c.type}.${k}`);
+  for (const [path, n] of nodePaths(root))
+    for (const c of n.components ?? [])
+      for (const [k, v] of Object.entries(c.props ?? {}))
+        visit(v, `${path || '<root>'}:${c.type}.${k}`);
   return out;
 }
 
@@ -68,27 +78,34 @@ describe('uiRes', () => {
     const names = paths.slice(0, 15).map((p) => p.slice(p.lastIndexOf('/') + 1));
     expect(new Set(names)).toEqual(new Set(Object.values(PrefabManager.prefabName)));
     expect(prefabs.map((p) => (p as Prefab).data.name)).toEqual(names);
-    expect(paths.slice(15).map((p) => p.slice(p.lastIndexOf('/') + 1))).toEqual(Object.values(AudioManager.audioName));
+    expect(paths.slice(15).map((p) => p.slice(p.lastIndexOf('/') + 1))).toEqual(
+      Object.values(AudioManager.audioName),
+    );
   });
 
-  it.each(prefabsOf(uiRes))('%s: every node, component and asset reference resolves inside the package', (_path, prefab) => {
-    const nodes = nodePaths(prefab.data);
-    const broken: string[] = [];
-    const refs = refsOf(prefab.data);
-    // a popup or the list cell names its nodes through its component's fields
-    if (/Layer$|^levelItem$/.test(prefab.name)) expect(refs.length).toBeGreaterThan(0);
-    for (const r of refs) {
-      if (r.kind === 'asset') {
-        const a = make(uiRes.assets[r.path]);
-        if (!a || (r.type && !(a instanceof KIND[r.type]))) broken.push(`${r.where} → asset ${r.path}`);
-        continue;
+  it.each(prefabsOf(uiRes))(
+    '%s: every node, component and asset reference resolves inside the package',
+    (_path, prefab) => {
+      const nodes = nodePaths(prefab.data);
+      const broken: string[] = [];
+      const refs = refsOf(prefab.data);
+      // a popup or the list cell names its nodes through its component's fields
+      if (/Layer$|^levelItem$/.test(prefab.name)) expect(refs.length).toBeGreaterThan(0);
+      for (const r of refs) {
+        if (r.kind === 'asset') {
+          const a = make(uiRes.assets[r.path]);
+          if (!a || (r.type && !(a instanceof KIND[r.type])))
+            broken.push(`${r.where} → asset ${r.path}`);
+          continue;
+        }
+        const n = nodes.get(r.path);
+        if (!n) broken.push(`${r.where} → node ${r.path}`);
+        else if (r.kind === 'comp' && !(n.components ?? []).some((c) => c.type === r.type))
+          broken.push(`${r.where} → ${r.type} on ${r.path}`);
       }
-      const n = nodes.get(r.path);
-      if (!n) broken.push(`${r.where} → node ${r.path}`);
-      else if (r.kind === 'comp' && !(n.components ?? []).some((c) => c.type === r.type)) broken.push(`${r.where} → ${r.type} on ${r.path}`);
-    }
-    expect(broken).toEqual([]);
-  });
+      expect(broken).toEqual([]);
+    },
+  );
 
   it('every popup has a dimmed "block" that swallows touches, and the popup base animates its board', () => {
     const popups = AssetConfig.AssetUrlArr_UIRes.slice(0, 15)
@@ -97,23 +114,33 @@ describe('uiRes', () => {
     expect(popups).toHaveLength(13);
     for (const p of popups) {
       const block = nodePaths(p.data).get('block');
-      expect(block?.components?.map((c) => c.type), p.name).toContain('BlockInputEvents');
+      expect(
+        block?.components?.map((c) => c.type),
+        p.name,
+      ).toContain('BlockInputEvents');
       const own = p.data.components?.find((c) => c.type !== 'Widget');
-      if (p.name !== 'failLayer') expect(own?.props?.animationNode, p.name).toEqual({ $node: 'board' });
+      if (p.name !== 'failLayer')
+        expect(own?.props?.animationNode, p.name).toEqual({ $node: 'board' });
     }
   });
 
   it('the level list cell has the children the list looks up by name', () => {
     const item = nodePaths((make(uiRes.assets['000/Prefab/layer/levelItem']) as Prefab).data);
-    for (const name of ['icon', 'guo', 'lock', 'id', 'new']) expect(item.has(name), name).toBe(true);
+    for (const name of ['icon', 'guo', 'lock', 'id', 'new'])
+      expect(item.has(name), name).toBe(true);
   });
 });
 
 describe('localRes', () => {
   it('has an icon for every iconUrl of the level table and of the bundles outside it', () => {
-    const urls = [...LevelConfig.flat().map((r) => r.iconUrl), ...UnlistedLevelBundles.map((b) => b.iconUrl)];
+    const urls = [
+      ...LevelConfig.flat().map((r) => r.iconUrl),
+      ...UnlistedLevelBundles.map((b) => b.iconUrl),
+    ];
     expect(urls.length).toBe(93 + 28);
-    const missing = urls.filter((u) => !(make(localRes.assets['SpriteFrame/' + u]) instanceof SpriteFrame));
+    const missing = urls.filter(
+      (u) => !(make(localRes.assets['SpriteFrame/' + u]) instanceof SpriteFrame),
+    );
     expect(missing).toEqual([]);
   });
 

@@ -41,5 +41,10 @@ describe('parseCgData', () => {
 });
 
 it('pictureState: complete at nine pieces, in progress below, locked without a list', () => {
-  expect([pictureState([0, 1, 2, 3, 4, 5, 6, 7, 8]), pictureState([1]), pictureState([]), pictureState(undefined)]).toEqual([0, 1, 1, 2]);
+  expect([
+    pictureState([0, 1, 2, 3, 4, 5, 6, 7, 8]),
+    pictureState([1]),
+    pictureState([]),
+    pictureState(undefined),
+  ]).toEqual([0, 1, 1, 2]);
 });

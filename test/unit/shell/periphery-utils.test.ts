@@ -73,11 +73,36 @@ describe('BaseUI', () => {
   });
 
   it.each([
-    { kind: ShowAni.Scale, time: 0.4, mid: (n: Node) => n.scaleX > 0 && n.scaleX !== 1, end: (n: Node) => n.scaleX === 1 && n.scaleY === 1 },
-    { kind: ShowAni.ScaleX, time: 0.2, mid: (n: Node) => n.scaleX < 1 && n.scaleY === 1, end: (n: Node) => n.scaleX === 1 },
-    { kind: ShowAni.ScaleY, time: 0.2, mid: (n: Node) => n.scaleY < 1 && n.scaleX === 1, end: (n: Node) => n.scaleY === 1 },
-    { kind: ShowAni.Opacity, time: 0.4, mid: (n: Node) => n.opacity > 0 && n.opacity < 255, end: (n: Node) => n.opacity === 255 },
-    { kind: ShowAni.UpToMid, time: 0.4, mid: (n: Node) => n.y !== 0 && n.y !== 1000, end: (n: Node) => n.y === 0 },
+    {
+      kind: ShowAni.Scale,
+      time: 0.4,
+      mid: (n: Node) => n.scaleX > 0 && n.scaleX !== 1,
+      end: (n: Node) => n.scaleX === 1 && n.scaleY === 1,
+    },
+    {
+      kind: ShowAni.ScaleX,
+      time: 0.2,
+      mid: (n: Node) => n.scaleX < 1 && n.scaleY === 1,
+      end: (n: Node) => n.scaleX === 1,
+    },
+    {
+      kind: ShowAni.ScaleY,
+      time: 0.2,
+      mid: (n: Node) => n.scaleY < 1 && n.scaleX === 1,
+      end: (n: Node) => n.scaleY === 1,
+    },
+    {
+      kind: ShowAni.Opacity,
+      time: 0.4,
+      mid: (n: Node) => n.opacity > 0 && n.opacity < 255,
+      end: (n: Node) => n.opacity === 255,
+    },
+    {
+      kind: ShowAni.UpToMid,
+      time: 0.4,
+      mid: (n: Node) => n.y !== 0 && n.y !== 1000,
+      end: (n: Node) => n.y === 0,
+    },
   ])('show "$kind" runs its animation; taps wait for its end', async ({ kind, time, mid, end }) => {
     const { root, act, btn, p } = panel(kind);
     root.active = false;
@@ -98,17 +123,20 @@ describe('BaseUI', () => {
     expect(clicks.mock.calls).toEqual([[BASE_UI_CLICK]]);
   });
 
-  it.each([ShowAni.Scale, ShowAni.ScaleX, ShowAni.ScaleY, ShowAni.Opacity, ShowAni.UpToMid])('hide %i animates, then deactivates and calls back; taps are ignored from its start', async (kind) => {
-    const { root, btn, p } = panel(kind);
-    const done = vi.fn(() => expect(root.active).toBe(false));
-    p.onHide(true, done);
-    await h.tap(btn);
-    expect(p.clicks).toEqual([]);
-    expect(root.active).toBe(true);
-    await h.advance(0.45);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(root.active).toBe(false);
-  });
+  it.each([ShowAni.Scale, ShowAni.ScaleX, ShowAni.ScaleY, ShowAni.Opacity, ShowAni.UpToMid])(
+    'hide %i animates, then deactivates and calls back; taps are ignored from its start',
+    async (kind) => {
+      const { root, btn, p } = panel(kind);
+      const done = vi.fn(() => expect(root.active).toBe(false));
+      p.onHide(true, done);
+      await h.tap(btn);
+      expect(p.clicks).toEqual([]);
+      expect(root.active).toBe(true);
+      await h.advance(0.45);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(root.active).toBe(false);
+    },
+  );
 
   it('kind None, or no animation asked, finishes at once and takes taps again at once', async () => {
     for (const [kind, animate] of [
@@ -196,7 +224,9 @@ describe('util', () => {
     const b = box('b', canvas, 100, 100, -100, -50);
     b.setScale(2, 2);
     expect(util.convetOtherNodeSpaceAR(a, b)).toEqual(expect.objectContaining({ x: 100, y: 50 }));
-    expect(util.convetOtherPointSpaceAR(canvas.convertToWorldSpaceAR({ x: 0, y: 0 }), b)).toEqual(expect.objectContaining({ x: 50, y: 25 }));
+    expect(util.convetOtherPointSpaceAR(canvas.convertToWorldSpaceAR({ x: 0, y: 0 }), b)).toEqual(
+      expect.objectContaining({ x: 50, y: 25 }),
+    );
     expect(util.convetOtherNodeSpaceAR(null, b)).toBeNull();
     expect(util.convetOtherNodeSpaceAR(a, null)).toBeNull();
     expect(util.convetOtherPointSpaceAR({ x: 1, y: 1 }, undefined)).toBeNull();

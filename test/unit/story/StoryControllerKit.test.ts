@@ -6,7 +6,17 @@ import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { Harness } from '../../harness';
 
 function scene(h: Harness): Node {
-  h.runScene({ name: 'kit', children: [{ name: 'Canvas', width: 720, height: 1280, children: [{ name: 'n', width: 100, height: 100 }] }] });
+  h.runScene({
+    name: 'kit',
+    children: [
+      {
+        name: 'Canvas',
+        width: 720,
+        height: 1280,
+        children: [{ name: 'n', width: 100, height: 100 }],
+      },
+    ],
+  });
   return h.get('Canvas/n');
 }
 
@@ -90,7 +100,8 @@ describe('leaving a level', () => {
   it('effects stop at once; the background music starts on the next tick, unless music was asked for meanwhile', async () => {
     const h = new Harness();
     AudioManager.reset();
-    for (const name of ['background', 'bgm', 'fx']) AudioManager.audioMap.set(name, new AudioClip(name, 5));
+    for (const name of ['background', 'bgm', 'fx'])
+      AudioManager.audioMap.set(name, new AudioClip(name, 5));
     scene(h);
     await AudioManager.playEffect('fx');
     kit.leaveLevelAudio();
@@ -113,9 +124,17 @@ describe('drag handlers', () => {
     const h = { start: () => {}, move: () => {}, end: () => {} };
     n.on('touch-end', noop, owner);
     kit.bindDragHandlers(n, h, owner);
-    expect(['touch-start', 'touch-move', 'touch-end', 'touch-cancel'].map((t) => n.hasEventListener(t, undefined, owner))).toEqual([true, true, true, true]);
+    expect(
+      ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'].map((t) =>
+        n.hasEventListener(t, undefined, owner),
+      ),
+    ).toEqual([true, true, true, true]);
     kit.unbindDragHandlers(n, h, owner);
-    expect(['touch-start', 'touch-move', 'touch-cancel'].map((t) => n.hasEventListener(t, undefined, owner))).toEqual([false, false, false]);
+    expect(
+      ['touch-start', 'touch-move', 'touch-cancel'].map((t) =>
+        n.hasEventListener(t, undefined, owner),
+      ),
+    ).toEqual([false, false, false]);
     expect(n.hasEventListener('touch-end', noop, owner)).toBe(true);
   });
 });

@@ -10,7 +10,13 @@ import { TimerEvent, type TimerFormId } from '../../../src/script/gameLogic/time
 import { TimerNodes } from '../../../src/script/gameLogic/timer/timeHintPrefab';
 import { Harness } from '../../harness';
 import { runGameScreenStub, type GameScreenStub } from '../../fixtures/gameScreenStub';
-import { fakeVideo, placeTimedLevel, setLevelRecord, type TimedLevel, type TimedLevelOptions } from './timerFixture';
+import {
+  fakeVideo,
+  placeTimedLevel,
+  setLevelRecord,
+  type TimedLevel,
+  type TimedLevelOptions,
+} from './timerFixture';
 
 let h: Harness;
 let screen: GameScreenStub;
@@ -32,7 +38,15 @@ afterEach(() => {
   expect(h.errors).toEqual([]);
 });
 
-const ALL_FORMS: TimerFormId[] = ['base', 'lateGuide', 'shortExtensionLateGuide', 'shortBudgetBase', 'switchedGuide', 'earlyGuide', 'panel'];
+const ALL_FORMS: TimerFormId[] = [
+  'base',
+  'lateGuide',
+  'shortExtensionLateGuide',
+  'shortBudgetBase',
+  'switchedGuide',
+  'earlyGuide',
+  'panel',
+];
 
 function level(form: TimerFormId, opts?: TimedLevelOptions): Promise<TimedLevel> {
   return placeTimedLevel(h, screen, form, opts);
@@ -75,28 +89,36 @@ describe('load and start', () => {
     ['switchedGuide', '倒计时:180s'],
     ['earlyGuide', '倒计时:180s'],
     ['panel', '倒计时:180s'],
-  ] as const)('%s: the label shows the budget, the game screen’s hint button hides, the badge shows', async (form, text) => {
-    const lv = await level(form);
-    expect(lv.time()).toBe(text);
-    expect(lv.timer._timeFormat).toBe('倒计时:$1');
-    expect(screen.btnHint.active).toBe(false);
-    expect(lv.fingerShown()).toBe(false);
-    expect(lv.at('hintbtn/ad').active).toBe(true);
-    expect(lv.at('hintbtn/Label').x).toBe(40);
-    await h.advance(1);
-    expect(lv.time()).toBe(text.replace(/\d+/, (n) => String(Number(n) - 1)));
-  });
+  ] as const)(
+    '%s: the label shows the budget, the game screen’s hint button hides, the badge shows',
+    async (form, text) => {
+      const lv = await level(form);
+      expect(lv.time()).toBe(text);
+      expect(lv.timer._timeFormat).toBe('倒计时:$1');
+      expect(screen.btnHint.active).toBe(false);
+      expect(lv.fingerShown()).toBe(false);
+      expect(lv.at('hintbtn/ad').active).toBe(true);
+      expect(lv.at('hintbtn/Label').x).toBe(40);
+      await h.advance(1);
+      expect(lv.time()).toBe(text.replace(/\d+/, (n) => String(Number(n) - 1)));
+    },
+  );
 
   it.each([
     // form, heard events
     ['base', ['CLOSEGUIDE', 'CLOSESETTIME', 'UPDATEHINT', 'ADDHINTLIST', 'SWITCHGUIDEHINT']],
     ['lateGuide', ['CLOSEGUIDE', 'CLOSESETTIME', 'UPDATEHINT', 'ADDHINTLIST', 'SWITCHGUIDEHINT']],
-    ['switchedGuide', ['CLOSEGUIDE', 'CLOSESETTIME', 'UPDATEHINT', 'ADDHINTLIST', 'SWITCHGUIDEHINT']],
+    [
+      'switchedGuide',
+      ['CLOSEGUIDE', 'CLOSESETTIME', 'UPDATEHINT', 'ADDHINTLIST', 'SWITCHGUIDEHINT'],
+    ],
     ['earlyGuide', ['CLOSEGUIDE', 'CLOSESETTIME', 'UPDATEHINT', 'ADDHINTLIST']],
     ['panel', ['CLOSEGUIDE', 'CLOSESETTIME', 'UPDATEHINT', 'ADDHINTLIST']],
   ] as const)('%s listens on the level root to exactly %j', async (form, heard) => {
     const lv = await level(form);
-    const listening = Object.values(TimerEvent).filter((e) => lv.root.hasEventListener(e, undefined, lv.timer));
+    const listening = Object.values(TimerEvent).filter((e) =>
+      lv.root.hasEventListener(e, undefined, lv.timer),
+    );
     expect(listening).toEqual(heard);
   });
 
@@ -216,7 +238,8 @@ describe('countdown', () => {
     lv.root.on(TimerEvent.CLOSEGUIDE, own);
     await h.advance(2);
     lv.timer.node.active = false;
-    for (const e of Object.values(TimerEvent)) expect(lv.root.hasEventListener(e, undefined, lv.timer)).toBe(false);
+    for (const e of Object.values(TimerEvent))
+      expect(lv.root.hasEventListener(e, undefined, lv.timer)).toBe(false);
     lv.emit(TimerEvent.UPDATEHINT, 4);
     lv.emit(TimerEvent.CLOSEGUIDE);
     expect(lv.timer.hintstep).toBe(0);
@@ -257,12 +280,15 @@ describe('guide flags (forms × events)', () => {
     ['panel', ['paid'], false, null],
     ['panel', ['update'], false, null],
     ['panel', ['switchOff'], true, null],
-  ] as Array<[TimerFormId, Act[], boolean | null, boolean | null]>)('%s after %j: open %s, show %s', async (form, steps, open, show) => {
-    const lv = await level(form);
-    for (const s of steps) await act[s](lv);
-    expect(lv.timer.isopenguidehint).toBe(open);
-    expect(lv.timer.isshowguidehint).toBe(show ?? true);
-  });
+  ] as Array<[TimerFormId, Act[], boolean | null, boolean | null]>)(
+    '%s after %j: open %s, show %s',
+    async (form, steps, open, show) => {
+      const lv = await level(form);
+      for (const s of steps) await act[s](lv);
+      expect(lv.timer.isopenguidehint).toBe(open);
+      expect(lv.timer.isshowguidehint).toBe(show ?? true);
+    },
+  );
 });
 
 describe('idle finger (forms × events over time)', () => {
@@ -287,25 +313,100 @@ describe('idle finger (forms × events over time)', () => {
     ['base, guide never switched on', 'base', {}, [], []],
     ['base, switched on at the start', 'base', { 0: ['switchOn'] }, [8, 21, 34], [13, 26, 39]],
     ['lateGuide, switched on, no "UPDATEHINT"', 'lateGuide', { 0: ['switchOn'] }, [], []],
-    ['shortExtensionLateGuide, switched on, no "UPDATEHINT"', 'shortExtensionLateGuide', { 0: ['switchOn'] }, [], []],
-    ['lateGuide, "UPDATEHINT" after 10 idle ticks: the very next tick', 'lateGuide', { 0: ['switchOn'], 10: ['update'] }, [11, 24, 37], [16, 29]],
-    ['lateGuide, "UPDATEHINT" with the guide off, switched on later', 'lateGuide', { 5: ['update'], 20: ['switchOn'] }, [28], [33]],
-    ['shortBudgetBase, switched on; paid at 9: never again', 'shortBudgetBase', { 0: ['switchOn'], 9: ['paid'] }, [8], [9]],
+    [
+      'shortExtensionLateGuide, switched on, no "UPDATEHINT"',
+      'shortExtensionLateGuide',
+      { 0: ['switchOn'] },
+      [],
+      [],
+    ],
+    [
+      'lateGuide, "UPDATEHINT" after 10 idle ticks: the very next tick',
+      'lateGuide',
+      { 0: ['switchOn'], 10: ['update'] },
+      [11, 24, 37],
+      [16, 29],
+    ],
+    [
+      'lateGuide, "UPDATEHINT" with the guide off, switched on later',
+      'lateGuide',
+      { 5: ['update'], 20: ['switchOn'] },
+      [28],
+      [33],
+    ],
+    [
+      'shortBudgetBase, switched on; paid at 9: never again',
+      'shortBudgetBase',
+      { 0: ['switchOn'], 9: ['paid'] },
+      [8],
+      [9],
+    ],
     ['switchedGuide, no event', 'switchedGuide', {}, [], []],
-    ['switchedGuide, switched off while showing, "UPDATEHINT" later', 'switchedGuide', { 0: ['switchOn'], 9: ['switchOff'], 30: ['update'] }, [8, 31], [9, 36]],
+    [
+      'switchedGuide, switched off while showing, "UPDATEHINT" later',
+      'switchedGuide',
+      { 0: ['switchOn'], 9: ['switchOff'], 30: ['update'] },
+      [8, 31],
+      [9, 36],
+    ],
     ['earlyGuide, no event', 'earlyGuide', {}, [8, 21, 34], [13, 26, 39]],
-    ['earlyGuide, paid while showing, "UPDATEHINT" at 30', 'earlyGuide', { 9: ['paid'], 30: ['update'] }, [8, 31], [9, 36]],
-    ['earlyGuide, "SWITCHGUIDEHINT" false changes nothing', 'earlyGuide', { 0: ['switchOff'] }, [8, 21, 34], [13, 26, 39]],
+    [
+      'earlyGuide, paid while showing, "UPDATEHINT" at 30',
+      'earlyGuide',
+      { 9: ['paid'], 30: ['update'] },
+      [8, 31],
+      [9, 36],
+    ],
+    [
+      'earlyGuide, "SWITCHGUIDEHINT" false changes nothing',
+      'earlyGuide',
+      { 0: ['switchOff'] },
+      [8, 21, 34],
+      [13, 26, 39],
+    ],
     ['panel, no event: stays up', 'panel', {}, [8], []],
-    ['panel, a press without reward hides it, it comes back; after "UPDATEHINT" none', 'panel', { 10: ['press'], 20: ['update'], 25: ['closeGuide'] }, [8, 18], [10, 25]],
-    ['base, closed 2 s after it came: its own close still runs and delays the next', 'base', { 0: ['switchOn'], 10: ['closeGuide'] }, [8, 21, 34], [10, 26, 39]],
-    ['base, "SWITCHGUIDEHINT" again restarts the idle count', 'base', { 0: ['switchOn'], 6: ['switchOn'] }, [14, 27, 40], [19, 32]],
-    ['panel, a finger that comes between a press and its reward stays', 'panel', { 2: ['press'], 12: ['reward'] }, [10], []],
-    ['earlyGuide, a finger that comes between a press and its reward closes after 5 s', 'earlyGuide', { 2: ['press'], 12: ['reward'] }, [10], [15]],
-  ] as Array<[string, TimerFormId, Record<number, Act[]>, number[], number[]]>)('%s', async (_what, form, steps, on, off) => {
-    const lv = await level(form);
-    expect(await timeline(lv, 40, steps)).toEqual({ on, off });
-  });
+    [
+      'panel, a press without reward hides it, it comes back; after "UPDATEHINT" none',
+      'panel',
+      { 10: ['press'], 20: ['update'], 25: ['closeGuide'] },
+      [8, 18],
+      [10, 25],
+    ],
+    [
+      'base, closed 2 s after it came: its own close still runs and delays the next',
+      'base',
+      { 0: ['switchOn'], 10: ['closeGuide'] },
+      [8, 21, 34],
+      [10, 26, 39],
+    ],
+    [
+      'base, "SWITCHGUIDEHINT" again restarts the idle count',
+      'base',
+      { 0: ['switchOn'], 6: ['switchOn'] },
+      [14, 27, 40],
+      [19, 32],
+    ],
+    [
+      'panel, a finger that comes between a press and its reward stays',
+      'panel',
+      { 2: ['press'], 12: ['reward'] },
+      [10],
+      [],
+    ],
+    [
+      'earlyGuide, a finger that comes between a press and its reward closes after 5 s',
+      'earlyGuide',
+      { 2: ['press'], 12: ['reward'] },
+      [10],
+      [15],
+    ],
+  ] as Array<[string, TimerFormId, Record<number, Act[]>, number[], number[]]>)(
+    '%s',
+    async (_what, form, steps, on, off) => {
+      const lv = await level(form);
+      expect(await timeline(lv, 40, steps)).toEqual({ on, off });
+    },
+  );
 
   it('pulses the finger and puts it back where it rests when closed', async () => {
     const lv = await level('earlyGuide');
@@ -327,7 +428,9 @@ describe('idle finger (forms × events over time)', () => {
 
   it('writes the trace line before a finger in the forms that have it', async () => {
     const log = logger.capture();
-    await level('shortBudgetBase', { start: true }).then((lv) => lv.emit(TimerEvent.SWITCHGUIDEHINT));
+    await level('shortBudgetBase', { start: true }).then((lv) =>
+      lv.emit(TimerEvent.SWITCHGUIDEHINT),
+    );
     await h.advance(8);
     expect(log.filter((e) => e.text === '???')).toHaveLength(1);
     log.length = 0;
@@ -366,11 +469,14 @@ describe('"UPDATEHINT" steps', () => {
     ['panel', 3, [0], 0],
     ['panel', 0, [2], 2],
     ['panel', 1, [-1], 2],
-  ] as Array<[TimerFormId, number, unknown[], number]>)('%s at step %i with %j goes to step %i', async (form, before, args, after) => {
-    const lv = await level(form, { props: { hintstep: before } });
-    lv.emit(TimerEvent.UPDATEHINT, ...args);
-    expect(lv.timer.hintstep).toBe(after);
-  });
+  ] as Array<[TimerFormId, number, unknown[], number]>)(
+    '%s at step %i with %j goes to step %i',
+    async (form, before, args, after) => {
+      const lv = await level(form, { props: { hintstep: before } });
+      lv.emit(TimerEvent.UPDATEHINT, ...args);
+      expect(lv.timer.hintstep).toBe(after);
+    },
+  );
 
   it.each(ALL_FORMS)('%s: a new step after a paid one costs a video again', async (form) => {
     const lv = await level(form);
@@ -480,7 +586,9 @@ describe('hint through the title popup (type 0)', () => {
     expect(lv.timer.isshowhint).toBe(false);
     await pressHint(lv);
     video.complete();
-    expect(screen.events(ListenerType.OPENTITLELAYER).map((e) => e.args)).toEqual([[0, '把灯关掉']]);
+    expect(screen.events(ListenerType.OPENTITLELAYER).map((e) => e.args)).toEqual([
+      [0, '把灯关掉'],
+    ]);
     expect(lv.at('hintbtn/ad').active).toBe(false);
     await pressHint(lv);
     expect(video.requests).toBe(2);
@@ -500,12 +608,15 @@ describe('hint through the title popup (type 0)', () => {
     ['', 'Img-hint/pic1', 'hint/pic1'],
     ['', 'Img-hint/pic1Img-hint/pic2', 'hint/pic1'],
     ['', '先看看左边', ''],
-  ])('answer %j, hint %j: shows %j (forms without the answer check)', async (answer, hint, text) => {
-    setLevelRecord(answer, hint);
-    const lv = await level('lateGuide');
-    await act.paid(lv);
-    expect(screen.events(ListenerType.OPENTITLELAYER)[0].args).toEqual([0, text]);
-  });
+  ])(
+    'answer %j, hint %j: shows %j (forms without the answer check)',
+    async (answer, hint, text) => {
+      setLevelRecord(answer, hint);
+      const lv = await level('lateGuide');
+      await act.paid(lv);
+      expect(screen.events(ListenerType.OPENTITLELAYER)[0].args).toEqual([0, text]);
+    },
+  );
 });
 
 describe('hint panel (type 1)', () => {
@@ -513,7 +624,12 @@ describe('hint panel (type 1)', () => {
     const lv = await level(form, { panel: true, props: { hinttype: 1 } });
     lv.emit(TimerEvent.ADDHINTLIST, ['第一幕', '第二幕', '第三幕']);
     const layer = lv.timer.titleLayer!;
-    return { lv, layer, box: layer.getChildByName('animationNode')!, text: () => lv.timer.titleLabel!.string };
+    return {
+      lv,
+      layer,
+      box: layer.getChildByName('animationNode')!,
+      text: () => lv.timer.titleLabel!.string,
+    };
   }
 
   it('stretches its block over the canvas and starts hidden', async () => {
@@ -609,14 +725,17 @@ describe('restart', () => {
     expect(screen.bus).toHaveLength(1);
   });
 
-  it.each(['earlyGuide', 'panel'] as TimerFormId[])('%s binds no restart button even when the prefab links one', async (form) => {
-    const lv = await level(form, {
-      editTimer: (timer) => {
-        timer.children!.push({ name: 'extra', x: -270, y: 480, width: 120, height: 80 });
-        timer.components![0].props!.Restartbtn = { $node: 'extra' };
-      },
-    });
-    expect(lv.timer.Restartbtn).toBeTruthy();
-    expect(lv.timer.Restartbtn!.hasEventListener('touch-end')).toBe(false);
-  });
+  it.each(['earlyGuide', 'panel'] as TimerFormId[])(
+    '%s binds no restart button even when the prefab links one',
+    async (form) => {
+      const lv = await level(form, {
+        editTimer: (timer) => {
+          timer.children!.push({ name: 'extra', x: -270, y: 480, width: 120, height: 80 });
+          timer.components![0].props!.Restartbtn = { $node: 'extra' };
+        },
+      });
+      expect(lv.timer.Restartbtn).toBeTruthy();
+      expect(lv.timer.Restartbtn!.hasEventListener('touch-end')).toBe(false);
+    },
+  );
 });

@@ -28,7 +28,15 @@ function levelData(marks = true): NodeData {
     name: 'lv',
     components: [{ type: 'LevelCtrl_CommonResult' }],
     children: marks
-      ? [{ name: 'ui', children: [{ name: 'dd', scale: 0, opacity: 0 }, { name: 'xx', scale: 0, opacity: 0 }] }]
+      ? [
+          {
+            name: 'ui',
+            children: [
+              { name: 'dd', scale: 0, opacity: 0 },
+              { name: 'xx', scale: 0, opacity: 0 },
+            ],
+          },
+        ]
       : [],
   };
 }
@@ -93,7 +101,13 @@ describe('LevelCtrl_CommonResult', () => {
   });
 
   it.each([
-    ['a win, then a loss 0.5 s later (time ran out during the tick)', 'succ', 'fail', ListenerType.SUCCESS_LAYER, 1.25],
+    [
+      'a win, then a loss 0.5 s later (time ran out during the tick)',
+      'succ',
+      'fail',
+      ListenerType.SUCCESS_LAYER,
+      1.25,
+    ],
     ['a loss twice', 'fail', 'fail', ListenerType.FAIL_LAYER, 1.05],
     ['a win twice', 'succ', 'succ', ListenerType.SUCCESS_LAYER, 1.25],
     ['a loss, then a win', 'fail', 'succ', ListenerType.FAIL_LAYER, 1.05],
@@ -138,7 +152,10 @@ describe('LevelCtrl_CommonResult', () => {
     expect(second.ctrl.m_isGameOver).toBe(false);
     second.ctrl.onGameSucc();
     await h.advance(1.4);
-    expect(screen.bus.map((e) => e.type)).toEqual([ListenerType.FAIL_LAYER, ListenerType.SUCCESS_LAYER]);
+    expect(screen.bus.map((e) => e.type)).toEqual([
+      ListenerType.FAIL_LAYER,
+      ListenerType.SUCCESS_LAYER,
+    ]);
   });
 
   it('still ends the level when the prefab lacks its marks', async () => {
@@ -154,7 +171,10 @@ describe('LevelCtrl_CommonResult', () => {
 
 describe('LevelUIBase', () => {
   function controller(withMark = true): { ctrl: LevelUIBase; dd: Node | null } {
-    const root = screen.place({ name: 'lv', children: [{ name: 'dd', x: 120, y: -80, scale: 0, opacity: 0 }] });
+    const root = screen.place({
+      name: 'lv',
+      children: [{ name: 'dd', x: 120, y: -80, scale: 0, opacity: 0 }],
+    });
     const ctrl = root.addComponent(LevelUIBase)!;
     const dd = withMark ? root.getChildByName('dd') : null;
     ctrl.dd = dd;

@@ -2,7 +2,11 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { createComponent, getComponentEntry, instantiate } from '../../../src/engine';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { TIMER_NAMES, timerNameOf } from '../../../src/script/gameLogic/timer/registerTimerNames';
-import { TIMER_FORMS, eventTypeOf, type TimerFormId } from '../../../src/script/gameLogic/timer/forms';
+import {
+  TIMER_FORMS,
+  eventTypeOf,
+  type TimerFormId,
+} from '../../../src/script/gameLogic/timer/forms';
 import { timeHintPrefab, TimerNodes } from '../../../src/script/gameLogic/timer/timeHintPrefab';
 import { Harness } from '../../harness';
 
@@ -25,7 +29,18 @@ describe('timer names', () => {
     const byForm: Record<string, string[]> = {};
     for (const t of TIMER_NAMES) (byForm[t.form.id] ??= []).push(t.bundle);
     expect(byForm).toEqual({
-      base: ['110_1', '516_53', '516_56', '516_57', '516_58', '516_59', '516_62', '516_63', '516_65', '651_2'],
+      base: [
+        '110_1',
+        '516_53',
+        '516_56',
+        '516_57',
+        '516_58',
+        '516_59',
+        '516_62',
+        '516_63',
+        '516_65',
+        '651_2',
+      ],
       lateGuide: ['327_49', '327_59', '327_62', '516_33', '630_13', '630_14', '630_16'],
       shortExtensionLateGuide: ['327_56', '516_24', '516_29'],
       shortBudgetBase: ['516_42', '516_48', '516_51'],
@@ -33,7 +48,11 @@ describe('timer names', () => {
       earlyGuide: ['516_15', '516_3'],
       panel: ['327_36'],
     });
-    expect(['623', '624', '652'].map(timerNameOf)).toEqual(['lv623_TimeHintsystem', 'lv624_TimeHintsystem', 'lv652_TimeHintsystem']);
+    expect(['623', '624', '652'].map(timerNameOf)).toEqual([
+      'lv623_TimeHintsystem',
+      'lv624_TimeHintsystem',
+      'lv652_TimeHintsystem',
+    ]);
     expect(timerNameOf('516_3')).toBe('TimeHintsystem_516_3');
   });
 
@@ -46,18 +65,34 @@ describe('timer names', () => {
     ['switchedGuide', 180, 60, false, true],
     ['earlyGuide', 180, 180, true, true],
     ['panel', 180, 60, true, true],
-  ] as const)('a component created by a %s name has that form’s defaults', (form, total, add, open, show) => {
-    for (const t of TIMER_NAMES.filter((x) => x.form.id === form)) {
-      const c = createComponent(t.name) as TimeHintsystem;
-      expect([c.totalTime, c.addtime, c.isopenguidehint, c.isshowguidehint], t.name).toEqual([total, add, open, show]);
-    }
-  });
+  ] as const)(
+    'a component created by a %s name has that form’s defaults',
+    (form, total, add, open, show) => {
+      for (const t of TIMER_NAMES.filter((x) => x.form.id === form)) {
+        const c = createComponent(t.name) as TimeHintsystem;
+        expect([c.totalTime, c.addtime, c.isopenguidehint, c.isshowguidehint], t.name).toEqual([
+          total,
+          add,
+          open,
+          show,
+        ]);
+      }
+    },
+  );
 
   it('carries the bundles’ own values: hint type 1 for the walkthrough levels, no trace line in 516_51', () => {
     const hinttype = (b: string) => (createComponent(timerNameOf(b)!) as TimeHintsystem).hinttype;
-    expect(['327_56', '516_29', '327_36', '516_24', '110_1'].map(hinttype)).toEqual([1, 1, 1, 0, 0]);
+    expect(['327_56', '516_29', '327_36', '516_24', '110_1'].map(hinttype)).toEqual([
+      1, 1, 1, 0, 0,
+    ]);
     const trace = (b: string) => (createComponent(timerNameOf(b)!) as TimeHintsystem).guideTrace;
-    expect(['516_42', '516_48', '516_51', '327_49', '110_1'].map(trace)).toEqual([true, true, false, true, false]);
+    expect(['516_42', '516_48', '516_51', '327_49', '110_1'].map(trace)).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('early-guide and panel forms name four events, the others five', () => {
@@ -93,7 +128,9 @@ describe('timer prefab template', () => {
   });
 
   it('stores the level’s own values over the form defaults, and adds the panel on request', () => {
-    const root = instantiate(timeHintPrefab('TimeHintsystem_516_56', { props: { totalTime: 240 }, panel: true }));
+    const root = instantiate(
+      timeHintPrefab('TimeHintsystem_516_56', { props: { totalTime: 240 }, panel: true }),
+    );
     const c = root.getComponent(TimeHintsystem)!;
     expect([c.totalTime, c.addtime]).toEqual([240, 180]);
     expect(c.titleLayer).toBeTruthy();

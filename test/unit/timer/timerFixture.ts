@@ -9,7 +9,11 @@ import '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { TIMER_NAMES } from '../../../src/script/gameLogic/timer/registerTimerNames';
 import type { TimerFormId } from '../../../src/script/gameLogic/timer/forms';
-import { timeHintNodeData, TimerNodes, type TimeHintPrefabOptions } from '../../../src/script/gameLogic/timer/timeHintPrefab';
+import {
+  timeHintNodeData,
+  TimerNodes,
+  type TimeHintPrefabOptions,
+} from '../../../src/script/gameLogic/timer/timeHintPrefab';
 import type { Harness } from '../../harness';
 import type { GameScreenStub } from '../../fixtures/gameScreenStub';
 
@@ -62,7 +66,12 @@ export interface TimedLevelOptions extends TimeHintPrefabOptions {
   beforeLoad?: (root: Node, timer: TimeHintsystem) => void;
 }
 
-export async function placeTimedLevel(h: Harness, screen: GameScreenStub, form: TimerFormId, opts: TimedLevelOptions = {}): Promise<TimedLevel> {
+export async function placeTimedLevel(
+  h: Harness,
+  screen: GameScreenStub,
+  form: TimerFormId,
+  opts: TimedLevelOptions = {},
+): Promise<TimedLevel> {
   const name = opts.name ?? nameOfForm(form);
   const timerData = timeHintNodeData(name, opts);
   opts.editTimer?.(timerData);
@@ -73,7 +82,13 @@ export async function placeTimedLevel(h: Harness, screen: GameScreenStub, form: 
     components: opts.result === false ? [] : [{ type: 'LevelCtrl_CommonResult' }],
     children: [
       { name: TimerNodes.ROOT, prefab: new Prefab(TimerNodes.ROOT, timerData) },
-      { name: 'ui', children: [{ name: 'dd', scale: 0, opacity: 0 }, { name: 'xx', scale: 0, opacity: 0 }] },
+      {
+        name: 'ui',
+        children: [
+          { name: 'dd', scale: 0, opacity: 0 },
+          { name: 'xx', scale: 0, opacity: 0 },
+        ],
+      },
     ],
   };
   opts.edit?.(data);

@@ -7,7 +7,13 @@ import type { ComponentClass } from '../../../engine/component';
 import { lv501_gudie_move } from './guide/lv501_gudie_move';
 import { ShowTapOnRect } from './guide/ShowTapOnRect';
 import { ClickLogPosition_Common, clickItemParent, clickNodeParent } from './guide/markers';
-import { Ani_Opacity_224_1, Ani_Rock_224_1, Ani_Scale_NQB, Ani_Shake_224_1, Ani_cap } from './loops/enableLoops';
+import {
+  Ani_Opacity_224_1,
+  Ani_Rock_224_1,
+  Ani_Scale_NQB,
+  Ani_Shake_224_1,
+  Ani_cap,
+} from './loops/enableLoops';
 import {
   Common_OpacityForever,
   Common_angleForever,

@@ -27,7 +27,13 @@ export const SPEECH_BUBBLE_NAMES = {
 
 /** Update-driven bubbles: one bubble class for generations 2 and 3. */
 export const UPDATE_BUBBLE_NAMES = {
-  bubbles: ['DialogCom_327_49', 'DialogCom_630_13', 'DialogCom_630_14', 'DialogCom_630_16', 'DialogCom_327_59'],
+  bubbles: [
+    'DialogCom_327_49',
+    'DialogCom_630_13',
+    'DialogCom_630_14',
+    'DialogCom_630_16',
+    'DialogCom_327_59',
+  ],
   /** Generation 2 systems (fade-out by tween). */
   systems: ['DialogSys_327_49', 'DialogSys_630_13', 'DialogSys_630_14', 'DialogSys_630_16'],
   /** Generation 3 system (every fade in the frame update); the bundle 327_59 names it so. */
@@ -35,7 +41,11 @@ export const UPDATE_BUBBLE_NAMES = {
 } as const;
 
 /** Drag marker and system names per form. */
-export const DRAG_NAMES = Object.values(DRAG_FORMS).map((f) => ({ bundle: f.bundle, marker: f.markerName, system: f.systemName }));
+export const DRAG_NAMES = Object.values(DRAG_FORMS).map((f) => ({
+  bundle: f.bundle,
+  marker: f.markerName,
+  system: f.systemName,
+}));
 
 function entries(): NameEntry[] {
   const list: NameEntry[] = [];
@@ -43,7 +53,8 @@ function entries(): NameEntry[] {
   for (const name of SPEECH_BUBBLE_NAMES.systems) list.push({ name, cls: SpeechBubbleSystem });
   for (const name of UPDATE_BUBBLE_NAMES.bubbles) list.push({ name, cls: UpdateBubble });
   for (const name of UPDATE_BUBBLE_NAMES.systems) list.push({ name, cls: UpdateBubbleSystem });
-  for (const name of UPDATE_BUBBLE_NAMES.frameFadeSystems) list.push({ name, cls: FrameFadeBubbleSystem });
+  for (const name of UPDATE_BUBBLE_NAMES.frameFadeSystems)
+    list.push({ name, cls: FrameFadeBubbleSystem });
   for (const form of Object.values(DRAG_FORMS)) {
     list.push({ name: form.markerName, cls: DragCom, defaults: { form } });
     list.push({ name: form.systemName, cls: DragSys, defaults: { form } });
@@ -55,7 +66,9 @@ function entries(): NameEntry[] {
 export const SPEECH_AND_DRAG_COMPONENTS: readonly NameEntry[] = Object.freeze(entries());
 
 /** Every registered name, in registration order. */
-export const SPEECH_AND_DRAG_NAMES: readonly string[] = SPEECH_AND_DRAG_COMPONENTS.map((e) => e.name);
+export const SPEECH_AND_DRAG_NAMES: readonly string[] = SPEECH_AND_DRAG_COMPONENTS.map(
+  (e) => e.name,
+);
 
 export function registerSpeechAndDrag(): void {
   for (const e of SPEECH_AND_DRAG_COMPONENTS) registerComponent(e.name, e.cls, e.defaults);

@@ -84,7 +84,8 @@ export function leaveLevelAudio(): void {
   stopAllEffects();
   const request = AudioManager.musicID;
   sys.clock.setTimeout(() => {
-    if (AudioManager.musicID === request) void AudioManager.playMusic(AudioManager.audioName.BACKGROUND, true);
+    if (AudioManager.musicID === request)
+      void AudioManager.playMusic(AudioManager.audioName.BACKGROUND, true);
   }, 0);
 }
 
@@ -106,7 +107,10 @@ export function jellyCurve(t: number): number {
 /** The jelly squash on the node (made active); resolves when it has ended. */
 export function jellyPop(node: Node): Promise<void> {
   node.active = true;
-  return tween(node).to(JELLY_SECONDS, { scaleX: JELLY_SCALE.x, scaleY: JELLY_SCALE.y }, { easing: jellyCurve }).start().promise();
+  return tween(node)
+    .to(JELLY_SECONDS, { scaleX: JELLY_SCALE.x, scaleY: JELLY_SCALE.y }, { easing: jellyCurve })
+    .start()
+    .promise();
 }
 
 /** Endless breathing: scaleY to `s` over 0.5 s and back to 1 over 0.5 s. */
@@ -121,7 +125,9 @@ export function breathe(node: Node, s = 1.02): Tween<Node> {
 export function floatLoop(node: Node, dy = 20, half = 2): Tween<Node> {
   node.active = true;
   return tween(node)
-    .repeatForever(tween().by(half, { y: dy }, { easing: 'smooth' }).by(half, { y: -dy }, { easing: 'smooth' }))
+    .repeatForever(
+      tween().by(half, { y: dy }, { easing: 'smooth' }).by(half, { y: -dy }, { easing: 'smooth' }),
+    )
     .start();
 }
 

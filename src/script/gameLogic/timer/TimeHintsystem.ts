@@ -188,7 +188,10 @@ export class TimeHintsystem extends Component {
 
   /** Shows the finger when the guide is allowed and none is showing. */
   onhintguide(): void {
-    const allowed = this._form.isshowguidehint === null ? !!this.isopenguidehint : !!this.isopenguidehint && this.isshowguidehint;
+    const allowed =
+      this._form.isshowguidehint === null
+        ? !!this.isopenguidehint
+        : !!this.isopenguidehint && this.isshowguidehint;
     if (!allowed || this.ishint || !this.timeguideNode) return;
     if (this.guideTrace) logger.debug('???');
     this.guide();
@@ -407,7 +410,8 @@ export class TimeHintsystem extends Component {
   private setUpPanel(): void {
     const layer = this.titleLayer;
     if (!layer) {
-      if (this._form.panelRequired) logger.warn('TimeHintsystem: this form needs its hint panel (titleLayer)');
+      if (this._form.panelRequired)
+        logger.warn('TimeHintsystem: this form needs its hint panel (titleLayer)');
       return;
     }
     layer.active = false;

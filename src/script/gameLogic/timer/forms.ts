@@ -22,7 +22,12 @@ const FIVE_EVENTS = Object.freeze([
   TimerEvent.ADDHINTLIST,
   TimerEvent.SWITCHGUIDEHINT,
 ] as const);
-const FOUR_EVENTS = Object.freeze([TimerEvent.CLOSEGUIDE, TimerEvent.CLOSESETTIME, TimerEvent.UPDATEHINT, TimerEvent.ADDHINTLIST] as const);
+const FOUR_EVENTS = Object.freeze([
+  TimerEvent.CLOSEGUIDE,
+  TimerEvent.CLOSESETTIME,
+  TimerEvent.UPDATEHINT,
+  TimerEvent.ADDHINTLIST,
+] as const);
 
 export type TimerFormId =
   | 'base'
@@ -72,7 +77,9 @@ export interface TimerForm {
 }
 
 /** The names of the events a form listens to, as an object (value equals key). */
-export function eventTypeOf(form: TimerForm): Readonly<Partial<Record<TimerEventName, TimerEventName>>> {
+export function eventTypeOf(
+  form: TimerForm,
+): Readonly<Partial<Record<TimerEventName, TimerEventName>>> {
   const out: Partial<Record<TimerEventName, TimerEventName>> = {};
   for (const e of form.events) out[e] = e;
   return Object.freeze(out);
@@ -97,9 +104,23 @@ const common = {
 
 export const TIMER_FORMS: Readonly<Record<TimerFormId, TimerForm>> = Object.freeze({
   /** The base form: 300 s, +180 s, the answer check at load. */
-  base: form({ ...common, id: 'base', totalTime: 300, addtime: 180, isshowguidehint: true, answerCheck: true }),
+  base: form({
+    ...common,
+    id: 'base',
+    totalTime: 300,
+    addtime: 180,
+    isshowguidehint: true,
+    answerCheck: true,
+  }),
   /** Late guide: 180 s, the finger held back until the first "UPDATEHINT". */
-  lateGuide: form({ ...common, id: 'lateGuide', totalTime: 180, addtime: 180, isshowguidehint: false, guideTrace: true }),
+  lateGuide: form({
+    ...common,
+    id: 'lateGuide',
+    totalTime: 180,
+    addtime: 180,
+    isshowguidehint: false,
+    guideTrace: true,
+  }),
   /** The late guide with 60 s per video. */
   shortExtensionLateGuide: form({
     ...common,
@@ -110,9 +131,22 @@ export const TIMER_FORMS: Readonly<Record<TimerFormId, TimerForm>> = Object.free
     guideTrace: true,
   }),
   /** The base form with 180 s and no answer check. */
-  shortBudgetBase: form({ ...common, id: 'shortBudgetBase', totalTime: 180, addtime: 180, isshowguidehint: true, guideTrace: true }),
+  shortBudgetBase: form({
+    ...common,
+    id: 'shortBudgetBase',
+    totalTime: 180,
+    addtime: 180,
+    isshowguidehint: true,
+    guideTrace: true,
+  }),
   /** One guide flag, switched on by the level. */
-  switchedGuide: form({ ...common, id: 'switchedGuide', totalTime: 180, addtime: 60, isshowguidehint: null }),
+  switchedGuide: form({
+    ...common,
+    id: 'switchedGuide',
+    totalTime: 180,
+    addtime: 60,
+    isshowguidehint: null,
+  }),
   /** One guide flag, on from the start; no restart button, no "SWITCHGUIDEHINT". */
   earlyGuide: form({
     ...common,

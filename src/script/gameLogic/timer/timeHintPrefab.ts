@@ -63,13 +63,33 @@ function panelData(o: PanelOptions): NodeData {
   const children: NodeData[] = [];
   if (o.title) children.push(label('title', o.title, { y: 230, fontSize: 44 }));
   children.push(
-    rect('bg', '#fff6e0', { width: 560, height: 240, y: 40, children: [label('lbl', '', { width: 520, fontSize: 32, label: { overflow: 3 } })] }),
-    rect('btn_close', '#b04a3c', { x: 250, y: 250, width: 64, height: 64, children: [label('x', '×', { fontSize: 40, color: '#ffffff' })] }),
-    button('answerbtn', o.answerCaption ?? TimerText.ALL_ANSWERS, '#4a90d9', { y: -180, width: 260, height: 84 }),
+    rect('bg', '#fff6e0', {
+      width: 560,
+      height: 240,
+      y: 40,
+      children: [label('lbl', '', { width: 520, fontSize: 32, label: { overflow: 3 } })],
+    }),
+    rect('btn_close', '#b04a3c', {
+      x: 250,
+      y: 250,
+      width: 64,
+      height: 64,
+      children: [label('x', '×', { fontSize: 40, color: '#ffffff' })],
+    }),
+    button('answerbtn', o.answerCaption ?? TimerText.ALL_ANSWERS, '#4a90d9', {
+      y: -180,
+      width: 260,
+      height: 84,
+    }),
   );
   return node(TimerNodes.PANEL, {
     children: [
-      rect('block', '#000000', { opacity: 160, width: 720, height: 1280, components: [fillParent(), comp('BlockInputEvents')] }),
+      rect('block', '#000000', {
+        opacity: 160,
+        width: 720,
+        height: 1280,
+        components: [fillParent(), comp('BlockInputEvents')],
+      }),
       rect('animationNode', '#f3d9a4', { width: 620, height: 600, children }),
     ],
   });
@@ -102,19 +122,25 @@ export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {})
   // hold the left end, the timer's hint button stands where the screen's own
   // (hidden by the timer) was
   const children: NodeData[] = [
-    rect(TimerNodes.TIME, { r: 0, g: 0, b: 0, a: 110 }, {
-      x: -10,
-      y: TIMER_ROW_Y,
-      width: 190,
-      height: 60,
-      children: [label('lbl', TimerText.FORMAT, { fontSize: 30, color: '#ffffff' })],
-    }),
+    rect(
+      TimerNodes.TIME,
+      { r: 0, g: 0, b: 0, a: 110 },
+      {
+        x: -10,
+        y: TIMER_ROW_Y,
+        width: 190,
+        height: 60,
+        children: [label('lbl', TimerText.FORMAT, { fontSize: 30, color: '#ffffff' })],
+      },
+    ),
     rect(TimerNodes.ADD_TIME, '#5cb85c', {
       x: 140,
       y: TIMER_ROW_Y,
       width: 100,
       height: 70,
-      children: opts.addTimeCaption ? [label('Label', opts.addTimeCaption, { fontSize: 28, color: '#ffffff' })] : [],
+      children: opts.addTimeCaption
+        ? [label('Label', opts.addTimeCaption, { fontSize: 28, color: '#ffffff' })]
+        : [],
     }),
     rect(TimerNodes.HINT, '#f0ad4e', {
       x: 280,
@@ -128,11 +154,26 @@ export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {})
     }),
   ];
   // below the exit button, left of the task bar
-  if (form.restart) children.push(rect(TimerNodes.RESTART, '#777777', { x: -290, y: TIMER_ROW_Y - 100, width: 100, height: 70 }));
-  children.push(node(TimerNodes.GUIDE, { children: [rect('finger', '#ffe27a', { x: 280, y: TIMER_ROW_Y - 80, width: 60, height: 60 })] }));
+  if (form.restart)
+    children.push(
+      rect(TimerNodes.RESTART, '#777777', {
+        x: -290,
+        y: TIMER_ROW_Y - 100,
+        width: 100,
+        height: 70,
+      }),
+    );
+  children.push(
+    node(TimerNodes.GUIDE, {
+      children: [rect('finger', '#ffe27a', { x: 280, y: TIMER_ROW_Y - 80, width: 60, height: 60 })],
+    }),
+  );
   if (withPanel) children.push(panelData(panelOpts));
 
-  return node(TimerNodes.ROOT, { components: [comp(name, { ...links, ...(opts.props ?? {}) })], children });
+  return node(TimerNodes.ROOT, {
+    components: [comp(name, { ...links, ...(opts.props ?? {}) })],
+    children,
+  });
 }
 
 /** The timer as a prefab to nest under a level root. */

@@ -47,7 +47,9 @@ function gameScreen(): AnswerMark | null {
   if (!node) return null;
   const named = node.getComponent('Game') as unknown as AnswerMark | null;
   if (named && typeof named.answerCrrect === 'function') return named;
-  const any = node.components.find((c) => c.isValid && typeof (c as unknown as AnswerMark).answerCrrect === 'function');
+  const any = node.components.find(
+    (c) => c.isValid && typeof (c as unknown as AnswerMark).answerCrrect === 'function',
+  );
   return (any as unknown as AnswerMark | undefined) ?? null;
 }
 
@@ -79,7 +81,8 @@ export class LC_cleanQZ extends Component {
     this.node_ef_stars = root.getChildByName('ef_stars');
     this.node_succ = root.getChildByName('succ');
     this.node_splash = root.getChildByName('splash');
-    for (const n of [this.node_dd, this.node_xx, this.node_ef_stars, this.node_succ]) if (n) n.active = false;
+    for (const n of [this.node_dd, this.node_xx, this.node_ef_stars, this.node_succ])
+      if (n) n.active = false;
     this.totalProgress = (this.taskArr ?? []).length;
     this.currProgress = 0;
     this.refreshTask();
@@ -181,6 +184,11 @@ export class LC_cleanQZ extends Component {
     xx.active = true;
     xx.setScale(0, 0);
     xx.setPosition(at.x, at.y);
-    tween(xx).to(0.6, { scale: 1.1 }).to(0.1, { scale: 1 }).delay(0.5).to(0.2, { scale: 0 }).start();
+    tween(xx)
+      .to(0.6, { scale: 1.1 })
+      .to(0.1, { scale: 1 })
+      .delay(0.5)
+      .to(0.2, { scale: 0 })
+      .start();
   }
 }

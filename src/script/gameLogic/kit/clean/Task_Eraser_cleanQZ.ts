@@ -90,7 +90,11 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
     if (!this.isTouching || !tool) return;
     this.moveTool(ev);
     tool.emit(QZ.TOOL_MOVING);
-    if (this.maskNode) this._addCircle(this.maskNode.convertToNodeSpaceAR(tool.convertToWorldSpaceAR()), tool.height);
+    if (this.maskNode)
+      this._addCircle(
+        this.maskNode.convertToNodeSpaceAR(tool.convertToWorldSpaceAR()),
+        tool.height,
+      );
     const box = tool.getBoundingBox();
     const total = this.cleanPos.length;
     for (let i = 0; i < total; i++) {
@@ -133,7 +137,8 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
     const w = this.sizeNode?.width ?? 0,
       h = this.sizeNode?.height ?? 0;
     const pitch = (this.tool?.width ?? 0) / 4;
-    if (!(pitch > 0)) logger.warn(`${this.name}: the tool has no width; the area has no sample points`);
+    if (!(pitch > 0))
+      logger.warn(`${this.name}: the tool has no width; the area has no sample points`);
     this.cleanPos = sampleGrid(w, h, pitch, this.maskPolygon);
     this.cleanPosCount = 0;
   }

@@ -11,9 +11,20 @@ import { Vec2, pointInPolygon, type Point } from '../../../../engine';
  * bottom edges are sampled only when the size is not a whole multiple of the
  * pitch. A pitch that is not a positive number gives no points.
  */
-export function sampleGrid(width: number, height: number, pitch: number, polygon: readonly Point[]): Vec2[] {
+export function sampleGrid(
+  width: number,
+  height: number,
+  pitch: number,
+  polygon: readonly Point[],
+): Vec2[] {
   const out: Vec2[] = [];
-  if (!(pitch > 0) || !Number.isFinite(pitch) || !Number.isFinite(width) || !Number.isFinite(height)) return out;
+  if (
+    !(pitch > 0) ||
+    !Number.isFinite(pitch) ||
+    !Number.isFinite(width) ||
+    !Number.isFinite(height)
+  )
+    return out;
   const cols = width / pitch,
     rows = height / pitch;
   for (let n = 0; n < cols; n++) {

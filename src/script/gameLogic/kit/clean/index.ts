@@ -6,9 +6,20 @@
 import { registerComponent, type ComponentClass } from '../../../../engine';
 import { LC_cleanQZ } from './LC_cleanQZ';
 import { Task_Eraser_cleanQZ } from './Task_Eraser_cleanQZ';
-import { Task_ChangeState_cleanQZ, Task_MoveTool_cleanQZ, Task_MoveTool_nAni_cleanQZ, Task_Plaster_cleanQZ } from './toolSteps';
+import {
+  Task_ChangeState_cleanQZ,
+  Task_MoveTool_cleanQZ,
+  Task_MoveTool_nAni_cleanQZ,
+  Task_Plaster_cleanQZ,
+} from './toolSteps';
 import { Task_Click_cleanQZ, Task_Wait_cleanQZ } from './simpleSteps';
-import { Tool_MoveTool_cleanQZ, Tool_ef_Animation, Tool_ef_Obj, Tool_ef_Opacity, Tool_ef_root_Particle } from './toolFeedback';
+import {
+  Tool_MoveTool_cleanQZ,
+  Tool_ef_Animation,
+  Tool_ef_Obj,
+  Tool_ef_Opacity,
+  Tool_ef_root_Particle,
+} from './toolFeedback';
 import {
   Ani_OpacityShoworHide,
   Ani_PosiShow,

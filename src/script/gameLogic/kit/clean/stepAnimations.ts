@@ -116,7 +116,10 @@ export class Ani_disable_splash extends Component {
  * With e = |tan θ| and c = (√(4 + e²) − e) ÷ 2: tilt a = arccos c about x and
  * ±a about y (the sign of θ), scale 1 ÷ c.
  */
-export function skewTransform(thetaDeg: number): { euler: { x: number; y: number; z: number }; scale: number } {
+export function skewTransform(thetaDeg: number): {
+  euler: { x: number; y: number; z: number };
+  scale: number;
+} {
   const e = Math.abs(Math.tan((thetaDeg * Math.PI) / 180));
   const root = Math.sqrt(4 + e * e);
   // (√(4 + e²) − e) ÷ 2 written without the cancellation of two near-equal numbers

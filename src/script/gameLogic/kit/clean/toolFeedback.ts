@@ -4,7 +4,13 @@
  * feedback components of the wipe step (clip, shown object, opacity,
  * particle bursts).
  */
-import { Animation, Component, isLoopingWrapMode, type Node, type ParticleSystem } from '../../../../engine';
+import {
+  Animation,
+  Component,
+  isLoopingWrapMode,
+  type Node,
+  type ParticleSystem,
+} from '../../../../engine';
 import { QZ, dispatchUp } from './protocol';
 
 /** Play the component's clip at an index of its list, from time 0. */

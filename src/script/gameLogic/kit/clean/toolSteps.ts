@@ -10,7 +10,15 @@
  * - `Task_ChangeState_cleanQZ`: drop the tool inside a zone and one picture
  *   gives way to another.
  */
-import { Sprite, tween, Vec2, type EventCustom, type EventTouch, type Node, type Point } from '../../../../engine';
+import {
+  Sprite,
+  tween,
+  Vec2,
+  type EventCustom,
+  type EventTouch,
+  type Node,
+  type Point,
+} from '../../../../engine';
 import { QZ } from './protocol';
 import { CleanToolStep } from './toolStep';
 
@@ -147,7 +155,11 @@ export interface PlasterTaskData {
 
 function vecList(v: unknown, fallback: Vec2[]): Vec2[] {
   if (!Array.isArray(v)) return fallback;
-  return v.filter((p): p is Point => !!p && Number.isFinite((p as Point).x) && Number.isFinite((p as Point).y)).map((p) => new Vec2(p.x, p.y));
+  return v
+    .filter(
+      (p): p is Point => !!p && Number.isFinite((p as Point).x) && Number.isFinite((p as Point).y),
+    )
+    .map((p) => new Vec2(p.x, p.y));
 }
 
 /** A record with the defaults filled in: no route, and one angle entry (0, 0). */

@@ -163,11 +163,19 @@ export class DragSys extends Component {
     if (typeof onEnd !== 'function') return;
     const E = DragSys.EventType;
     if (this.form.dropCallback === 'systemNode') {
-      this.node.on(E.DRAG_NODE_END, (item: Node, proxy: Node) => {
-        if (item === node) onEnd(proxy);
-      }, this);
+      this.node.on(
+        E.DRAG_NODE_END,
+        (item: Node, proxy: Node) => {
+          if (item === node) onEnd(proxy);
+        },
+        this,
+      );
     } else if (this.form.dropCallback === 'itemNode') {
-      node.on(E.DRAG_NODE_END, (_item: Node, proxy: Node, touch?: EventTouch) => onEnd(proxy, touch), this);
+      node.on(
+        E.DRAG_NODE_END,
+        (_item: Node, proxy: Node, touch?: EventTouch) => onEnd(proxy, touch),
+        this,
+      );
     }
   }
 
@@ -193,7 +201,8 @@ export class DragSys extends Component {
   onUnregisterDragNode(ev: EventCustom): void {
     const marker = ev.getUserData();
     if (!(marker instanceof DragCom)) return;
-    if (this._dragComNodeMap.has(marker) || this._dragComsNodePool.has(marker)) this._unregister(marker);
+    if (this._dragComNodeMap.has(marker) || this._dragComsNodePool.has(marker))
+      this._unregister(marker);
   }
 
   _onTouchStart(ev: EventTouch): void {
@@ -238,7 +247,8 @@ export class DragSys extends Component {
     const item = marker.node;
     const origin = item.convertToWorldSpaceAR(ORIGIN);
     const probe = { x: origin.x, y: proxy.convertToWorldSpaceAR(ORIGIN).y };
-    if (probe.y > origin.y && !item.getBoundingBoxToWorld().contains(probe)) this._onDragStart(marker, proxy, ev);
+    if (probe.y > origin.y && !item.getBoundingBoxToWorld().contains(probe))
+      this._onDragStart(marker, proxy, ev);
   }
 
   /** Lift over the item: it goes back. */
@@ -268,7 +278,12 @@ export class DragSys extends Component {
   }
 
   _onDragMove(marker: DragCom, touch?: EventTouch): void {
-    this._emitBoth(DragSys.EventType.DRAG_NODE_MOVE, marker, this._dragComNodeMap.get(marker) ?? null, touch);
+    this._emitBoth(
+      DragSys.EventType.DRAG_NODE_MOVE,
+      marker,
+      this._dragComNodeMap.get(marker) ?? null,
+      touch,
+    );
   }
 
   /** Drop, only for a started drag. */
@@ -277,7 +292,12 @@ export class DragSys extends Component {
     if (i < 0) return;
     this.draggingCom.splice(i, 1);
     marker.state = DragState.End;
-    this._emitBoth(DragSys.EventType.DRAG_NODE_END, marker, this._dragComNodeMap.get(marker) ?? null, touch);
+    this._emitBoth(
+      DragSys.EventType.DRAG_NODE_END,
+      marker,
+      this._dragComNodeMap.get(marker) ?? null,
+      touch,
+    );
     if (this.form.resetAfterDrop) this._dragCancel(marker);
   }
 
@@ -349,7 +369,12 @@ export class DragSys extends Component {
   }
 
   private _emitCancel(marker: DragCom, touch?: EventTouch): void {
-    this._emitBoth(DragSys.EventType.DRAG_NODE_CANCEL, marker, this._dragComNodeMap.get(marker) ?? null, touch);
+    this._emitBoth(
+      DragSys.EventType.DRAG_NODE_CANCEL,
+      marker,
+      this._dragComNodeMap.get(marker) ?? null,
+      touch,
+    );
   }
 
   /** Emit on the system node, then on the item node. */

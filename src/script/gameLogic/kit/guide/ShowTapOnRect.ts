@@ -18,7 +18,10 @@ export function insideNodeRect(n: Node, world: Point): boolean {
   const x0 = -n.anchorX * n.width;
   const y0 = -n.anchorY * n.height;
   return (
-    p.x >= x0 - EDGE_EPS && p.x <= x0 + n.width + EDGE_EPS && p.y >= y0 - EDGE_EPS && p.y <= y0 + n.height + EDGE_EPS
+    p.x >= x0 - EDGE_EPS &&
+    p.x <= x0 + n.width + EDGE_EPS &&
+    p.y >= y0 - EDGE_EPS &&
+    p.y <= y0 + n.height + EDGE_EPS
   );
 }
 

@@ -52,7 +52,10 @@ export class Common_angleForever extends Component {
   endangle = 30;
 
   MoveBeign(): void {
-    loopForever(this.node, tween().to(this.time, { angle: this.endangle }).to(this.time, { angle: this.startangle }));
+    loopForever(
+      this.node,
+      tween().to(this.time, { angle: this.endangle }).to(this.time, { angle: this.startangle }),
+    );
   }
 
   onEnable(): void {

@@ -19,7 +19,10 @@ export class Ani_Opacity_224_1 extends Component {
   onLoad(): void {}
 
   onEnable(): void {
-    loopForever(this.node, tween().to(this.speed, { opacity: this.maxValue }).to(this.speed, { opacity: this.minValue }));
+    loopForever(
+      this.node,
+      tween().to(this.speed, { opacity: this.maxValue }).to(this.speed, { opacity: this.minValue }),
+    );
   }
 
   onDisable(): void {
@@ -44,11 +47,7 @@ export class Ani_Rock_224_1 extends Component {
       d = this.speed;
     loopForever(
       this.node,
-      tween()
-        .by(d, { angle: v })
-        .by(d, { angle: -v })
-        .by(d, { angle: -v })
-        .by(d, { angle: v }),
+      tween().by(d, { angle: v }).by(d, { angle: -v }).by(d, { angle: -v }).by(d, { angle: v }),
     );
   }
 

@@ -49,13 +49,20 @@ const sway: Preset = () => [
   ),
 ];
 
-const sweepX: Preset = () => [act.sequence(act.moveTo(1, 360, 0), act.delayTime(1), act.place(-360, 0))];
+const sweepX: Preset = () => [
+  act.sequence(act.moveTo(1, 360, 0), act.delayTime(1), act.place(-360, 0)),
+];
 
 const hop: Preset = (node) => {
   const x = node.x;
   return [
     act.sequence(act.moveTo(0.15, x, 15), act.moveTo(0.15, x, 5), act.delayTime(0.5)),
-    act.sequence(act.scaleTo(0.15, 1, 1.1), act.scaleTo(0.15, 1.1, 0.9), act.scaleTo(0.15, 1, 1), act.delayTime(0.5)),
+    act.sequence(
+      act.scaleTo(0.15, 1, 1.1),
+      act.scaleTo(0.15, 1.1, 0.9),
+      act.scaleTo(0.15, 1, 1),
+      act.delayTime(0.5),
+    ),
   ];
 };
 
@@ -67,7 +74,9 @@ function flashTo(opacity: number): Action {
   });
 }
 
-const swing = (deg: number, d: number): Preset => () => [act.sequence(act.rotateBy(d, -deg), act.rotateBy(d, deg))];
+const swing =
+  (deg: number, d: number): Preset =>
+  () => [act.sequence(act.rotateBy(d, -deg), act.rotateBy(d, deg))];
 
 const commonPresets: Record<number, Preset> = {
   [NodeEffectType.yaohuang]: sway,
@@ -79,10 +88,16 @@ const bindPresets: Record<number, Preset> = {
   ...commonPresets,
   [NodeEffectBindType.Scale]: () => [act.sequence(act.scaleTo(0.5, 1.3), act.scaleTo(0.5, 1))],
   [NodeEffectBindType.rotate]: swing(180, 4),
-  [NodeEffectBindType.zhaya]: () => [act.sequence(flashTo(0), act.delayTime(3), flashTo(255), act.delayTime(0.3))],
-  [NodeEffectBindType.rolehuxi]: () => [act.sequence(act.scaleTo(1, 1, 1.03), act.scaleTo(1, 1, 1))],
+  [NodeEffectBindType.zhaya]: () => [
+    act.sequence(flashTo(0), act.delayTime(3), flashTo(255), act.delayTime(0.3)),
+  ],
+  [NodeEffectBindType.rolehuxi]: () => [
+    act.sequence(act.scaleTo(1, 1, 1.03), act.scaleTo(1, 1, 1)),
+  ],
   [NodeEffectBindType.rotate1]: swing(5, 2),
-  [NodeEffectBindType.zhaya1]: () => [act.sequence(flashTo(255), act.delayTime(3), flashTo(0), act.delayTime(0.3))],
+  [NodeEffectBindType.zhaya1]: () => [
+    act.sequence(flashTo(255), act.delayTime(3), flashTo(0), act.delayTime(0.3)),
+  ],
   [NodeEffectBindType.rotate2]: swing(15, 2),
 };
 

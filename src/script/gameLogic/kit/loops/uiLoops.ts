@@ -33,7 +33,12 @@ export class UIAni_Float extends Component {
   start(): void {
     const v = pt(this.moveV2);
     const half = this.durTime / 2;
-    loopForever(this.node, tween().by(half, { position: v }).by(half, { position: { x: -v.x, y: -v.y } }));
+    loopForever(
+      this.node,
+      tween()
+        .by(half, { position: v })
+        .by(half, { position: { x: -v.x, y: -v.y } }),
+    );
   }
 }
 

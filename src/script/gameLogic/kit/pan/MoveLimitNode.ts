@@ -20,7 +20,12 @@ function centredRect(n: Node): Rect {
 }
 
 /** How far to move the content along one axis so that it covers the window again (0 when it does). */
-export function coverCorrection(contentMin: number, contentMax: number, windowMin: number, windowMax: number): number {
+export function coverCorrection(
+  contentMin: number,
+  contentMax: number,
+  windowMin: number,
+  windowMax: number,
+): number {
   if (contentMin < windowMin && contentMax < windowMax) return windowMax - contentMax;
   if (contentMin > windowMin && contentMax > windowMax) return -(contentMin - windowMin);
   return 0;

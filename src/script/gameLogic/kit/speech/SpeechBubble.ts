@@ -114,7 +114,11 @@ export class SpeechBubbleSystem extends Component {
   }
 
   /** Run `fn` on every target bubble of the id; only the last one carries the callback. */
-  private _eachTarget(id: number, callback: DialogCallback | undefined, fn: (b: SpeechBubble, req: BubbleRequest) => void): void {
+  private _eachTarget(
+    id: number,
+    callback: DialogCallback | undefined,
+    fn: (b: SpeechBubble, req: BubbleRequest) => void,
+  ): void {
     const targets = this._targets(id);
     const last = targets[targets.length - 1];
     for (const b of targets) fn(b, requestFor(b === last ? callback : null));
@@ -280,7 +284,8 @@ export class SpeechBubbleSystem extends Component {
 
   /** Registered bubbles, without those destroyed since. */
   private _live(): SpeechBubble[] {
-    if (this._dialogComs.some((b) => !b.isValid)) this._dialogComs = this._dialogComs.filter((b) => b.isValid);
+    if (this._dialogComs.some((b) => !b.isValid))
+      this._dialogComs = this._dialogComs.filter((b) => b.isValid);
     return this._dialogComs;
   }
 }

@@ -75,7 +75,8 @@ export class UpdateBubbleSystem extends Component {
             clocked.add(id);
             this._dialogShowTimes.set(id, (this._dialogShowTimes.get(id) ?? 0) + dt);
           }
-          if (b.autoHide && (this._dialogShowTimes.get(id) ?? 0) >= b.stayDuration() - FADE_EPS) this._endStay(b);
+          if (b.autoHide && (this._dialogShowTimes.get(id) ?? 0) >= b.stayDuration() - FADE_EPS)
+            this._endStay(b);
           break;
         }
         case DialogComState.Hide:
@@ -128,7 +129,10 @@ export class UpdateBubbleSystem extends Component {
 
   _onHideDialogEvent(id: number = 0, callback?: DialogCallback): void {
     const key = dialogId(id);
-    this._hideId(key, typeof callback === 'function' ? callback : this._dialogShowCompleteCb.get(key));
+    this._hideId(
+      key,
+      typeof callback === 'function' ? callback : this._dialogShowCompleteCb.get(key),
+    );
   }
 
   _onHideDialogImmedEvent(id: number = 0, callback?: DialogCallback): void {
@@ -222,7 +226,8 @@ export class UpdateBubbleSystem extends Component {
 
   /** Registered bubbles, without those destroyed since. */
   protected _live(): UpdateBubble[] {
-    if (this._dialogComs.some((b) => !b.isValid)) this._dialogComs = this._dialogComs.filter((b) => b.isValid);
+    if (this._dialogComs.some((b) => !b.isValid))
+      this._dialogComs = this._dialogComs.filter((b) => b.isValid);
     return this._dialogComs;
   }
 }
