@@ -21,6 +21,7 @@ import {
   Common_moveBackForever,
   Common_moveForever,
   Common_moveOnce,
+  Common_scaleForever,
 } from './loops/commonLoops';
 import { UIAni_Breathe, UIAni_Float, UIAni_Rotate } from './loops/uiLoops';
 import { nodeEffect, nodeEffect_bind } from './loops/nodeEffects';
@@ -48,6 +49,7 @@ export const motionKitComponents: Readonly<Record<string, ComponentClass<any>>> 
   Common_moveBackForever,
   Common_moveForever,
   Common_moveOnce,
+  Common_scaleForever,
   UIAni_Breathe,
   UIAni_Float,
   UIAni_Rotate,
