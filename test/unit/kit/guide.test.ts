@@ -267,7 +267,7 @@ describe('the shared finger loop', () => {
 });
 
 describe('guide components on the shared loop', () => {
-  function fromData(type: string, props: Record<string, unknown>) {
+  function fromData(type: string, props: Record<string, { x: number; y: number }>) {
     const root = instantiate(
       new Prefab('p', {
         name: 'guide-move',
