@@ -16,7 +16,7 @@ import {
   parseLevelParam,
   pickerEntries,
   PICKER_NODE,
-} from '../../../src/script/layer/LevelPicker';
+} from '../../../src/demo/LevelPicker';
 import { levelRecord623 } from '../../../src/levels/623/config';
 import { MODE_623 } from '../../fixtures/level623';
 import type { Harness } from '../../harness';

@@ -13,24 +13,24 @@
  * listed and opened; a bundle whose prefabs no table names is loaded and its
  * root-level assets are offered.
  */
-import type { Bundle } from '../../engine/assets';
-import { assetManager } from '../../engine/assets';
-import { Component, registerComponent } from '../../engine/component';
-import { director } from '../../engine/director';
-import { logger } from '../../engine/logger';
-import { NodeEventType, type Node } from '../../engine/node';
-import { instantiate } from '../../engine/prefab';
-import type { NodeData } from '../../engine/prefab-data';
-import { Label } from '../../engine/renderables';
-import { sys } from '../../engine/sys';
-import { button, comp, label, node, rect } from '../../packages/nodeData';
-import { MAIN_SCENE } from '../../scenes/main';
-import { registerGamePackages, TEST_BUNDLES } from '../../packages/registry';
-import { GameData } from '../config/GameData';
-import LevelConfig, { UnlistedLevelBundles, type LevelRecord } from '../config/LevelConfig';
-import { findGame } from './Game';
-import { DEBUG_TEST_LEVEL_SLOT, useDebugLevel } from './levelRecords';
-import { ScreenPath, setScreenActive } from './PreStartUI';
+import type { Bundle } from '../engine/assets';
+import { assetManager } from '../engine/assets';
+import { Component, registerComponent } from '../engine/component';
+import { director } from '../engine/director';
+import { logger } from '../engine/logger';
+import { NodeEventType, type Node } from '../engine/node';
+import { instantiate } from '../engine/prefab';
+import type { NodeData } from '../engine/prefab-data';
+import { Label } from '../engine/renderables';
+import { sys } from '../engine/sys';
+import { button, comp, label, node, rect } from '../packages/nodeData';
+import { MAIN_SCENE } from '../scenes/main';
+import { registerGamePackages, TEST_BUNDLES } from '../app/registry';
+import { GameData } from '../script/config/GameData';
+import LevelConfig, { UnlistedLevelBundles, type LevelRecord } from '../script/config/LevelConfig';
+import { findGame } from '../script/layer/Game';
+import { DEBUG_TEST_LEVEL_SLOT, useDebugLevel } from '../script/layer/levelRecords';
+import { ScreenPath, setScreenActive } from '../script/layer/PreStartUI';
 
 /** Name of the picker's node under "Canvas". */
 export const PICKER_NODE = 'DebugLevelPicker';
