@@ -93,6 +93,18 @@ describe('the level picker', () => {
     expect((await levelPlaced(h)).name).toBe('lv_623');
   });
 
+  it('a level outside the table plays with its bundle\'s own record, loaded first when asked by address', async () => {
+    await boot(true, 'test_level/lv_test');
+    await h.until(() => h.isShown(GAME), 2, 'the game screen');
+    expect(GameGlobal.currLevelData).toMatchObject({
+      localRes: 'test_level',
+      preName: 'lv_test',
+      level: '测试关卡：点“赢”过关，点“输”失败',
+      answer: '点“赢”',
+    });
+    expect((await levelPlaced(h)).name).toBe('lv_test');
+  });
+
   it('refuses a bundle that no table names', async () => {
     await boot(true);
     expect(openPickedLevel('uiRes', 'resultLayer')).toBe(false);
