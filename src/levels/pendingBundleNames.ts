@@ -15,6 +15,9 @@ import {
   type TimerNameFacts,
 } from '../script/gameLogic/timer/registerTimerNames';
 import type { TimerFormId } from '../script/gameLogic/timer/forms';
+import { registerDecls, type ComponentDecl } from '../packages/nodeData';
+import { dragNames, speechNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
+import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
 
 const ADD_TIME = { addTimeCaption: '加时' } as const;
 const ALL_ANSWERS_PANEL = { panel: { answerCaption: '全部答案' } } as const;
@@ -76,8 +79,44 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
 ]);
 
 /** Register every pending name (tests and demos that use names of bundles not built yet). */
+
+/** Bubble names of the bundles still to build. */
+export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
+  ...speechNames('tween', { bubble: '327_28_DialogCom', system: '327_28_DialogSys' }),
+  ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
+  ...speechNames('tween', { bubble: 'DialogCom_327_36', system: 'DialogSys_327_36' }),
+  ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
+  ...speechNames('update', { bubble: 'DialogCom_327_49', system: 'DialogSys_327_49' }),
+  ...speechNames('update', { bubble: 'DialogCom_630_13', system: 'DialogSys_630_13' }),
+  ...speechNames('update', { bubble: 'DialogCom_630_14', system: 'DialogSys_630_14' }),
+  ...speechNames('update', { bubble: 'DialogCom_630_16', system: 'DialogSys_630_16' }),
+  // bundle 327_59: its system's name reads "329_59"
+  ...speechNames('frameFade', { bubble: 'DialogCom_327_59', system: 'DialogSys_329_59' }),
+]);
+
+/** Drag names of the bundles still to build: bundle, form, marker, system. */
+export const PENDING_DRAG_NAMES = Object.freeze([
+  { bundle: '327_36', form: 'dropStays', marker: 'DragCom_327_36', system: 'DragSys_327_36' },
+  { bundle: '327_45', form: 'silentReset', marker: 'DragCom_327_45', system: 'DragSys_327_45' },
+  { bundle: '327_49', form: 'itemCallback', marker: 'DragCom_327_49', system: 'DragSys_327_49' },
+  { bundle: '630_13', form: 'itemCallback', marker: 'DragCom_630_13', system: 'DragSys_630_13' },
+] as const satisfies readonly {
+  bundle: string;
+  form: DragFormId;
+  marker: string;
+  system: string;
+}[]);
+
+/** Every pending bubble and drag declaration. */
+export const PENDING_SPEECH_AND_DRAG: readonly ComponentDecl<any>[] = Object.freeze([
+  ...PENDING_SPEECH_NAMES,
+  ...PENDING_DRAG_NAMES.flatMap((d) => dragNames(d.form, d.marker, d.system)),
+]);
+
+/** Register every pending name (tests and demos that use names of bundles not built yet). */
 export function registerPendingNames(): void {
   registerTimerName(...PENDING_TIMER_NAMES);
+  registerDecls(PENDING_SPEECH_AND_DRAG);
 }
 
 registerPendingNames();
