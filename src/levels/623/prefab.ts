@@ -7,9 +7,9 @@
  * drag proxy; over it lie the task line, the speech box "dialog", the hint
  * "guide", the level timer, the jump scare and the result marks.
  *
- * Child order matters wherever the controller shows "child k" of a node
- * (the comments say which child is which); every target's look lives in its
- * children. The placeholder pictures read their captions; a few labels
+ * Child order matters wherever the controller shows "child k" of a node:
+ * `childIndex.ts` says which child is which, for this data and the
+ * controller alike; every target's look lives in its children. The placeholder pictures read their captions; a few labels
  * speak louder (the intruder, the scare, the speech box).
  *
  * Drags follow the finger by two thirds, so every target lies where a drag
