@@ -26,6 +26,7 @@ export * from './particles';
 export * from './pool';
 export * from './colliders';
 export * from './scrollview';
+export * from './skeleton';
 export * as actions from './actions';
 
 import { director } from './director';

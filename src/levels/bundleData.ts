@@ -143,3 +143,30 @@ export function animFolder(list: readonly ClipSpec[]): Record<string, AssetEntry
     out[`${ANIM_FOLDER}/${name}`] = () => new AnimationClip(name, duration, opts);
   return out;
 }
+
+// --- skeleton stand-ins -------------------------------------------------------------
+import { SkeletonData } from '../engine/asset';
+
+/** Folder of a bundle's skeleton stand-ins. */
+export const SKELETON_FOLDER = 'spine';
+
+export interface SkeletonSpec {
+  readonly name: string;
+  /** Animation name → length in seconds. */
+  readonly animations: Readonly<Record<string, number>>;
+  /** Skin names (default: one skin, "default"). */
+  readonly skins?: readonly string[];
+}
+
+/** Reference to a skeleton stand-in of the bundle ("spine/<name>"), for a `Skeleton`'s `skeletonData`. */
+export function skeletonRef(name: string): AssetRef {
+  return assetRef(`${SKELETON_FOLDER}/${name}`, 'SkeletonData');
+}
+
+/** A bundle's skeleton stand-ins as assets ("spine/<name>"). */
+export function skeletonFolder(list: readonly SkeletonSpec[]): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const { name, animations, skins = ['default'] } of list)
+    out[`${SKELETON_FOLDER}/${name}`] = () => new SkeletonData(name, { ...animations }, [...skins]);
+  return out;
+}
