@@ -27,6 +27,7 @@ export * from './pool';
 export * from './colliders';
 export * from './scrollview';
 export * from './skeleton';
+export * from './button';
 export * as actions from './actions';
 
 import { director } from './director';
