@@ -214,7 +214,12 @@ export class Button extends Component {
       t.setScale(b.x * s, b.y * s);
     } else if (from instanceof Color && to instanceof Color) {
       const mix = (a: number, b: number) => Math.round(a + (b - a) * k);
-      t.color = new Color(mix(from.r, to.r), mix(from.g, to.g), mix(from.b, to.b), mix(from.a, to.a));
+      t.color = new Color(
+        mix(from.r, to.r),
+        mix(from.g, to.g),
+        mix(from.b, to.b),
+        mix(from.a, to.a),
+      );
     }
   }
 }

@@ -18,6 +18,7 @@
  * character in two.
  */
 import { Component, registerComponent } from './component';
+import { Color } from './math';
 import { EventHandler } from './prefab';
 import { guard } from './runtime';
 
@@ -46,6 +47,7 @@ export class EditBox extends Component {
     'placeholder',
     'maxLength',
     'fontSize',
+    'fontColor',
     'editingDidBegan',
     'textChanged',
     'editingDidEnded',
@@ -56,6 +58,7 @@ export class EditBox extends Component {
   placeholder = '';
   /** Font size of the text, in design units. */
   fontSize = 24;
+  fontColor = new Color(255, 255, 255, 255);
   editingDidBegan: EventHandler[] = [];
   textChanged: EventHandler[] = [];
   editingDidEnded: EventHandler[] = [];

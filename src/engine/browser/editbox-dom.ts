@@ -30,8 +30,7 @@ export class EditBoxOverlay {
   /** Puts the inputs where their boxes are now (after a frame is drawn). */
   sync(): void {
     const rect: ClientRect = this.canvas.getBoundingClientRect();
-    for (const [eb, f] of this.fields)
-      if (!liveEditBoxes.has(eb) || !eb.isValid) this.drop(eb, f);
+    for (const [eb, f] of this.fields) if (!liveEditBoxes.has(eb) || !eb.isValid) this.drop(eb, f);
     for (const eb of liveEditBoxes) {
       if (!eb.enabledInHierarchy) continue;
       const f = this.fields.get(eb) ?? this.make(eb);
@@ -61,7 +60,6 @@ export class EditBoxOverlay {
       border: 'none',
       outline: 'none',
       background: 'transparent',
-      color: eb.node.color.toCSS(1),
       zIndex: '10',
     });
     input.addEventListener('focus', () => eb.focus());
@@ -98,7 +96,16 @@ export class EditBoxOverlay {
     const width = Math.max(...corners.map((p) => p.x)) - left;
     const height = Math.max(...corners.map((p) => p.y)) - top;
     const font = Math.max(1, eb.fontSize * viewScale(rect) * Math.abs(m.d || 1));
-    const key = [left, top, width, height, font, eb.placeholder, eb.maxLength].join();
+    const key = [
+      left,
+      top,
+      width,
+      height,
+      font,
+      eb.placeholder,
+      eb.maxLength,
+      eb.fontColor.toHEX(),
+    ].join();
     if (key === f.key) return;
     f.key = key;
     Object.assign(f.input.style, {
@@ -107,6 +114,7 @@ export class EditBoxOverlay {
       width: `${width}px`,
       height: `${height}px`,
       fontSize: `${font}px`,
+      color: eb.fontColor.toCSS(),
     });
     f.input.placeholder = eb.placeholder;
     if (eb.maxLength >= 0) f.input.maxLength = eb.maxLength;

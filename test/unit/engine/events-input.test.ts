@@ -279,10 +279,6 @@ describe('re-pointing a touch at its start', () => {
     await f.start(a);
     await f.move(a);
     await f.end(owner === 'a' ? a : owner === 'b' ? b : c);
-    expect(log).toEqual([
-      `${owner} touch-start`,
-      `${owner} touch-move`,
-      `${owner} touch-end`,
-    ]);
+    expect(log).toEqual([`${owner} touch-start`, `${owner} touch-move`, `${owner} touch-end`]);
   });
 });
