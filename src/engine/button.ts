@@ -103,20 +103,12 @@ export class Button extends Component {
   }
 
   onEnable(): void {
-    const n = this.node;
-    n.on('touch-start', this.onTouchStart, this);
-    n.on('touch-move', this.onTouchMove, this);
-    n.on('touch-end', this.onTouchEnd, this);
-    n.on('touch-cancel', this.onTouchCancel, this);
+    this.bindTouches(true);
     this.applyLook(true);
   }
 
   onDisable(): void {
-    const n = this.node;
-    n.off('touch-start', this.onTouchStart, this);
-    n.off('touch-move', this.onTouchMove, this);
-    n.off('touch-end', this.onTouchEnd, this);
-    n.off('touch-cancel', this.onTouchCancel, this);
+    this.bindTouches(false);
     this.pressed = this.over = false;
     this.applyLook(true);
   }
@@ -131,6 +123,20 @@ export class Button extends Component {
   }
 
   // --- touches ------------------------------------------------------------------------
+  private bindTouches(on: boolean): void {
+    const n = this.node;
+    const handlers = [
+      ['touch-start', this.onTouchStart],
+      ['touch-move', this.onTouchMove],
+      ['touch-end', this.onTouchEnd],
+      ['touch-cancel', this.onTouchCancel],
+    ] as const;
+    for (const [type, fn] of handlers) {
+      if (on) n.on(type, fn, this);
+      else n.off(type, fn, this);
+    }
+  }
+
   private onTouchStart(): void {
     if (!this._interactable) return;
     this.pressed = this.over = true;

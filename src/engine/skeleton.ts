@@ -14,7 +14,8 @@
  *   start     when an entry becomes current;
  *   complete  each time it reaches the end of its animation (every cycle of a
  *             loop); an entry replaced or cleared before its end has none;
- *   end       when it stops being current (replaced, cleared, destroyed).
+ *   end       when it stops being current (replaced or cleared; a destroyed
+ *             skeleton calls nothing back).
  * A name the data does not hold is logged and changes nothing; nothing is
  * called back for it.
  *
@@ -126,7 +127,7 @@ export class Skeleton extends Component {
   }
 
   onDestroy(): void {
-    this.clearTracks();
+    this.tracks = [];
   }
 
   private setUp(): void {

@@ -107,6 +107,11 @@ describe('skeleton', () => {
     expect(sk.animation).toBe('');
     await h.advance(2);
     expect(log).toHaveLength(4);
+    // a destroyed skeleton calls nothing back
+    sk.setAnimation(0, 'drop', false);
+    sk.node.destroy();
+    await h.advance(1);
+    expect(log.slice(4)).toEqual(['start drop']);
   });
 
   it('an unknown name is logged, returns null, calls nothing back and leaves the current one playing', async () => {
