@@ -256,7 +256,6 @@ export class Skeleton extends Component {
       const d = cur.animation.duration;
       const before = cur.trackTime;
       cur.trackTime += dt;
-      dt = 0;
       if (cur.animation.name !== '' && (cur.loop || cur.loopsCompleted === 0)) {
         // one complete per cycle; a looped zero-length animation completes once a step
         const cycles = d > 0 ? Math.floor(cur.trackTime / d + EPS) : cur.loopsCompleted + 1;

@@ -145,7 +145,7 @@ export function animFolder(list: readonly ClipSpec[]): Record<string, AssetEntry
 }
 
 // --- skeleton stand-ins -------------------------------------------------------------
-import { SkeletonData } from '../engine/asset';
+import { SkeletonData } from '../engine';
 
 /** Folder of a bundle's skeleton stand-ins. */
 export const SKELETON_FOLDER = 'spine';

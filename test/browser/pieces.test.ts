@@ -67,7 +67,7 @@ describe('engine pieces in Chromium', () => {
       await worldAt(page, 'Canvas/skeleton', 0.5, 0.75),
       await worldAt(page, 'Canvas/button', 0.08, 0.5),
     ]);
-    expect(far(skeleton, BACKGROUND), `skeleton rgb(${skeleton})`).toBe(true);
+    expect(far(skeleton, BACKGROUND), `skeleton rgb(${skeleton.join(',')})`).toBe(true);
     expect(button[0]).toBeGreaterThan(200);
     expect(button[2]).toBeLessThan(60);
 
@@ -81,7 +81,7 @@ describe('engine pieces in Chromium', () => {
     expect(streak.n).toBeGreaterThan(5);
     const mid = { x: (streak.a.x + streak.b.x) / 2, y: (streak.a.y + streak.b.y) / 2 };
     const [trail] = await pixelsAt(page, [mid]);
-    expect(trail[2] - trail[0], `trail rgb(${trail})`).toBeGreaterThan(40);
+    expect(trail[2] - trail[0], `trail rgb(${trail.join(',')})`).toBeGreaterThan(40);
 
     await tapNode(page, 'Canvas/button');
     await nextFrame(page, 2);
