@@ -95,6 +95,14 @@ describe('skeleton', () => {
     expect(sk.animation).toBe('walk');
     await h.frames(1);
     expect(sk.animation).toBe('drop');
+    // on an empty track a delayed entry waits, with nothing current meanwhile
+    sk.addAnimation(1, 'walk', false, 0.5);
+    expect(sk.getCurrent(1)).toBeNull();
+    await h.frames(29);
+    expect(sk.getCurrent(1)).toBeNull();
+    await h.frames(1);
+    expect(sk.getCurrent(1)?.animation.name).toBe('walk');
+    expect(log.at(-1)).toBe('start walk');
   });
 
   it('an entry replaced or cleared before its end gets end but no complete', async () => {
