@@ -13,6 +13,7 @@
  * line or the scare, and touch handlers of a finished task stay bound to
  * nodes of its scene, which is inactive from then on.
  */
+import * as actions from '../../engine/actions';
 import { Animation, WrapMode } from '../../engine/animation';
 import { Component } from '../../engine/component';
 import type { EventTouch } from '../../engine/input';
@@ -28,9 +29,10 @@ import {
 import { playAnimOnce, shownode } from '../../script/gameLogic/story/StoryControllerKit';
 import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
 import { AudioManager } from '../../script/manager/AudioManager';
-import { Bubble327_28 } from './config';
 import { Sound327_28, voiceClip } from './sounds';
 
+/** Bubble ids: the player's character and the senior. */
+export const Bubble327_28 = { ME: 0, SENIOR: 1 } as const;
 const { ME, SENIOR } = Bubble327_28;
 
 /** Line n (1 to 25) on a bubble, with its voice. */
@@ -698,14 +700,14 @@ export class LevelCtrl_327_28 extends Component {
     return tween(content).to(POP, { scale: 0 }).start().promise();
   }
 
-  /** The echo blinks: each slice hidden for its first half, its opacity back at the end. */
+  /** The echo blinks; resolves at the end. */
   private blink(node: Node | null, seconds: number, times: number): Promise<void> {
-    // stand-in until the engine's blink action is there
     if (!node) return Promise.resolve();
-    const shown = node.opacity;
-    const half = seconds / times / 2;
-    let t = tween(node);
-    for (let k = 0; k < times; k++) t = t.set({ opacity: 0 }).delay(half).set({ opacity: shown }).delay(half);
-    return t.start().promise();
+    return new Promise((resolve) =>
+      actions.runAction(
+        node,
+        actions.sequence(actions.blink(seconds, times), actions.callFunc(resolve)),
+      ),
+    );
   }
 }

@@ -1,8 +1,14 @@
 /**
  * 配置 of bundle "327_28": its names (bundle, prefab, the components its
- * prefab attaches, its bubble pair) and its record in the level table.
+ * prefab attaches), its component declarations (the controller, and the
+ * first bubble generation under the bundle's own names) and its record in
+ * the level table.
  */
-import LevelConfig, { type LevelRecord } from '../../script/config/LevelConfig';
+import { component } from '../../packages/nodeData';
+import type { LevelRecord } from '../../script/config/LevelConfig';
+import { speechNames } from '../../script/gameLogic/kit/registerSpeechAndDrag';
+import { levelRecordOf } from '../../script/layer/levelRecords';
+import { LevelCtrl_327_28 } from './LevelCtrl_327_28';
 
 export const LV327_28 = {
   /** Bundle name (the level table's `localRes`). */
@@ -11,19 +17,18 @@ export const LV327_28 = {
   prefab: '327_lv_28',
   /** Registered component names the prefab uses. */
   controller: '327_28_LevelCtrl',
-  /** The bundle's speech bubbles: the first generation under its own names. */
   bubble: '327_28_DialogCom',
   bubbleSystem: '327_28_DialogSys',
 } as const;
 
-/** Bubble ids: the player's character and the senior. */
-export const Bubble327_28 = { ME: 0, SENIOR: 1 } as const;
+export const Ctrl327_28 = component(LV327_28.controller, LevelCtrl_327_28);
+/** The speech bubbles: first generation (tweens and timers). */
+export const [Bubble327_28Decl, BubbleSys327_28Decl] = speechNames('tween', {
+  bubble: LV327_28.bubble,
+  system: LV327_28.bubbleSystem,
+});
 
 /** The level table's record of this level (null if the table no longer names it). */
 export function levelRecord327_28(): LevelRecord | null {
-  for (const mode of LevelConfig) {
-    for (const r of mode)
-      if (r.localRes === LV327_28.bundle && r.preName === LV327_28.prefab) return r;
-  }
-  return null;
+  return levelRecordOf(LV327_28.bundle, LV327_28.prefab);
 }

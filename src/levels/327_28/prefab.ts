@@ -10,12 +10,12 @@
  * where a drag from its item can reach it on a 720 × 1280 screen.
  */
 import { WrapMode } from '../../engine/animation';
-import type { NodeData, PropValue } from '../../engine/prefab-data';
-import { Prefab } from '../../engine/prefab-data';
+import type { NodeData } from '../../engine/prefab-data';
 import { comp, filledSprite, label, node, rect, ref } from '../../packages/nodeData';
 import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
-import { LV327_28, Bubble327_28 } from './config';
-import { Places327_28 } from './LevelCtrl_327_28';
+import { levelRoot } from '../defineBundle';
+import { BubbleSys327_28Decl, Bubble327_28Decl, Ctrl327_28, LV327_28 } from './config';
+import { Bubble327_28, Places327_28 } from './LevelCtrl_327_28';
 
 export const art327_28 = new ArtBook();
 const pic = art327_28.pic.bind(art327_28);
@@ -118,7 +118,12 @@ function choice(name: string, text: string, x: number, y = 0): NodeData {
 
 /** The rule note of a page, found in a scene. */
 function ruleNote(at: { x: number; y: number }, active = true): NodeData {
-  return pic('item_rule', 80, 80, '#fff3c4', { ...at, active, picture: 'rule_note', caption: '规则' });
+  return pic('item_rule', 80, 80, '#fff3c4', {
+    ...at,
+    active,
+    picture: 'rule_note',
+    caption: '规则',
+  });
 }
 
 /** The finger that points at a scene's rule note; its caption is the hint. */
@@ -229,7 +234,12 @@ function scene1(): NodeData {
       pool('dolphin_normal', '#6fa8dc', '海豚'),
       pool('dolphin_pink', '#f4a6c6', '粉色海豚'),
       pool('black_water', '#111418', '黑水池'),
-      pic('ef_echo', 400, 260, '#4a4a6a', { ...L.pool, active: false, opacity: 200, caption: '咕噜……' }),
+      pic('ef_echo', 400, 260, '#4a4a6a', {
+        ...L.pool,
+        active: false,
+        opacity: 200,
+        caption: '咕噜……',
+      }),
       bucket('bucket_normal', L.bucketNormal, '#9fb3c8', '小鱼'),
       bucket('bucket_pink', L.bucketPink, '#f7b7d2', '粉色小鱼'),
       // the meat is its own view
@@ -275,7 +285,13 @@ function spot(k: number, at: { x: number; y: number }, size: number, active = tr
 
 function scene2(): NodeData {
   const L = Layout327_28;
-  const covered = (name: string, at: { x: number; y: number }, w: number, h: number, looks: [string, string]) =>
+  const covered = (
+    name: string,
+    at: { x: number; y: number },
+    w: number,
+    h: number,
+    looks: [string, string],
+  ) =>
     node(name, {
       ...at,
       width: w,
@@ -486,7 +502,7 @@ function bubble(id: number, y: number, color: string): NodeData {
     opacity: 0,
     caption: BLANK,
     picture: `bubble_${id}`,
-    components: [comp(LV327_28.bubble, { id })],
+    components: [comp(Bubble327_28Decl, { id })],
     children: [label('lbl', '', { width: 420, height: 90, fontSize: 30, label: { overflow: 2 } })],
   });
 }
@@ -505,35 +521,20 @@ function scare(): NodeData {
   });
 }
 
-function marks(): NodeData {
-  return node('ui', {
-    children: [
-      pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, caption: '过关' }),
-      pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, caption: '失败' }),
-    ],
-  });
-}
-
-function controllerLinks(): Record<string, PropValue> {
-  return {
-    scene: ref('scene'),
-    blackMask: ref('blackMask'),
-    ruleBtn: ref('ruleBtn'),
-    ruleNode: ref('ruleNode'),
-    overNode: ref('overNode'),
-  };
-}
-
 /** The level's node tree. */
 export function lv327_28Data(): NodeData {
-  return node(LV327_28.prefab, {
-    width: 720,
-    height: 1280,
+  return levelRoot(LV327_28.prefab, {
+    art: art327_28,
     components: [
-      comp('LevelCtrl_CommonResult'),
-      comp(LV327_28.controller, controllerLinks()),
+      comp(Ctrl327_28, {
+        scene: ref('scene'),
+        blackMask: ref('blackMask'),
+        ruleBtn: ref('ruleBtn'),
+        ruleNode: ref('ruleNode'),
+        overNode: ref('overNode'),
+      }),
       // the bubble system loads before any bubble
-      comp(LV327_28.bubbleSystem),
+      comp(BubbleSys327_28Decl),
     ],
     children: [
       node('scene', { children: [scene1(), scene2(), scene3()] }),
@@ -548,13 +549,7 @@ export function lv327_28Data(): NodeData {
       bubble(Bubble327_28.ME, 260, '#ffffff'),
       bubble(Bubble327_28.SENIOR, 430, '#dfe9f3'),
       scare(),
-      marks(),
     ],
+    markCaptions: ['过关', '失败'],
   });
-}
-
-const DATA = lv327_28Data();
-
-export function lv327_28Prefab(): Prefab {
-  return new Prefab(LV327_28.prefab, DATA);
 }
