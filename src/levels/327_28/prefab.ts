@@ -229,7 +229,7 @@ function scene1(): NodeData {
     height: 1280,
     children: [
       pic('hall_1', 720, 1280, '#1f4e6b', { caption: BLANK, picture: 'hall_dolphin' }),
-      pic('sign_1', 260, 60, '#f0f0f0', { y: 520, caption: '海豚馆' }),
+      pic('sign_1', 200, 56, '#f0f0f0', { x: -220, y: 460, caption: '海豚馆' }),
       clock(),
       pool('dolphin_normal', '#6fa8dc', '海豚'),
       pool('dolphin_pink', '#f4a6c6', '粉色海豚'),
@@ -309,7 +309,7 @@ function scene2(): NodeData {
     active: false,
     children: [
       pic('hall_2', 720, 1280, '#123047', { caption: BLANK, picture: 'hall_shark' }),
-      pic('sign_2', 260, 60, '#f0f0f0', { y: 520, caption: '鲨鱼馆' }),
+      pic('sign_2', 200, 56, '#f0f0f0', { x: -220, y: 460, caption: '鲨鱼馆' }),
       pic('tank', 300, 200, '#2e86c1', { ...L.tank, caption: '鲨鱼池' }),
       pic('fork', 60, 160, '#bdc3c7', { ...L.fork, caption: '叉子' }),
       pic('puddle', 160, 70, '#5dade2', { ...L.puddle, caption: '水' }),
