@@ -13,13 +13,18 @@
  * line or the scare, and touch handlers of a finished task stay bound to
  * nodes of its scene, which is inactive from then on.
  */
-import * as actions from '../../engine/actions';
-import { Animation, WrapMode } from '../../engine/animation';
-import { Component } from '../../engine/component';
-import type { EventTouch } from '../../engine/input';
-import { NodeEventType, type Node } from '../../engine/node';
-import { Label, Sprite } from '../../engine/renderables';
-import { tween } from '../../engine/tween';
+import {
+  actions,
+  Animation,
+  Component,
+  Label,
+  NodeEventType,
+  Sprite,
+  tween,
+  WrapMode,
+  type EventTouch,
+  type Node,
+} from '../../engine';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import {
   lineVoice,

@@ -9,8 +9,7 @@
  * captions. Drags follow the finger by two thirds, so every target lies
  * where a drag from its item can reach it on a 720 × 1280 screen.
  */
-import { WrapMode } from '../../engine/animation';
-import type { NodeData } from '../../engine/prefab-data';
+import { WrapMode, type NodeData } from '../../engine';
 import { comp, filledSprite, label, node, rect, ref } from '../../packages/nodeData';
 import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
