@@ -5,10 +5,15 @@
  * Placeholder pictures draw as tinted boxes that read their frame's name:
  * its caption.
  */
-import { AnimationClip, type AnimationClipOptions } from '../engine/animation';
-import { AudioClip, SpriteFrame } from '../engine/asset';
-import type { AssetEntry } from '../engine/assets';
-import type { AssetRef, NodeData } from '../engine/prefab-data';
+import {
+  AnimationClip,
+  type AnimationClipOptions,
+  AudioClip,
+  SpriteFrame,
+  type AssetEntry,
+  type AssetRef,
+  type NodeData,
+} from '../engine';
 import { assetRef, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
 
 /** Folder of a bundle's clips (the sound cache takes every clip of it when a level opens). */

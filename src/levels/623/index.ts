@@ -6,8 +6,7 @@
  * its components: the controller `lv623_LevelCtrl`, the drop target
  * `lv623_ItemId` and (with every timer name) `lv623_TimeHintsystem`.
  */
-import type { PackageContents } from '../../engine/assets';
-import { registerComponent } from '../../engine/component';
+import { registerComponent, type PackageContents } from '../../engine';
 import '../../script/common/LevelCtrl_CommonResult';
 import { registerTimerNames } from '../../script/gameLogic/timer/registerTimerNames';
 import { animFolder, soundFolder } from '../bundleData';

@@ -15,9 +15,7 @@
  * Drags follow the finger by two thirds, so every target lies where a drag
  * from the pile can reach it on a 720 × 1280 screen.
  */
-import { WrapMode } from '../../engine/animation';
-import type { NodeData, PropValue } from '../../engine/prefab-data';
-import { Prefab } from '../../engine/prefab-data';
+import { WrapMode, Prefab, type NodeData, type PropValue } from '../../engine';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
 import { timeHintPrefab } from '../../script/gameLogic/timer/timeHintPrefab';
 import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';

@@ -5,9 +5,7 @@
  * a tap target and two buttons, "赢" and "输", that win and lose the level
  * through that contract; its "sound" folder holds one clip.
  */
-import { AudioClip, SpriteFrame } from '../../engine/asset';
-import type { PackageContents } from '../../engine/assets';
-import { Prefab } from '../../engine/prefab-data';
+import { AudioClip, SpriteFrame, Prefab, type PackageContents } from '../../engine';
 import { assetRef, button, comp, label, node, rect, sprite } from '../../packages/nodeData';
 import '../../script/common/LevelCtrl_CommonResult';
 import { LOSE_BUTTON, WIN_BUTTON } from './TestLevelButtons';

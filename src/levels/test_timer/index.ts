@@ -6,9 +6,7 @@
  * so that doing nothing loses the level quickly. A tap target stands in for
  * the level's own play.
  */
-import { AudioClip, SpriteFrame } from '../../engine/asset';
-import type { PackageContents } from '../../engine/assets';
-import { Prefab } from '../../engine/prefab-data';
+import { AudioClip, SpriteFrame, Prefab, type PackageContents } from '../../engine';
 import { assetRef, comp, label, node, rect, sprite } from '../../packages/nodeData';
 import '../../script/common/LevelCtrl_CommonResult';
 import { registerTimerNames } from '../../script/gameLogic/timer/registerTimerNames';
