@@ -149,7 +149,11 @@ const noDom = {
       },
       // globalThis.document, globalThis['window']
       MemberExpression(node) {
-        if (node.object.type !== 'Identifier' || node.object.name !== 'globalThis') return;
+        let object = node.object;
+        while (object.type === 'TSAsExpression' || object.type === 'TSNonNullExpression') {
+          object = object.expression;
+        }
+        if (object.type !== 'Identifier' || object.name !== 'globalThis') return;
         const name = node.computed
           ? node.property.type === 'Literal' && node.property.value
           : node.property.name;
