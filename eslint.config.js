@@ -8,6 +8,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import architecture from './scripts/lint/architecture.mjs';
 
+/** Turns off @typescript-eslint/no-unsafe-<kind> for each kind named. */
+const unsafeOff = (...kinds) =>
+  Object.fromEntries(kinds.map((k) => [`@typescript-eslint/no-unsafe-${k}`, 'off']));
+
 export default defineConfig(
   { ignores: ['dist/', 'reports/', '.stryker-tmp/', 'test-artifacts/', 'node_modules/'] },
   {
@@ -35,14 +39,14 @@ export default defineConfig(
   {
     // the engine's inside dispatches by name (hooks, tweened fields, event payloads, Function keys)
     files: ['src/engine/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/no-unsafe-function-type': 'off',
-      '@typescript-eslint/no-unsafe-enum-comparison': 'off',
-    },
+    rules: unsafeOff(
+      'argument',
+      'assignment',
+      'call',
+      'return',
+      'function-type',
+      'enum-comparison',
+    ),
   },
   {
     // item ids arrive as plain numbers from prefab data and are compared with the bundle's enums
@@ -53,12 +57,7 @@ export default defineConfig(
     // tests poke at untyped page objects and stubs; async callbacks keep one shape without awaits
     files: ['test/**/*.ts', 'bench/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/no-unsafe-function-type': 'off',
+      ...unsafeOff('argument', 'assignment', 'call', 'member-access', 'return', 'function-type'),
       '@typescript-eslint/require-await': 'off',
     },
   },
