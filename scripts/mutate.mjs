@@ -1,6 +1,8 @@
-// npm run mutate -- <bundle or source folder or file>
+// npm run mutate -- <bundle or source folder or file> [--static]
 //   npm run mutate -- 623                          (same as src/levels/623)
 //   npm run mutate -- src/script/gameLogic/story
+// Static mutants (module-level code such as prefab data, which every test runs)
+// are skipped unless --static is given: they cost most of the time.
 // Mutation testing with StrykerJS over that source only, running only the unit
 // and scenario tests that import it (directly or through other modules), each
 // mutant against the tests that cover it. Prints the surviving mutants at the
@@ -17,7 +19,7 @@ const TEST_FILE = /\.test\.ts$/;
 
 function usage(message) {
   process.stderr.write(
-    `${message}\nusage: npm run mutate -- <bundle | folder | file>   e.g. 623, src/levels/623, src/script/gameLogic/story\n`,
+    `${message}\nusage: npm run mutate -- <bundle | folder | file> [--static]   e.g. 623, src/levels/623, src/script/gameLogic/story\n`,
   );
   process.exit(2);
 }
@@ -116,8 +118,10 @@ function relatedTests(targets) {
     .sort();
 }
 
-const arg = process.argv[2];
-if (!arg || arg.startsWith('-')) usage('Name what to mutate.');
+const args = process.argv.slice(2);
+const withStatic = args.includes('--static');
+const arg = args.find((a) => !a.startsWith('-'));
+if (!arg) usage('Name what to mutate.');
 const target = targetFiles(arg);
 const testFiles = relatedTests(target.files);
 if (testFiles.length === 0) usage(`No unit or scenario test imports anything of ${target.name}.`);
@@ -135,6 +139,7 @@ const stryker = new Stryker({
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.config.ts', related: false },
   coverageAnalysis: 'perTest',
+  ignoreStatic: !withStatic,
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
