@@ -2,7 +2,7 @@
  * The test level's two buttons: "赢" wins and "输" loses the level through
  * the result contract on the level root.
  */
-import { Component, registerComponent, NodeEventType } from '../../engine';
+import { Component, NodeEventType } from '../../engine';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 
 export const WIN_BUTTON = 'btn_win';
@@ -22,7 +22,5 @@ export class TestLevelButtons extends Component {
     this.getComponent(LevelCtrl_CommonResult)?.onGameFail();
   }
 }
-
-registerComponent('TestLevelButtons', TestLevelButtons);
 
 export default TestLevelButtons;
