@@ -236,7 +236,7 @@ export class LevelCtrl_327_28 extends Component {
       void AudioManager.playEffect(Sound327_28.PAPER);
       hide(icon);
       show(news);
-      this.pop(content);
+      void this.pop(content);
       news?.getChildByName('bg')?.once(NodeEventType.TOUCH_START, () => {
         void this.shrink(content).then(() => {
           show(icon);
@@ -262,7 +262,7 @@ export class LevelCtrl_327_28 extends Component {
       clock.scale = 1;
       clock.setPosition(0, 0);
       show(clock.getChildByName('bg'));
-      this.pop(face);
+      void this.pop(face);
       face?.once(NodeEventType.TOUCH_START, () => {
         void AudioManager.playEffect(Sound327_28.FIND_SPOT);
         const time = face.getChildByName('time')?.getComponent(Label);
