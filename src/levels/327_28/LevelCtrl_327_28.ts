@@ -210,11 +210,12 @@ export class LevelCtrl_327_28 extends Component {
     void this.playAnim(role, 'said');
     await this.playDialogs(...this.task_1_startDialog);
     void this.playAnim(role, 'idle');
+    // readable from full black on, when its icon shows
+    this.bindNews(at('item_news'), at('news'));
     await this.playBlackMask(() => {
       hide(role);
       show(...FOODS.map(at), at('item_news'), at('item_rule'));
     });
-    this.bindNews(at('item_news'), at('news'));
 
     const guide = at('guide');
     show(guide);

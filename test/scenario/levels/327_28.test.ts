@@ -5,7 +5,7 @@
  * lose, each by the senior's scare.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, scheduler, type Node } from '../../../src/engine';
+import { director, Label, scheduler, Sprite, type Node } from '../../../src/engine';
 import { LV327_28, levelRecord327_28 } from '../../../src/levels/327_28/config';
 import { DIALOG_327_28, Places327_28 } from '../../../src/levels/327_28/LevelCtrl_327_28';
 import { Layout327_28 } from '../../../src/levels/327_28/prefab';
@@ -120,7 +120,9 @@ describe('the win', () => {
 
     await p.tap(p.s(2, 'spot_3'));
     expect(lines.at(-1)!.text).toBe(D.task_2_spotDialog[3][0].str);
-    await h.advance(1.1);
+    await h.advance(0.55);
+    expect(p.s(2, 'spot_3').getComponent(Sprite)!.fillRange).toBe(1);
+    await h.advance(0.55);
     expect([icon(3).active, icon(3).scale, icon(3).x, icon(3).y]).toEqual([
       true,
       1,
@@ -440,6 +442,24 @@ describe('the rule book', () => {
     expect([p.book(), p.ctrl.unlockedrules]).toEqual([{ page: 0, pre: false, next: true }, [0, 1]]);
     await p.closeBook();
     expect([p.s(2, 'select_1').active, p.at('scene/scene_2').active]).toEqual([true, true]);
+  });
+});
+
+describe('the newspaper', () => {
+  it('opens at each touch on its icon and closes at a touch on its backdrop, for the rest of task 1', async () => {
+    await open();
+    await p.shown('scene/scene_1/item_news');
+    for (let round = 0; round < 2; round++) {
+      const papers = clips().filter((c) => c === Sound327_28.PAPER).length;
+      await p.tap(p.s(1, 'item_news'));
+      expect([p.s(1, 'item_news').active, p.s(1, 'news').active]).toEqual([false, true]);
+      expect(clips().filter((c) => c === Sound327_28.PAPER)).toHaveLength(papers + 1);
+      await h.advance(0.55);
+      expect(p.s(1, 'news/content').scale).toBe(1);
+      await p.tap(p.s(1, 'news/bg'));
+      await h.advance(0.55);
+      expect([p.s(1, 'item_news').active, p.s(1, 'news').active]).toEqual([true, false]);
+    }
   });
 });
 
