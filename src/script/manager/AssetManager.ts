@@ -12,6 +12,10 @@
  * Every load ends in a callback or a promise, never within the call; a
  * failure is logged with the error as JSON text and absorbed. Caches live
  * for the whole run.
+ *
+ * This module owns the prefab and image caches that its loads fill;
+ * `PrefabManager` and `SpriteFrameManager` read them from here (and this
+ * module imports neither, so the loaders form no import circle).
  */
 import { AudioClip, SpriteFrame } from '../../engine/asset';
 import { assetManager, type AssetError, type Bundle } from '../../engine/assets';
@@ -21,10 +25,8 @@ import { guard } from '../../engine/runtime';
 import { GameGlobal } from '../adapter/GameGlobal';
 import { AssetConfig } from '../config/AssetConfig';
 import type { LevelRecord } from '../config/LevelConfig';
-import { endWaiting, progressFraction, reportWaiting, showWaiting } from '../layer/WaitingLayer';
 import { AudioManager, lastPathSegment } from './AudioManager';
-import { PrefabManager } from './PrefabManager';
-import { SpriteFrameManager } from './SpriteFrameManager';
+import { endWaiting, progressFraction, reportWaiting, showWaiting } from './waiting';
 
 export const UI_RES = 'uiRes';
 export const LOCAL_RES = 'localRes';
@@ -65,6 +67,10 @@ export class AssetManager {
   static loadedFileDirArr: string[] = [];
   /** Level bundle names whose last "sound" folder load failed (a later visit of their levels tries again). */
   static failedFileDirs = new Set<string>();
+  /** Prefab cache (`PrefabManager.prefabMap`): popups by asset name, level prefabs by `preName`. */
+  static readonly prefabCache = new Map<string, Prefab>();
+  /** Image cache (`SpriteFrameManager.spriteFrameMap`): key → image. */
+  static readonly imageCache = new Map<string, SpriteFrame>();
 
   /** Back to the state at start (tests only). */
   static reset(): void {
@@ -73,6 +79,8 @@ export class AssetManager {
     AssetManager.levelBundleMap = new Map();
     AssetManager.loadedFileDirArr = [];
     AssetManager.failedFileDirs = new Set();
+    AssetManager.prefabCache.clear();
+    AssetManager.imageCache.clear();
   }
 
   // ---- start-up -----------------------------------------------------------
@@ -121,7 +129,7 @@ export class AssetManager {
       for (const path of paths) {
         bundle.load(path, (err, asset) => {
           if (err || !asset) logger.error('加载uiRes里的资源失败 ', jsonText(err));
-          else if (asset instanceof Prefab) PrefabManager.prefabMap.set(asset.name, asset);
+          else if (asset instanceof Prefab) AssetManager.prefabCache.set(asset.name, asset);
           else if (asset instanceof AudioClip) AudioManager.audioMap.set(asset.name, asset);
           if (--left === 0) resolve();
         });
@@ -139,7 +147,7 @@ export class AssetManager {
     }
     bundle.load(path, Prefab, (err, prefab) => {
       if (err || !prefab) logger.error('加载预制失败 ', jsonText(err));
-      else PrefabManager.prefabMap.set(prefab.name, prefab);
+      else AssetManager.prefabCache.set(prefab.name, prefab);
       call('loadPrefab_uiRes callback', callback);
     });
   }
@@ -180,7 +188,7 @@ export class AssetManager {
           resolve(null);
           return;
         }
-        PrefabManager.prefabMap.set(record.preName, p);
+        AssetManager.prefabCache.set(record.preName, p);
         resolve(p);
       });
     });
@@ -308,7 +316,7 @@ export class AssetManager {
           call('loadLocalLevelPrefab failure', failure);
           return;
         }
-        PrefabManager.prefabMap.set(key, prefab);
+        AssetManager.prefabCache.set(key, prefab);
         call('loadLocalLevelPrefab success', success, prefab);
       },
     );
@@ -348,7 +356,7 @@ export class AssetManager {
         call('image load failure', failure);
         return;
       }
-      SpriteFrameManager.spriteFrameMap.set(path, frame);
+      AssetManager.imageCache.set(path, frame);
       call('image load success', success, frame);
     });
   }

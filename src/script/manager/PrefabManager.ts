@@ -13,16 +13,18 @@ import { Prefab } from '../../engine/prefab-data';
 import { guard } from '../../engine/runtime';
 import { sys } from '../../engine/sys';
 import { GameGlobal } from '../adapter/GameGlobal';
-import { endWaiting, progressFraction, reportWaiting, showWaiting } from '../layer/WaitingLayer';
 import { Utils } from '../Utils/Utils';
 import { AssetManager, jsonText } from './AssetManager';
+import { endWaiting, progressFraction, reportWaiting, showWaiting } from './waiting';
 
 /** Floating text when a level prefab reports no progress for the watchdog's time. */
 export const LOAD_TIMEOUT_TEXT = '加载超时';
 
 export class PrefabManager {
-  /** Prefab cache: popup and list prefabs by asset name, level prefabs by `preName`; never shrinks. */
-  static prefabMap = new Map<string, Prefab>();
+  /** Prefab cache: popup and list prefabs by asset name, level prefabs by `preName`; never shrinks. Held by `AssetManager`, whose loads fill it. */
+  static get prefabMap(): Map<string, Prefab> {
+    return AssetManager.prefabCache;
+  }
   /** Unused. */
   static lvPreMap = new Map<string, Prefab>();
   /** Milliseconds without a progress report after which a level prefab load counts as timed out. */
@@ -49,7 +51,7 @@ export class PrefabManager {
 
   /** Back to the state at start (tests only). */
   static reset(): void {
-    PrefabManager.prefabMap = new Map();
+    PrefabManager.prefabMap.clear();
     PrefabManager.lvPreMap = new Map();
   }
 
