@@ -206,10 +206,13 @@ export class AssetManager {
 
   /**
    * Make sure the clips of these paths (named by their last segment) are in
-   * the sound cache: cached ones count at once, the others are requested from
-   * the current level bundle. Resolves once every request has ended, failed
-   * ones included, with the names of the requested clips now cached. With no
-   * current level bundle nothing can load, and it resolves at once.
+   * the sound cache, for level code that plays a clip by path. Resolves, with
+   * the names of the requested clips cached at that moment, as soon as one of
+   * them is known to be there: at once when one is cached already, else when
+   * the first requested clip arrives from the current level bundle. Requests
+   * made go on in the background. With no current level bundle nothing can
+   * load, and it resolves at once; when every request fails it resolves once
+   * the last has ended.
    */
   static loadSoundEffect(paths: readonly string[]): Promise<string[]> {
     const list = Array.isArray(paths) ? paths : [];
@@ -217,14 +220,20 @@ export class AssetManager {
     const ready = () => [...new Set(names.filter((n) => n !== '' && AudioManager.audioMap.has(n)))];
     const bundle = GameGlobal.currLevelBundle;
     const missing = list.filter((_, i) => names[i] !== '' && !AudioManager.audioMap.has(names[i]));
-    if (missing.length === 0 || !bundle) return Promise.resolve(ready());
+    const anyCached = ready().length > 0;
+    if (!bundle || missing.length === 0) return Promise.resolve(ready());
     return new Promise((resolve) => {
+      if (anyCached) resolve(ready());
       let left = missing.length;
       for (const path of missing) {
         bundle.load(path, AudioClip, (err, clip) => {
+          left--;
           if (err || !clip) logger.error('load asset fail with : ', jsonText(err));
-          else AudioManager.audioMap.set(clip.name, clip);
-          if (--left === 0) resolve(ready());
+          else {
+            AudioManager.audioMap.set(clip.name, clip);
+            resolve(ready());
+          }
+          if (left === 0) resolve(ready());
         });
       }
     });
@@ -240,16 +249,39 @@ export class AssetManager {
    */
   static loadLevelSoundEffect(callback?: (loaded: boolean) => void): void {
     const key = GameGlobal.currLevelData?.localRes ?? '';
-    AssetManager.loadSoundFolder(key, callback, 'loadLevelSoundEffect err : ');
+    AssetManager.loadSoundFolder(
+      key,
+      GameGlobal.currLevelBundle,
+      callback,
+      'loadLevelSoundEffect err : ',
+    );
   }
 
   /** The same sound-folder load with the caller's key in place of the current level's bundle name. */
   static loadSoundEffect_fileDir(key: string, callback?: (loaded: boolean) => void): void {
-    AssetManager.loadSoundFolder(key, callback, 'loadSoundEffect_fileDir err : ');
+    AssetManager.loadSoundFolder(
+      key,
+      GameGlobal.currLevelBundle,
+      callback,
+      'loadSoundEffect_fileDir err : ',
+    );
+  }
+
+  /**
+   * The sound-folder load of one level bundle, keyed on that bundle's name
+   * (the level that asked, whichever level is current by then).
+   */
+  static loadSoundFolderOf(
+    key: string,
+    bundle: Bundle,
+    callback?: (loaded: boolean) => void,
+  ): void {
+    AssetManager.loadSoundFolder(key, bundle, callback, 'loadLevelSoundEffect err : ');
   }
 
   private static loadSoundFolder(
     key: string,
+    bundle: Bundle | null,
     callback: ((loaded: boolean) => void) | undefined,
     errLine: string,
   ): void {
@@ -257,7 +289,6 @@ export class AssetManager {
       call('sound folder callback', callback, true);
       return;
     }
-    const bundle = GameGlobal.currLevelBundle;
     if (!bundle) {
       call('sound folder callback', callback, false);
       return;
