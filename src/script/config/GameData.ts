@@ -296,8 +296,8 @@ export class GameData {
   }
 
   /**
-   * "tempUnlockData": drop the unlocks older than 24 hours (in memory only; the
-   * store keeps them until the list is next written). With nothing stored, an
+   * "tempUnlockData": drop exactly the unlocks older than 24 hours (in memory
+   * only; the store keeps them until the list is next written). With nothing stored, an
    * empty list is written.
    */
   static migrateTempUnlockData(): void {
@@ -315,14 +315,26 @@ export class GameData {
     );
     if (list.length !== stored.list.length) logger.warn(`存档 ${key} 含有损坏的条目，已忽略`);
     const now = sys.clock.now();
-    const lapsed = list
-      .filter((e) => now - e.unlockTime > TEMP_UNLOCK_LIFETIME_MS)
-      .map((e) => e.leveltype);
-    for (const mode of lapsed) {
-      const i = list.findIndex((e) => e.leveltype === mode);
-      if (i >= 0) list.splice(i, 1);
-    }
-    GameData.tempUnlockData = list;
+    const live = list.filter((e) => GameData.isLiveUnlock(e, now));
+    GameData.tempUnlockData = live;
+  }
+
+  /** An unlock entry still within its 24 hours at `now`. */
+  static isLiveUnlock(entry: TempUnlockEntry | null | undefined, now = sys.clock.now()): boolean {
+    return (
+      !!entry &&
+      typeof entry.unlockTime === 'number' &&
+      now - entry.unlockTime <= TEMP_UNLOCK_LIFETIME_MS
+    );
+  }
+
+  /** The whole mode is unlocked by a live temporary unlock. */
+  static isModeTempUnlocked(mode: number): boolean {
+    const now = sys.clock.now();
+    return (
+      Array.isArray(GameData.tempUnlockData) &&
+      GameData.tempUnlockData.some((e) => e?.leveltype === mode && GameData.isLiveUnlock(e, now))
+    );
   }
 
   static saveLevelData(): void {

@@ -226,17 +226,46 @@ describe('temporary unlocks', () => {
     expect(store.getItem('tempUnlockData')).toBe(text);
   });
 
-  it('removes, for each lapsed entry, the first entry of its mode', () => {
-    store.setItem(
-      'tempUnlockData',
-      JSON.stringify([
+  it.each([
+    {
+      what: 'a live entry before a lapsed one of the same mode',
+      entries: [
         { leveltype: 2, unlockTime: NOW - 1000 },
         { leveltype: 2, unlockTime: NOW - 2 * DAY },
         { leveltype: 0, unlockTime: NOW - 3 * DAY },
-      ]),
-    );
+      ],
+      kept: [{ leveltype: 2, unlockTime: NOW - 1000 }],
+    },
+    {
+      what: 'two lapsed entries of one mode and a live one between them',
+      entries: [
+        { leveltype: 1, unlockTime: NOW - 2 * DAY },
+        { leveltype: 1, unlockTime: NOW - 10 },
+        { leveltype: 1, unlockTime: NOW - 3 * DAY },
+      ],
+      kept: [{ leveltype: 1, unlockTime: NOW - 10 }],
+    },
+    {
+      what: 'only lapsed entries',
+      entries: [
+        { leveltype: 3, unlockTime: NOW - 2 * DAY },
+        { leveltype: 3, unlockTime: NOW - 3 * DAY },
+      ],
+      kept: [],
+    },
+  ])('removes exactly the lapsed entries: $what', ({ entries, kept }) => {
+    store.setItem('tempUnlockData', JSON.stringify(entries));
     GameData.migrateTempUnlockData();
-    expect(GameData.tempUnlockData).toEqual([{ leveltype: 2, unlockTime: NOW - 2 * DAY }]);
+    expect(GameData.tempUnlockData).toEqual(kept);
+    for (const mode of [0, 1, 2, 3])
+      expect(GameData.isModeTempUnlocked(mode)).toBe(kept.some((e) => e.leveltype === mode));
+  });
+
+  it('an unlock that lapses while the game runs no longer unlocks its mode', () => {
+    GameData.tempUnlockData = [{ leveltype: 2, unlockTime: sys.clock.now() - DAY + 1000 }];
+    expect(GameData.isModeTempUnlocked(2)).toBe(true);
+    (sys.clock as Clock).advance(1001);
+    expect(GameData.isModeTempUnlocked(2)).toBe(false);
   });
 
   it.each([
