@@ -132,14 +132,16 @@ describe('progress migration', () => {
     expect(store.getItem('levelDate_backup')).toBeNull();
   });
 
-  it('never shrinks a longer list or drops extra modes', () => {
+  it('keeps no levels or modes past the table, the stored text kept aside', () => {
     const long = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, pass: true, unlock: true }));
     const saved = [long, [], [], [], [], [{ id: 1, pass: true, unlock: true }]];
-    store.setItem('levelDate', JSON.stringify(saved));
+    const text = JSON.stringify(saved);
+    store.setItem('levelDate', text);
     GameData.migrateLevelData();
-    expect(GameData.levelData.map((m) => m.length)).toEqual([25, 18, 32, 14, 10, 1]);
-    expect(GameData.levelData[0]).toEqual(long);
-    expect(GameData.levelData[5]).toEqual(saved[5]);
+    expect(GameData.levelData.map((m) => m.length)).toEqual(MODE_LENGTHS);
+    expect(GameData.levelData[0]).toEqual(long.slice(0, MODE_LENGTHS[0]));
+    expect(stored<unknown[][]>('levelDate').map((m) => m.length)).toEqual(MODE_LENGTHS);
+    expect(store.getItem('levelDate_backup')).toBe(text);
   });
 
   it.each([
@@ -185,10 +187,11 @@ describe('progress migration', () => {
     expect(stored('hintDate')).toEqual(GameData.hintData);
   });
 
-  it('keeps stored featured-level hints and repairs a corrupt list', () => {
+  it('keeps one featured-level hint entry per featured level (none) and repairs a corrupt list', () => {
     store.setItem('popularHintData', JSON.stringify([{ hint: true, hint1: true, answer: false }]));
     GameData.migratePopularHintData();
-    expect(GameData.popularHintData).toEqual([{ hint: true, hint1: true, answer: false }]);
+    expect(GameData.popularHintData).toEqual([]);
+    expect(store.getItem('popularHintData')).toBe('[]');
 
     store.setItem('popularHintData', 'garbage');
     GameData.migratePopularHintData();
