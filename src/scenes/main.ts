@@ -228,8 +228,8 @@ const MODE_COLORS = ['#f3a64b', '#76b852', '#4aa3df', '#8e5aa8', '#e85d5d'];
 /** Tags on the first three mode buttons. */
 const MODE_TAGS = ['tag_new', 'tag_hot', 'tag_fire'];
 
-/** Mode buttons: height, gap and the window they scroll in. */
-const MODE_BUTTON = { width: 520, height: 140, gap: 36, pad: 20 } as const;
+/** Mode buttons: height, gap and the window they scroll in; the five fit the window, none hides below it. */
+const MODE_BUTTON = { width: 520, height: 120, gap: 20, pad: 10 } as const;
 const MODE_WINDOW = { width: 560, height: 700 } as const;
 
 function modeButton(i: number): NodeData {
