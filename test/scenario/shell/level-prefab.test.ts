@@ -345,12 +345,12 @@ describe('a level that cannot load tells the player', () => {
     {
       what: 'a bundle that fails',
       rec: TEST_RECORD,
-      fault: { bundle: TEST_LEVEL_BUNDLE, fail: true } as LoadFault,
+      fault: { bundle: TEST_LEVEL_BUNDLE, fail: true },
     },
     {
       what: 'a prefab that fails',
       rec: TEST_RECORD,
-      fault: { bundle: TEST_LEVEL_BUNDLE, path: TEST_LEVEL_PREFAB, fail: true } as LoadFault,
+      fault: { bundle: TEST_LEVEL_BUNDLE, path: TEST_LEVEL_PREFAB, fail: true },
     },
   ])('$what: a floating text, the exit still works, nothing is charged', async ({ rec, fault }) => {
     if (fault) assetManager.faults.set(fault);

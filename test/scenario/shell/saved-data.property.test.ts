@@ -112,7 +112,7 @@ const store = fc.record(
         valid[k].map((v) => ({
           kind: 'valid' as const,
           text: typeof v === 'string' ? v : JSON.stringify(v),
-          value: v as unknown,
+          value: v,
         })),
         garbage.map((text) => ({ kind: 'garbage' as const, text })),
       ),
@@ -165,7 +165,7 @@ it('start-up reaches the title whatever is stored, and readable keys keep their 
       await h.advance(0.5);
       await h.tap('Canvas/corridor/node_type/type_1');
       await h.step();
-      const cg = was(Corridor.saveKey as Key);
+      const cg = was(Corridor.saveKey);
       if (cg) expect(h.store.getItem(Corridor.saveKey)).toBe(cg.text);
       expect(() => JSON.stringify(JSON.parse(h.store.getItem(Corridor.saveKey)!))).not.toThrow();
       expect(h.errors).toEqual([]);

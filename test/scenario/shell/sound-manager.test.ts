@@ -25,7 +25,7 @@ beforeEach(async () => {
   SoundManager.reset();
   const assets: Record<string, AudioClip> = {};
   for (const path of constPaths())
-    assets[ConstPath.SOUND_DIR + path] = new AudioClip(path.split('/').pop()!, 0.2);
+    assets[ConstPath.SOUND_DIR + path] = new AudioClip(path.split('/').pop() ?? path, 0.2);
   assetManager.registerPackage(BUNDLE, async () => ({ assets }));
   let ready = false;
   void AssetManager.getLevelBundleByName(BUNDLE).then((b) => {

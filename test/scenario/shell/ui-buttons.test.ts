@@ -38,7 +38,7 @@ describe('the bridge buttons', () => {
     const h = await boot();
     const yszc = h.get('Canvas/PreStartUI/yszc');
     expect(yszc.getComponent(Label)?.string).toBe('隐私政策');
-    expect(yszc.getComponent('YszcOrGd' as never)).not.toBeNull();
+    expect(yszc.getComponent('YszcOrGd')).not.toBeNull();
     expect(h.get('Canvas/PreStartUI/gd').getComponent(Label)?.string).toBe('更多精彩');
     expect(h.isShown('Canvas/PreStartUI/gd')).toBe(false);
     await h.tap(yszc);

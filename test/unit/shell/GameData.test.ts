@@ -267,7 +267,7 @@ describe('temporary unlocks', () => {
   it('an unlock that lapses while the game runs no longer unlocks its mode', () => {
     GameData.tempUnlockData = [{ leveltype: 2, unlockTime: sys.clock.now() - DAY + 1000 }];
     expect(GameData.isModeTempUnlocked(2)).toBe(true);
-    (sys.clock as Clock).advance(1001);
+    sys.clock.advance(1001);
     expect(GameData.isModeTempUnlocked(2)).toBe(false);
   });
 
