@@ -12,7 +12,7 @@
  */
 import type { AudioClip } from './asset';
 import type { Clock } from './clock';
-import { VoiceEngine, type AudioOpName, type ClockSource, type Voice } from './audio-voices';
+import { VoiceEngine, type AudioOpName, type Voice } from './audio-voices';
 
 export type { AudioOpName } from './audio-voices';
 
@@ -44,7 +44,7 @@ export class HeadlessAudio extends VoiceEngine {
 
   /** `clock` may be a getter, so the backend follows a clock the harness swaps in. */
   constructor(clock: Clock | (() => Clock)) {
-    super(clock as ClockSource);
+    super(clock);
   }
 
   /** End a live voice now as if its clip had played out; false for an unknown or finished id. */
