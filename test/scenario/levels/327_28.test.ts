@@ -95,6 +95,7 @@ describe('the win', () => {
     await p.uncovered();
     await p.setClock();
     expect(p.s(1, 'clock/content/time').getComponent(Label)!.string).toBe('14:00');
+    expect(p.s(1, 'clock/bg').active).toBe(false);
     await h.advance(0.5);
     expect([p.s(1, 'clock').scale, p.s(1, 'clock').x]).toEqual([
       Layout327_28.clockScale,
@@ -110,6 +111,7 @@ describe('the win', () => {
     expect(p.at('ruleBtn').active).toBe(false);
     await p.shown('scene/scene_2/guide');
     await p.tap(p.s(2, 'item_rule'));
+    expect([p.s(2, 'guide').active, p.s(2, 'item_rule').active]).toEqual([false, false]);
     await h.until(() => p.bookOpen, 2, 'the book');
     expect(p.book()).toEqual({ page: 1, pre: true, next: false });
     await p.closeBook();
@@ -129,6 +131,9 @@ describe('the win', () => {
       home[3].x,
       home[3].y,
     ]);
+    // one spot's line over, the search goes on
+    await h.advance(4);
+    expect([p.s(2, 'bottom_bar').active, p.s(2, 'select_1').active]).toEqual([true, false]);
     // spots 0 and 1 wait under the overalls and in the bucket
     expect([p.s(2, 'spot_0').active, p.s(2, 'spot_1').active]).toEqual([false, false]);
     await p.tap(p.s(2, 'role/bucket'));
@@ -158,19 +163,44 @@ describe('the win', () => {
     // task 3: the curtain, the scissors' page, the safe and the gold
     expect(p.at('ruleBtn').active).toBe(false);
     await p.silence();
-    await p.pullCurtain(60);
+    // the finger's travel on the curtain adds up over touches; past 50 it is pulled
+    await p.pullCurtain(25, 1);
+    await p.pullCurtain(25, 1);
+    expect(clips()).not.toContain(Sound327_28.CURTAIN);
+    expect(p.s(3, 'shadow').active).toBe(true);
+    await p.pullCurtain(1, 1);
     expect(p.s(3, 'shadow').active).toBe(false);
+    expect(clips()).toContain(Sound327_28.CURTAIN);
     await h.advance(1);
     expect(p.s(3, 'curtain').width).toBe(100);
     await p.shown('scene/scene_3/btns', 10);
     expect(lines.at(-1)!.text).toBe(D.task_3_select_startDialog[0].str);
+    // scissors lifted off the toy go back and cut nothing
+    const scissors = p.s(3, 'scissors');
+    const scissorsHome = p.place(scissors);
+    await p.dragFrom(scissorsHome, { x: scissorsHome.x + 100, y: scissorsHome.y + 60 });
+    expect([p.place(scissors), p.s(3, 'teddy/item_rule').active]).toEqual([scissorsHome, false]);
     await p.cutTeddy();
+    const cutAt = scheduler.time;
     await p.shown('scene/scene_3/teddy/item_rule', 5);
+    // the note shows when the cut has played (1 s)
+    expect(scheduler.time - cutAt).toBeGreaterThanOrEqual(1 - 1e-6);
     expect(p.s(3, 'scissors').active).toBe(false);
     await p.tap(p.s(3, 'teddy/item_rule'));
     await h.until(() => p.bookOpen, 2, 'the book');
     expect(p.book()).toEqual({ page: 2, pre: true, next: false });
     expect(p.ctrl.unlockedrules).toEqual([0, 1, 2]);
+    // the three pages turn one at a time, both ways
+    await h.advance(0.6);
+    const turned: ReturnType<typeof p.book>[] = [];
+    for (const button of ['pre', 'pre', 'next', 'next'])
+      await p.tap(`ruleNode/content/${button}`).then(() => turned.push(p.book()));
+    expect(turned).toEqual([
+      { page: 1, pre: true, next: true },
+      { page: 0, pre: false, next: true },
+      { page: 1, pre: true, next: true },
+      { page: 2, pre: true, next: false },
+    ]);
     await p.closeBook();
     expect(p.at('ruleBtn').active).toBe(true);
     await p.openSafe();
@@ -179,7 +209,9 @@ describe('the win', () => {
     expect(p.s(3, 'btns').active).toBe(true);
     const energy = GameData.localData.energy;
     expect(energy).toBe(ENERGY);
+    const clicks = clips().filter((c) => c === 'button').length;
     await p.giveGold();
+    expect(clips().filter((c) => c === 'button')).toHaveLength(clicks + 1);
     expect([p.s(3, 'gold').active, p.s(3, 'btns').active]).toEqual([false, false]);
     await p.line(1, D.task_3_endDialog[0].str, 2);
     await h.until(() => outcome().length > 0, 10, 'the result popup');
@@ -414,7 +446,17 @@ describe('the rule book', () => {
   it('with pages 0 and 1: page 1 offers "pre" only, page 0 "next" only; the rule button reopens the page shown last and unlocks nothing', async () => {
     await open();
     await p.toFeeding();
-    // task 1: the rule button opens page 0, changing nothing else
+    // task 1: the rule button opens page 0, changing nothing else; the book pops and shrinks
+    await p.tap('ruleBtn');
+    await h.until(() => p.bookOpen, 2, 'the book');
+    const content = p.at('ruleNode/content');
+    expect(content.scale).toBeLessThan(0.5);
+    await h.advance(0.55);
+    expect(content.scale).toBe(1);
+    await p.tap('ruleNode/content/close');
+    await h.advance(0.25);
+    expect([p.bookOpen, content.scale > 0 && content.scale < 1]).toEqual([true, true]);
+    await h.until(() => !p.bookOpen, 1, 'the book to close');
     await p.tap('ruleBtn');
     await h.until(() => p.bookOpen, 2, 'the book');
     expect([p.book(), p.ctrl.unlockedrules]).toEqual([{ page: 0, pre: false, next: false }, [0]]);
@@ -442,6 +484,26 @@ describe('the rule book', () => {
     expect([p.book(), p.ctrl.unlockedrules]).toEqual([{ page: 0, pre: false, next: true }, [0, 1]]);
     await p.closeBook();
     expect([p.s(2, 'select_1').active, p.at('scene/scene_2').active]).toEqual([true, true]);
+  });
+});
+
+describe('the black cover', () => {
+  it('fades in over 1 s, the scene changes at full black, and it fades out over 1 s', async () => {
+    await open();
+    await h.until(() => p.at('blackMask').active, 15, 'the cover');
+    const mask = p.at('blackMask');
+    expect(p.s(1, 'role').active).toBe(true);
+    await h.advance(0.5);
+    expect(mask.opacity).toBeGreaterThan(100);
+    expect(mask.opacity).toBeLessThan(155);
+    await h.advance(0.52);
+    expect([mask.opacity, p.s(1, 'role').active, p.s(1, 'bucket_normal').active]).toEqual([
+      255,
+      false,
+      true,
+    ]);
+    await h.advance(1.05);
+    expect(mask.active).toBe(false);
   });
 });
 
