@@ -186,8 +186,9 @@ export class BareScene {
 }
 
 /**
- * Times `a` and `b` in alternating rounds and keeps each one's fastest
- * round (the least disturbed by whatever else the machine is doing).
+ * Times `a` and `b` frame by frame, one after the other, over `rounds`
+ * runs of `framesPerRound` frames, and gives each one's median frame (the
+ * two see the same disturbances from whatever else the machine does).
  */
 export function timePair(
   a: () => void,
@@ -196,15 +197,23 @@ export function timePair(
   rounds: number,
   now: () => number,
 ): [number, number] {
-  let bestA = Infinity,
-    bestB = Infinity;
+  const ta: number[] = [];
+  const tb: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let t0 = now();
     for (let i = 0; i < framesPerRound; i++) a();
-    bestA = Math.min(bestA, (now() - t0) / framesPerRound);
+    let t1 = now();
+    ta.push((t1 - t0) / framesPerRound);
     t0 = now();
     for (let i = 0; i < framesPerRound; i++) b();
-    bestB = Math.min(bestB, (now() - t0) / framesPerRound);
+    t1 = now();
+    tb.push((t1 - t0) / framesPerRound);
   }
-  return [bestA, bestB];
+  return [median(ta), median(tb)];
+}
+
+function median(list: number[]): number {
+  const s = list.slice().sort((x, y) => x - y);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
