@@ -38,6 +38,8 @@ function sanitizeDuration(d: number): number {
 export interface RunContext {
   /** False once the run is stopped or its target destroyed (checked between steps). */
   alive(): boolean;
+  /** Calls fn once if the run is stopped before it ends (a step puts back what it changed). */
+  onStop?(fn: () => void): void;
 }
 
 /**
@@ -136,13 +138,13 @@ export abstract class IntervalAction extends Action {
   }
 
   /** @internal Advances by dt unless that ends the step (then the caller takes the long way). */
-  advanceWithin(dt: number): boolean {
+  advanceWithin(dt: number, run: RunContext): boolean {
     if (this.elapsed + dt >= this.time - END_EPS) return false;
-    this.advance(dt);
+    this.advance(dt, run);
     return true;
   }
 
-  advance(dt: number): number {
+  advance(dt: number, _run?: RunContext): number {
     this.elapsed += dt;
     const done = this.elapsed >= this.time - END_EPS;
     const ratio = done ? 1 : this.elapsed / this.time;

@@ -51,6 +51,7 @@ export class TweenRun implements RunContext {
   stopped = false;
   /** The timed step the run is in, when a tick may go straight to it (see Action.activeLeaf). */
   leaf: IntervalAction | null = null;
+  private stopHooks: Array<() => void> | null = null;
   /** The node the target lives on (looked up again while a component has none yet). */
   private node: TweenNodeLike | null;
 
@@ -80,6 +81,19 @@ export class TweenRun implements RunContext {
 
   alive(): boolean {
     return !this.stopped && this.state() !== TargetState.Invalid;
+  }
+
+  onStop(fn: () => void): void {
+    (this.stopHooks ??= []).push(fn);
+  }
+
+  /** Stopped from outside (not ended by itself). */
+  halt(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    const hooks = this.stopHooks;
+    this.stopHooks = null;
+    if (hooks) for (const fn of hooks) guard('tween stop', fn);
   }
 }
 
@@ -129,7 +143,7 @@ export class TweenSystem {
     try {
       // the usual tick, within one timed step: the same write, without the walk down to it
       const leaf = run.leaf;
-      if (leaf !== null && leaf.advanceWithin(dt)) return;
+      if (leaf !== null && leaf.advanceWithin(dt, run)) return;
       if (run.fresh) {
         run.fresh = false;
         run.root.begin(run.target);
@@ -169,12 +183,12 @@ export class TweenSystem {
 
   /** @internal */
   stopRun(run: TweenRun): void {
-    run.stopped = true;
+    run.halt();
     this.dropStopped();
   }
 
   private stopWhere(pred: (r: TweenRun) => boolean): void {
-    for (const r of this.runs) if (!r.stopped && pred(r)) r.stopped = true;
+    for (const r of this.runs) if (!r.stopped && pred(r)) r.halt();
     this.dropStopped();
   }
 

@@ -42,6 +42,7 @@ import {
   type GraphicsShape,
 } from '../renderables';
 import { designToPixels } from './viewport';
+import { drawPiece, drawsPiece } from './draw-pieces';
 import {
   cssFont,
   fillRegion,
@@ -160,7 +161,15 @@ interface LookMemo {
   look: PlaceholderLook;
 }
 
-const DrawKind = { None: 0, Sprite: 1, ColorRect: 2, Label: 3, Graphics: 4, Particles: 5 } as const;
+const DrawKind = {
+  None: 0,
+  Sprite: 1,
+  ColorRect: 2,
+  Label: 3,
+  Graphics: 4,
+  Particles: 5,
+  Piece: 6,
+} as const;
 type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
 
 /** What a component class draws, found once per class (most components draw nothing). */
@@ -181,7 +190,9 @@ function drawKind(c: Component): DrawKind {
               ? DrawKind.Graphics
               : c instanceof ParticleSystem
                 ? DrawKind.Particles
-                : DrawKind.None;
+                : drawsPiece(c)
+                  ? DrawKind.Piece
+                  : DrawKind.None;
     drawKinds.set(cls, k);
   }
   return k;
@@ -469,6 +480,10 @@ export class CanvasRenderer {
           break;
         case DrawKind.Particles:
           this.drawParticles(ctx, c as ParticleSystem, m, alpha);
+          break;
+        case DrawKind.Piece:
+          drawPiece(ctx, c, n, m, alpha);
+          this.forget();
           break;
       }
     }
