@@ -140,6 +140,7 @@ export class BareScene {
       cy = visibleHeight / 2;
     const pe = a0 * cx + c0 * cy + e0,
       pf = b0 * cx + d0 * cy + f0;
+    // the matrix of the current group top (children compose onto it)
     let ga = 0,
       gb = 0,
       gc = 0,
@@ -152,15 +153,22 @@ export class BareScene {
       const rad = (angle[i] * Math.PI) / 180;
       const cos = Math.cos(rad),
         sin = Math.sin(rad);
-      let a, b, c, d, e, f, alpha;
-      if (i % GROUP === 0) {
-        a = a0 * cos + c0 * sin;
-        b = b0 * cos + d0 * sin;
-        c = -a0 * sin + c0 * cos;
-        d = -b0 * sin + d0 * cos;
-        e = a0 * x[i] + c0 * y[i] + pe;
-        f = b0 * x[i] + d0 * y[i] + pf;
-        alpha = opacity[i] / 255;
+      const top = i % GROUP === 0;
+      // parent: the Canvas node for a group top, else the group top
+      const pa = top ? a0 : ga,
+        pb = top ? b0 : gb,
+        pc = top ? c0 : gc,
+        pd = top ? d0 : gd,
+        px = top ? pe : ge,
+        py = top ? pf : gf;
+      const a = pa * cos + pc * sin,
+        b = pb * cos + pd * sin,
+        c = -pa * sin + pc * cos,
+        d = -pb * sin + pd * cos,
+        e = pa * x[i] + pc * y[i] + px,
+        f = pb * x[i] + pd * y[i] + py;
+      const alpha = (top ? 1 : galpha) * (opacity[i] / 255);
+      if (top) {
         ga = a;
         gb = b;
         gc = c;
@@ -168,14 +176,6 @@ export class BareScene {
         ge = e;
         gf = f;
         galpha = alpha;
-      } else {
-        a = ga * cos + gc * sin;
-        b = gb * cos + gd * sin;
-        c = -ga * sin + gc * cos;
-        d = -gb * sin + gd * cos;
-        e = ga * x[i] + gc * y[i] + ge;
-        f = gb * x[i] + gd * y[i] + gf;
-        alpha = galpha * (opacity[i] / 255);
       }
       ctx.setTransform(a, b, c, d, e, f);
       ctx.globalAlpha = alpha;

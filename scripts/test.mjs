@@ -48,6 +48,7 @@ const STEPS = [
   ['type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']],
   ['unit and scenario tests', 'vitest', ['run', '--project', 'unit']],
   ['build', 'vite', ['build']],
+  ['size check', 'node', ['scripts/size-check.mjs']],
   ['browser tests', 'vitest', ['run', '--project', 'browser']],
 ];
 
@@ -56,7 +57,7 @@ await ensureChromium();
 
 for (const [title, tool, args] of STEPS) {
   step(`${title}: ${tool} ${args.join(' ')}`);
-  const code = await runBin(tool, args);
+  const code = tool === 'node' ? await run(process.execPath, args) : await runBin(tool, args);
   if (code !== 0) fail(`FAILED: ${title} (exit code ${code})`, code);
 }
 process.stdout.write('\nAll checks passed.\n');

@@ -5,6 +5,9 @@
  * contents; `levelRoot` builds a level prefab's root with what every level
  * carries. See README.md for a worked example.
  */
+// every built-in component and system, registered with the first bundle that
+// loads (the title screen loads only the parts it uses)
+import '../engine';
 import type { AssetEntry, PackageContents } from '../engine/assets';
 import type { NodeData, PropValue } from '../engine/prefab-data';
 import { Prefab } from '../engine/prefab-data';

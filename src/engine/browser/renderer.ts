@@ -24,7 +24,7 @@
  * corner, and left out where the node or one of its descendants carries a
  * Label, so the real text stays readable.
  */
-import { ParticleSystem } from '../particles';
+import type { ParticleSystem } from '../particles';
 import { Color, Mat2D } from '../math';
 import { runtime } from '../runtime';
 import type { Node } from '../node';
@@ -42,7 +42,7 @@ import {
   type GraphicsShape,
 } from '../renderables';
 import { designToPixels } from './viewport';
-import { drawPiece, drawsPiece } from './draw-pieces';
+import { drawPiece, drawsPiece, renderKindOf } from './draw-pieces';
 import {
   cssFont,
   fillRegion,
@@ -188,7 +188,7 @@ function drawKind(c: Component): DrawKind {
             ? DrawKind.Label
             : c instanceof Graphics
               ? DrawKind.Graphics
-              : c instanceof ParticleSystem
+              : renderKindOf(c) === 'particles'
                 ? DrawKind.Particles
                 : drawsPiece(c)
                   ? DrawKind.Piece
