@@ -1,8 +1,21 @@
-// Placeholder boxes name themselves without covering the screen's own text:
-// a small faded caption in the top-left corner, none where the node or a
-// descendant carries a Label.
+// The canvas renderer against a stand-in context: placeholder boxes name
+// themselves without covering the screen's own text (a small faded caption
+// in the top-left corner, none where the node or a descendant carries a
+// Label), and the fill and alpha it skips setting are really in force.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import { Label, Node, Sprite, SpriteFrame, director, resetEngine } from '../../../src/engine';
+import {
+  Color,
+  ColorRect,
+  Label,
+  Mask,
+  MaskType,
+  Node,
+  Sprite,
+  SpriteFrame,
+  SpriteType,
+  director,
+  resetEngine,
+} from '../../../src/engine';
 import { CanvasRenderer } from '../../../src/engine/browser/renderer';
 import { placeholderCaption } from '../../../src/engine/browser/paint';
 import { FakeCanvas, installFakeDocument } from '../../fixtures/fakeCanvas2d';
@@ -89,5 +102,61 @@ describe('placeholder captions', () => {
     const cap = placeholderCaption(w, h);
     expect(cap !== null).toBe(shown);
     if (cap) expect(cap.size).toBeLessThanOrEqual(Math.abs(h) * 0.3 + 0.5);
+  });
+});
+
+describe('renderer state between nodes', () => {
+  it('each box is filled with its own colour and alpha, also right after clips, labels and masks restore the context', () => {
+    resetEngine();
+    const canvas = new Node('Canvas');
+    director.runSceneNodes('t', [canvas]);
+    const rect = (name: string, hex: string, opacity = 255): Node => {
+      const n = new Node(name);
+      n.setContentSize(40, 40);
+      n.color = Color.fromHEX(hex);
+      n.opacity = opacity;
+      n.addComponent(ColorRect);
+      return n;
+    };
+    // a half-filled placeholder: its fill is set inside a clip that is then restored
+    const bar = box('bar', 100, 20);
+    const s = bar.getComponent(Sprite)!;
+    s.spriteFrame = new SpriteFrame('bar', 100, 20, '#00ff00');
+    s.type = SpriteType.FILLED;
+    s.fillRange = 0.5;
+    const masked = new Node('masked');
+    masked.setContentSize(100, 100);
+    masked.addComponent(Mask)!.type = MaskType.RECT;
+    masked.addChild(rect('inside', '#0000ff', 128));
+    const text = label('text', 'hi');
+    text.opacity = 100;
+    for (const n of [
+      rect('a', '#ff0000'),
+      bar,
+      rect('b', '#00ff00'),
+      masked,
+      rect('c', '#0000ff'),
+      text,
+      rect('d', '#0000ff'),
+      rect('e', '#0000ff', 51),
+    ])
+      canvas.addChild(n);
+    const screen = new FakeCanvas(720, 1280);
+    const renderer = new CanvasRenderer(screen as unknown as HTMLCanvasElement);
+    for (let frame = 0; frame < 2; frame++) {
+      screen.ctx.resetCounts();
+      renderer.render(director.getScene(), 1280);
+      // after the background: [fill, alpha] of each box in draw order
+      const got = screen.ctx.fills.slice(1).map((f) => [f.style, +f.alpha.toFixed(3)]);
+      expect(got, `frame ${frame}`).toEqual([
+        ['#ff0000', 1],
+        ['rgba(0,255,0,1)', 1],
+        ['#00ff00', 1],
+        ['#0000ff', 0.502],
+        ['#0000ff', 1],
+        ['#0000ff', 1],
+        ['#0000ff', 0.2],
+      ]);
+    }
   });
 });
