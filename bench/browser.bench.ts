@@ -62,5 +62,7 @@ try {
   console.log(row('draw only', f.draw, f.bareDraw, 2));
   console.log(row('update + draw', f.frame, f.bareFrame, 2));
 } catch (e) {
-  console.log(`frame loop in Chromium: not measured (${e instanceof Error ? e.message : e})`);
+  console.log(
+    `frame loop in Chromium: not measured (${e instanceof Error ? e.message : String(e)})`,
+  );
 }

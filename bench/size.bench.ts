@@ -19,7 +19,7 @@ try {
   console.log('every chunk:');
   for (const c of m.chunks) console.log(`  ${kb(c.gzip).padStart(10)}  ${c.src}`);
 } catch (e) {
-  console.log(`sizes: not measured (${e instanceof Error ? e.message : e})`);
+  console.log(`sizes: not measured (${e instanceof Error ? e.message : String(e)})`);
 } finally {
   fs.rmSync(out, { recursive: true, force: true });
 }

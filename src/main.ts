@@ -36,7 +36,7 @@ if (demoName) {
     const demo = Object.hasOwn(m.demoScenes, demoName) ? m.demoScenes[demoName] : undefined;
     if (!demo) return startGame();
     startBrowserGame({
-      canvas: canvas as HTMLCanvasElement,
+      canvas,
       scenes: { [demo.name]: demo.build },
       firstScene: demo.name,
       debug,

@@ -7,7 +7,6 @@
 import { Component, registerComponent } from './component';
 import { Label } from './renderables-label';
 import { Layout, Widget } from './renderables-layout';
-import type { Node } from './node';
 import { SpriteFrame } from './asset';
 import { Color, clamp } from './math';
 
