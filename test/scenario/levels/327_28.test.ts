@@ -5,7 +5,7 @@
  * lose, each by the senior's scare.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, scheduler, Sprite, type Node } from '../../../src/engine';
+import { Animation, director, Label, scheduler, Sprite, type Node } from '../../../src/engine';
 import { LV327_28, levelRecord327_28 } from '../../../src/levels/327_28/config';
 import { DIALOG_327_28, Places327_28 } from '../../../src/levels/327_28/LevelCtrl_327_28';
 import { Layout327_28 } from '../../../src/levels/327_28/prefab';
@@ -80,12 +80,15 @@ describe('the win', () => {
     for (const s of SOUNDS_327_28) expect(AudioManager.audioMap.has(s.name), s.name).toBe(true);
     // the senior opens, on bubble 1, with his voice; the rule button waits for the first page
     await p.line(1, D.task_1_startDialog[0].str);
+    expect(clipOn(p.s(1, 'role'))).toBe('said');
     expect(clips()).toContain('327_28_01');
     expect(p.at('ruleBtn').active).toBe(false);
 
     // task 1: page 0 as it is found
     await p.shown('scene/scene_1/guide');
+    expect(clipOn(p.s(1, 'role'))).toBe('idle');
     await p.tap(p.s(1, 'item_rule'));
+    expect([p.s(1, 'guide').active, p.s(1, 'item_rule').active]).toEqual([false, false]);
     await h.until(() => p.bookOpen, 2, 'the book');
     expect(p.book()).toEqual({ page: 0, pre: false, next: false });
     expect(p.at('ruleBtn').active).toBe(false);
@@ -93,7 +96,16 @@ describe('the win', () => {
     expect(p.at('ruleBtn').active).toBe(true);
     await h.until(() => p.s(1, 'dolphin_normal').activeInHierarchy, 5, 'the dolphin');
     await p.uncovered();
-    await p.setClock();
+    await p.tap(p.s(1, 'clock'));
+    // the clock comes to the middle over a dimmed hall
+    expect([p.s(1, 'clock').x, p.s(1, 'clock').scale, p.s(1, 'clock/bg').active]).toEqual([
+      0,
+      1,
+      true,
+    ]);
+    await h.advance(0.6);
+    await p.tap(p.s(1, 'clock/content'));
+    await h.advance(0.6);
     expect(p.s(1, 'clock/content/time').getComponent(Label)!.string).toBe('14:00');
     expect(p.s(1, 'clock/bg').active).toBe(false);
     await h.advance(0.5);
@@ -153,9 +165,14 @@ describe('the win', () => {
     expect(lines.at(-1)!.time - lastSpotSent).toBeGreaterThan(0.2 * lastSpotLine.length);
     expect(p.s(2, 'bottom_bar').active).toBe(false);
     expect(p.at('ruleBtn').active).toBe(true);
+    expect(clipOn(p.s(2, 'role'))).toBe('idle');
     await p.choose('select_1', 1);
     await p.line(0, D.task_2_select_1[1][0].str);
+    await p.line(1, D.task_2_select_2_start[0].str, 10);
+    expect(clipOn(p.s(2, 'role'))).toBe('said');
     await p.choose('select_2', 0);
+    await p.line(0, D.task_2_select_2[0][0].str, 2);
+    expect(clipOn(p.s(2, 'role'))).toBe('said');
     await p.line(1, D.task_2_select_2[0][1].str, 10);
     await p.inScene(3);
     expect(clips()).toContain(Sound327_28.WATER_FADE);
@@ -225,6 +242,9 @@ describe('the win', () => {
   });
 });
 
+/** The clip the node's Animation plays now. */
+const clipOn = (n: Node) => n.getComponent(Animation)?.currentClip?.name ?? null;
+
 /** The senior in task 1: shown, mouth open, at x. */
 const senior1 = () => {
   const role = p.s(1, 'role');
@@ -245,6 +265,8 @@ interface Loss {
   line: string | null;
   /** The senior walks in first (task 1). */
   walksIn: boolean;
+  /** The senior whose mouth opens (task 2), or none. */
+  mouth?: string;
 }
 
 const LOSSES: Loss[] = [
@@ -305,6 +327,7 @@ const LOSSES: Loss[] = [
     move: () => p.choose('select_1', 0),
     line: D.task_2_select_1[0][0].str,
     walksIn: false,
+    mouth: 'scene/scene_2/role/mouth/mouth_open',
   },
   {
     way: '"可以啊"',
@@ -318,6 +341,7 @@ const LOSSES: Loss[] = [
     move: () => p.choose('select_2', 1),
     line: D.task_2_select_2[1][0].str,
     walksIn: false,
+    mouth: 'scene/scene_2/role/mouth/mouth_open',
   },
   ...[0, 1].map((e) => ({
     way: `the answer ${e === 0 ? '"不救他"' : '"救他"'} to the plea`,
@@ -345,6 +369,7 @@ describe('the eight ways to lose', () => {
     const scareAt = requested.find((r) => r.clip === Sound327_28.JUMP_SCARE)!.time;
     expect(p.at('overNode').active).toBe(true);
     if (loss.walksIn) expect(senior1()).toMatchObject({ active: true, x: 0 });
+    if (loss.mouth) expect(p.at(loss.mouth).active).toBe(true);
     // the senior's words came first, and nothing else
     expect(texts().slice(linesBefore)).toEqual(loss.line ? [loss.line] : []);
     if (loss.line) expect(lines.at(-1)!.id).toBe(1);
@@ -502,7 +527,10 @@ describe('the black cover', () => {
       false,
       true,
     ]);
-    await h.advance(1.05);
+    await h.advance(0.5);
+    expect(mask.opacity).toBeGreaterThan(100);
+    expect(mask.opacity).toBeLessThan(155);
+    await h.advance(0.55);
     expect(mask.active).toBe(false);
   });
 });
