@@ -18,6 +18,7 @@ import { Sprite, SpriteType } from '../../../engine/renderables';
 import { sys } from '../../../engine/sys';
 import { tween, type Tween } from '../../../engine/tween';
 import { AudioManager } from '../../manager/AudioManager';
+import { lineLength } from '../kit/speech/lineLength';
 
 // --- nodes and time -----------------------------------------------------------------
 
@@ -53,10 +54,8 @@ export function playAnimOnce(anim: Animation, clip?: string): Promise<void> {
 
 // --- lines ---------------------------------------------------------------------------------
 
-/** Number of characters of a line (one per code point: a Chinese character counts one). */
-export function lineLength(text: string): number {
-  return [...String(text ?? '')].length;
-}
+/** Number of characters of a line, counted as the speech bubbles count them (`kit/speech/lineLength`). */
+export { lineLength };
 
 /**
  * Display time of a line: `perChar` seconds per character, less `less`
