@@ -17,6 +17,7 @@ import { NodeEventType, type Node } from '../../engine/node';
 import { Label, Sprite } from '../../engine/renderables';
 import { tween, type Tween } from '../../engine/tween';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
+import { loopGuideFinger } from '../../script/gameLogic/kit/guide/guideFinger';
 import * as kit from '../../script/gameLogic/story/StoryControllerKit';
 import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
@@ -199,13 +200,12 @@ export class lv623_LevelCtrl extends Component {
   guideAnim(): void {
     const finger = this.guide?.children[0];
     if (!finger) return;
-    tween(finger)
-      .repeatForever(
-        tween()
-          .to(1, { position: { x: -135, y: -150 } })
-          .to(1, { position: { x: -250, y: -370 } }),
-      )
-      .start();
+    loopGuideFinger(finger, {
+      from: { x: -250, y: -370 },
+      to: { x: -135, y: -150 },
+      legSeconds: 1,
+      press: false,
+    });
   }
 
   /** Make child `k` of `parent` its only active child; returns it. */
