@@ -29,7 +29,7 @@ import { AudioManager } from '../../manager/AudioManager';
 import { LevelCtrl_CommonResult } from '../../common/LevelCtrl_CommonResult';
 import { lineLength } from '../kit/speech/lineLength';
 import { TimerEvent } from '../timer/forms';
-import { startGuideFinger } from './guideLoop';
+import { startGuideFinger } from '../kit/guide/guideFinger';
 
 // --- nodes and time -----------------------------------------------------------------
 
