@@ -488,7 +488,7 @@ export class StoryControllerKit extends Component {
   /** The level's step (raised-bubble and finger-following forms read it). */
   gamestep = 0;
 
-  private drag: DragRun | null = null;
+  private activeDrag: DragRun | null = null;
   private readonly dragBindings = new Map<Node, DragHandlers>();
   private mouthBlink: Tween<Node> | null = null;
 
@@ -737,7 +737,7 @@ export class StoryControllerKit extends Component {
 
   private dragStart(e: EventTouch, item: Node, id: number): void {
     // one drag at a time: a second finger starts nothing
-    if (!this.isCanCtrl || this.isTouching || this.drag) return;
+    if (!this.isCanCtrl || this.isTouching || this.activeDrag) return;
     const form = this.dragForm();
     const at = this.node.convertToNodeSpaceAR(e.getLocation());
     this.isTouching = true;
@@ -769,11 +769,11 @@ export class StoryControllerKit extends Component {
     moving.setScale(scale, scaleY);
     item.opacity = 0;
     this.istrigger = false;
-    this.drag = { touch: e.getID(), item, moving };
+    this.activeDrag = { touch: e.getID(), item, moving };
   }
 
   private dragMove(e: EventTouch): void {
-    const d = this.drag;
+    const d = this.activeDrag;
     if (!d || e.getID() !== d.touch) return;
     const exact = this.dragForm().follow === 'exact';
     if (exact) {
@@ -791,10 +791,10 @@ export class StoryControllerKit extends Component {
     onHit: (() => void) | null,
     id: number,
   ): void {
-    const d = this.drag;
+    const d = this.activeDrag;
     // every drag ends at its own touch's release
     if (!d || d.item !== item || e.getID() !== d.touch) return;
-    this.drag = null;
+    this.activeDrag = null;
     this.isTouching = false;
     const form = this.dragForm();
     const moving = d.moving;
@@ -893,7 +893,7 @@ export class StoryControllerKit extends Component {
     };
     const end = () => {
       if (form !== 'unlocked' && !this.isCanCtrl) return;
-      if (form !== 'lockedKeepTouching' && !this.drag) this.isTouching = false;
+      if (form !== 'lockedKeepTouching' && !this.activeDrag) this.isTouching = false;
       node.off(NodeEventType.TOUCH_START, start, this);
       node.off(NodeEventType.TOUCH_END, end, this);
       node.off(NodeEventType.TOUCH_CANCEL, end, this);
