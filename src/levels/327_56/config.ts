@@ -1,25 +1,27 @@
 /**
- * 配置 of bundle "327_56": its names (bundle, prefab, the components its
- * prefab attaches, its timer) and its record in the level table.
+ * 配置 of bundle "327_56": its names (bundle, prefab, controller, timer),
+ * its component declarations, its timer name with its form and prefab
+ * facts, and its level-table record.
  */
-import LevelConfig, { type LevelRecord } from '../../script/config/LevelConfig';
+import { component } from '../../packages/nodeData';
+import type { LevelRecord } from '../../script/config/LevelConfig';
+import { TimerText } from '../../script/gameLogic/timer/timeHintPrefab';
+import { timerName } from '../../script/gameLogic/timer/registerTimerNames';
+import { levelRecordOf } from '../../script/layer/levelRecords';
+import { lv327_56_LevelCtrl } from './lv327_56_LevelCtrl';
+import { LV327_56 } from './names';
 
-export const LV327_56 = {
-  /** Bundle name (the level table's `localRes`). */
-  bundle: '327_56',
-  /** The level prefab at the bundle's root (the level table's `preName`). */
-  prefab: '327_lv_56',
-  /** Registered component names the prefab uses. */
-  controller: 'lv327_56_LevelCtrl',
-  /** The level timer: 180 s, 60 s per video, hint type 1 (the walkthrough in its panel). */
-  timer: 'TimeHintsystem_327_56',
-} as const;
+export { LV327_56 };
+
+/** The controller, under its registered name. */
+export const Ctrl327_56 = component(LV327_56.controller, lv327_56_LevelCtrl);
+/** The level timer: short-extension late guide, hint type 1, the panel's answer button "全部答案". */
+export const TIMER_327_56 = timerName(LV327_56.bundle, LV327_56.timer, 'shortExtensionLateGuide', {
+  values: { hinttype: 1 },
+  prefab: { panel: { answerCaption: TimerText.ALL_ANSWERS } },
+});
 
 /** The level table's record of this level (null if the table no longer names it). */
 export function levelRecord327_56(): LevelRecord | null {
-  for (const mode of LevelConfig) {
-    for (const r of mode)
-      if (r.localRes === LV327_56.bundle && r.preName === LV327_56.prefab) return r;
-  }
-  return null;
+  return levelRecordOf(LV327_56.bundle, LV327_56.prefab);
 }

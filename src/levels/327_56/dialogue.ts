@@ -4,9 +4,7 @@
  * are empty and never shown), and the walkthrough, one text per scene.
  */
 import type { LineRecord } from '../../script/gameLogic/story/StoryControllerKit';
-
-/** Speech bubbles (children of `dialogs`). */
-export const Bubble327_56 = { INSPECTOR: 1, TENANT: 2 } as const;
+import { Bubble } from './childIndex';
 
 /** What each line is for. */
 export const Line327_56 = {
@@ -18,8 +16,8 @@ export const Line327_56 = {
   DONE: [6, 8, 10],
 } as const;
 
-const I = Bubble327_56.INSPECTOR;
-const T = Bubble327_56.TENANT;
+const I = Bubble.INSPECTOR;
+const T = Bubble.TENANT;
 
 export const LINES_327_56: readonly LineRecord[] = Object.freeze(
   (

@@ -11,7 +11,7 @@ import { DoorInspectionCtrl, type DoorDesign } from '../../script/gameLogic/stor
 import type { StoryForms } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
 import { AudioManager } from '../../script/manager/AudioManager';
-import { LV327_56 } from './config';
+import { LV327_56 } from './names';
 import { Line327_56, LINES_327_56, WALKTHROUGH_327_56 } from './dialogue';
 import { Sound327_56 } from './sounds';
 

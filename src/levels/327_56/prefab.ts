@@ -13,12 +13,12 @@
  * Drags follow the finger by two thirds, so every item lies where a drag
  * from it can reach the rect on a 720 × 1280 screen.
  */
-import type { NodeData, PropValue } from '../../engine/prefab-data';
-import { Prefab } from '../../engine/prefab-data';
+import type { NodeData } from '../../engine/prefab-data';
 import { comp, label, node, ref } from '../../packages/nodeData';
-import { timeHintPrefab } from '../../script/gameLogic/timer/timeHintPrefab';
-import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
-import { LV327_56 } from './config';
+import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { levelRoot } from '../defineBundle';
+import { Bubble, Expression, InspectorPose, Notice } from './childIndex';
+import { Ctrl327_56, LV327_56, TIMER_327_56 } from './config';
 
 export const art327_56 = new ArtBook();
 const pic = art327_56.pic.bind(art327_56);
@@ -240,40 +240,26 @@ function inspector(): NodeData {
         ...(k === 0 ? {} : { active: false }),
       },
     );
+  const face = (k: number, caption: string, color: string) =>
+    thing(`${k}`, 90, 50, color, caption, { x: 0, y: 0 }, { active: false, picture: `face${k}` });
   return node('role1', {
     ...Layout327_56.inspector,
     width: 160,
     height: 300,
-    children: [
-      pose(0, '查房员'),
-      pose(1, '查房员·门口'),
-      pose(2, '查房员'),
-      pose(3, '查房员'),
-      node('face', {
+    children: ordered(InspectorPose, {
+      WAITING: pose(0, '查房员'),
+      AT_DOOR: pose(1, '查房员·门口'),
+      POSE_2: pose(2, '查房员'),
+      POSE_3: pose(3, '查房员'),
+      FACE: node('face', {
         y: 100,
         active: false,
-        children: [
-          thing(
-            '0',
-            90,
-            50,
-            '#ff7675',
-            '人类!',
-            { x: 0, y: 0 },
-            { active: false, picture: 'face0' },
-          ),
-          thing(
-            '1',
-            90,
-            50,
-            '#55efc4',
-            '同类',
-            { x: 0, y: 0 },
-            { active: false, picture: 'face1' },
-          ),
-        ],
+        children: ordered(Expression, {
+          HUMAN: face(0, '人类!', '#ff7675'),
+          ONE_OF_US: face(1, '同类', '#55efc4'),
+        }),
       }),
-    ],
+    }),
   });
 }
 
@@ -288,7 +274,11 @@ function dialogs(): NodeData {
       ],
     });
   return node('dialogs', {
-    children: [bubble('say0', 0, 480), bubble('say1', -170, 480), bubble('say2', 190, 420)],
+    children: ordered(Bubble, {
+      UNUSED: bubble('say0', 0, 480),
+      INSPECTOR: bubble('say1', -170, 480),
+      TENANT: bubble('say2', 190, 420),
+    }),
   });
 }
 
@@ -313,34 +303,40 @@ function notices(): NodeData {
       '#fffbe6',
       text,
       { x: 0, y: 0 },
-      { active: false, picture: `notice${k}` },
+      {
+        active: false,
+        picture: `notice${k}`,
+      },
     );
   return node('showmessage', {
     width: 720,
     height: 1280,
     active: false,
-    children: [
-      thing(
+    children: ordered(Notice, {
+      BACKDROP: thing(
         'bg',
         720,
         1280,
         '#000000',
         BLANK,
         { x: 0, y: 0 },
-        { opacity: 160, picture: 'notice_bg' },
+        {
+          opacity: 160,
+          picture: 'notice_bg',
+        },
       ),
-      notice(1, '告示：伪人都有触角和尾巴，脸上带红'),
-      notice(2, '告示：伪人长着章鱼脑袋'),
-      notice(3, '告示：伪人护士会流血泪'),
-    ],
+      SCENE_0: notice(1, '告示：伪人都有触角和尾巴，脸上带红'),
+      SCENE_1: notice(2, '告示：伪人长着章鱼脑袋'),
+      SCENE_2: notice(3, '告示：伪人护士会流血泪'),
+    }),
   });
 }
 
 /** The controller's links into the tree. */
-function controllerLinks(): Record<string, PropValue> {
+function controller(): ReturnType<typeof comp> {
   const frames = (prefix: string, captions: string[]) =>
     captions.map((c, k) => art327_56.frame(`${prefix}${k + 1}`, 120, 60, '#fdcb6e', c));
-  return {
+  return comp(Ctrl327_56, {
     dialogs: ref('dialogs'),
     gudie: ref('gudie'),
     Movetarget: ref('Movetarget'),
@@ -354,16 +350,16 @@ function controllerLinks(): Record<string, PropValue> {
     doorplate: ref('doorplate'),
     message_sp: frames('message', ['告示一', '告示二', '告示三']),
     doorplate_sp: frames('doorplate', ['101', '102', '103']),
-  };
+  });
 }
 
 /** The level's node tree. */
 export function lv327_56Data(): NodeData {
   const L = Layout327_56;
-  return node(LV327_56.prefab, {
-    width: 720,
-    height: 1280,
-    components: [comp('LevelCtrl_CommonResult'), comp(LV327_56.controller, controllerLinks())],
+  return levelRoot(LV327_56.prefab, {
+    art: art327_56,
+    timer: TIMER_327_56,
+    components: [controller()],
     children: [
       pic('bg', 720, 1280, '#2f3542', { caption: BLANK }),
       inspector(),
@@ -400,21 +396,9 @@ export function lv327_56Data(): NodeData {
         },
       ),
       thing('black', 720, 1280, '#000000', BLANK, { x: 0, y: 0 }, { active: false }),
-      notices(),
-      { name: 'timehintsystem', prefab: timeHintPrefab(LV327_56.timer, { panel: true }) },
-      node('ui', {
-        children: [
-          pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, caption: '过关' }),
-          pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, caption: '失败' }),
-        ],
-      }),
     ],
+    // over the timer: the notice popup takes the next tap anywhere
+    over: [notices()],
+    markCaptions: ['过关', '失败'],
   });
-}
-
-/** The node tree, built once; every load of the bundle hands out a prefab of it. */
-const DATA = lv327_56Data();
-
-export function lv327_56Prefab(): Prefab {
-  return new Prefab(LV327_56.prefab, DATA);
 }
