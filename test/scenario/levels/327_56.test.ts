@@ -20,6 +20,7 @@ import { type Harness } from '../../harness';
 import {
   BESIDE_327_56,
   INDEX_327_56,
+  KEY_U,
   disguise,
   Level327_56Player,
   MODE_327_56,
@@ -173,11 +174,7 @@ describe('slot gating', () => {
 
   it('scene 2: the outfit before the scissors is a miss', async () => {
     await open();
-    await p.untilScene(0);
-    await h.key(85, 'up');
-    await p.untilScene(1);
-    await h.key(85, 'up');
-    await p.untilScene(2);
+    await p.skipToScene(2);
     await p.drop('hushifu2');
     await h.step();
     expect(heard('lv_106_err')).toHaveLength(1);
@@ -187,7 +184,7 @@ describe('slot gating', () => {
     await h.step();
     expect([heard('lv_106_err').length, p.item('juanzhi').opacity]).toEqual([1, 255]);
     // "u" on the last scene does nothing
-    await h.key(85, 'up');
+    await h.key(KEY_U, 'up');
     await h.step();
     expect(p.ctrl.game_mapId).toBe(2);
   });
@@ -197,11 +194,7 @@ describe('slot gating', () => {
     ['outfit first', ['drop hushifu2', 'tap diban']],
   ])('scene 2: floor tap and outfit in either order free the tissue (%s)', async (_n, order) => {
     await open();
-    await p.untilScene(0);
-    await h.key(85, 'up');
-    await p.untilScene(1);
-    await h.key(85, 'up');
-    await p.untilScene(2);
+    await p.skipToScene(2);
     await p.drop('jiandao');
     await h.advance(0.5);
     for (const step of order) {
