@@ -89,6 +89,11 @@ describe('lines', () => {
     expect(done).toBe(false);
     await L.h.advance(2 / 60);
     expect(done).toBe(true);
+    L.ctl.showDialog('只有字', 2);
+    await L.h.step();
+    expect(L.ctl.Dialogday).toBeCloseTo(0.6, 9);
+    expect(shownBubbles(L)).toEqual(['b2']);
+    expect(played(L).filter((c) => c?.startsWith('lv_t'))).toEqual(['lv_t_2']);
     L.ctl.stringTable = ['甲', '乙乙'];
     L.ctl.showDialog1(1);
     await L.h.step();

@@ -545,8 +545,16 @@ export class StoryControllerKit extends Component {
   }
 
   // --- dialogue ---
-  /** Show line i in its bubble (or `bubble`), speak it and close it after its time. */
-  showDialog(i: number, bubble = -1): void {
+  /**
+   * Show line i in its bubble (or `bubble`), speak it and close it after its
+   * time. Given a text instead of a line (the text form), it shows that text
+   * in `bubble` (default 0), without voice.
+   */
+  showDialog(i: number | string, bubble = -1): void {
+    if (typeof i === 'string') {
+      this.showText(i, bubble === -1 ? 0 : bubble);
+      return;
+    }
     const line = this.leveltextdata[i];
     this.showText(line?.Text ?? '', bubble !== -1 ? bubble : (line?.id ?? 0), this.voiceOf(i));
   }
@@ -588,7 +596,7 @@ export class StoryControllerKit extends Component {
   }
 
   /** `showDialog`, then wait the line's time. */
-  playDialog(i: number, bubble = -1): Promise<void> {
+  playDialog(i: number | string, bubble = -1): Promise<void> {
     this.showDialog(i, bubble);
     return this.wait(this.Dialogday);
   }
