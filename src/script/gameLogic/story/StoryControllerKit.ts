@@ -29,7 +29,7 @@ import { AudioManager } from '../../manager/AudioManager';
 import { LevelCtrl_CommonResult } from '../../common/LevelCtrl_CommonResult';
 import { lineLength } from '../kit/speech/lineLength';
 import { TimerEvent } from '../timer/forms';
-import { startGuideFinger } from '../kit/guide/guideFinger';
+import { GUIDE_FINGER_SPEED, startGuideFinger } from '../kit/guide/guideFinger';
 
 // --- nodes and time -----------------------------------------------------------------
 
@@ -141,8 +141,8 @@ export const STORY = Object.freeze({
   /** Display time of a line, seconds per character (`SLOW` for the slow-line controller). */
   LINE_SECONDS: 0.2,
   SLOW_LINE_SECONDS: 0.25,
-  /** Guide finger travel, units per second. */
-  GUIDE_SPEED: 600,
+  /** Guide finger travel, units per second (the kit's finger loop). */
+  GUIDE_SPEED: GUIDE_FINGER_SPEED,
   /** Drag proxy scale while dragging (1 again at release). */
   DRAG_SCALE: 1.1,
   /** Share of the finger's movement the drag proxy follows. */
