@@ -5,8 +5,7 @@
  * items hide), then opens the door. A finished disguise sends him on to the
  * next door, an unfinished one gets the tenant caught. Three in a row win.
  */
-import { KeyCode } from '../../engine/input';
-import { NodeEventType, type Node } from '../../engine/node';
+import { KeyCode, NodeEventType, type Node } from '../../engine';
 import { DoorInspectionCtrl, type DoorDesign } from '../../script/gameLogic/story/doorInspection';
 import type { StoryForms } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';

@@ -13,7 +13,7 @@
  * Drags follow the finger by two thirds, so every item lies where a drag
  * from it can reach the rect on a 720 × 1280 screen.
  */
-import type { NodeData } from '../../engine/prefab-data';
+import type { NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
