@@ -565,10 +565,9 @@ describe('tweens by form', () => {
   ] as const)('NodeMoveanim %s ends at the position', async (move, x) => {
     const L = storyLevel({ move });
     const n = L.n('b');
-    let half = 0;
     void L.ctl.NodeMoveanim(n, { x, y: 0 }, 1);
     await L.h.advance(0.5 + 1 / 60);
-    half = n.x;
+    const half = n.x;
     await L.h.advance(0.5);
     expect(n.x).toBeCloseTo(x, 6);
     if (move === 'linear') expect(half).toBeCloseTo(125, 0);

@@ -494,7 +494,7 @@ export class StoryControllerKit extends Component {
 
   // --- the forms ---
   private form<K extends keyof StoryForms>(k: K, d: NonNullable<StoryForms[K]>) {
-    return (this.forms[k] ?? d) as NonNullable<StoryForms[K]>;
+    return this.forms[k] ?? d;
   }
 
   /** The drag form with its defaults filled in by kind. */

@@ -209,7 +209,7 @@ export abstract class DoorInspectionCtrl extends StoryControllerKit {
    */
   protected passDoor(): void | Promise<void> {
     const last = this.game_mapId >= this.sceneCount - 1;
-    this.walkOff();
+    void this.walkOff();
     if (last) return this.lastScenePassed();
     void this.showSplash(() => {
       this.turn(1);
