@@ -263,7 +263,7 @@ describe('dragging onto a target', () => {
     expect(L.ctl.Movetarget!.active).toBe(false);
   });
 
-  it('the piece-two options: exact follow, scale 1.15, other clips, the whole proxy as hit box, no "CLOSEGUIDE", a plain click', async () => {
+  it('the proxy-drag options: exact follow, scale 1.15, other clips, the whole proxy as hit box, no "CLOSEGUIDE", a plain click', async () => {
     const L = storyLevel({
       drag: {
         kind: 'slot',
