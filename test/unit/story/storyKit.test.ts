@@ -525,15 +525,19 @@ describe('tweens by form', () => {
     ['modeDxDy', [0, 20, 5], 255, [0, 0]],
     ['modeDxDy', [1, 0, 20], 0, [0, 0]],
     ['modeDy', [2, -20], 0, [0, 0]],
+    ['modeDy', [0, 30, 1], 255, [0, 0]],
   ] as const)('Nodefadeanim %s %j', async (fade, args, opacity, off) => {
     const L = storyLevel({ fade });
     const n = L.n('b');
     const at = [n.x, n.y];
+    const seconds = fade === 'modeDy' && args.length === 3 ? args[2] : 0.5;
     let moved: number[] = [];
     void (L.ctl.Nodefadeanim as (...a: unknown[]) => Promise<void>)(n, ...args).then(
       () => (moved = [n.x, n.y]),
     );
-    await L.h.advance(0.5 + 2 / 60);
+    await L.h.advance(seconds - 0.1);
+    expect(moved).toEqual([]);
+    await L.h.advance(0.1 + 2 / 60);
     expect([n.active, n.opacity]).toEqual([true, opacity]);
     expect(moved[0] - at[0]).toBeCloseTo(off[0], 6);
     expect(moved[1] - at[1]).toBeCloseTo(off[1], 6);

@@ -409,7 +409,7 @@ export interface StoryForms {
   dialog?: 'standard' | 'mouth' | 'raised' | 'single';
   /** `showSplash` overlay: "black" (default) or "black1". */
   splash?: 'black' | 'black1';
-  /** `Nodefadeanim` signature: (node, fadeIn, offset, keepPos), (node, mode, dx, dy) or (node, mode, dy). */
+  /** `Nodefadeanim` signature: (node, fadeIn, offset, keepPos), (node, mode, dx, dy) or (node, mode, dy, seconds). */
   fade?: 'standard' | 'modeDxDy' | 'modeDy';
   /** `breaction`: standard, stop-first, default scale 1.01, fixed 1.02, relative. */
   breathe?: 'standard' | 'stopFirst' | 'default101' | 'fixed' | 'relative';
@@ -642,7 +642,8 @@ export class StoryControllerKit extends Component {
   /**
    * The fade in this controller's signature: (node, fadeIn = true, offset,
    * keepPos = false), (node, mode = 0, dx = 0, dy = 0) or (node, mode = 0,
-   * dy = 0); mode 0 fades in, any other mode out, the offset always applied.
+   * dy = 0, seconds = 0.5); mode 0 fades in, any other mode out, the offset
+   * always applied.
    */
   Nodefadeanim(
     node: Node,
@@ -654,7 +655,10 @@ export class StoryControllerKit extends Component {
       case 'modeDxDy':
         return fadeNode(node, !a, { dx: Number(b ?? 0), dy: Number(c ?? 0) });
       case 'modeDy':
-        return fadeNode(node, !a, { dy: Number(b ?? 0) });
+        return fadeNode(node, !a, {
+          dy: Number(b ?? 0),
+          duration: typeof c === 'number' ? c : STORY.TWEEN_SECONDS,
+        });
       default: {
         const off = (typeof b === 'object' && b) || { x: 0, y: 0 };
         return fadeNode(node, a === undefined ? true : !!a, { dx: off.x, dy: off.y, keepPos: !!c });
