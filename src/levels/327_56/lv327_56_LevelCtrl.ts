@@ -5,7 +5,7 @@
  * items hide), then opens the door. A finished disguise sends him on to the
  * next door, an unfinished one gets the tenant caught. Three in a row win.
  */
-import { KeyCode, NodeEventType, type Node } from '../../engine';
+import { KeyCode, type Node } from '../../engine';
 import { DoorInspectionCtrl, type DoorDesign } from '../../script/gameLogic/story/doorInspection';
 import type { StoryForms } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
@@ -198,11 +198,6 @@ export class lv327_56_LevelCtrl extends DoorInspectionCtrl {
     const role = this.curRole();
     if (role) await this.Nodefadeanim(role, OUT);
     this.onGameSucc();
-  }
-
-  onDestroy(): void {
-    this.opendoorBtn?.off(NodeEventType.TOUCH_END, this.opendoorFun, this);
-    this.doormessage?.off(NodeEventType.TOUCH_END, this.showmessagefun, this);
   }
 }
 

@@ -270,3 +270,109 @@ describe('what the timer hears', () => {
     expect(eventsOf('SWITCHGUIDEHINT').length).toBeGreaterThan(6);
   });
 });
+
+/** What a node looks like: shown in the hierarchy, its opacity, its place (rounded). */
+function look(n: Node): [boolean, number, number, number] {
+  return [n.activeInHierarchy, Math.round(n.opacity), Math.round(n.x), Math.round(n.y)];
+}
+
+describe('what the player sees of each disguise', () => {
+  it('scene 0: each antenna and the tail fade in on the tenant, the cabinet door and the mural fade away, the jar takes only the third', async () => {
+    await open();
+    await p.untilScene(0);
+    const at = (name: string) => look(p.item(`role/${name}`));
+    const before = Object.fromEntries(['cj2', 'wb', 'cj1', 'hong'].map((n) => [n, at(n)]));
+    expect(Object.values(before).map((l) => l[0])).toEqual([false, false, false, false]);
+    const steps: Array<[() => Promise<void>, string | null, string | null]> = [
+      [() => p.drop('cj2'), 'cj2', null],
+      [() => p.tapItem('guizi'), null, 'guizi/guizimen'],
+      [() => p.drop('guizi/wb2'), 'wb', null],
+      [() => p.tapItem('hua'), null, 'hua'],
+    ];
+    for (const [act, shown, gone] of steps) {
+      await act();
+      await h.advance(0.55);
+      if (shown) expect(at(shown), shown).toEqual([true, 255, before[shown][2], before[shown][3]]);
+      if (gone) expect(look(p.item(gone)).slice(0, 2), gone).toEqual([true, 0]);
+    }
+    // two of the three: the jar is still a miss
+    await p.drop('hongtang');
+    await h.step();
+    expect(heard('lv_106_err')).toHaveLength(1);
+    await h.advance(0.5);
+    await p.drop('cj1');
+    await h.advance(0.55);
+    expect(at('cj1')).toEqual([true, 255, before.cj1[2], before.cj1[3]]);
+    await p.drop('hongtang');
+    await h.advance(0.55);
+    expect(at('hong')).toEqual([true, 255, before.hong[2], before.hong[3]]);
+    expect(p.ctrl.isscc).toBe(true);
+  });
+
+  it('scene 1: the head turns octopus (sliding down into place), the clothes turn to tentacles; one item alone finishes nothing', async () => {
+    await open();
+    await p.skipToScene(1);
+    const monster = (part: string) => look(p.item(`role/${part}/monster`));
+    const normal = (part: string) => p.item(`role/${part}/normal`).activeInHierarchy;
+    const home = monster('head');
+    await p.drop('zy');
+    await h.advance(0.25);
+    // halfway through its fade the hood is still above its place
+    expect(p.item('role/head/monster').y).toBeGreaterThan(home[3] + 5);
+    await h.advance(0.3);
+    expect([monster('head'), normal('head')]).toEqual([[true, 255, home[2], home[3]], false]);
+    expect(p.ctrl.isscc).toBe(false);
+    await p.drop('shuibei');
+    await h.advance(0.55);
+    for (const part of ['top', 'bottom']) {
+      expect(monster(part).slice(0, 2), part).toEqual([true, 255]);
+      expect(normal(part), part).toBe(false);
+    }
+    expect(p.ctrl.isscc).toBe(true);
+  });
+
+  it('scene 2: the hair rises away, the outfit replaces her look, the floor jumps and drifts back as it fades, the bleeding eyes slide into place', async () => {
+    await open();
+    await p.skipToScene(2);
+    const hair = look(p.item('role/1/touf1'));
+    await p.drop('jiandao');
+    await h.advance(0.25);
+    expect(p.item('role/1/touf1').y).toBeLessThan(hair[3] - 5);
+    await h.advance(0.3);
+    expect(look(p.item('role/1/touf1'))).toEqual([true, 0, hair[2], hair[3]]);
+
+    const floor = look(p.item('diban'));
+    await p.tapItem('diban');
+    await h.step();
+    expect(p.item('diban').x).toBeLessThan(floor[2] - 15);
+    expect(p.item('diban').y).toBeLessThan(floor[3] - 3);
+    await h.advance(0.55);
+    expect(look(p.item('diban'))).toEqual([true, 0, floor[2], floor[3]]);
+
+    await p.drop('hushifu2');
+    await h.advance(0.55);
+    expect(look(p.item('role/1')).slice(0, 2)).toEqual([true, 0]);
+    expect(look(p.item('role/2')).slice(0, 2)).toEqual([true, 255]);
+
+    const eyes = p.item('role/2/bdmj');
+    await p.drop('juanzhi');
+    await h.advance(0.25);
+    const halfway = eyes.y;
+    await h.advance(0.3);
+    expect(halfway).toBeGreaterThan(eyes.y + 5);
+    expect(look(eyes).slice(0, 2)).toEqual([true, 255]);
+  });
+
+  it('the inspector turns about and walks off to the left; under the splash he stands at the next door again', async () => {
+    await open();
+    expect(h.audio.opsOf('playMusic').find((o) => o.clip === 'lv516_kb')?.loop).toBe(true);
+    await p.untilScene(0);
+    await disguise(p, 0);
+    await p.openDoor();
+    await h.until(() => p.at('role1/1').scaleX === -1, 5, 'the inspector to turn');
+    await h.advance(0.55);
+    expect(Math.round(p.at('role1').x)).toBe(-400);
+    await h.until(() => p.ctrl.game_mapId === 1, 2, 'scene 1');
+    expect([Math.round(p.at('role1').x), p.at('role1/1').scaleX]).toEqual([-140, 1]);
+  });
+});
