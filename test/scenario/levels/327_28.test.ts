@@ -14,6 +14,7 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { GameData } from '../../../src/script/config/GameData';
 import { LevelModeName } from '../../../src/script/config/LevelConfig';
+import { lineLength } from '../../../src/script/gameLogic/kit/speech/lineLength';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
 import {
@@ -162,7 +163,7 @@ describe('the win', () => {
     // the offers follow the line of the last spot found
     await p.shown('scene/scene_2/select_1', 10);
     const lastSpotSent = lines.find((l) => l.text === lastSpotLine)!.time;
-    expect(lines.at(-1)!.time - lastSpotSent).toBeGreaterThan(0.2 * lastSpotLine.length);
+    expect(lines.at(-1)!.time - lastSpotSent).toBeGreaterThan(0.2 * lineLength(lastSpotLine));
     expect(p.s(2, 'bottom_bar').active).toBe(false);
     expect(p.at('ruleBtn').active).toBe(true);
     expect(clipOn(p.s(2, 'role'))).toBe('idle');

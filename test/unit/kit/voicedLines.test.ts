@@ -16,6 +16,7 @@ import {
   type VoicedLineOptions,
 } from '../../../src/script/gameLogic/kit/speech/voicedLines';
 import type { DialogLine } from '../../../src/script/gameLogic/story/StoryControllerKit';
+import { lineLength } from '../../../src/script/gameLogic/kit/speech/lineLength';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { drain, Harness } from '../../harness';
 import { framesUntil, runBubbleScene } from './bubbleFixture';
@@ -170,7 +171,7 @@ describe.each(GENS)('voiced lines on generation $gen bubbles', (g) => {
       expect(playing()).toEqual([f.clips[0]]);
       await framesUntil(h, () => sent.length === 2);
       // the second goes out after the first line's whole show (0.2 s a character at least)
-      expect((sent[1].frame - sent[0].frame) / 60).toBeGreaterThan(0.2 * LINES[0].str.length);
+      expect((sent[1].frame - sent[0].frame) / 60).toBeGreaterThan(0.2 * lineLength(LINES[0].str));
       expect(sent[1]).toMatchObject({ text: LINES[1].str, bubble: f.bubbles[1] });
       expect(playing()).toEqual([f.clips[1]]);
       expect(resolvedAt).toBe(-1);
