@@ -25,6 +25,7 @@ export * from './animation';
 export * from './particles';
 export * from './pool';
 export * from './colliders';
+export * from './collision';
 export * from './scrollview';
 export * as actions from './actions';
 
@@ -34,6 +35,7 @@ import { layoutSystem, widgetSystem } from './renderables';
 import { Globals } from './globals';
 import { resetRuntime } from './runtime';
 import { TweenSystem } from './tween';
+import { collisionManager } from './collision';
 import { assetManager, type Bundle } from './assets';
 import { setAssetResolver } from './prefab';
 import { Prefab } from './prefab-data';
@@ -49,6 +51,7 @@ import { AnimationClip } from './animation';
 
 director.addSystem('animation', TweenSystem.instance);
 director.addSystem('layout', layoutSystem);
+director.addSystem('collision', collisionManager);
 
 const assetKinds: Record<string, abstract new (...a: any[]) => Asset> = {
   Prefab,
