@@ -22,6 +22,7 @@ export const SHARED_PACKAGES: Readonly<Record<string, PackageLoader>> = Object.f
 /** Level bundles that exist, by bundle name. */
 export const LEVEL_BUNDLES: Readonly<Record<string, PackageLoader>> = Object.freeze({
   '623': () => import('../levels/623'),
+  '322': () => import('../levels/322'),
 });
 
 /** Bundles that only tests open; no table names them. */
