@@ -8,7 +8,7 @@
 import { startBrowserGame } from './engine/browser/runner';
 import { demoScenes } from './demo';
 import { LOADING_SCENE, gameScenes } from './scenes';
-import { registerGame } from './script/boot';
+import { registerGame } from './app/boot';
 import { useTestLevel } from './script/layer/levelRecords';
 
 const canvas = document.getElementById('game');
@@ -26,7 +26,5 @@ if (demo) {
   useTestLevel(testLevel);
   startBrowserGame({ canvas, scenes: gameScenes, firstScene: LOADING_SCENE, debug });
   if (debug)
-    void import('./script/layer/LevelPicker').then((m) =>
-      m.installLevelPicker(params.get('level')),
-    );
+    void import('./demo/LevelPicker').then((m) => m.installLevelPicker(params.get('level')));
 }

@@ -7,7 +7,8 @@ import { Component, Prefab, director, registerComponent, type Node } from '../en
 import type { NodeData, SceneData } from '../engine/prefab-data';
 import { SpeechBubbleSystem } from '../script/gameLogic/kit/speech/SpeechBubble';
 import { DragSys } from '../script/gameLogic/kit/drag/DragSystem';
-import '../script/gameLogic/kit/registerSpeechAndDrag';
+// the demo borrows bubble and drag names of bundles not built yet
+import '../levels/pendingBundleNames';
 
 /** The opening lines: [bubble id, text]. */
 export const KIT_DEMO_INTRO: ReadonlyArray<readonly [number, string]> = [

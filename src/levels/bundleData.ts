@@ -6,7 +6,7 @@
  * its caption.
  */
 import { AnimationClip, type AnimationClipOptions } from '../engine/animation';
-import { AudioClip, SpriteFrame } from '../engine/asset';
+import { AudioClip, SkeletonData, SpriteFrame } from '../engine/asset';
 import type { AssetEntry } from '../engine/assets';
 import type { AssetRef, NodeData } from '../engine/prefab-data';
 import { assetRef, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
@@ -141,5 +141,73 @@ export function animFolder(list: readonly ClipSpec[]): Record<string, AssetEntry
   const out: Record<string, AssetEntry> = {};
   for (const { name, duration, ...opts } of list)
     out[`${ANIM_FOLDER}/${name}`] = () => new AnimationClip(name, duration, opts);
+  return out;
+}
+
+/**
+ * A node's children in the order its index table gives, so that prefab data
+ * and controller share one statement of "child k":
+ *
+ *   export const Door = { BREACH: 0, OLD: 1, WRECK: 2, ALLOY: 3 } as const;
+ *   children: ordered(Door, { BREACH: …, OLD: …, WRECK: …, ALLOY: … })
+ *
+ * The indices must be 0 … n−1, each once.
+ */
+export function ordered<K extends string>(
+  index: Readonly<Record<K, number>>,
+  nodes: Readonly<Record<K, NodeData>>,
+): NodeData[] {
+  const keys = Object.keys(index) as K[];
+  const out: NodeData[] = new Array(keys.length);
+  for (const k of keys) {
+    const i = index[k];
+    if (!Number.isInteger(i) || i < 0 || i >= keys.length || out[i])
+      throw new Error(`child index ${k} = ${i}: indices must be 0 … ${keys.length - 1}, each once`);
+    out[i] = nodes[k];
+  }
+  return out;
+}
+
+/**
+ * A bundle's voice clips from its dialogue table: every line's `audio`, once,
+ * in line order, except those left out on purpose (`absent`, which the bundle
+ * also gives `defineBundle` as absent sounds).
+ */
+export function voiceClips(
+  lines: readonly { readonly audio?: string }[],
+  duration: (line: number) => number,
+  absent: readonly string[] = [],
+): SoundSpec[] {
+  const out: SoundSpec[] = [];
+  lines.forEach((l, k) => {
+    if (l.audio && !absent.includes(l.audio) && !out.some((s) => s.name === l.audio))
+      out.push({ name: l.audio, duration: duration(k) });
+  });
+  return out;
+}
+
+// --- skeleton stand-ins -------------------------------------------------------------
+
+/** Folder of a bundle's skeleton stand-ins. */
+export const SKELETON_FOLDER = 'spine';
+
+export interface SkeletonSpec {
+  readonly name: string;
+  /** Animation name → length in seconds. */
+  readonly animations: Readonly<Record<string, number>>;
+  /** Skin names (default: one skin, "default"). */
+  readonly skins?: readonly string[];
+}
+
+/** Reference to a skeleton stand-in of the bundle ("spine/<name>"), for a `Skeleton`'s `skeletonData`. */
+export function skeletonRef(name: string): AssetRef {
+  return assetRef(`${SKELETON_FOLDER}/${name}`, 'SkeletonData');
+}
+
+/** A bundle's skeleton stand-ins as assets ("spine/<name>"). */
+export function skeletonFolder(list: readonly SkeletonSpec[]): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const { name, animations, skins = ['default'] } of list)
+    out[`${SKELETON_FOLDER}/${name}`] = () => new SkeletonData(name, { ...animations }, [...skins]);
   return out;
 }

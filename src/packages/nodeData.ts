@@ -4,6 +4,7 @@
  * (NodeData / ComponentData / PropValue); nothing here touches live nodes.
  */
 import type { Asset } from '../engine/asset';
+import { registerComponent, type Component, type ComponentClass } from '../engine/component';
 import type {
   AssetRef,
   ColorData,
@@ -31,13 +32,61 @@ export function node(name: string, opts: NodeOptions = {}): NodeData {
   return d;
 }
 
+/**
+ * A component class under its registered name (with the defaults its
+ * registration gives). Bundles declare theirs once and hand the list to
+ * `defineBundle`; `comp(decl, props)` then checks the props against the class.
+ */
+export interface ComponentDecl<C extends Component = Component> {
+  readonly name: string;
+  readonly cls: ComponentClass<C>;
+  readonly defaults?: Readonly<Record<string, unknown>>;
+}
+
+/** Declare `cls` under the registered name `name`. */
+export function component<C extends Component>(
+  name: string,
+  cls: ComponentClass<C>,
+  defaults?: Record<string, unknown>,
+): ComponentDecl<C> {
+  return Object.freeze({ name, cls, ...(defaults ? { defaults: Object.freeze(defaults) } : {}) });
+}
+
+/** Register declared components (harmless to repeat: the same class under the same name). */
+export function registerDecls(decls: readonly ComponentDecl<any>[]): void {
+  for (const d of decls)
+    registerComponent(d.name, d.cls, d.defaults ? { ...d.defaults } : undefined);
+}
+
+/** The fields of a component that prefab data may set (its own data fields, not its methods or the engine's). */
+export type LinkProps<C> = {
+  [
+    K in Exclude<keyof C, keyof Component> as C[K] extends (...a: never[]) => unknown ? never : K
+  ]?: PropValue;
+};
+
+/**
+ * A component of a node: by its registered name (props unchecked), or by its
+ * declaration (`component(name, cls)`), which types `props` against the
+ * class so that a wrong property name fails the type check.
+ */
+export function comp<C extends Component>(
+  type: ComponentDecl<C>,
+  props?: LinkProps<C>,
+  enabled?: boolean,
+): ComponentData;
 export function comp(
   type: string,
   props?: Record<string, PropValue>,
   enabled?: boolean,
+): ComponentData;
+export function comp(
+  type: string | ComponentDecl<any>,
+  props?: Record<string, PropValue | undefined>,
+  enabled?: boolean,
 ): ComponentData {
-  const c: ComponentData = { type };
-  if (props && Object.keys(props).length) c.props = props;
+  const c: ComponentData = { type: typeof type === 'string' ? type : type.name };
+  if (props && Object.keys(props).length) c.props = props as Record<string, PropValue>;
   if (enabled === false) c.enabled = false;
   return c;
 }

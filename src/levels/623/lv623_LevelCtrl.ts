@@ -17,32 +17,30 @@ import { NodeEventType, type Node } from '../../engine/node';
 import { Label, Sprite } from '../../engine/renderables';
 import { tween, type Tween } from '../../engine/tween';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
+import { loopGuideFinger } from '../../script/gameLogic/kit/guide/guideFinger';
 import * as kit from '../../script/gameLogic/story/StoryControllerKit';
 import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { Item623, lv623_ItemId } from './lv623_ItemId';
+import {
+  Cabinet,
+  Crack,
+  Door,
+  Edge,
+  Floor,
+  Girl,
+  Simple,
+  Slot,
+  Targets,
+  Tv,
+  Wall,
+  Window,
+} from './childIndex';
+import { LEVEL_DIALOG_623 } from './dialogue';
 import { Sound623, voiceClip } from './sounds';
 
-/** The dialogue, by line number: `id` is the speech box slot, `audio` the voice clip. */
-export const LEVEL_DIALOG_623: readonly DialogLine[] = Object.freeze(
-  [
-    '紧急新闻：城市上空出现诡异气球，请市民注意安全！',
-    '末日快到了，先好好吃一顿！',
-    '换张好看的桌子吧。',
-    '买个私人方舟，心里踏实。',
-    '换台大电视，随时看新闻。',
-    '来套新装备，逃跑时穿。',
-    '合金门，谁也撞不开！',
-    '给墙包上一圈铁边。',
-    '把地板加固一下。',
-    '存满一箱水，不怕断水。',
-    '把洞补上，它们就钻不进来了。',
-    '调好信号，以后好求救。',
-    '窗户钉上木板，看它们怎么进来！',
-    '好渴……我撑不住了……',
-  ].map((str, k) => Object.freeze({ str, id: k === 0 ? 1 : 0, audio: voiceClip(k) })),
-);
+export { LEVEL_DIALOG_623 };
 
 /** Line shown when a target is bought (the crack's line is the patch's). */
 const PURCHASE_LINE: Readonly<Record<number, number>> = {
@@ -59,8 +57,8 @@ const PURCHASE_LINE: Readonly<Record<number, number>> = {
 /** Line of the water scene. */
 const THIRST_LINE = 13;
 /** Speech box slot of the opening news and of every other line. */
-const NEWS_SLOT = 1;
-const SAY_SLOT = 0;
+const NEWS_SLOT = Slot.NEWS;
+const SAY_SLOT = Slot.SAY;
 /** Share of the finger's movement that the drag proxy follows. */
 const DRIFT = 2 / 3;
 /** The proxy's scale over the touched item's while dragging. */
@@ -199,13 +197,12 @@ export class lv623_LevelCtrl extends Component {
   guideAnim(): void {
     const finger = this.guide?.children[0];
     if (!finger) return;
-    tween(finger)
-      .repeatForever(
-        tween()
-          .to(1, { position: { x: -135, y: -150 } })
-          .to(1, { position: { x: -250, y: -370 } }),
-      )
-      .start();
+    loopGuideFinger(finger, {
+      from: { x: -250, y: -370 },
+      to: { x: -135, y: -150 },
+      legSeconds: 1,
+      press: false,
+    });
   }
 
   /** Make child `k` of `parent` its only active child; returns it. */
@@ -347,36 +344,36 @@ export class lv623_LevelCtrl extends Component {
     const n = target.node;
     switch (id) {
       case Item623.Floor:
-        this.fillChange(this.shownode(n, 1));
+        this.fillChange(this.shownode(n, Floor.IRON));
         this.istiefloor = true;
         break;
       case Item623.WallEdging:
         this.qiangbiAnim(n);
         break;
       case Item623.Door:
-        this.jellyCurveanim(this.shownode(n, 3));
+        this.jellyCurveanim(this.shownode(n, Door.ALLOY));
         this.istiemen = true;
         break;
       case Item623.WaterTank:
-        this.setChild(n, 2, false);
-        this.jellyCurveanim(n.children[3] ?? null);
+        this.setChild(n, Cabinet.EMPTY, false);
+        this.jellyCurveanim(n.children[Cabinet.TANK] ?? null);
         this.isshuixiang = true;
         break;
       case Item623.Television:
-        this.setChild(n, 1, false);
-        this.jellyCurveanim(n.children[2] ?? null);
+        this.setChild(n, Tv.SMALL, false);
+        this.jellyCurveanim(n.children[Tv.BIG] ?? null);
         break;
       case Item623.NewGear:
-        this.jellyCurveanim(this.shownode(n, 1));
+        this.jellyCurveanim(this.shownode(n, Girl.GEAR));
         this.haveyifu = true;
         break;
       case Item623.WindowBoards:
-        this.jellyCurveanim(n.children[3] ?? null);
+        this.jellyCurveanim(n.children[Window.BOARDS] ?? null);
         this.ismuban = true;
         break;
       default:
         // satellite dish, escape pod, table, food
-        this.jellyCurveanim(this.shownode(n, 1));
+        this.jellyCurveanim(this.shownode(n, Simple.BOUGHT));
     }
     target.IsCanInterset = false;
     this.delMoney();
@@ -405,14 +402,14 @@ export class lv623_LevelCtrl extends Component {
   /** The wall edging: over the cracked wall once the crack is open, else the plain edged wall. */
   qiangbiAnim(target: Node): void {
     if (this.haschuiqiang) {
-      const edgedCracked = this.qiang?.children[4];
+      const edgedCracked = this.qiang?.children[Wall.EDGED_CRACKED];
       if (edgedCracked) {
         edgedCracked.active = true;
         this.fillChange(edgedCracked);
       }
     } else {
-      this.shownode(target, 3);
-      this.fillChange(this.qiang?.children[3] ?? null);
+      this.shownode(target, Edge.IRON);
+      this.fillChange(this.qiang?.children[Wall.EDGED] ?? null);
     }
     this.Isupwall = true;
   }
@@ -432,7 +429,7 @@ export class lv623_LevelCtrl extends Component {
       voiceClip(PURCHASE_LINE[Item623.Crack]),
     );
     crack.active = false;
-    this.setChild(this.qiang, 1, true);
+    this.setChild(this.qiang, Wall.PATCH, true);
     this.offTouchEvent(touched);
     this.delMoney();
     this.completeqiang = true;
@@ -445,8 +442,8 @@ export class lv623_LevelCtrl extends Component {
 
   /** After the blow: the hole shows, the wall cracks, the hammer is done. */
   private openCrack(crack: Node, hammer: Node): void {
-    this.setChild(crack, 0, true);
-    this.shownode(this.qiang, this.Isupwall ? 4 : 2);
+    this.setChild(crack, Crack.HOLE, true);
+    this.shownode(this.qiang, this.Isupwall ? Wall.EDGED_CRACKED : Wall.CRACKED);
     this.count++;
     this.offTouchEvent(hammer);
     this.haschuiqiang = true;
@@ -521,10 +518,10 @@ export class lv623_LevelCtrl extends Component {
 
   /** The unpatched hole: the intruder looks in through the breach. */
   private holeScene(): void {
-    this.setChild(this.targetnode, 2, false);
-    this.shownode(this.qiang, 0);
-    this.setChild(this.qiang, this.Isupwall ? 4 : 2, true);
-    const intruder = this.qiang?.children[0]?.children[0];
+    this.setChild(this.targetnode, Targets.CRACK, false);
+    this.shownode(this.qiang, Wall.BREACH);
+    this.setChild(this.qiang, this.Isupwall ? Wall.EDGED_CRACKED : Wall.CRACKED, true);
+    const intruder = this.qiang?.children[Wall.BREACH]?.children[0];
     if (!intruder) {
       this.screamAndScare();
       return;
@@ -551,10 +548,10 @@ export class lv623_LevelCtrl extends Component {
         .repeat(3, tween().to(0.2, { angle: 10 }).to(0.2, { angle: -10 }).set({ angle: 0 }))
         .start();
     }
-    const pane = this.window?.children[1];
+    const pane = this.window?.children[Window.PANE];
     const breakIn = () => {
       if (pane) pane.active = false;
-      this.setChild(this.window, 2, true);
+      this.setChild(this.window, Window.BROKEN, true);
       void AudioManager.playEffect(Sound623.GLASS_BREAK);
       this.screamAndScare();
     };
@@ -574,20 +571,20 @@ export class lv623_LevelCtrl extends Component {
       this.smoke.node.setWorldPosition(this.meizi.convertToWorldSpaceAR({ x: 0, y: 0 }));
       this.playSmoke();
     }
-    this.shownode(this.meizi, this.haveyifu ? 3 : 2);
+    this.shownode(this.meizi, this.haveyifu ? Girl.GEAR_DOWN : Girl.DOWN);
     this.showDialog(SAY_SLOT, THIRST_LINE, voiceClip(THIRST_LINE));
     this.scheduleOnce(this.onGameFail, this.keeptime);
   }
 
   /** The old door gives way, and the intruder lunges through. */
   private doorScene(): void {
-    this.setChild(this.men, 1, false);
-    this.setChild(this.men, 0, true);
-    this.setChild(this.men, 2, true);
+    this.setChild(this.men, Door.OLD, false);
+    this.setChild(this.men, Door.BREACH, true);
+    this.setChild(this.men, Door.WRECK, true);
     void AudioManager.playEffect(Sound623.BREAK);
     this.scheduleOnce(() => {
       void AudioManager.playEffect(Sound623.SCREAM);
-      const intruder = this.men?.children[0]?.children[0];
+      const intruder = this.men?.children[Door.BREACH]?.children[0];
       if (!intruder) {
         this.scaerAnim();
         return;
@@ -604,7 +601,7 @@ export class lv623_LevelCtrl extends Component {
 
   /** The floor gives way under her. */
   private floorScene(): void {
-    this.setChild(this.targetnode?.children[0], 0, true);
+    this.setChild(this.targetnode?.children[Targets.FLOOR], Floor.BREAK, true);
     const after = () => this.screamAndScare();
     if (this.floor_anim) void kit.playAnimOnce(this.floor_anim).then(after);
     else after();

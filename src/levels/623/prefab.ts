@@ -7,21 +7,34 @@
  * drag proxy; over it lie the task line, the speech box "dialog", the hint
  * "guide", the level timer, the jump scare and the result marks.
  *
- * Child order matters wherever the controller shows "child k" of a node
- * (the comments say which child is which); every target's look lives in its
- * children. The placeholder pictures read their captions; a few labels
+ * Child order matters wherever the controller shows "child k" of a node:
+ * `childIndex.ts` says which child is which, for this data and the
+ * controller alike; every target's look lives in its children. The placeholder pictures read their captions; a few labels
  * speak louder (the intruder, the scare, the speech box).
  *
  * Drags follow the finger by two thirds, so every target lies where a drag
  * from the pile can reach it on a 720 × 1280 screen.
  */
 import { WrapMode } from '../../engine/animation';
-import type { NodeData, PropValue } from '../../engine/prefab-data';
-import { Prefab } from '../../engine/prefab-data';
+import type { NodeData } from '../../engine/prefab-data';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
-import { timeHintPrefab } from '../../script/gameLogic/timer/timeHintPrefab';
-import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
-import { LV623 } from './config';
+import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { levelRoot } from '../defineBundle';
+import {
+  Cabinet,
+  Crack,
+  Door,
+  Edge,
+  Floor,
+  Girl,
+  Simple,
+  Slot,
+  Targets,
+  Tv,
+  Wall,
+  Window,
+} from './childIndex';
+import { Ctrl623, ItemId623, LV623, TIMER_623 } from './config';
 import { Item623 } from './lv623_ItemId';
 
 export const art623 = new ArtBook();
@@ -156,7 +169,7 @@ function animation(clip: string, playOnLoad = false): ReturnType<typeof comp> {
 }
 
 function itemId(id: Item623): ReturnType<typeof comp> {
-  return comp(LV623.itemId, { ItemId: id });
+  return comp(ItemId623, { ItemId: id });
 }
 
 /** A label on a placeholder. */
@@ -165,16 +178,24 @@ function tag(text: string, fontSize = 22, y = 0, color = '#2d2424'): NodeData {
 }
 
 /** A drop target: a plain box whose looks are its children. */
-function target(
+function target<K extends string>(
   name: string,
   id: Item623,
   x: number,
   y: number,
   width: number,
   height: number,
-  children: NodeData[],
+  index: Readonly<Record<K, number>>,
+  children: Readonly<Record<K, NodeData>>,
 ): NodeData {
-  return node(name, { x, y, width, height, components: [itemId(id)], children });
+  return node(name, {
+    x,
+    y,
+    width,
+    height,
+    components: [itemId(id)],
+    children: ordered(index, children),
+  });
 }
 
 // --- the wall and what lies behind the window -------------------------------------------------
@@ -191,9 +212,9 @@ function wall(): NodeData {
   return pic('qiang', W, H, '#d9cbb2', {
     ...Layout623.wall,
     caption: BLANK,
-    children: [
-      // 0 the breach, with the intruder (hidden until the hole scene)
-      pic('breach', 100, 130, '#1a1014', {
+    children: ordered(Wall, {
+      // the breach, with the intruder (hidden until the hole scene)
+      BREACH: pic('breach', 100, 130, '#1a1014', {
         ...crackAt,
         zIndex: 1,
         active: false,
@@ -207,19 +228,24 @@ function wall(): NodeData {
           }),
         ],
       }),
-      // 1 the patch over the hole
-      pic('patch', 110, 140, '#a0764a', { ...crackAt, zIndex: 1, active: false, caption: '补丁' }),
-      // 2 the cracked wall
-      pic('wall_cracked', W, H, '#cdbfa6', { active: false, caption: BLANK, children: [cracks()] }),
-      // 3 the edged wall
-      pic('wall_edged', W, H, '#c3cad3', { active: false, caption: BLANK }),
-      // 4 the edged cracked wall
-      pic('wall_edged_cracked', W, H, '#b9c0c9', {
+      PATCH: pic('patch', 110, 140, '#a0764a', {
+        ...crackAt,
+        zIndex: 1,
+        active: false,
+        caption: '补丁',
+      }),
+      CRACKED: pic('wall_cracked', W, H, '#cdbfa6', {
         active: false,
         caption: BLANK,
         children: [cracks()],
       }),
-    ],
+      EDGED: pic('wall_edged', W, H, '#c3cad3', { active: false, caption: BLANK }),
+      EDGED_CRACKED: pic('wall_edged_cracked', W, H, '#b9c0c9', {
+        active: false,
+        caption: BLANK,
+        children: [cracks()],
+      }),
+    }),
   });
 }
 
@@ -275,10 +301,10 @@ function enemy(): NodeData {
 
 function targets(): NodeData {
   return node('targetnode', {
-    children: [
-      // 0 the floor: 0 giving way (with floor_anim), 1 reinforced
-      target('floor', Item623.Floor, 0, -330, 640, 260, [
-        pic('floor_break', 640, 260, '#1b1310', {
+    children: ordered(Targets, {
+      // the floor: 0 giving way (with floor_anim), 1 reinforced
+      FLOOR: target('floor', Item623.Floor, 0, -330, 640, 260, Floor, {
+        BREAK: pic('floor_break', 640, 260, '#1b1310', {
           zIndex: 1,
           active: false,
           caption: BLANK,
@@ -288,29 +314,33 @@ function targets(): NodeData {
             pic('debris', 220, 40, '#5d4037', { y: 30, caption: '塌了' }),
           ],
         }),
-        pic('floor_iron', 640, 260, '#7f8c8d', { active: false, caption: '加固地板' }),
-        pic('floor_wood', 640, 260, '#8d6e4f', { caption: '地板' }),
-      ]),
-      // 1 the wall edging: 3 the iron edge
-      target('wall_edge', Item623.WallEdging, -20, 40, 160, 36, [
-        pic('edge_old', 160, 36, '#b0a79a', { caption: '墙边' }),
-        pic('edge_nail_l', 10, 10, '#5d5d5d', { x: -70, caption: BLANK }),
-        pic('edge_nail_r', 10, 10, '#5d5d5d', { x: 70, picture: 'edge_nail_l', caption: BLANK }),
-        pic('edge_iron', 160, 36, '#607d8b', { active: false, caption: '铁边' }),
-      ]),
-      // 2 the crack: 0 the hole the hammer opens
-      target('crack', Item623.Crack, Layout623.crack.x, Layout623.crack.y, 90, 110, [
-        pic('hole', 80, 100, '#140c0c', {
+        IRON: pic('floor_iron', 640, 260, '#7f8c8d', { active: false, caption: '加固地板' }),
+        WOOD: pic('floor_wood', 640, 260, '#8d6e4f', { caption: '地板' }),
+      }),
+      // the wall edging: 3 the iron edge
+      WALL_EDGE: target('wall_edge', Item623.WallEdging, -20, 40, 160, 36, Edge, {
+        OLD: pic('edge_old', 160, 36, '#b0a79a', { caption: '墙边' }),
+        NAIL_L: pic('edge_nail_l', 10, 10, '#5d5d5d', { x: -70, caption: BLANK }),
+        NAIL_R: pic('edge_nail_r', 10, 10, '#5d5d5d', {
+          x: 70,
+          picture: 'edge_nail_l',
+          caption: BLANK,
+        }),
+        IRON: pic('edge_iron', 160, 36, '#607d8b', { active: false, caption: '铁边' }),
+      }),
+      // the crack: 0 the hole the hammer opens
+      CRACK: target('crack', Item623.Crack, Layout623.crack.x, Layout623.crack.y, 90, 110, Crack, {
+        HOLE: pic('hole', 80, 100, '#140c0c', {
           zIndex: 1,
           active: false,
           picture: 'crack_hole',
           caption: '墙洞',
         }),
-        pic('crack_lines', 70, 100, '#5b4a42', { caption: '裂缝' }),
-      ]),
-      // 3 the door: 0 breach with the intruder, 1 the old door, 2 its wreck, 3 the alloy door
-      target('men', Item623.Door, -250, -90, 110, 250, [
-        pic('door_breach', 100, 240, '#0d0a0a', {
+        LINES: pic('crack_lines', 70, 100, '#5b4a42', { caption: '裂缝' }),
+      }),
+      // the door: 0 breach with the intruder, 1 the old door, 2 its wreck, 3 the alloy door
+      DOOR: target('men', Item623.Door, -250, -90, 110, 250, Door, {
+        BREACH: pic('door_breach', 100, 240, '#0d0a0a', {
           active: false,
           caption: BLANK,
           children: [
@@ -321,78 +351,91 @@ function targets(): NodeData {
             }),
           ],
         }),
-        pic('door_old', 110, 250, '#8b5a2b', { caption: '门' }),
-        pic('door_wreck', 130, 50, '#6b4423', { y: -105, active: false, caption: '碎门' }),
-        pic('door_alloy', 110, 250, '#95a5a6', { active: false, caption: '合金门' }),
-      ]),
-      // 4 the window: 1 the pane, 2 the broken pane, 3 the boards
-      target('window', Item623.WindowBoards, Layout623.window.x, Layout623.window.y, 240, 150, [
-        pic('sill', 260, 16, '#6d4c41', {
-          y: -80,
-          caption: BLANK,
-          children: [tag('窗户', 20, -22, '#ffffff')],
-        }),
-        pic('pane', WINDOW_W, WINDOW_H, '#bde0fe', { opacity: 90, caption: BLANK }),
-        pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', {
-          opacity: 70,
+        OLD: pic('door_old', 110, 250, '#8b5a2b', { caption: '门' }),
+        WRECK: pic('door_wreck', 130, 50, '#6b4423', { y: -105, active: false, caption: '碎门' }),
+        ALLOY: pic('door_alloy', 110, 250, '#95a5a6', { active: false, caption: '合金门' }),
+      }),
+      // the window: 1 the pane, 2 the broken pane, 3 the boards
+      WINDOW: target(
+        'window',
+        Item623.WindowBoards,
+        Layout623.window.x,
+        Layout623.window.y,
+        240,
+        150,
+        Window,
+        {
+          SILL: pic('sill', 260, 16, '#6d4c41', {
+            y: -80,
+            caption: BLANK,
+            children: [tag('窗户', 20, -22, '#ffffff')],
+          }),
+          PANE: pic('pane', WINDOW_W, WINDOW_H, '#bde0fe', { opacity: 90, caption: BLANK }),
+          BROKEN: pic('pane_broken', WINDOW_W, WINDOW_H, '#9fb8d0', {
+            opacity: 70,
+            active: false,
+            caption: '碎玻璃',
+          }),
+          BOARDS: node('boards', {
+            width: 240,
+            height: 150,
+            active: false,
+            children: [-40, 0, 40].map((y, i) =>
+              pic(`board_${i}`, 250, 30, '#a1887f', {
+                y,
+                angle: i === 1 ? -6 : 4,
+                picture: 'board',
+                caption: '木板',
+              }),
+            ),
+          }),
+        },
+      ),
+      // the satellite dish: 1 the dish
+      DISH: target('dish', Item623.SatelliteDish, 210, 205, 100, 80, Simple, {
+        BEFORE: pic('dish_mark', 90, 70, '#ffffff', { opacity: 80, caption: '卫星锅' }),
+        BOUGHT: pic('dish', 100, 80, '#dfe6e9', { active: false, caption: '卫星锅' }),
+      }),
+      // the television: 1 the small set, 2 the big one
+      TV: target('tv', Item623.Television, 60, 175, 120, 90, Tv, {
+        BRACKET: pic('tv_bracket', 40, 12, '#5d5d5d', { y: -50, caption: BLANK }),
+        SMALL: pic('tv_small', 80, 60, '#2d3436', { caption: '电视' }),
+        BIG: pic('tv_big', 130, 90, '#111111', { active: false, caption: '大电视' }),
+      }),
+      // the cabinet and the water tank: 1 the cabinet door, 2 the empty shelf, 3 the tank
+      CABINET: target('cabinet', Item623.WaterTank, -100, -190, 110, 130, Cabinet, {
+        SHELF: pic('shelf', 96, 116, '#5d4037', { caption: BLANK }),
+        DOOR: pic('guizimen', 104, 124, '#8d6e63', { zIndex: 2, caption: '柜门' }),
+        EMPTY: pic('shelf_empty', 80, 60, '#3e2723', { caption: '空' }),
+        TANK: pic('water_tank', 80, 100, '#74b9ff', { active: false, caption: '水箱' }),
+      }),
+      // the table: 1 the new table
+      TABLE: target('table', Item623.Table, 210, -200, 150, 80, Simple, {
+        BEFORE: pic('table_old', 150, 80, '#bcaaa4', { caption: '桌子' }),
+        BOUGHT: pic('table_new', 150, 80, '#ffb74d', { active: false, caption: '新桌子' }),
+      }),
+      // the food: 1 the feast
+      FOOD: target('food', Item623.Food, 180, -130, 70, 50, Simple, {
+        BEFORE: pic('food_little', 50, 30, '#fdcb6e', { caption: '泡面' }),
+        BOUGHT: pic('food_feast', 70, 50, '#e17055', { active: false, caption: '大餐' }),
+      }),
+      // the escape pod: 1 the pod
+      POD: target('pod', Item623.EscapePod, 265, -40, 70, 100, Simple, {
+        BEFORE: pic('pod_mark', 70, 100, '#ffffff', { opacity: 80, caption: '方舟' }),
+        BOUGHT: pic('pod', 70, 100, '#81ecec', { active: false, caption: '方舟' }),
+      }),
+      // the girl (the new gear): 0 as she is, 1 in gear, 2 collapsed, 3 collapsed in gear
+      GIRL: target('meizi', Item623.NewGear, 50, -160, 90, 200, Girl, {
+        AS_SHE_IS: pic('girl', 70, 180, '#fab1a0', { caption: '女孩' }),
+        GEAR: pic('girl_gear', 80, 190, '#55efc4', { active: false, caption: '新装备' }),
+        DOWN: pic('girl_down', 180, 50, '#fab1a0', { y: -75, active: false, caption: '晕倒' }),
+        GEAR_DOWN: pic('girl_gear_down', 180, 50, '#55efc4', {
+          y: -75,
           active: false,
-          caption: '碎玻璃',
+          caption: '晕倒',
         }),
-        node('boards', {
-          width: 240,
-          height: 150,
-          active: false,
-          children: [-40, 0, 40].map((y, i) =>
-            pic(`board_${i}`, 250, 30, '#a1887f', {
-              y,
-              angle: i === 1 ? -6 : 4,
-              picture: 'board',
-              caption: '木板',
-            }),
-          ),
-        }),
-      ]),
-      // 5 the satellite dish: 1 the dish
-      target('dish', Item623.SatelliteDish, 210, 205, 100, 80, [
-        pic('dish_mark', 90, 70, '#ffffff', { opacity: 80, caption: '卫星锅' }),
-        pic('dish', 100, 80, '#dfe6e9', { active: false, caption: '卫星锅' }),
-      ]),
-      // 6 the television: 1 the small set, 2 the big one
-      target('tv', Item623.Television, 60, 175, 120, 90, [
-        pic('tv_bracket', 40, 12, '#5d5d5d', { y: -50, caption: BLANK }),
-        pic('tv_small', 80, 60, '#2d3436', { caption: '电视' }),
-        pic('tv_big', 130, 90, '#111111', { active: false, caption: '大电视' }),
-      ]),
-      // 7 the cabinet and the water tank: 1 the cabinet door, 2 the empty shelf, 3 the tank
-      target('cabinet', Item623.WaterTank, -100, -190, 110, 130, [
-        pic('shelf', 96, 116, '#5d4037', { caption: BLANK }),
-        pic('guizimen', 104, 124, '#8d6e63', { zIndex: 2, caption: '柜门' }),
-        pic('shelf_empty', 80, 60, '#3e2723', { caption: '空' }),
-        pic('water_tank', 80, 100, '#74b9ff', { active: false, caption: '水箱' }),
-      ]),
-      // 8 the table: 1 the new table
-      target('table', Item623.Table, 210, -200, 150, 80, [
-        pic('table_old', 150, 80, '#bcaaa4', { caption: '桌子' }),
-        pic('table_new', 150, 80, '#ffb74d', { active: false, caption: '新桌子' }),
-      ]),
-      // 9 the food: 1 the feast
-      target('food', Item623.Food, 180, -130, 70, 50, [
-        pic('food_little', 50, 30, '#fdcb6e', { caption: '泡面' }),
-        pic('food_feast', 70, 50, '#e17055', { active: false, caption: '大餐' }),
-      ]),
-      // 10 the escape pod: 1 the pod
-      target('pod', Item623.EscapePod, 265, -40, 70, 100, [
-        pic('pod_mark', 70, 100, '#ffffff', { opacity: 80, caption: '方舟' }),
-        pic('pod', 70, 100, '#81ecec', { active: false, caption: '方舟' }),
-      ]),
-      // 11 the girl (the new gear): 0 as she is, 1 in gear, 2 collapsed, 3 collapsed in gear
-      target('meizi', Item623.NewGear, 50, -160, 90, 200, [
-        pic('girl', 70, 180, '#fab1a0', { caption: '女孩' }),
-        pic('girl_gear', 80, 190, '#55efc4', { active: false, caption: '新装备' }),
-        pic('girl_down', 180, 50, '#fab1a0', { y: -75, active: false, caption: '晕倒' }),
-        pic('girl_gear_down', 180, 50, '#55efc4', { y: -75, active: false, caption: '晕倒' }),
-      ]),
-    ],
+      }),
+    }),
   });
 }
 
@@ -453,9 +496,9 @@ function proxy(): NodeData {
 function dialog(): NodeData {
   return node('dialog', {
     active: false,
-    children: [
-      // slot 0: the girl's lines
-      pic('say', 560, 96, '#ffffff', {
+    children: ordered(Slot, {
+      // the girl's lines
+      SAY: pic('say', 560, 96, '#ffffff', {
         x: 40,
         y: 330,
         caption: BLANK,
@@ -463,8 +506,8 @@ function dialog(): NodeData {
           label('lbl', '', { width: 520, height: 80, fontSize: 30, label: { overflow: 2 } }),
         ],
       }),
-      // slot 1: the news
-      pic('news', 660, 110, '#b03a2e', {
+      // the news
+      NEWS: pic('news', 660, 110, '#b03a2e', {
         y: 330,
         caption: BLANK,
         children: [
@@ -479,7 +522,7 @@ function dialog(): NodeData {
           tag('新闻快讯', 20, 40, '#ffe082'),
         ],
       }),
-    ],
+    }),
   });
 }
 
@@ -520,18 +563,9 @@ function scare(): NodeData {
   });
 }
 
-function marks(): NodeData {
-  return node('ui', {
-    children: [
-      pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, caption: '过关' }),
-      pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, caption: '失败' }),
-    ],
-  });
-}
-
 /** The controller's links into the tree. */
-function controllerLinks(): Record<string, PropValue> {
-  return {
+function controller(): ReturnType<typeof comp> {
+  return comp(Ctrl623, {
     map: ref('map'),
     movetarget: ref('map/movetarget'),
     qian: ref('map/qian'),
@@ -550,15 +584,15 @@ function controllerLinks(): Record<string, PropValue> {
     smoke: compRef('map/smoke', 'Animation'),
     scare: compRef('scare', 'Animation'),
     guide: ref('guide'),
-  };
+  });
 }
 
 /** The level's node tree. */
 export function lv623Data(): NodeData {
-  return node(LV623.prefab, {
-    width: 720,
-    height: 1280,
-    components: [comp('LevelCtrl_CommonResult'), comp(LV623.controller, controllerLinks())],
+  return levelRoot(LV623.prefab, {
+    art: art623,
+    timer: TIMER_623,
+    components: [controller()],
     children: [
       pic('bg', 720, 1280, '#2b2433', { caption: BLANK }),
       node('map', {
@@ -569,16 +603,8 @@ export function lv623Data(): NodeData {
       label('tasklabel', LV623.taskText, { y: 415, fontSize: 30, color: '#ffffff' }),
       dialog(),
       guide(),
-      { name: 'timehintsystem', prefab: timeHintPrefab(LV623.timer) },
-      scare(),
-      marks(),
     ],
+    over: [scare()],
+    markCaptions: ['过关', '失败'],
   });
-}
-
-/** The node tree, built once; every load of the bundle hands out a prefab of it. */
-const DATA = lv623Data();
-
-export function lv623Prefab(): Prefab {
-  return new Prefab(LV623.prefab, DATA);
 }

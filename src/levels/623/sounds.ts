@@ -1,10 +1,13 @@
 /**
- * The sound folder of bundle "623": the level's music, its voice lines
- * "lv623_0" … "lv623_13", the hammer blow and the scream. The effects the
- * level also requests ("openBox", "err", "right", "break", "glassBreak")
- * have no clip in the game, so those requests stay silent.
+ * The sound folder of bundle "623": the level's music, the hammer blow, the
+ * scream and the voice clip of every dialogue line. The effects the level
+ * also requests ("openBox", "err", "right", "break", "glassBreak") have no
+ * clip in the game, so those requests stay silent: they are listed absent.
  */
-import type { SoundSpec } from '../bundleData';
+import { voiceClips, type SoundSpec } from '../bundleData';
+import { LEVEL_DIALOG_623 } from './dialogue';
+
+export { voiceClip } from './dialogue';
 
 /** Clip names the controller requests. */
 export const Sound623 = {
@@ -18,21 +21,19 @@ export const Sound623 = {
   GLASS_BREAK: 'glassBreak',
 } as const;
 
-/** Number of voice lines. */
-export const VOICE_LINES = 14;
+/** Clips the level asks for that have no file, on purpose. */
+export const ABSENT_623: readonly string[] = Object.freeze([
+  Sound623.OPEN_BOX,
+  Sound623.ERR,
+  Sound623.RIGHT,
+  Sound623.BREAK,
+  Sound623.GLASS_BREAK,
+]);
 
-/** The voice clip of line k. */
-export function voiceClip(k: number): string {
-  return `lv623_${k}`;
-}
-
-/** Every clip of the folder. */
+/** Every clip of the folder (the opening news runs 4 s, every other line 2 s). */
 export const SOUNDS_623: readonly SoundSpec[] = Object.freeze([
   { name: Sound623.BGM, duration: 32 },
   { name: Sound623.HAMMER_HIT, duration: 0.4 },
   { name: Sound623.SCREAM, duration: 1.2 },
-  ...Array.from({ length: VOICE_LINES }, (_, k) => ({
-    name: voiceClip(k),
-    duration: k === 0 ? 4 : 2,
-  })),
+  ...voiceClips(LEVEL_DIALOG_623, (k) => (k === 0 ? 4 : 2)),
 ]);

@@ -2,7 +2,7 @@
  * The test level's two buttons: "赢" wins and "输" loses the level through
  * the result contract on the level root.
  */
-import { Component, registerComponent } from '../../engine/component';
+import { Component } from '../../engine/component';
 import { NodeEventType } from '../../engine/node';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 
@@ -23,7 +23,5 @@ export class TestLevelButtons extends Component {
     this.getComponent(LevelCtrl_CommonResult)?.onGameFail();
   }
 }
-
-registerComponent('TestLevelButtons', TestLevelButtons);
 
 export default TestLevelButtons;

@@ -1,27 +1,26 @@
 /**
- * A small level bundle for tests only; no record of the level table names
- * it. Its prefab "lv_test" carries the result contract on its root with the
- * marks under "ui" ("dd" the tick, "xx" the cross, both hidden at scale 0),
- * a tap target and two buttons, "赢" and "输", that win and lose the level
- * through that contract; its "sound" folder holds one clip.
+ * A small level bundle for tests only (its folder name starts with "test_";
+ * no record of the level table names it). Its prefab "lv_test" carries the
+ * result contract and marks, a tap target and two buttons, "赢" and "输",
+ * that win and lose the level through that contract; its "sound" folder
+ * holds one clip. Its own record is what the level picker plays it with.
  */
-import { AudioClip, SpriteFrame } from '../../engine/asset';
-import type { PackageContents } from '../../engine/assets';
-import { Prefab } from '../../engine/prefab-data';
-import { assetRef, button, comp, label, node, rect, sprite } from '../../packages/nodeData';
-import '../../script/common/LevelCtrl_CommonResult';
-import { LOSE_BUTTON, WIN_BUTTON } from './TestLevelButtons';
+import { button, comp, component, label, rect } from '../../packages/nodeData';
+import { ArtBook } from '../bundleData';
+import { defineBundle, levelRoot } from '../defineBundle';
+import { LOSE_BUTTON, TestLevelButtons, WIN_BUTTON } from './TestLevelButtons';
 
 export const TEST_LEVEL_BUNDLE = 'test_level';
 export const TEST_LEVEL_PREFAB = 'lv_test';
 export const TEST_LEVEL_CLIP = 'test_level_ping';
 
-const lvTest = new Prefab(
-  TEST_LEVEL_PREFAB,
-  node(TEST_LEVEL_PREFAB, {
-    width: 720,
-    height: 1280,
-    components: [comp('LevelCtrl_CommonResult'), comp('TestLevelButtons')],
+const Buttons = component('TestLevelButtons', TestLevelButtons);
+const art = new ArtBook();
+
+function lvTest() {
+  return levelRoot(TEST_LEVEL_PREFAB, {
+    art,
+    components: [comp(Buttons)],
     children: [
       rect('bg', '#cfe8d5', { width: 720, height: 1280 }),
       rect('target', '#4a90d9', {
@@ -44,33 +43,28 @@ const lvTest = new Prefab(
         height: 110,
         fontSize: 52,
       }),
-      node('ui', {
-        children: [
-          sprite('dd', assetRef('sf/dd', 'SpriteFrame'), {
-            width: 200,
-            height: 200,
-            scale: 0,
-            opacity: 0,
-          }),
-          sprite('xx', assetRef('sf/xx', 'SpriteFrame'), {
-            width: 200,
-            height: 200,
-            scale: 0,
-            opacity: 0,
-          }),
-        ],
-      }),
     ],
-  }),
-);
+  });
+}
 
-const testLevel: PackageContents = {
-  assets: {
-    [TEST_LEVEL_PREFAB]: lvTest,
-    'sf/dd': () => new SpriteFrame('dd', 200, 200, '#3fae49'),
-    'sf/xx': () => new SpriteFrame('xx', 200, 200, '#d9534f'),
-    [`sound/${TEST_LEVEL_CLIP}`]: () => new AudioClip(TEST_LEVEL_CLIP, 0.4),
-  },
-};
-
-export default testLevel;
+export default defineBundle({
+  name: TEST_LEVEL_BUNDLE,
+  prefabs: { [TEST_LEVEL_PREFAB]: lvTest },
+  art,
+  sounds: [{ name: TEST_LEVEL_CLIP, duration: 0.4 }],
+  components: [Buttons],
+  records: [
+    {
+      localRes: TEST_LEVEL_BUNDLE,
+      preName: TEST_LEVEL_PREFAB,
+      energy: 0,
+      iconTitle: '测试关卡',
+      iconUrl: 'Icon/651_13',
+      level: '测试关卡：点“赢”过关，点“输”失败',
+      hint: '点“赢”就能过关',
+      hint1: '',
+      answer: '点“赢”',
+      result: '测试关卡通过',
+    },
+  ],
+});

@@ -13,6 +13,7 @@
 import { logger } from '../../engine/logger';
 import { sys } from '../../engine/sys';
 import { readStored, writeStored } from './stored';
+import { RandomUtils } from '../Utils/RandomUtils';
 import LevelConfig, { PopularLevelConfig } from './LevelConfig';
 
 export interface LocalData {
@@ -423,7 +424,7 @@ export class GameData {
 
   /** A whole number from min to max, both included. */
   static RandomNum(max: number, min: number): number {
-    return Math.floor(min + sys.random() * (max - min + 1));
+    return RandomUtils.getRandomInt(min, max);
   }
 }
 

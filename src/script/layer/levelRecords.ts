@@ -56,6 +56,36 @@ export function testLevelInUse(): boolean {
   return debugLevelInUse() === DEBUG_TEST_LEVEL;
 }
 
+/** Where a bundle and prefab stand in the level table, or null. */
+export function tableSlot(
+  bundle: string,
+  prefab: string,
+): { mode: number; index: number; record: LevelRecord } | null {
+  for (let mode = 0; mode < LevelConfig.length; mode++) {
+    const index = LevelConfig[mode].findIndex((r) => r.localRes === bundle && r.preName === prefab);
+    if (index >= 0) return { mode, index, record: LevelConfig[mode][index] };
+  }
+  return null;
+}
+
+/** The level table's record of a bundle's prefab (null when the table does not name it). */
+export function levelRecordOf(bundle: string, prefab: string): LevelRecord | null {
+  return tableSlot(bundle, prefab)?.record ?? null;
+}
+
+/** Records bundles give for their levels outside the table (their own 配置), by "bundle/prefab". */
+const ownRecords = new Map<string, LevelRecord>();
+
+/** Keep a bundle's own record of a level outside the table (its scripts do this when it loads). */
+export function registerOwnRecord(record: LevelRecord): void {
+  ownRecords.set(`${record.localRes}/${record.preName}`, record);
+}
+
+/** A bundle's own record of a level outside the table, once the bundle has loaded; else null. */
+export function ownRecordOf(bundle: string, prefab: string): LevelRecord | null {
+  return ownRecords.get(`${bundle}/${prefab}`) ?? null;
+}
+
 /** The record at `index` (from 0) of `mode`, or null when there is none. */
 export function levelRecordAt(mode: number, index: number): LevelRecord | null {
   const debug = debugLevelInUse();

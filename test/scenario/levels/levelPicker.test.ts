@@ -16,7 +16,7 @@ import {
   parseLevelParam,
   pickerEntries,
   PICKER_NODE,
-} from '../../../src/script/layer/LevelPicker';
+} from '../../../src/demo/LevelPicker';
 import { levelRecord623 } from '../../../src/levels/623/config';
 import { MODE_623 } from '../../fixtures/level623';
 import type { Harness } from '../../harness';
@@ -91,6 +91,18 @@ describe('the level picker', () => {
     await boot(true, '623/lv_623');
     expect(shownScreens()).toEqual([GAME]);
     expect((await levelPlaced(h)).name).toBe('lv_623');
+  });
+
+  it('a level outside the table plays with its bundle\'s own record, loaded first when asked by address', async () => {
+    await boot(true, 'test_level/lv_test');
+    await h.until(() => h.isShown(GAME), 2, 'the game screen');
+    expect(GameGlobal.currLevelData).toMatchObject({
+      localRes: 'test_level',
+      preName: 'lv_test',
+      level: '测试关卡：点“赢”过关，点“输”失败',
+      answer: '点“赢”',
+    });
+    expect((await levelPlaced(h)).name).toBe('lv_test');
   });
 
   it('refuses a bundle that no table names', async () => {

@@ -5,8 +5,8 @@
  */
 import { director } from '../../../src/engine/director';
 import { Harness, type HarnessOptions } from '../../harness';
-import { registerGame } from '../../../src/script/boot';
-import { LEVEL_BUNDLES, SHARED_PACKAGES, TEST_BUNDLES } from '../../../src/packages/registry';
+import { registerGame } from '../../../src/app/boot';
+import { LEVEL_BUNDLES, SHARED_PACKAGES, TEST_BUNDLES } from '../../../src/app/registry';
 import { GameData } from '../../../src/script/config/GameData';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';

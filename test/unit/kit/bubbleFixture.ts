@@ -3,7 +3,7 @@ import { director, type Node } from '../../../src/engine';
 import type { NodeData, PropValue } from '../../../src/engine/prefab-data';
 import type { BubbleBase } from '../../../src/script/gameLogic/kit/speech/dialogCommon';
 import { Harness } from '../../harness';
-import '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
+import '../../../src/levels/pendingBundleNames';
 
 export interface BubbleDef {
   name: string;

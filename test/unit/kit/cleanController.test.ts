@@ -16,8 +16,15 @@ import {
   scheduler,
 } from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
-import { LC_cleanQZ, QZ, dispatchUp } from '../../../src/script/gameLogic/kit/clean';
+import {
+  CLEAN_CHAIN_DEFAULTS,
+  LC_cleanQZ,
+  QZ,
+  dispatchUp,
+  type CleanChainOptions,
+} from '../../../src/script/gameLogic/kit/clean';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
+import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { Harness } from '../../harness';
 
 /** Stand-in for the game screen's component on "Canvas/game". */
@@ -51,6 +58,10 @@ interface ChainOptions {
   withXX?: boolean;
   /** Every step node starts active in the prefab (the controller decides). */
   allActive?: boolean;
+  /** The controller's registered name (default the kit's own). */
+  type?: string;
+  /** Extra children of the root. */
+  extra?: string[];
 }
 
 /** A level root with the controller's children and `steps` plain step nodes under "scene". */
@@ -65,7 +76,7 @@ function chain(o: ChainOptions = {}) {
     scale: 2,
     components: [
       {
-        type: 'LC_cleanQZ',
+        type: o.type ?? 'LC_cleanQZ',
         props: {
           taskArr: names.map((s) => ({ $node: `scene/${s}` })),
           ...(o.titles ? { titleArr: o.titles } : {}),
@@ -91,6 +102,7 @@ function chain(o: ChainOptions = {}) {
       { name: 'ef_stars' },
       { name: 'succ' },
       { name: 'splash', opacity: 0 },
+      ...(o.extra ?? []).map((name) => ({ name })),
     ],
   };
   const root = instantiate(data);
@@ -220,6 +232,71 @@ describe('the win', () => {
     await h.advance(3);
     expect(screen.calls).toEqual([]);
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('options per registered name', () => {
+  // a later step-chain level: the tick kept as the prefab has it, no cross mark,
+  // its own step and win sounds, a node gone at the win, and the win on the event bus
+  const member: Partial<CleanChainOptions> = {
+    stepClip: { clip: 'step', when: 'after' },
+    lastStepClip: { clip: 'last', when: 'afterWin' },
+    hideAtLoad: ['xx', 'ef_stars', 'succ'],
+    hears: ['done', 'progress', 'splash'],
+    winClip: 'win',
+    hideAtWin: ['jx'],
+    report: { tick: false, via: 'successLayer' },
+  };
+  registerComponent('CleanTestMember', LC_cleanQZ, { options: member });
+  registerComponent('CleanTestQuiet', LC_cleanQZ, { options: { stepClip: null } });
+
+  beforeEach(() => {
+    for (const c of ['step', 'last', 'win']) AudioManager.audioMap.set(c, new AudioClip(c, 0.2));
+  });
+
+  it("the kit's own name keeps the present behaviour as its record", () => {
+    const c = chain();
+    expect(c.ctrl.options).toEqual({});
+    expect((c.ctrl as unknown as { opts: CleanChainOptions }).opts).toEqual(CLEAN_CHAIN_DEFAULTS);
+  });
+
+  it("a member's record sets what it hides, hears, plays and how it reports; the rest stays the kit's", async () => {
+    const c = chain({ type: 'CleanTestMember', steps: 2, withXX: true, extra: ['jx'] });
+    const bus: number[] = [];
+    ListenerManager.getInstance().register('SUCCESS_LAYER', c, () => bus.push(scheduler.time));
+    const above = heardAbove(c.root);
+    expect(c.child('dd').active).toBe(true);
+    expect(c.child('xx').active).toBe(false);
+    await h.step();
+    dispatchUp(c.step(0), QZ.XX, { x: 0, y: 0 });
+    expect(above).toEqual([QZ.XX]);
+    c.complete(0);
+    await h.step();
+    expect(c.shown()).toEqual([false, true]);
+    expect(c.child('jx').active).toBe(true);
+    c.complete(1);
+    const t0 = scheduler.time;
+    expect(c.child('jx').active).toBe(false);
+    expect(c.child('splash').opacity).toBe(255);
+    c.child('dd').active = false;
+    await h.advance(3.6);
+    expect(sounds()).toEqual(['step', 'win', 'last']);
+    expect(bus).toHaveLength(1);
+    expect(bus[0] - t0).toBeCloseTo(3, 6);
+    expect(screen.calls).toEqual([]);
+    expect(c.child('dd').active).toBe(false);
+  });
+
+  it('a partial record changes only what it names', async () => {
+    const c = chain({ type: 'CleanTestQuiet', steps: 2 });
+    expect(c.child('dd').active).toBe(false);
+    await h.step();
+    c.complete(0);
+    c.complete(1);
+    await h.advance(3.1);
+    expect(sounds()).toEqual(['findword_success']);
+    expect(screen.calls).toHaveLength(1);
+    expect(c.child('dd').active).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import {
   AudioClip,
   Mask,
+  registerComponent,
   MaskType,
   Node,
   Vec2,
@@ -14,6 +15,7 @@ import {
 } from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
 import {
+  ERASER_DEFAULTS,
   QZ,
   Task_ChangeState_cleanQZ,
   Task_Eraser_cleanQZ,
@@ -93,6 +95,24 @@ describe('threshold arithmetic', () => {
     expect(coverageProgress(count, n)).toEqual(progress);
     expect(isCleanEnough(count, n)).toBe(completes);
   });
+
+  it.each([
+    // N, share, counted, progress, completes
+    [100, 0.8, 80, 1, false],
+    [100, 0.8, 81, 81 / 80, true],
+    [100, 0.7, 70, 1, false],
+    [100, 0.7, 71, 71 / 70, true],
+    [100, 0.95, 95, 1, false],
+    [100, 0.95, 96, 96 / 95, true],
+    [37, 0.7, 26, 26 / ((37 / 10) * 7), true],
+  ])(
+    'N = %i at a share of %d, %i counted: progress %d, completes %s',
+    (n, ratio, count, progress, completes) => {
+      expect(cleanThreshold(n, ratio)).toBe((n / 10) * (ratio * 10));
+      expect(coverageProgress(count, n, ratio)).toBe(progress);
+      expect(isCleanEnough(count, n, ratio)).toBe(completes);
+    },
+  );
 });
 
 interface WipeOptions {
@@ -102,12 +122,14 @@ interface WipeOptions {
   props?: Record<string, unknown>;
   /** Offset of the mask node from the step's origin. */
   maskAt?: Point;
+  /** The step's registered name (default the kit's own). */
+  type?: string;
 }
 
 /** A wipe step on a 100 × 100 area; by default a 40 × 1 tool (pitch 10) resting below the grid. */
 function wipe(o: WipeOptions) {
   const data: NodeData = toolStepLevel({
-    type: 'Task_Eraser_cleanQZ',
+    type: o.type ?? 'Task_Eraser_cleanQZ',
     props: (o.props ?? {}) as never,
     tool: o.tool ?? { width: 40, height: 1, y: -100 },
     sizeScale: o.sizeScale,
@@ -259,6 +281,56 @@ describe('a rub, counted against the threshold', () => {
     await finger.lift();
     // the release sends the tool back to x = 0 at its height, still turned
     expect([w.tool.x, w.tool.y, w.tool.angle]).toEqual([0, 0, 90]);
+  });
+});
+
+describe('options of a wipe step', () => {
+  registerComponent('CleanTestEraser', Task_Eraser_cleanQZ, {
+    options: {
+      toolEvents: ['working'],
+      releaseToX0: false,
+      stampRadius: 'width',
+      motion: 'twoThirds',
+    },
+  });
+
+  it('with a done share of 80 %, a release past 80 of 100 points completes while the bar shows 85 / 90', async () => {
+    const w = wipe({ polygon: square(-60, -60, 60, 60), props: { options: { doneRatio: 0.8 } } });
+    await h.frames(2);
+    const finger = await pressTool(h, w.step, w.tool);
+    for (const q of rows(50, 40, 30, 20, 10, 0, -10, -20)) await finger.to(q);
+    await finger.to({ x: -30, y: -30 });
+    expect(w.comp.cleanPosCount).toBe(85);
+    expect(w.events.progress().at(-1)).toBe(85 / 90);
+    await finger.lift();
+    await h.until(() => w.events.of(QZ.CLEAN_COMPONE).length > 0, 2);
+    expect(w.events.of(QZ.CLEAN_COMPONE)).toHaveLength(1);
+  });
+
+  it('a registered record: two thirds of the finger, stamps of the tool width, its own tool events, the tool left where it is let go', async () => {
+    const w = wipe({
+      type: 'CleanTestEraser',
+      polygon: square(-60, -60, 60, 60),
+      tool: { width: 40, height: 12, y: -100 },
+    });
+    await h.frames(2);
+    expect(w.comp.cleanPos).toHaveLength(100);
+    const finger = await pressTool(h, w.step, w.tool);
+    await finger.to({ x: 30, y: -70 });
+    expect([w.tool.x, w.tool.y]).toEqual([20, -80]);
+    expect(w.mask.graphics.allShapes).toEqual([{ kind: 'circle', cx: 20, cy: -80, r: 40 }]);
+    await finger.to({ x: 30, y: 20 }); // two thirds of 90 up: the tool to (20, -20), on a row
+    await finger.lift();
+    expect([w.tool.x, w.tool.y]).toEqual([20, -20]);
+    expect(w.toolEvents.map(([t]) => t).every((t) => t === QZ.TOOL_WORKING)).toBe(true);
+    expect(working(w.toolEvents).length).toBeGreaterThan(0);
+  });
+
+  it("the kit's own step keeps the present behaviour as its record", () => {
+    const w = wipe({ polygon: square(-60, -60, 60, 60) });
+    expect(w.comp.options).toEqual({});
+    expect((w.comp as unknown as { opts: unknown }).opts).toEqual(ERASER_DEFAULTS);
+    expect(ERASER_DEFAULTS).toMatchObject({ progressRatio: 0.9, doneRatio: 0.9 });
   });
 });
 

@@ -5,12 +5,24 @@ import { DragSys, DragCom } from '../../../src/script/gameLogic/kit/drag/DragSys
 import {
   DRAG_FORMS,
   DragType,
-  type DragFormName,
+  type DragForm,
 } from '../../../src/script/gameLogic/kit/drag/dragForms';
+import { PENDING_DRAG_NAMES } from '../../../src/levels/pendingBundleNames';
 import { Harness } from '../../harness';
-import '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
 
-export const FORM_NAMES = Object.keys(DRAG_FORMS) as DragFormName[];
+/** A bundle's drag names (the scenes are built through them). */
+export type DragFormName = (typeof PENDING_DRAG_NAMES)[number]['bundle'];
+export const FORM_NAMES: DragFormName[] = PENDING_DRAG_NAMES.map((d) => d.bundle);
+
+/** The drag names of a bundle. */
+export function dragNamesOf(bundle: DragFormName): (typeof PENDING_DRAG_NAMES)[number] {
+  return PENDING_DRAG_NAMES.find((d) => d.bundle === bundle)!;
+}
+
+/** The form a bundle's drag names take. */
+export function formOf(bundle: DragFormName): DragForm {
+  return DRAG_FORMS[dragNamesOf(bundle).form];
+}
 
 export interface ItemDef {
   name: string;
@@ -51,7 +63,7 @@ export function runDragScene(
   items: ItemDef[],
   dragType: DragType = DragType.Click,
 ): DragScene {
-  const f = DRAG_FORMS[form];
+  const f = dragNamesOf(form);
   const itemData = (s: ItemDef): NodeData => {
     const data: NodeData = {
       name: s.name,
@@ -60,7 +72,7 @@ export function runDragScene(
       width: 100,
       height: 100,
       scale: s.scale,
-      components: [{ type: 'ColorRect' }, ...(s.marked === false ? [] : [{ type: f.markerName }])],
+      components: [{ type: 'ColorRect' }, ...(s.marked === false ? [] : [{ type: f.marker }])],
     };
     if (s.parentScale === undefined) return data;
     return {
@@ -81,9 +93,7 @@ export function runDragScene(
             name: 'level',
             x: 10,
             y: 20,
-            components: [
-              { type: f.systemName, props: { dragType, dragLayer: { $node: 'layer' } } },
-            ],
+            components: [{ type: f.system, props: { dragType, dragLayer: { $node: 'layer' } } }],
             children: items.map(itemData),
           },
           { name: 'layer', x: -50, y: 30 },

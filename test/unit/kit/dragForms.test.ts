@@ -1,13 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { EventTouch, Node } from '../../../src/engine';
 import { DragCom } from '../../../src/script/gameLogic/kit/drag/DragSystem';
-import {
-  DragState,
-  DragType,
-  type DragFormName,
-} from '../../../src/script/gameLogic/kit/drag/dragForms';
+import { DragState, DragType } from '../../../src/script/gameLogic/kit/drag/dragForms';
 import { Harness } from '../../harness';
-import { runDragScene, short, FORM_NAMES } from './dragFixture';
+import { runDragScene, short, FORM_NAMES, type DragFormName } from './dragFixture';
 
 /** What each bundle's form does, point by point. */
 const FORMS: Record<

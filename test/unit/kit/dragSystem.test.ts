@@ -3,7 +3,7 @@ import { Node, director } from '../../../src/engine';
 import { DragCom, DragSys } from '../../../src/script/gameLogic/kit/drag/DragSystem';
 import { DragState, DragType } from '../../../src/script/gameLogic/kit/drag/dragForms';
 import { Harness, DT } from '../../harness';
-import { runDragScene, short, FORM_NAMES } from './dragFixture';
+import { runDragScene, short, FORM_NAMES, formOf, dragNamesOf } from './dragFixture';
 import { framesUntil } from './bubbleFixture';
 
 const FAR = { x: 100, y: 100 };
@@ -415,12 +415,13 @@ describe('drag system: registration and lifecycle', () => {
     'form %s: the registered system and marker carry the form of their name',
     (form) => {
       const s = runDragScene(h, form, [{ name: 'a' }]);
-      expect(s.sys.form.bundle).toBe(form);
-      expect(s.marker('a').form.bundle).toBe(form);
+      expect(s.sys.form).toBe(formOf(form));
+      expect(s.marker('a').form).toBe(formOf(form));
       const added = new Node('x');
       h.get('Canvas').addChild(added);
       s.sys.registerDragNode(added);
-      expect(added.getComponent(DragCom)!.form.bundle).toBe(form);
+      expect(added.getComponent(DragCom)!.form).toBe(formOf(form));
+      expect(added.getComponent(DragCom)!.__typeName).toBe(dragNamesOf(form).marker);
       expect(director.getScene()).not.toBeNull();
       expect(s.level.getComponent(DragSys)).toBe(s.sys);
     },

@@ -1,5 +1,21 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, registerComponent, TweenSystem, Vec2, logger } from '../../../src/engine';
+import {
+  Node,
+  Component,
+  registerComponent,
+  TweenSystem,
+  Vec2,
+  logger,
+  instantiate,
+  Prefab,
+} from '../../../src/engine';
+import {
+  GuideClick_Common,
+  GuideMove_Common,
+  loopGuideFinger,
+  startGuideFinger,
+} from '../../../src/script/gameLogic/kit/guide/guideFinger';
+import { motionKitComponents } from '../../../src/script/gameLogic/kit/motionKit';
 import { lv501_gudie_move } from '../../../src/script/gameLogic/kit/guide/lv501_gudie_move';
 import { ShowTapOnRect } from '../../../src/script/gameLogic/kit/guide/ShowTapOnRect';
 import { ClickLogPosition_Common } from '../../../src/script/gameLogic/kit/guide/markers';
@@ -172,6 +188,137 @@ describe('guide finger', () => {
     expect(finger.active).toBe(false);
     await h.advance(0.15);
     expect(finger.active).toBe(true);
+  });
+});
+
+describe('the shared finger loop', () => {
+  it('without the press the finger shuttles between the two points, each leg in the given time, its scale untouched', async () => {
+    const level = box('level', canvas);
+    const finger = box('finger', level, 0, 0, 7, 7);
+    finger.setScale(0.8, 0.8);
+    loopGuideFinger(finger, {
+      from: { x: -250, y: -370 },
+      to: { x: -135, y: -150 },
+      legSeconds: 1,
+      press: false,
+    });
+    expect([finger.x, finger.y]).toEqual([-250, -370]);
+    await h.step();
+    const seen: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      await h.advance(0.5);
+      seen.push([finger.x, finger.y]);
+    }
+    [
+      [-192.5, -260],
+      [-135, -150],
+      [-192.5, -260],
+      [-250, -370],
+    ].forEach((p, i) => {
+      expect(seen[i][0]).toBeCloseTo(p[0], 6);
+      expect(seen[i][1]).toBeCloseTo(p[1], 6);
+    });
+    expect(finger.scaleX).toBe(0.8);
+  });
+
+  it('without a start point the finger s own position is home, the legs take distance / 600 s', async () => {
+    const finger = box('finger', canvas, 0, 0, 100, 0);
+    loopGuideFinger(finger, { to: { x: 400, y: 0 } });
+    await h.step();
+    await h.advance(0.2 + 0.5);
+    expect(finger.x).toBeCloseTo(400, 6);
+    await h.advance(0.4 + 0.5);
+    expect(finger.x).toBeCloseTo(100, 6);
+  });
+
+  it('until the player acts: the first touch reaching the watched node acts once and ends loop and listening', async () => {
+    const level = box('level', canvas, 720, 1280);
+    const button = box('button', level, 100, 100, 200, 300);
+    const finger = box('finger', level);
+    let acts = 0;
+    startGuideFinger(finger, { to: { x: 600, y: 0 } }, { on: level, act: () => acts++ });
+    await h.step();
+    await h.tap(button);
+    expect(acts).toBe(1);
+    expect(TweenSystem.instance.countByTarget(finger)).toBe(0);
+    expect(level.hasEventListener('touch-start')).toBe(false);
+    await h.tap(level);
+    expect(acts).toBe(1);
+  });
+
+  it('with everyTouch every touch acts and the listener stays until stop', async () => {
+    const level = box('level', canvas, 720, 1280);
+    const finger = box('finger', level);
+    let acts = 0;
+    const handle = startGuideFinger(
+      finger,
+      { to: { x: 600, y: 0 } },
+      { on: level, act: () => acts++, everyTouch: true },
+    );
+    await h.step();
+    await h.tap(level);
+    await h.tap(level);
+    expect(acts).toBe(2);
+    handle.stop();
+    await h.tap(level);
+    expect(acts).toBe(2);
+    expect(TweenSystem.instance.countByTarget(finger)).toBe(0);
+  });
+});
+
+describe('guide components on the shared loop', () => {
+  function fromData(type: string, props: Record<string, { x: number; y: number }>) {
+    const root = instantiate(
+      new Prefab('p', {
+        name: 'guide-move',
+        components: [{ type, props }],
+        children: [{ name: 'finger', x: 30, y: 40 }],
+      }),
+    );
+    canvas.addChild(root);
+    return root;
+  }
+
+  it('both are kit components', () => {
+    expect(motionKitComponents.GuideMove_Common).toBe(GuideMove_Common);
+    expect(motionKitComponents.GuideClick_Common).toBe(GuideClick_Common);
+  });
+
+  it('GuideMove_Common swipes from startPos to endPos while shown, stops when hidden and starts over when shown again', async () => {
+    const root = fromData('GuideMove_Common', {
+      startPos: { x: -100, y: 0 },
+      endPos: { x: 200, y: 0 },
+    });
+    expect(root.getComponent(GuideMove_Common)).toBeTruthy();
+    await h.step();
+    await h.advance(0.2 + 0.5); // 300 units: 0.5 s
+    expect(root.x).toBeCloseTo(200, 6);
+    root.active = false;
+    expect(TweenSystem.instance.countByTarget(root)).toBe(0);
+    root.active = true;
+    expect(root.x).toBe(-100);
+    expect(TweenSystem.instance.countByTarget(root)).toBe(1);
+  });
+
+  it('GuideClick_Common taps its finger where the prefab put it', async () => {
+    const root = new Node('guide-click');
+    const finger = box('finger', root, 50, 50, 30, 40);
+    const c = new GuideClick_Common();
+    c.finger = finger;
+    root._attachComponent(c);
+    canvas.addChild(root);
+    await h.step();
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await h.advance(0.1);
+      seen.push(finger.scaleX);
+      expect([finger.x, finger.y]).toEqual([30, 40]);
+    }
+    expect(seen[1]).toBeCloseTo(1, 6); // down
+    expect(seen[3]).toBeCloseTo(1.2, 6); // up
+    expect(seen[5]).toBeCloseTo(1.2, 6); // pause
+    await h.advance(0.2);
+    expect(finger.scaleX).toBeCloseTo(1, 6); // and down again
   });
 });
 

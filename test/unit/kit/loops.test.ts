@@ -22,6 +22,7 @@ import {
   Common_moveBackForever,
   Common_moveForever,
   Common_moveOnce,
+  Common_scaleForever,
 } from '../../../src/script/gameLogic/kit/loops/commonLoops';
 import {
   UIAni_Breathe,
@@ -389,6 +390,36 @@ describe('preset loops', () => {
     expect(node.opacity).toBe(0);
     logger.capture(false);
     expect(lines.map((l) => l.text)).toEqual(['0', '255', '0']);
+  });
+});
+
+describe('Common_scaleForever', () => {
+  it('pulses the scale between scaleBig and scaleLittle, half a second each way, until the node goes', async () => {
+    const { node } = withComp(Common_scaleForever, { scaleBig: 1.2, scaleLittle: 0.9 }, (n) =>
+      n.setScale(1, 1),
+    );
+    await begin();
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await h.advance(0.25);
+      seen.push(node.scaleX);
+      expect(node.scaleY).toBeCloseTo(node.scaleX, 9);
+    }
+    [1.1, 1.2, 1.05, 0.9, 1.05, 1.2].forEach((s, i) => expect(seen[i]).toBeCloseTo(s, 6));
+    node.destroy();
+    await h.step();
+    expect(tweens(node)).toBe(0);
+  });
+
+  it('is placed from prefab data by its name', () => {
+    const n = instantiate(
+      new Prefab('p', {
+        name: 'p',
+        components: [{ type: 'Common_scaleForever', props: { scaleBig: 1.3, scaleLittle: 1.1 } }],
+      }),
+    );
+    const c = n.getComponent(Common_scaleForever)!;
+    expect([c.scaleBig, c.scaleLittle]).toEqual([1.3, 1.1]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { createComponent, getComponentClass } from '../../../src/engine';
 import {
-  SPEECH_AND_DRAG_NAMES,
-  SPEECH_AND_DRAG_COMPONENTS,
-  registerSpeechAndDrag,
-} from '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
+  PENDING_SPEECH_AND_DRAG as SPEECH_AND_DRAG_COMPONENTS,
+  registerPendingNames,
+} from '../../../src/levels/pendingBundleNames';
+
+const SPEECH_AND_DRAG_NAMES = SPEECH_AND_DRAG_COMPONENTS.map((e) => e.name);
 import {
   SpeechBubble,
   SpeechBubbleSystem,
@@ -36,14 +37,15 @@ const EXPECTED: Array<[string, Function, string?]> = [
   ['DialogSys_630_16', UpdateBubbleSystem],
   ['DialogCom_327_59', UpdateBubble],
   ['DialogSys_329_59', FrameFadeBubbleSystem],
-  ['DragCom_327_36', DragCom, '327_36'],
-  ['DragSys_327_36', DragSys, '327_36'],
-  ['DragCom_327_45', DragCom, '327_45'],
-  ['DragSys_327_45', DragSys, '327_45'],
-  ['DragCom_327_49', DragCom, '327_49'],
-  ['DragSys_327_49', DragSys, '327_49'],
-  ['DragCom_630_13', DragCom, '630_13'],
-  ['DragSys_630_13', DragSys, '630_13'],
+  // 327_49 and 630_13 drag in one form
+  ['DragCom_327_36', DragCom, 'dropStays'],
+  ['DragSys_327_36', DragSys, 'dropStays'],
+  ['DragCom_327_45', DragCom, 'silentReset'],
+  ['DragSys_327_45', DragSys, 'silentReset'],
+  ['DragCom_327_49', DragCom, 'itemCallback'],
+  ['DragSys_327_49', DragSys, 'itemCallback'],
+  ['DragCom_630_13', DragCom, 'itemCallback'],
+  ['DragSys_630_13', DragSys, 'itemCallback'],
 ];
 
 describe('per-bundle component names', () => {
@@ -55,16 +57,16 @@ describe('per-bundle component names', () => {
     expect(getComponentClass(name)).toBe(cls);
     const c = createComponent(name)! as unknown as {
       constructor: Function;
-      form?: { bundle: string };
+      form?: { id: string };
       __typeName: string;
     };
     expect(c.constructor).toBe(cls);
     expect(c.__typeName).toBe(name);
-    if (form) expect(c.form!.bundle).toBe(form);
+    if (form) expect(c.form!.id).toBe(form);
   });
 
   it('registering again is harmless', () => {
-    registerSpeechAndDrag();
+    registerPendingNames();
     expect(SPEECH_AND_DRAG_COMPONENTS.every((e) => getComponentClass(e.name) === e.cls)).toBe(true);
   });
 

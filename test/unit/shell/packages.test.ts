@@ -8,7 +8,7 @@ import { Prefab, type NodeData, type PropValue } from '../../../src/engine/prefa
 import uiRes from '../../../src/packages/uiRes';
 import localRes from '../../../src/packages/localRes';
 import testLevel, { TEST_LEVEL_PREFAB } from '../../../src/levels/test_level';
-import { LEVEL_BUNDLES, TEST_BUNDLES, tableBundleNames } from '../../../src/packages/registry';
+import { LEVEL_BUNDLES, TEST_BUNDLES, tableBundleNames } from '../../../src/app/registry';
 import { AssetConfig } from '../../../src/script/config/AssetConfig';
 import LevelConfig, { UnlistedLevelBundles } from '../../../src/script/config/LevelConfig';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';

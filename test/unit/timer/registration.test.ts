@@ -1,7 +1,19 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { createComponent, getComponentEntry, instantiate } from '../../../src/engine';
+import {
+  createComponent,
+  getComponentEntry,
+  instantiate,
+  Label,
+  type Node,
+} from '../../../src/engine';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
-import { TIMER_NAMES, timerNameOf } from '../../../src/script/gameLogic/timer/registerTimerNames';
+import {
+  registerTimerName,
+  timerName,
+  timerNameOf,
+} from '../../../src/script/gameLogic/timer/registerTimerNames';
+import { PENDING_TIMER_NAMES } from '../../../src/levels/pendingBundleNames';
+import { TIMER_623 } from '../../../src/levels/623/config';
 import {
   TIMER_FORMS,
   eventTypeOf,
@@ -10,8 +22,12 @@ import {
 import { timeHintPrefab, TimerNodes } from '../../../src/script/gameLogic/timer/timeHintPrefab';
 import { Harness } from '../../harness';
 
+// the names of the bundles still to build, and the one bundle 623 declares itself
+const TIMER_NAMES = [...PENDING_TIMER_NAMES, TIMER_623];
+
 beforeEach(() => {
   new Harness();
+  registerTimerName(TIMER_623);
 });
 
 describe('timer names', () => {
@@ -28,6 +44,7 @@ describe('timer names', () => {
   it('puts the bundles in their forms', () => {
     const byForm: Record<string, string[]> = {};
     for (const t of TIMER_NAMES) (byForm[t.form.id] ??= []).push(t.bundle);
+    for (const list of Object.values(byForm)) list.sort();
     expect(byForm).toEqual({
       base: [
         '110_1',
@@ -107,7 +124,8 @@ describe('timer names', () => {
 describe('timer prefab template', () => {
   it.each(Object.keys(TIMER_FORMS) as TimerFormId[])('links every node the %s form needs', (id) => {
     const form = TIMER_FORMS[id];
-    const name = TIMER_NAMES.find((t) => t.form.id === id)!.name;
+    const timer = TIMER_NAMES.find((t) => t.form.id === id)!;
+    const name = timer.name;
     const root = instantiate(timeHintPrefab(name));
     expect(root.name).toBe(TimerNodes.ROOT);
     const c = root.getComponent(TimeHintsystem)!;
@@ -118,7 +136,7 @@ describe('timer prefab template', () => {
     expect(c.timeguideNode?.getChildByName('finger')).toBeTruthy();
     expect(c.addtimebtn).toBeTruthy();
     expect(!!c.Restartbtn).toBe(form.restart);
-    expect(!!c.titleLayer).toBe(form.panelRequired);
+    expect(!!c.titleLayer).toBe(form.panelRequired || !!timer.prefab.panel);
     if (form.panelRequired) {
       expect(c.titleLayer!.getChildByName('block')).toBeTruthy();
       expect(c.titleLayer!.getChildByName('animationNode')).toBeTruthy();
@@ -135,5 +153,36 @@ describe('timer prefab template', () => {
     expect([c.totalTime, c.addtime]).toEqual([240, 180]);
     expect(c.titleLayer).toBeTruthy();
     expect(() => timeHintPrefab('TimeHintsystem_nope')).toThrow(/not a registered timer name/);
+  });
+
+  // the prefab facts of a name: add-time caption, panel, its title and answer captions
+  it.each([
+    ['lv623_TimeHintsystem', '加时', null, null],
+    ['TimeHintsystem_516_23', null, null, null],
+    ['TimeHintsystem_516_15', '加时', null, null],
+    ['TimeHintsystem_516_3', '加时', null, '全部答案'],
+    ['TimeHintsystem_327_36', '加时', '提示', '全部答案'],
+    ['TimeHintsystem_327_56', null, null, '全部答案'],
+    ['TimeHintsystem_110_1', null, null, null],
+  ])(
+    '%s from its name alone: add-time %j, panel title %j, answer %j',
+    (name, add, title, answer) => {
+      const root = instantiate(timeHintPrefab(name));
+      const c = root.getComponent(TimeHintsystem)!;
+      const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? null;
+      expect(text(c.addtimebtn?.getChildByName('Label'))).toBe(add);
+      const panel = c.titleLayer?.getChildByName('animationNode');
+      expect(text(panel?.getChildByName('title'))).toBe(title);
+      expect(text(panel?.getChildByName('answerbtn')?.getChildByName('lbl'))).toBe(answer);
+    },
+  );
+
+  it('a name declared twice with other facts is refused; the same declaration is the same name', () => {
+    expect(
+      timerName('623', 'lv623_TimeHintsystem', 'switchedGuide', {
+        prefab: { addTimeCaption: '加时' },
+      }),
+    ).toBe(TIMER_623);
+    expect(() => timerName('623', 'lv623_TimeHintsystem', 'base')).toThrow(/already declared/);
   });
 });

@@ -7,7 +7,7 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { VideoManager } from '../../../src/script/manager/VideoManager';
 import '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
-import { TIMER_NAMES } from '../../../src/script/gameLogic/timer/registerTimerNames';
+import { PENDING_TIMER_NAMES as TIMER_NAMES } from '../../../src/levels/pendingBundleNames';
 import type { TimerFormId } from '../../../src/script/gameLogic/timer/forms';
 import {
   timeHintNodeData,

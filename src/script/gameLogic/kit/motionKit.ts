@@ -5,6 +5,7 @@
  */
 import type { ComponentClass } from '../../../engine/component';
 import { lv501_gudie_move } from './guide/lv501_gudie_move';
+import { GuideClick_Common, GuideMove_Common } from './guide/guideFinger';
 import { ShowTapOnRect } from './guide/ShowTapOnRect';
 import { ClickLogPosition_Common, clickItemParent, clickNodeParent } from './guide/markers';
 import {
@@ -20,6 +21,7 @@ import {
   Common_moveBackForever,
   Common_moveForever,
   Common_moveOnce,
+  Common_scaleForever,
 } from './loops/commonLoops';
 import { UIAni_Breathe, UIAni_Float, UIAni_Rotate } from './loops/uiLoops';
 import { nodeEffect, nodeEffect_bind } from './loops/nodeEffects';
@@ -31,6 +33,8 @@ import { MoveLimitNode } from './pan/MoveLimitNode';
 /** Registered name → class, for every component of this part of the kit. */
 export const motionKitComponents: Readonly<Record<string, ComponentClass<any>>> = {
   lv501_gudie_move,
+  GuideMove_Common,
+  GuideClick_Common,
   ShowTapOnRect,
   ClickLogPosition_Common,
   clickItemParent,
@@ -45,6 +49,7 @@ export const motionKitComponents: Readonly<Record<string, ComponentClass<any>>> 
   Common_moveBackForever,
   Common_moveForever,
   Common_moveOnce,
+  Common_scaleForever,
   UIAni_Breathe,
   UIAni_Float,
   UIAni_Rotate,

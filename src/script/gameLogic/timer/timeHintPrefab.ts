@@ -13,7 +13,9 @@
 import { Prefab, type NodeData, type PropValue } from '../../../engine/prefab-data';
 import { button, comp, fillParent, label, node, rect, ref } from '../../../packages/nodeData';
 import { timerForm, type TimerForm, type TimerFormId } from './forms';
-import { TIMER_NAMES } from './registerTimerNames';
+import { declaredTimerName, type PanelOptions, type TimerName } from './registerTimerNames';
+
+export type { PanelOptions } from './registerTimerNames';
 
 /** Texts of the timer's own nodes. */
 export const TimerText = {
@@ -23,21 +25,14 @@ export const TimerText = {
   ALL_ANSWERS: '全部答案',
 } as const;
 
-export interface PanelOptions {
-  /** Caption of the panel's answer button (default "全部答案"). */
-  answerCaption?: string;
-  /** A title line over the panel's text. */
-  title?: string;
-}
-
 export interface TimeHintPrefabOptions {
   /** The form, for a registered name that is not one of the bundles' (tests). */
   form?: TimerForm | TimerFormId;
   /** Component values the level's prefab stores besides the node links. */
   props?: Record<string, PropValue>;
-  /** Include the hint panel (always there in forms that require it). */
+  /** Include the hint panel (default: the name's own facts; always there in forms that require it). */
   panel?: boolean | PanelOptions;
-  /** Caption of the add-time button; none by default. */
+  /** Caption of the add-time button (default: the name's own facts, else none). */
   addTimeCaption?: string;
 }
 
@@ -54,7 +49,7 @@ export const TimerNodes = {
 
 function formOf(name: string, opts: TimeHintPrefabOptions): TimerForm {
   if (opts.form) return timerForm(opts.form);
-  const entry = TIMER_NAMES.find((t) => t.name === name);
+  const entry = declaredTimerName(name);
   if (!entry) throw new Error(`"${name}" is not a registered timer name; give its form`);
   return entry.form;
 }
@@ -99,7 +94,17 @@ function panelData(o: PanelOptions): NodeData {
 /** Height of the timer's row in level space: the game screen's top bar. */
 const TIMER_ROW_Y = 580;
 
-export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {}): NodeData {
+export function timeHintNodeData(
+  timer: string | TimerName,
+  options: TimeHintPrefabOptions = {},
+): NodeData {
+  const name = typeof timer === 'string' ? timer : timer.name;
+  const facts = declaredTimerName(name)?.prefab ?? {};
+  const opts: TimeHintPrefabOptions = {
+    ...(facts.panel !== undefined ? { panel: facts.panel } : {}),
+    ...(facts.addTimeCaption !== undefined ? { addTimeCaption: facts.addTimeCaption } : {}),
+    ...options,
+  };
   const form = formOf(name, opts);
   const withPanel = form.panelRequired || !!opts.panel;
   const panelOpts: PanelOptions = typeof opts.panel === 'object' ? opts.panel : {};
@@ -177,6 +182,9 @@ export function timeHintNodeData(name: string, opts: TimeHintPrefabOptions = {})
 }
 
 /** The timer as a prefab to nest under a level root. */
-export function timeHintPrefab(name: string, opts: TimeHintPrefabOptions = {}): Prefab {
-  return new Prefab(TimerNodes.ROOT, timeHintNodeData(name, opts));
+export function timeHintPrefab(
+  timer: string | TimerName,
+  opts: TimeHintPrefabOptions = {},
+): Prefab {
+  return new Prefab(TimerNodes.ROOT, timeHintNodeData(timer, opts));
 }

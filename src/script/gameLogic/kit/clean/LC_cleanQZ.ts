@@ -10,6 +10,14 @@
  * The chain wins once; a completion after the win does nothing. In a
  * development build, or with the debug setting on, releasing the space key
  * completes the current step.
+ *
+ * What differs between the controllers of the step-chain levels (the step
+ * sound, the marks hidden at load and at the win, the events heard, the win
+ * sound and how the win is reported) is an options record. A level bundle
+ * registers the class under its own name with its record as a default
+ * property, stating only what differs from `CLEAN_CHAIN_DEFAULTS`:
+ *
+ *     registerComponent('lv_x', LC_cleanQZ, { options: { report: { tick: false, via: 'successLayer' } } });
  */
 import {
   Component,
@@ -26,7 +34,9 @@ import {
   type EventCustom,
   type Node,
 } from '../../../../engine';
+import { ListenerType } from '../../../Struct/ListenerType';
 import { AudioManager } from '../../../manager/AudioManager';
+import { ListenerManager } from '../../../manager/ListenerManager';
 import { QZ } from './protocol';
 
 /** Seconds from the last completion to the tick and the game screen's answer mark. */
@@ -35,6 +45,54 @@ export const WIN_MARK_DELAY = 3;
 export const WIN_TICK_TIME = 0.5;
 /** Seconds the flash takes to fade. */
 export const SPLASH_TIME = 1;
+
+/** The step events the controller can hear on the root (each is stopped there). */
+export type CleanChainEvent = 'done' | 'progress' | 'splash' | 'cross';
+
+const EVENT_TYPE: Readonly<Record<CleanChainEvent, string>> = {
+  done: QZ.CLEAN_COMPONE,
+  progress: QZ.CLEAN_PROGRESSBAR,
+  splash: QZ.CLEAN_SPLASH,
+  cross: QZ.XX,
+};
+
+/** A clip played when a step is done, before or after the step is counted (and the next one shown). */
+export interface CleanStepClip {
+  clip: string;
+  when: 'before' | 'after';
+}
+
+export interface CleanChainOptions {
+  /** Sound of each finished step but the last; null: none. */
+  stepClip: CleanStepClip | null;
+  /** Sound of the last finished step; `afterWin`: right after the win has started. Null: none. */
+  lastStepClip: { clip: string; when: CleanStepClip['when'] | 'afterWin' } | null;
+  /** Children of the root hidden at load (missing ones are skipped). */
+  hideAtLoad: readonly string[];
+  /** The step events heard on the root; the others climb on. */
+  hears: readonly CleanChainEvent[];
+  /** Played right after the win's flash; null: none. */
+  winClip: string | null;
+  /** Children of the root hidden when the win starts. */
+  hideAtWin: readonly string[];
+  /**
+   * The report, `WIN_MARK_DELAY` after the win starts: with `tick`, "dd" shows
+   * for `WIN_TICK_TIME`; then the game screen's answer mark, or
+   * "SUCCESS_LAYER" on the event bus.
+   */
+  report: { tick: boolean; via: 'answerMark' | 'successLayer' };
+}
+
+/** The kit's own controller. */
+export const CLEAN_CHAIN_DEFAULTS: Readonly<CleanChainOptions> = Object.freeze<CleanChainOptions>({
+  stepClip: { clip: AudioManager.audioName.FINDWORD_SUCCESS, when: 'before' },
+  lastStepClip: { clip: AudioManager.audioName.FINDWORD_SUCCESS, when: 'before' },
+  hideAtLoad: ['dd', 'xx', 'ef_stars', 'succ'],
+  hears: ['done', 'progress', 'splash', 'cross'],
+  winClip: null,
+  hideAtWin: [],
+  report: { tick: true, via: 'answerMark' },
+});
 
 /** What the controller needs of the game screen's component. */
 interface AnswerMark {
@@ -70,8 +128,20 @@ export class LC_cleanQZ extends Component {
   node_splash: Node | null = null;
   /** Set by the win; later completions are ignored. */
   isWon = false;
+  /** What this controller does differently from the kit's (see `CLEAN_CHAIN_DEFAULTS`). */
+  options: Partial<CleanChainOptions> = {};
+  /** `options` over the defaults, fixed at load. */
+  protected opts: CleanChainOptions = CLEAN_CHAIN_DEFAULTS;
+
+  private readonly handlers: Readonly<Record<CleanChainEvent, (ev: EventCustom) => void>> = {
+    done: this.onAddProgress,
+    progress: this.onRefreshProgressBar,
+    splash: this.showSplash,
+    cross: this.onShowXX,
+  };
 
   onLoad(): void {
+    this.opts = { ...CLEAN_CHAIN_DEFAULTS, ...(this.options ?? {}) };
     const root = this.node;
     const bar = root.getChildByName('progressBar');
     this.progressBar = bar?.getComponent(ProgressBar) ?? null;
@@ -81,28 +151,20 @@ export class LC_cleanQZ extends Component {
     this.node_ef_stars = root.getChildByName('ef_stars');
     this.node_succ = root.getChildByName('succ');
     this.node_splash = root.getChildByName('splash');
-    for (const n of [this.node_dd, this.node_xx, this.node_ef_stars, this.node_succ])
-      if (n) n.active = false;
+    this.hideChildren(this.opts.hideAtLoad);
     this.totalProgress = (this.taskArr ?? []).length;
     this.currProgress = 0;
     this.refreshTask();
   }
 
   start(): void {
-    const root = this.node;
-    root.on(QZ.CLEAN_SPLASH, this.showSplash, this);
-    root.on(QZ.CLEAN_COMPONE, this.onAddProgress, this);
-    root.on(QZ.CLEAN_PROGRESSBAR, this.onRefreshProgressBar, this);
-    root.on(QZ.XX, this.onShowXX, this);
+    for (const e of this.opts.hears) this.node.on(EVENT_TYPE[e], this.handlers[e], this);
     if (sys.flags.debugKeys) input.onKey('keyup', this.onKeyUp, this);
   }
 
   onDestroy(): void {
-    const root = this.node;
-    root.off(QZ.CLEAN_SPLASH, this.showSplash, this);
-    root.off(QZ.CLEAN_COMPONE, this.onAddProgress, this);
-    root.off(QZ.CLEAN_PROGRESSBAR, this.onRefreshProgressBar, this);
-    root.off(QZ.XX, this.onShowXX, this);
+    for (const e of Object.keys(EVENT_TYPE) as CleanChainEvent[])
+      this.node.off(EVENT_TYPE[e], this.handlers[e], this);
     input.offKey('keyup', this.onKeyUp, this);
   }
 
@@ -121,14 +183,27 @@ export class LC_cleanQZ extends Component {
     tween(s).to(SPLASH_TIME, { opacity: 0 }, { easing: 'fade' }).start();
   }
 
-  /** The current step is done: next step, or the win after the last. */
+  /** The current step is done: its sound, the next step, or the win after the last. */
   onAddProgress(ev?: EventCustom): void {
     ev?.stopPropagation();
     if (this.isWon) return;
-    void AudioManager.playEffect(AudioManager.audioName.FINDWORD_SUCCESS);
+    const last = this.currProgress + 1 >= this.totalProgress;
+    const sound = last ? this.opts.lastStepClip : this.opts.stepClip;
+    const play = () => {
+      if (sound) void AudioManager.playEffect(sound.clip);
+    };
+    if (sound?.when === 'before') play();
     this.currProgress++;
     this.refreshTask();
     if (this.currProgress >= this.totalProgress) this.onGameSucc();
+    if (sound?.when === (last ? 'afterWin' : 'after')) play();
+  }
+
+  private hideChildren(names: readonly string[]): void {
+    for (const name of names) {
+      const n = this.node.getChildByName(name);
+      if (n) n.active = false;
+    }
   }
 
   /** Show the bar with the step's progress (unclamped). */
@@ -152,22 +227,34 @@ export class LC_cleanQZ extends Component {
     if (this.progressBar) this.progressBar.node.opacity = 0;
   }
 
-  /** The win: flash, empty title, success display and stars; the tick and the answer mark 3 s later. */
+  /** The win: flash, empty title, success display and stars; the report 3 s later. */
   onGameSucc(): void {
     this.isWon = true;
     this.showSplash();
+    if (this.opts.winClip) void AudioManager.playEffect(this.opts.winClip);
+    this.hideChildren(this.opts.hideAtWin);
     if (this.lbl_tile) this.lbl_tile.string = '';
     if (this.node_succ) this.node_succ.active = true;
     if (this.node_ef_stars) this.node_ef_stars.active = true;
-    this.scheduleOnce(() => {
-      if (this.node_dd) this.node_dd.active = true;
+    this.scheduleOnce(() => this.reportWin(), WIN_MARK_DELAY);
+  }
+
+  /** The tick for half a second (when the options say so), and the win handed to the game screen. */
+  private reportWin(): void {
+    const { tick, via } = this.opts.report;
+    if (tick && this.node_dd) {
+      this.node_dd.active = true;
       this.scheduleOnce(() => {
         if (this.node_dd) this.node_dd.active = false;
       }, WIN_TICK_TIME);
-      const screen = gameScreen();
-      if (screen) screen.answerCrrect({ position: new Vec2(0, 0), show: true });
-      else logger.warn('LC_cleanQZ: no game screen at "Canvas/game" to hand the win to');
-    }, WIN_MARK_DELAY);
+    }
+    if (via === 'successLayer') {
+      ListenerManager.getInstance().trigger(ListenerType.SUCCESS_LAYER);
+      return;
+    }
+    const screen = gameScreen();
+    if (screen) screen.answerCrrect({ position: new Vec2(0, 0), show: true });
+    else logger.warn('LC_cleanQZ: no game screen at "Canvas/game" to hand the win to');
   }
 
   /** The cross mark pops at a world position (at (0, 0) of its parent without one), over 1.4 s. */

@@ -6,8 +6,15 @@
  * "mask", so the picture under the mask changes disc by disc. Separately,
  * a grid of sample points inside the polygon carried by that child's
  * PolygonCollider measures the work: each point under the tool's box counts
- * once, progress is the count over nine tenths of the points, and a release
- * with more than nine tenths counted completes the step.
+ * once, progress is the count over a share of the points (nine tenths), and
+ * a release with more than a share (nine tenths) counted completes the step.
+ *
+ * What differs between the wipe steps of the levels (the two shares, which
+ * tool events go to the tool, whether the tool returns at release, the stamp
+ * radius and how the tool follows the finger) is an options record, the
+ * kit's own being `ERASER_DEFAULTS`; a bundle registers the class under its
+ * own name with its record as a default property (only what differs), or a
+ * prefab sets `options` on the step.
  *
  * The sample points are used as points of the mask node's space (polygon
  * test) and of the tool's parent's space (box test) alike: the prefab gives
@@ -28,7 +35,41 @@ import {
 import { AudioManager } from '../../../manager/AudioManager';
 import { QZ } from './protocol';
 import { CleanToolStep } from './toolStep';
-import { coverageProgress, isCleanEnough, sampleGrid } from './coverage';
+import { DEFAULT_CLEAN_RATIO, coverageProgress, isCleanEnough, sampleGrid } from './coverage';
+
+/** The tool events a wipe step can emit on its tool. */
+export type EraserToolEvent = 'moving' | 'working' | 'moveEnd';
+
+export interface EraserOptions {
+  /** Share of the points at which the bar is full: progress = n ÷ (N × share). */
+  progressRatio: number;
+  /** A release completes the step with more than N × share points. */
+  doneRatio: number;
+  /** The tool events emitted on the tool ("QZ_TOOL_MOVING", "QZ_TOOL_WORKING", "QZ_TOOL_MOVE_END"). */
+  toolEvents: readonly EraserToolEvent[];
+  /** At release the tool goes back to x 0 (its y kept); false: it stays where it was let go. */
+  releaseToX0: boolean;
+  /** The stamp's radius: the tool's height or its width. */
+  stampRadius: 'height' | 'width';
+  /** The tool moves by the finger's movement ÷ `sizeNode`'s scale, or by two thirds of it. */
+  motion: 'scaled' | 'twoThirds';
+}
+
+/** The kit's own wipe step. */
+export const ERASER_DEFAULTS: Readonly<EraserOptions> = Object.freeze<EraserOptions>({
+  progressRatio: DEFAULT_CLEAN_RATIO,
+  doneRatio: DEFAULT_CLEAN_RATIO,
+  toolEvents: ['moving', 'working', 'moveEnd'],
+  releaseToX0: true,
+  stampRadius: 'height',
+  motion: 'scaled',
+});
+
+const TOOL_EVENT: Readonly<Record<EraserToolEvent, string>> = {
+  moving: QZ.TOOL_MOVING,
+  working: QZ.TOOL_WORKING,
+  moveEnd: QZ.TOOL_MOVE_END,
+};
 
 export class Task_Eraser_cleanQZ extends CleanToolStep {
   /** The tool's angle from the first touch on (degrees). */
@@ -47,8 +88,13 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
   private maskNode: Node | null = null;
   /** Counts strokes, so a loop sound that starts after its stroke ended is stopped. */
   private stroke = 0;
+  /** What this step does differently from the kit's (see `ERASER_DEFAULTS`). */
+  options: Partial<EraserOptions> = {};
+  /** `options` over the defaults, fixed at load. */
+  protected opts: EraserOptions = ERASER_DEFAULTS;
 
   onLoad(): void {
+    this.opts = { ...ERASER_DEFAULTS, ...(this.options ?? {}) };
     const mask = this.node.getChildByName('mask');
     this.maskNode = mask;
     const m = mask?.getComponent(Mask) ?? null;
@@ -88,12 +134,15 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
   onTouch_move(ev: EventTouch): void {
     const tool = this.tool;
     if (!this.isTouching || !tool) return;
-    this.moveTool(ev);
-    tool.emit(QZ.TOOL_MOVING);
+    if (this.opts.motion === 'twoThirds') {
+      const d = ev.getDelta();
+      tool.setPosition(tool.x + (d.x * 2) / 3, tool.y + (d.y * 2) / 3);
+    } else this.moveTool(ev);
+    this.toolEvent(tool, 'moving');
     if (this.maskNode)
       this._addCircle(
         this.maskNode.convertToNodeSpaceAR(tool.convertToWorldSpaceAR()),
-        tool.height,
+        this.opts.stampRadius === 'width' ? tool.width : tool.height,
       );
     const box = tool.getBoundingBox();
     const total = this.cleanPos.length;
@@ -102,13 +151,19 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
       if (!p || !box.contains(p)) continue;
       this.cleanPosCount++;
       this.cleanPos[i] = null;
-      const f = coverageProgress(this.cleanPosCount, total);
+      const f = coverageProgress(this.cleanPosCount, total, this.opts.progressRatio);
       if (f > 1) this.refreshProgressBar(1);
       else {
         this.refreshProgressBar(f);
-        tool.emit(QZ.TOOL_WORKING, f);
+        this.toolEvent(tool, 'working', f);
       }
     }
+  }
+
+  private toolEvent(tool: Node, e: EraserToolEvent, value?: number): void {
+    if (!this.opts.toolEvents.includes(e)) return;
+    if (value === undefined) tool.emit(TOOL_EVENT[e]);
+    else tool.emit(TOOL_EVENT[e], value);
   }
 
   /** Add a filled disc to the stencil. */
@@ -123,10 +178,10 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
     const tool = this.tool;
     if (!this.isTouching || !tool) return;
     this.isTouching = false;
-    tool.emit(QZ.TOOL_MOVE_END);
-    tool.x = 0;
+    this.toolEvent(tool, 'moveEnd');
+    if (this.opts.releaseToX0) tool.x = 0;
     if (this.audioNameKey) sys.audio.stopAllEffects();
-    if (isCleanEnough(this.cleanPosCount, this.cleanPos.length)) {
+    if (isCleanEnough(this.cleanPosCount, this.cleanPos.length, this.opts.doneRatio)) {
       this.removeEvent();
       this.fadeToolThenComplete();
     }

@@ -1,6 +1,7 @@
 /**
  * Coverage arithmetic of the wipe step: the grid of sample points inside the
- * area's outline, and the nine-tenths threshold.
+ * area's outline, and the threshold, a share of the points (nine tenths
+ * unless the step says otherwise).
  */
 import { Vec2, pointInPolygon, type Point } from '../../../../engine';
 
@@ -36,17 +37,28 @@ export function sampleGrid(
   return out;
 }
 
-/** Points that make the area count as clean: N ÷ 10 × 9, in that order. */
-export function cleanThreshold(total: number): number {
-  return (total / 10) * 9;
+/** The share of the points that makes an area clean unless a step says otherwise. */
+export const DEFAULT_CLEAN_RATIO = 0.9;
+
+/**
+ * Points that make the area count as clean: N ÷ 10 × (ratio × 10), in that
+ * order, the arithmetic of a share counted in tenths (N ÷ 10 × 9 for nine
+ * tenths, N ÷ 10 × 9.5 for 95 %), so 90 of 100 is exactly 90.
+ */
+export function cleanThreshold(total: number, ratio = DEFAULT_CLEAN_RATIO): number {
+  return (total / 10) * (ratio * 10);
 }
 
 /** The step's progress after `count` of `total` points: count ÷ threshold (may pass 1). */
-export function coverageProgress(count: number, total: number): number {
-  return count / cleanThreshold(total);
+export function coverageProgress(
+  count: number,
+  total: number,
+  ratio = DEFAULT_CLEAN_RATIO,
+): number {
+  return count / cleanThreshold(total, ratio);
 }
 
 /** A release completes the step only with strictly more points than the threshold. */
-export function isCleanEnough(count: number, total: number): boolean {
-  return count > cleanThreshold(total);
+export function isCleanEnough(count: number, total: number, ratio = DEFAULT_CLEAN_RATIO): boolean {
+  return count > cleanThreshold(total, ratio);
 }

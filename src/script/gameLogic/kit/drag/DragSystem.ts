@@ -106,6 +106,8 @@ export class DragSys extends Component {
   dragType: DragType = DragType.Click;
   /** The form this system belongs to (set by its registered name). */
   form: DragForm = DEFAULT_DRAG_FORM;
+  /** Registered name of the markers it adds (set by its registered name; none: the plain class). */
+  markerName = '';
 
   /** Each item's returned proxies. */
   _dragComsNodePool = new Map<DragCom, NodePool>();
@@ -155,7 +157,9 @@ export class DragSys extends Component {
   /** Make any node draggable, inside this system's subtree or not. */
   registerDragNode(node: Node, onEnd?: DragDropCallback): void {
     if (!node || !node.isValid) return;
-    const marker = node.getComponent(DragCom) ?? node.addComponent<DragCom>(this.form.markerName)!;
+    const marker =
+      node.getComponent(DragCom) ??
+      (this.markerName ? node.addComponent<DragCom>(this.markerName) : node.addComponent(DragCom))!;
     this._reset(marker);
     this._destroyPool(marker);
     this._dragComNodeMap.set(marker, null);

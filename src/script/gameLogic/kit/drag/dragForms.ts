@@ -1,7 +1,8 @@
 /**
  * The forms of the component drag system. Each level bundle that drags this
- * way registers the pair under its own names; the forms differ only in the
- * points recorded here.
+ * way declares its marker and system names with the form they take
+ * (`dragNames` in registerSpeechAndDrag.ts) and registers them from its own
+ * index; the forms differ only in the points recorded here.
  */
 
 /** How a touch becomes a drag. */
@@ -22,12 +23,8 @@ export enum DragState {
 }
 
 export interface DragForm {
-  /** Bundle the form belongs to. */
-  readonly bundle: string;
-  /** Registered name of the item marker of this form. */
-  readonly markerName: string;
-  /** Registered name of the system of this form. */
-  readonly systemName: string;
+  /** The form's name. */
+  readonly id: DragFormId;
   /** Default proxy template: the item's scale × 1.1, or also × the item's parent's scale, per axis. */
   readonly templateScale: 'item' | 'itemAndParent';
   /** The touch event is the third argument of start, move, end and cancel. */
@@ -42,10 +39,10 @@ export interface DragForm {
   readonly dropCallback: 'systemNode' | 'none' | 'itemNode';
 }
 
-const BASE_327_36: DragForm = {
-  bundle: '327_36',
-  markerName: 'DragCom_327_36',
-  systemName: 'DragSys_327_36',
+export type DragFormId = 'dropStays' | 'silentReset' | 'itemCallback';
+
+const DROP_STAYS: DragForm = {
+  id: 'dropStays',
   templateScale: 'item',
   passTouch: false,
   resetAfterDrop: false,
@@ -54,24 +51,23 @@ const BASE_327_36: DragForm = {
   dropCallback: 'systemNode',
 };
 
-export const DRAG_FORMS = {
-  '327_36': BASE_327_36,
-  '327_45': {
-    ...BASE_327_36,
-    bundle: '327_45',
-    markerName: 'DragCom_327_45',
-    systemName: 'DragSys_327_45',
+export const DRAG_FORMS: Readonly<Record<DragFormId, DragForm>> = Object.freeze({
+  /** The drop stays (state End); the drop callback listens on the system's node. */
+  dropStays: DROP_STAYS,
+  /** Silent reset after the drop, the cancel before it on a lift; no drop callback. */
+  silentReset: {
+    ...DROP_STAYS,
+    id: 'silentReset',
     passTouch: true,
     resetAfterDrop: true,
     liftCancel: 'beforeReset',
     resetEmitsCancel: false,
     dropCallback: 'none',
   },
-  '327_49': {
-    ...BASE_327_36,
-    bundle: '327_49',
-    markerName: 'DragCom_327_49',
-    systemName: 'DragSys_327_49',
+  /** Silent reset after the drop; the template scales with the item's parent; the callback on the item's node. */
+  itemCallback: {
+    ...DROP_STAYS,
+    id: 'itemCallback',
     templateScale: 'itemAndParent',
     passTouch: true,
     resetAfterDrop: true,
@@ -79,21 +75,7 @@ export const DRAG_FORMS = {
     resetEmitsCancel: false,
     dropCallback: 'itemNode',
   },
-  '630_13': {
-    ...BASE_327_36,
-    bundle: '630_13',
-    markerName: 'DragCom_630_13',
-    systemName: 'DragSys_630_13',
-    templateScale: 'itemAndParent',
-    passTouch: true,
-    resetAfterDrop: true,
-    liftCancel: 'afterReset',
-    resetEmitsCancel: false,
-    dropCallback: 'itemNode',
-  },
-} as const satisfies Record<string, DragForm>;
-
-export type DragFormName = keyof typeof DRAG_FORMS;
+});
 
 /** The form a marker or system takes when created without a registered name's defaults. */
-export const DEFAULT_DRAG_FORM: DragForm = DRAG_FORMS['327_36'];
+export const DEFAULT_DRAG_FORM: DragForm = DRAG_FORMS.dropStays;

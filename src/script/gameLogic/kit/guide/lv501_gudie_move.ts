@@ -8,10 +8,7 @@
 import { Component, registerComponent } from '../../../../engine/component';
 import { Node } from '../../../../engine/node';
 import { Vec2 } from '../../../../engine/math';
-import { tween } from '../../../../engine/tween';
-
-/** Travel speed of the finger, in units of its parent's space per second. */
-export const GUIDE_FINGER_SPEED = 600;
+import { startGuideFinger, type GuideFingerHandle } from './guideFinger';
 
 export class lv501_gudie_move extends Component {
   static override serializedProps = ['startPos', 'endPos', 'day', 'finger', 'hint'];
@@ -27,7 +24,7 @@ export class lv501_gudie_move extends Component {
   /** Shown and hidden with `finger`. */
   hint: Node | null = null;
 
-  private listeningOn: Node | null = null;
+  private running: GuideFingerHandle | null = null;
 
   private get mover(): Node {
     return this.finger ?? this.node;
@@ -45,44 +42,28 @@ export class lv501_gudie_move extends Component {
   }
 
   private show = (): void => {
-    const mover = this.mover;
-    mover.active = true;
+    this.mover.active = true;
     if (this.finger && this.hint) this.hint.active = true;
-    const from = { x: this.startPos.x, y: this.startPos.y };
-    const to = { x: this.endPos.x, y: this.endPos.y };
-    mover.setPosition(from.x, from.y);
-    const t = Vec2.distance(from, to) / GUIDE_FINGER_SPEED;
-
-    const parent = this.node.parent;
-    if (parent) {
-      parent.on('touch-start', this.close, this);
-      this.listeningOn = parent;
-    }
-
-    tween(mover)
-      .to(0.2, { scale: 1 })
-      .to(t, { position: to })
-      .to(0.2, { scale: 1.2 })
-      .delay(0.2)
-      .to(t, { position: from })
-      .union()
-      .repeatForever()
-      .start();
+    this.running = startGuideFinger(
+      this.mover,
+      { from: this.startPos, to: this.endPos },
+      { on: this.node.parent, act: () => this.close() },
+    );
   };
 
   /** Removes the guide: this node, and with it the finger, the hint, the loop and the touch listener. */
   close(): void {
-    this.stopListening();
+    this.stopRunning();
     if (this.node?.isValid) this.node.destroy();
   }
 
   onDestroy(): void {
-    this.stopListening();
+    this.stopRunning();
   }
 
-  private stopListening(): void {
-    this.listeningOn?.off('touch-start', this.close, this);
-    this.listeningOn = null;
+  private stopRunning(): void {
+    this.running?.stop();
+    this.running = null;
   }
 }
 

@@ -44,6 +44,29 @@ export class Common_OpacityForever extends CommonMotion {
   }
 }
 
+/** Seconds of each half of `Common_scaleForever`'s pulse. */
+export const SCALE_FOREVER_HALF = 0.5;
+
+/**
+ * An endless pulse of the node's scale: up to `scaleBig`, down to
+ * `scaleLittle`, `SCALE_FOREVER_HALF` seconds each, for as long as the node
+ * lives. The first half starts from whatever scale the node has.
+ */
+export class Common_scaleForever extends CommonMotion {
+  static override serializedProps = ['scaleBig', 'scaleLittle'];
+  scaleBig = 1.1;
+  scaleLittle = 1;
+
+  MoveBeign(): void {
+    loopForever(
+      this.node,
+      tween()
+        .to(SCALE_FOREVER_HALF, { scale: this.scaleBig })
+        .to(SCALE_FOREVER_HALF, { scale: this.scaleLittle }),
+    );
+  }
+}
+
 /** Between `startangle` and `endangle`, `time` seconds each way, while enabled. */
 export class Common_angleForever extends Component {
   static override serializedProps = ['time', 'startangle', 'endangle'];
@@ -117,3 +140,4 @@ registerComponent('Common_angleForever', Common_angleForever);
 registerComponent('Common_moveBackForever', Common_moveBackForever);
 registerComponent('Common_moveForever', Common_moveForever);
 registerComponent('Common_moveOnce', Common_moveOnce);
+registerComponent('Common_scaleForever', Common_scaleForever);

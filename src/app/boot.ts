@@ -4,10 +4,10 @@
  * `Loading` component takes it from there.
  */
 import { director } from '../engine/director';
-import { registerGamePackages, type RegisterOptions } from '../packages/registry';
+import { registerGamePackages, type RegisterOptions } from './registry';
 import { LOADING_SCENE, registerGameScenes } from '../scenes';
-import { AudioMag_Adapter } from './adapter/AudioMag_Adapter';
-import { installWaitingGlobals } from './layer/WaitingLayer';
+import { AudioMag_Adapter } from '../script/adapter/AudioMag_Adapter';
+import { installWaitingGlobals } from '../script/layer/WaitingLayer';
 
 /** Everything the game needs registered before its first scene loads. */
 export function registerGame(opts: RegisterOptions = {}): void {

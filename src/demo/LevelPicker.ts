@@ -13,24 +13,29 @@
  * listed and opened; a bundle whose prefabs no table names is loaded and its
  * root-level assets are offered.
  */
-import type { Bundle } from '../../engine/assets';
-import { assetManager } from '../../engine/assets';
-import { Component, registerComponent } from '../../engine/component';
-import { director } from '../../engine/director';
-import { logger } from '../../engine/logger';
-import { NodeEventType, type Node } from '../../engine/node';
-import { instantiate } from '../../engine/prefab';
-import type { NodeData } from '../../engine/prefab-data';
-import { Label } from '../../engine/renderables';
-import { sys } from '../../engine/sys';
-import { button, comp, label, node, rect } from '../../packages/nodeData';
-import { MAIN_SCENE } from '../../scenes/main';
-import { registerGamePackages, TEST_BUNDLES } from '../../packages/registry';
-import { GameData } from '../config/GameData';
-import LevelConfig, { UnlistedLevelBundles, type LevelRecord } from '../config/LevelConfig';
-import { findGame } from './Game';
-import { DEBUG_TEST_LEVEL_SLOT, useDebugLevel } from './levelRecords';
-import { ScreenPath, setScreenActive } from './PreStartUI';
+import type { Bundle } from '../engine/assets';
+import { assetManager } from '../engine/assets';
+import { Component, registerComponent } from '../engine/component';
+import { director } from '../engine/director';
+import { logger } from '../engine/logger';
+import { NodeEventType, type Node } from '../engine/node';
+import { instantiate } from '../engine/prefab';
+import type { NodeData } from '../engine/prefab-data';
+import { Label } from '../engine/renderables';
+import { sys } from '../engine/sys';
+import { button, comp, label, node, rect } from '../packages/nodeData';
+import { MAIN_SCENE } from '../scenes/main';
+import { registerGamePackages, TEST_BUNDLES } from '../app/registry';
+import { GameData } from '../script/config/GameData';
+import LevelConfig, { UnlistedLevelBundles, type LevelRecord } from '../script/config/LevelConfig';
+import { findGame } from '../script/layer/Game';
+import {
+  DEBUG_TEST_LEVEL_SLOT,
+  ownRecordOf,
+  tableSlot,
+  useDebugLevel,
+} from '../script/layer/levelRecords';
+import { ScreenPath, setScreenActive } from '../script/layer/PreStartUI';
 
 /** Name of the picker's node under "Canvas". */
 export const PICKER_NODE = 'DebugLevelPicker';
@@ -48,17 +53,7 @@ export interface PickerEntry {
   text: string;
 }
 
-/** Where a bundle and prefab stand in the level table, or null. */
-export function tableSlot(
-  bundle: string,
-  prefab: string,
-): { mode: number; index: number; record: LevelRecord } | null {
-  for (let mode = 0; mode < LevelConfig.length; mode++) {
-    const index = LevelConfig[mode].findIndex((r) => r.localRes === bundle && r.preName === prefab);
-    if (index >= 0) return { mode, index, record: LevelConfig[mode][index] };
-  }
-  return null;
-}
+export { tableSlot };
 
 /** Bundle names our tables give, in table order, then the test bundles; each once. */
 export function pickerBundleNames(): string[] {
@@ -110,7 +105,16 @@ export function bundlePrefabEntries(bundle: Bundle): PickerEntry[] {
     .map((e) => ({ bundle: bundle.name, prefab: e.path, text: `${bundle.name}/${e.path}` }));
 }
 
-/** A record for a level outside the table: no energy, no task line, no hint. */
+/**
+ * The record a level outside the table is played with: the bundle's own
+ * (its 配置, known once the bundle has loaded), else a bare one: no energy,
+ * no task line, no hint.
+ */
+export function pickedRecord(bundle: string, prefab: string): LevelRecord {
+  return ownRecordOf(bundle, prefab) ?? debugRecord(bundle, prefab);
+}
+
+/** A record for a level outside the table that its bundle gives none for: no energy, no task line, no hint. */
 export function debugRecord(bundle: string, prefab: string): LevelRecord {
   const unlisted = UnlistedLevelBundles.find((b) => b.bundle === bundle);
   return Object.freeze({
@@ -156,18 +160,32 @@ export function openPickedLevel(bundle: string, prefab: string): boolean {
   const slot = tableSlot(bundle, prefab);
   if (slot) {
     useDebugLevel(null);
-    GameData.leveltype = slot.mode;
-    game.setCurLevel(slot.index + 1);
+    show(game, slot.mode, slot.index);
+  } else if (assetManager.getBundle(bundle)) {
+    useDebugLevel(pickedRecord(bundle, prefab));
+    show(game, DEBUG_TEST_LEVEL_SLOT.mode, DEBUG_TEST_LEVEL_SLOT.index);
   } else {
-    useDebugLevel(debugRecord(bundle, prefab));
-    GameData.leveltype = DEBUG_TEST_LEVEL_SLOT.mode;
-    game.setCurLevel(DEBUG_TEST_LEVEL_SLOT.index + 1);
+    // the bundle's own record is known once it has loaded: load it first
+    assetManager.loadBundle(bundle, (err) => {
+      if (err) {
+        logger.error(`选关：加载 ${bundle} 失败`, err.message);
+        return;
+      }
+      useDebugLevel(pickedRecord(bundle, prefab));
+      show(game, DEBUG_TEST_LEVEL_SLOT.mode, DEBUG_TEST_LEVEL_SLOT.index);
+    });
   }
+  return true;
+}
+
+/** The game screen shows level `index` (from 0) of `mode`; the lists and the title hide. */
+function show(game: NonNullable<ReturnType<typeof findGame>>, mode: number, index: number): void {
+  GameData.leveltype = mode;
+  game.setCurLevel(index + 1);
   for (const path of [ScreenPath.TITLE, ScreenPath.MODES, ScreenPath.LEVELS, ScreenPath.GALLERY])
     setScreenActive(path, false);
   if (game.node.active) game.restartGame();
   else setScreenActive(ScreenPath.GAME, true);
-  return true;
 }
 
 /** The picker's overlay: its button, and the list with its page buttons. */

@@ -1,0 +1,122 @@
+/**
+ * The per-bundle names of level bundles not built yet, as data: which
+ * registered name of the level timer, the speech bubbles and the drag system
+ * each of them uses, in which form, with which facts of its own.
+ *
+ * Nothing the game runs imports this module (only tests and the development
+ * demos do). When a bundle is built, its author moves its lines into the
+ * bundle (`timerName(...)`, `speechNames(...)`, `dragNames(...)` in its
+ * `config.ts`) and deletes them here.
+ */
+import {
+  registerTimerName,
+  timerName,
+  type TimerName,
+  type TimerNameFacts,
+} from '../script/gameLogic/timer/registerTimerNames';
+import type { TimerFormId } from '../script/gameLogic/timer/forms';
+import { registerDecls, type ComponentDecl } from '../packages/nodeData';
+import { dragNames, speechNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
+import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
+
+const ADD_TIME = { addTimeCaption: '加时' } as const;
+const ALL_ANSWERS_PANEL = { panel: { answerCaption: '全部答案' } } as const;
+
+function standard(bundle: string, form: TimerFormId, facts?: TimerNameFacts): TimerName {
+  return timerName(bundle, `TimeHintsystem_${bundle}`, form, facts);
+}
+function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): TimerName {
+  return timerName(bundle, `lv${bundle}_TimeHintsystem`, form, facts);
+}
+
+/** Timer names of the bundles still to build, by form. */
+export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
+  // base form
+  standard('110_1', 'base'),
+  standard('516_53', 'base'),
+  standard('516_56', 'base'),
+  standard('516_57', 'base'),
+  standard('516_58', 'base'),
+  standard('516_59', 'base'),
+  standard('516_62', 'base'),
+  standard('516_63', 'base'),
+  standard('516_65', 'base'),
+  standard('651_2', 'base'),
+  // late guide
+  standard('327_49', 'lateGuide'),
+  standard('327_59', 'lateGuide'),
+  standard('327_62', 'lateGuide'),
+  standard('516_33', 'lateGuide'),
+  standard('630_13', 'lateGuide'),
+  standard('630_14', 'lateGuide'),
+  standard('630_16', 'lateGuide'),
+  // short-extension late guide (the two walkthrough levels show their hints in the panel)
+  standard('327_56', 'shortExtensionLateGuide', {
+    values: { hinttype: 1 },
+    prefab: ALL_ANSWERS_PANEL,
+  }),
+  standard('516_24', 'shortExtensionLateGuide'),
+  standard('516_29', 'shortExtensionLateGuide', {
+    values: { hinttype: 1 },
+    prefab: ALL_ANSWERS_PANEL,
+  }),
+  // short-budget base form (516_51 writes no trace line)
+  standard('516_42', 'shortBudgetBase'),
+  standard('516_48', 'shortBudgetBase'),
+  standard('516_51', 'shortBudgetBase', { values: { guideTrace: false } }),
+  // switched guide (516_23's add-time button carries no caption)
+  standard('516_23', 'switchedGuide'),
+  prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
+  prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
+  // early guide
+  standard('516_15', 'earlyGuide', { prefab: ADD_TIME }),
+  standard('516_3', 'earlyGuide', { prefab: { ...ADD_TIME, ...ALL_ANSWERS_PANEL } }),
+  // panel
+  standard('327_36', 'panel', {
+    values: { hinttype: 1 },
+    prefab: { ...ADD_TIME, panel: { title: '提示', answerCaption: '全部答案' } },
+  }),
+]);
+
+/** Register every pending name (tests and demos that use names of bundles not built yet). */
+
+/** Bubble names of the bundles still to build. */
+export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
+  ...speechNames('tween', { bubble: '327_28_DialogCom', system: '327_28_DialogSys' }),
+  ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
+  ...speechNames('tween', { bubble: 'DialogCom_327_36', system: 'DialogSys_327_36' }),
+  ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
+  ...speechNames('update', { bubble: 'DialogCom_327_49', system: 'DialogSys_327_49' }),
+  ...speechNames('update', { bubble: 'DialogCom_630_13', system: 'DialogSys_630_13' }),
+  ...speechNames('update', { bubble: 'DialogCom_630_14', system: 'DialogSys_630_14' }),
+  ...speechNames('update', { bubble: 'DialogCom_630_16', system: 'DialogSys_630_16' }),
+  // bundle 327_59: its system's name reads "329_59"
+  ...speechNames('frameFade', { bubble: 'DialogCom_327_59', system: 'DialogSys_329_59' }),
+]);
+
+/** Drag names of the bundles still to build: bundle, form, marker, system. */
+export const PENDING_DRAG_NAMES = Object.freeze([
+  { bundle: '327_36', form: 'dropStays', marker: 'DragCom_327_36', system: 'DragSys_327_36' },
+  { bundle: '327_45', form: 'silentReset', marker: 'DragCom_327_45', system: 'DragSys_327_45' },
+  { bundle: '327_49', form: 'itemCallback', marker: 'DragCom_327_49', system: 'DragSys_327_49' },
+  { bundle: '630_13', form: 'itemCallback', marker: 'DragCom_630_13', system: 'DragSys_630_13' },
+] as const satisfies readonly {
+  bundle: string;
+  form: DragFormId;
+  marker: string;
+  system: string;
+}[]);
+
+/** Every pending bubble and drag declaration. */
+export const PENDING_SPEECH_AND_DRAG: readonly ComponentDecl<any>[] = Object.freeze([
+  ...PENDING_SPEECH_NAMES,
+  ...PENDING_DRAG_NAMES.flatMap((d) => dragNames(d.form, d.marker, d.system)),
+]);
+
+/** Register every pending name (tests and demos that use names of bundles not built yet). */
+export function registerPendingNames(): void {
+  registerTimerName(...PENDING_TIMER_NAMES);
+  registerDecls(PENDING_SPEECH_AND_DRAG);
+}
+
+registerPendingNames();
