@@ -17,9 +17,21 @@
 import { WrapMode, type NodeData, type PropValue } from '../../engine';
 import { assetRef, comp, node, rect, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, BLANK, type ClipSpec } from '../bundleData';
-import { LV322 } from './config';
+import { levelRoot } from '../defineBundle';
 import {
+  Acceleration322,
+  Ani322,
+  Ball322,
+  Ctrl322,
+  Exit322,
+  LV322,
+  Needle322,
+  Passage322,
+} from './config';
+import {
+  BallPrefab_322,
   BALLS_322,
+  LEVEL_PREFABS_322,
   MAZES_322,
   PIN_THICKNESS,
   type BallPrefabName_322,
@@ -143,7 +155,7 @@ function exitNode(e: ExitSpec): NodeData {
     opacity: 90,
     components: [
       comp('BoxCollider', { size: { width: e.width, height: e.height }, group: Group322.SENSOR }),
-      comp(LV322.exit, { exitType: e.exitType }),
+      comp(Exit322, { exitType: e.exitType }),
     ],
   });
 }
@@ -156,7 +168,7 @@ function pinNode(p: PinSpec): NodeData {
     y: p.y,
     angle: p.angle,
     components: [
-      comp(LV322.needle),
+      comp(Needle322),
       comp('RigidBody', { type: 1 }),
       comp('PhysicsBoxCollider', {
         size: { width: p.length, height: PIN_THICKNESS },
@@ -180,7 +192,7 @@ export function ballData(prefab: BallPrefabName_322): NodeData {
   return pic(prefab, 2 * b.radius, 2 * b.radius, b.color, {
     caption: b.caption,
     components: [
-      comp(LV322.ball, { type: b.type }),
+      comp(Ball322, { type: b.type }),
       comp('RigidBody', { type: 2, bullet: true }),
       comp('PhysicsCircleCollider', {
         radius: b.radius,
@@ -202,7 +214,7 @@ export function passageData(): NodeData {
         caption: '管道',
         components: [
           comp('BoxCollider', { size: { width: 80, height: 120 }, group: Group322.SENSOR }),
-          comp(LV322.passage, { interval: 0.5, endBox: ref('endBox') }),
+          comp(Passage322, { interval: 0.5, endBox: ref('endBox') }),
         ],
       }),
       node('endBox', { y: -300, width: 80, height: 40 }),
@@ -257,15 +269,6 @@ function fireplace(at: XY): NodeData {
   });
 }
 
-function marks(): NodeData {
-  return node('ui', {
-    children: [
-      pic('dd', 200, 200, '#3fae49', { scale: 0, opacity: 0, caption: '过关' }),
-      pic('xx', 200, 200, '#d9534f', { scale: 0, opacity: 0, caption: '失败' }),
-    ],
-  });
-}
-
 /** The node tree of a level prefab. */
 export function levelData(name: LevelPrefab_322): NodeData {
   const m = MAZES_322[name];
@@ -286,7 +289,7 @@ export function levelData(name: LevelPrefab_322): NodeData {
             size: { width: b.width, height: b.height },
             group: Group322.SENSOR,
           }),
-          comp(LV322.acceleration, { acceleration: b.acceleration }),
+          comp(Acceleration322, { acceleration: b.acceleration }),
         ],
       }),
     );
@@ -298,16 +301,14 @@ export function levelData(name: LevelPrefab_322): NodeData {
     node('pins', { children: m.pins.map(pinNode) }),
     node('balls', { children: m.balls.map((b) => ballRef(b.prefab, b.x, b.y)) }),
     ...family(m.decoration),
-    marks(),
   ];
-  return node(name, {
-    width: 720,
-    height: 1280,
+  return levelRoot(name, {
+    art: art322,
+    markCaptions: ['过关', '失败'],
     components: [
       GROUP_SETTINGS,
-      comp('LevelCtrl_CommonResult'),
-      comp(LV322.controller),
-      comp(LV322.ani, {
+      comp(Ctrl322),
+      comp(Ani322, {
         motherNode: ref('mother'),
         daughterNode: ref('daughter'),
         motherSpriteFrames: frameRefs('mother', 140, 190),
@@ -318,3 +319,10 @@ export function levelData(name: LevelPrefab_322): NodeData {
     children,
   });
 }
+
+/** Every prefab at the bundle's root: the five levels, the three balls and the tube. */
+export const PREFABS_322: Readonly<Record<string, () => NodeData>> = {
+  ...Object.fromEntries(LEVEL_PREFABS_322.map((name) => [name, () => levelData(name)])),
+  ...Object.fromEntries(Object.values(BallPrefab_322).map((name) => [name, () => ballData(name)])),
+  [LV322.passagePrefab]: passageData,
+};

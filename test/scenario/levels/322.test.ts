@@ -28,11 +28,19 @@ import {
 import { physicsManager, PTM_RATIO, RigidBody } from '../../../src/engine/physics';
 import { Ani_322 } from '../../../src/levels/322/Ani_322';
 import { Ball_322, BallType_322 } from '../../../src/levels/322/Ball_322';
-import { LV322, levelRecord322 } from '../../../src/levels/322/config';
+import {
+  Ani322,
+  Ball322,
+  Ctrl322,
+  Exit322,
+  LV322,
+  levelRecord322,
+  Needle322,
+} from '../../../src/levels/322/config';
 import { Exit_322, ExitType_322, type BallArrival_322 } from '../../../src/levels/322/Exit_322';
 import { LevelCtrl_322, Level_322_EventTypes } from '../../../src/levels/322/LevelCtrl_322';
 import type { LevelPrefab_322 } from '../../../src/levels/322/mazes';
-import { register322 } from '../../../src/levels/322';
+import bundle322 from '../../../src/levels/322';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
@@ -217,9 +225,9 @@ function ruleLevel(balls: BallType_322[], pins: number): RuleLevel {
     height: 1280,
     components: [
       { type: 'LevelCtrl_CommonResult' },
-      { type: LV322.controller },
+      { type: Ctrl322.name },
       {
-        type: LV322.ani,
+        type: Ani322.name,
         props: {
           motherNode: { $node: 'mother' },
           daughterNode: { $node: 'daughter' },
@@ -234,7 +242,7 @@ function ruleLevel(balls: BallType_322[], pins: number): RuleLevel {
         name: 'balls',
         children: balls.map((type, k) => ({
           name: `ball_${k}`,
-          components: [{ type: LV322.ball, props: { type } }],
+          components: [{ type: Ball322.name, props: { type } }],
         })),
       },
       {
@@ -244,14 +252,14 @@ function ruleLevel(balls: BallType_322[], pins: number): RuleLevel {
           x: -200 + 120 * k,
           width: 100,
           height: 24,
-          components: [{ type: LV322.needle }],
+          components: [{ type: Needle322.name }],
         })),
       },
       {
         name: 'exits',
         children: [ExitType_322.True, ExitType_322.False, ExitType_322.Check].map((exitType) => ({
           name: `exit_${exitType}`,
-          components: [{ type: LV322.exit, props: { exitType } }],
+          components: [{ type: Exit322.name, props: { exitType } }],
         })),
       },
       { name: 'mother', components: [{ type: 'Sprite' }] },
@@ -292,7 +300,7 @@ const N = BallType_322.Normal,
 describe('the rules', () => {
   beforeEach(() => {
     h = new Harness();
-    register322();
+    bundle322.scripts!();
   });
 
   it.each([
