@@ -52,7 +52,8 @@ export abstract class Collider extends Component implements DetectionCollider {
     collisionManager.remove(this);
   }
 
-  abstract worldShape(): WorldShape;
+  abstract worldShape(m?: Mat2D): WorldShape;
+  abstract shapeStamp(): readonly unknown[];
 }
 
 /** Scale a matrix gives lengths (the larger of its axes), for radii. */
@@ -65,8 +66,11 @@ export class CircleCollider extends Collider {
   static override serializedProps = ['radius', 'offset', 'tag', 'group'];
   radius = 50;
 
-  worldShape(): WorldShape {
-    const m = this.node.getWorldMatrix();
+  shapeStamp(): readonly unknown[] {
+    return [this.group, this.radius, this.offset.x, this.offset.y];
+  }
+
+  worldShape(m: Mat2D = this.node.getWorldMatrix()): WorldShape {
     return {
       kind: 'circle',
       center: m.apply(this.offset.x, this.offset.y),
@@ -88,8 +92,11 @@ export class BoxCollider extends Collider {
     this._size = new Size(Number(s.width) || 0, Number(s.height) || 0);
   }
 
-  worldShape(): WorldShape {
-    const m = this.node.getWorldMatrix();
+  shapeStamp(): readonly unknown[] {
+    return [this.group, this._size.width, this._size.height, this.offset.x, this.offset.y];
+  }
+
+  worldShape(m: Mat2D = this.node.getWorldMatrix()): WorldShape {
     const hw = this.size.width / 2,
       hh = this.size.height / 2;
     const { x, y } = this.offset;
@@ -131,8 +138,12 @@ export class PolygonCollider extends Collider {
     return this._points.map((p) => m.apply(p.x, p.y));
   }
 
-  worldShape(): WorldShape {
-    const m = this.node.getWorldMatrix();
+  /** The point list itself stands for the outline (a new list is a new outline). */
+  shapeStamp(): readonly unknown[] {
+    return [this.group, this._points, this._points.length, this.offset.x, this.offset.y];
+  }
+
+  worldShape(m: Mat2D = this.node.getWorldMatrix()): WorldShape {
     const { x, y } = this.offset;
     return {
       kind: 'polygon',

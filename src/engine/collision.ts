@@ -21,7 +21,7 @@
  * both kinds of collider obey one matrix.
  */
 import { Component, registerComponent } from './component';
-import { Rect, Vec2, polygonCircle, polygonPolygon, type Point } from './math';
+import { Rect, Vec2, polygonCircle, polygonPolygon, type Mat2D, type Point } from './math';
 import { guard } from './runtime';
 
 /** The shape a detection collider has in world space this frame. */
@@ -33,8 +33,10 @@ export type WorldShape =
 export interface DetectionCollider extends Component {
   readonly colliderId: number;
   group: string;
-  /** Shape in world space from the node's current transform (offset applied). */
-  worldShape(): WorldShape;
+  /** Shape in world space from the node's world matrix (offset applied). */
+  worldShape(m?: Mat2D): WorldShape;
+  /** Values that make its shape in its node's space (equal values, equal shape). */
+  shapeStamp(): readonly unknown[];
 }
 
 // --- groups -----------------------------------------------------------------------------------
@@ -52,6 +54,8 @@ export const MAX_GROUPS = 16;
 export class CollisionGroups {
   private names: string[] = [];
   private masks: number[] = [];
+  /** Bumped whenever the matrix changes. */
+  version = 0;
 
   /** `groups` in order (index = bit), `pairs` the groups that collide, each pair once. */
   configure(groups: readonly string[], pairs: readonly (readonly [string, string])[]): void {
@@ -69,12 +73,14 @@ export class CollisionGroups {
     }
     this.names = names;
     this.masks = masks;
+    this.version++;
   }
 
   /** Back to "everything collides". */
   reset(): void {
     this.names = [];
     this.masks = [];
+    this.version++;
   }
 
   get configured(): boolean {
@@ -201,6 +207,26 @@ interface Entry {
   c: DetectionCollider;
   shape: WorldShape;
   box: Rect;
+  /** Shape or place differs from the last pass (or it was not in it). */
+  moved: boolean;
+}
+
+/** What a collider was at the last pass. */
+interface Seen {
+  m: Mat2D;
+  stamp: readonly unknown[];
+  shape: WorldShape;
+  box: Rect;
+}
+
+function sameMatrix(a: Mat2D, b: Mat2D): boolean {
+  return a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.tx === b.tx && a.ty === b.ty;
+}
+
+function sameStamp(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 interface Contact {
@@ -214,17 +240,23 @@ export function nextColliderId(): number {
   return ++colliderIds;
 }
 
-function pairKey(a: DetectionCollider, b: DetectionCollider): string {
+/** One number per pair of ids (ids stay far below 2^26 in a run). */
+function pairKey(a: DetectionCollider, b: DetectionCollider): number {
   return a.colliderId < b.colliderId
-    ? `${a.colliderId}:${b.colliderId}`
-    : `${b.colliderId}:${a.colliderId}`;
+    ? a.colliderId * 0x4000000 + b.colliderId
+    : b.colliderId * 0x4000000 + a.colliderId;
 }
 
 /** Calls `hook(other, self)` on every enabled component of `self`'s node. */
 function notify(hook: Hook, self: DetectionCollider, other: DetectionCollider): void {
   const node = self.node;
   if (!node) return;
-  for (const comp of node.components.slice()) {
+  const comps = node.components;
+  let any = false;
+  for (let i = 0; i < comps.length && !any; i++)
+    any = typeof (comps[i] as unknown as Record<string, unknown>)[hook] === 'function';
+  if (!any) return;
+  for (const comp of comps.slice()) {
     if (!comp.enabled || !comp.isValid) continue;
     const fn = (comp as unknown as Record<string, unknown>)[hook];
     if (typeof fn === 'function')
@@ -236,7 +268,14 @@ export class CollisionManager {
   /** Detection runs only while on; the switch outlives levels. */
   enabled = false;
   private colliders = new Set<DetectionCollider>();
-  private contacts = new Map<string, Contact>();
+  private contacts = new Map<number, Contact>();
+  /**
+   * The colliders of the last pass as they were then. Two colliders that are
+   * both unchanged since meet exactly as they did, so their pair is not
+   * tested again: still outlines cost a look-up per frame.
+   */
+  private seen = new Map<DetectionCollider, Seen>();
+  private groupsVersion = -1;
 
   /** A collider joins the detection (its onEnable). */
   add(c: DetectionCollider): void {
@@ -245,6 +284,7 @@ export class CollisionManager {
 
   /** A collider leaves (disabled, deactivated, destroyed): the exits of its pairs, now. */
   remove(c: DetectionCollider): void {
+    this.seen.delete(c);
     if (!this.colliders.delete(c)) return;
     for (const [key, ct] of [...this.contacts]) {
       if (ct.a !== c && ct.b !== c) continue;
@@ -265,17 +305,29 @@ export class CollisionManager {
 
   update(): void {
     if (!this.enabled) return;
+    if (this.groupsVersion !== collisionGroups.version) {
+      this.groupsVersion = collisionGroups.version;
+      this.seen.clear();
+    }
     const entries: Entry[] = [];
+    const seen = new Map<DetectionCollider, Seen>();
     for (const c of this.colliders) {
       if (!this.live(c)) continue;
-      const shape = c.worldShape();
+      const m = c.node.getWorldMatrix();
+      const stamp = c.shapeStamp();
+      const last = this.seen.get(c);
+      const moved = !last || !sameMatrix(last.m, m) || !sameStamp(last.stamp, stamp);
+      const shape = moved ? c.worldShape(m) : last.shape;
       if (shape.kind === 'polygon' && shape.points.length === 0) continue;
-      entries.push({ c, shape, box: boxOf(shape) });
+      const box = moved ? boxOf(shape) : last.box;
+      seen.set(c, { m, stamp, shape, box });
+      entries.push({ c, shape, box, moved });
     }
+    this.seen = seen;
     entries.sort((p, q) => p.box.x - q.box.x);
 
     // the frame's pairs, worked out before any callback runs
-    const now = new Map<string, Contact>();
+    const now = new Map<number, Contact>();
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       const right = e.box.xMax;
@@ -285,12 +337,13 @@ export class CollisionManager {
         if (f.box.y > e.box.yMax || e.box.y > f.box.yMax) continue;
         if (e.c.node === f.c.node) continue;
         if (!collisionGroups.canCollide(e.c.group, f.c.group)) continue;
-        if (!shapesMeet(e.shape, f.shape)) continue;
-        const [a, b] = e.c.colliderId < f.c.colliderId ? [e.c, f.c] : [f.c, e.c];
-        now.set(pairKey(a, b), { a, b });
+        const key = pairKey(e.c, f.c);
+        if (e.moved || f.moved ? !shapesMeet(e.shape, f.shape) : !this.contacts.has(key)) continue;
+        const first = e.c.colliderId < f.c.colliderId;
+        now.set(key, this.contacts.get(key) ?? { a: first ? e.c : f.c, b: first ? f.c : e.c });
       }
     }
-    const events: Array<[Hook, Contact, string]> = [];
+    const events: Array<[Hook, Contact, number]> = [];
     for (const [key, ct] of now)
       events.push([this.contacts.has(key) ? 'onCollisionStay' : 'onCollisionEnter', ct, key]);
     for (const [key, ct] of this.contacts)
@@ -325,6 +378,7 @@ export class CollisionManager {
     this.enabled = false;
     this.colliders.clear();
     this.contacts.clear();
+    this.seen.clear();
     collisionGroups.reset();
   }
 }
