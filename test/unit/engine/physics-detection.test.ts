@@ -220,6 +220,38 @@ describe('shapes', () => {
     expect(log.some((l) => l.startsWith('enter a'))).toBe(meets);
   });
 
+  it.each([
+    ['its offset moved', (b: Node) => (b.getComponent(CircleCollider)!.offset.x = -20)],
+    ['its radius grown', (b: Node) => (b.getComponent(CircleCollider)!.radius = 30)],
+    ['its parent moved', (b: Node) => b.parent!.setPosition(-20, 0)],
+    [
+      'the group matrix changed to pair its group',
+      (b: Node) => {
+        b.getComponent(CircleCollider)!.group = 'other';
+        collisionGroups.configure(['default', 'other'], [['default', 'default']]);
+        b.setPosition(5, 0);
+        director.frame(DT);
+        expect(log).toEqual([]);
+        collisionGroups.configure(['default', 'other'], [['default', 'other']]);
+      },
+    ],
+  ])('a still pair is tested again once a collider changes (%s)', (_, change) => {
+    circle('a', 0, 0, 10, true);
+    const holder = new Node('holder');
+    world.addChild(holder);
+    const b = new Node('b');
+    b.setPosition(25, 0);
+    b.addComponent(CircleCollider)!.radius = 10;
+    holder.addChild(b);
+    frames(3);
+    expect(log).toEqual([]);
+    change(b);
+    if (log.length === 0) frames(1);
+    expect(log.filter((l) => l.startsWith('enter'))).toEqual([
+      'enter a<CircleCollider> b<CircleCollider> b',
+    ]);
+  });
+
   it('boxes by separating axes: corner to corner counts, a turned box clears the gap it leaves', () => {
     const a = box('a', 0, 0, 20, 20);
     a.addComponent(Listener);
