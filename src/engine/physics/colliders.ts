@@ -143,15 +143,20 @@ export class PhysicsBoxCollider extends PhysicsCollider {
   }
 }
 
-export class PhysicsPolygonCollider extends PhysicsCollider {
-  static override serializedProps = [...BASE_PROPS, 'points'];
-  private _points: Vec2[] = [];
+/** A collider made of a list of points of the node's space. */
+abstract class PointListCollider extends PhysicsCollider {
+  protected _points: Vec2[] = [];
+  /** Entries that are not points are dropped. */
   get points(): Vec2[] {
     return this._points;
   }
   set points(list: Point[] | null | undefined) {
     this._points = toPoints(list);
   }
+}
+
+export class PhysicsPolygonCollider extends PointListCollider {
+  static override serializedProps = [...BASE_PROPS, 'points'];
   protected makeShapes(sx: number, sy: number): Shape[] {
     const pts = this._points.map((p) => this.metres(p, sx, sy));
     return convexPieces(pts, Settings.maxPolygonVertices, Settings.linearSlop).map(
@@ -160,17 +165,10 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
   }
 }
 
-export class PhysicsChainCollider extends PhysicsCollider {
+export class PhysicsChainCollider extends PointListCollider {
   static override serializedProps = [...BASE_PROPS, 'points', 'loop'];
   /** Closed (the last point joins the first) or open. */
   loop = false;
-  private _points: Vec2[] = [];
-  get points(): Vec2[] {
-    return this._points;
-  }
-  set points(list: Point[] | null | undefined) {
-    this._points = toPoints(list);
-  }
   protected makeShapes(sx: number, sy: number): Shape[] {
     const pts: Array<{ x: number; y: number }> = [];
     for (const p of this._points) {

@@ -160,87 +160,71 @@ const W = BallPrefab_322.WATER,
   C = BallPrefab_322.CARBORN,
   R = BallPrefab_322.ROCK;
 
+/** The left wall sloping into a cup at the bottom centre, up to the cup's right rim. */
+const FUNNEL: readonly XY[] = [
+  [-300, 420],
+  [-300, 60],
+  [-110, -250],
+  [-110, -420],
+  [110, -420],
+  [110, -250],
+];
+
+/** The maze of "322_lv_1": a ramp pin over a roof that runs into the false exit. */
+const RAMP_MAZE: MazeSpec = {
+  walls: [
+    [
+      [-300, 420],
+      [-300, -420],
+      [-90, -420],
+      [-90, -260],
+      [110, -130],
+      [110, -420],
+      [300, -420],
+      [300, 420],
+    ],
+    chamberWall(-110),
+    chamberWall(110),
+  ],
+  pins: [shelfPin('pin_top', -130, 130, true), rampPin('pin_ramp', [-149, 62], [189, -62], true)],
+  balls: row([W, W, W, W, W], -88, 44),
+  exits: [
+    exit('exit_false', -300, -90, -420, -240, ExitType_322.False),
+    exit('exit_true', 110, 300, -420, -200),
+  ],
+  decoration: 'hot',
+};
+
+/** A maze mirrored left for right (walls keep running top-left to top-right). */
+function mirrored(m: MazeSpec): MazeSpec {
+  const flip = ([x, y]: XY): XY => [-x, y];
+  return {
+    ...m,
+    walls: m.walls.map((w) => w.map(flip).reverse()),
+    pins: m.pins.map((p) => ({ ...p, x: -p.x, angle: 180 - p.angle })),
+    balls: m.balls.map((b) => ({ ...b, x: -b.x })),
+    exits: m.exits.map((e) => ({ ...e, x: -e.x })),
+  };
+}
+
 export const MAZES_322: Readonly<Record<LevelPrefab_322, MazeSpec>> = {
   '322_lv_3': {
-    walls: [
-      [
-        [-300, 420],
-        [-300, 60],
-        [-110, -250],
-        [-110, -420],
-        [110, -420],
-        [110, -250],
-        [300, 60],
-        [300, 420],
-      ],
-      chamberWall(-40),
-      chamberWall(40),
-    ],
+    walls: [[...FUNNEL, [300, 60], [300, 420]], chamberWall(-40), chamberWall(40)],
     pins: [shelfPin('pin_water', -320, -20, false), shelfPin('pin_rock', 20, 320, true)],
     balls: [...row([W, W, W, W], -255, 50), ...row([R], 170, 0)],
     exits: [exit('exit', -110, 110, -420, -200)],
     decoration: 'hot',
   },
-  '322_lv_1': {
-    walls: [
-      [
-        [-300, 420],
-        [-300, -420],
-        [-90, -420],
-        [-90, -260],
-        [110, -130],
-        [110, -420],
-        [300, -420],
-        [300, 420],
-      ],
-      chamberWall(-110),
-      chamberWall(110),
-    ],
-    pins: [shelfPin('pin_top', -130, 130, true), rampPin('pin_ramp', [-149, 62], [189, -62], true)],
-    balls: row([W, W, W, W, W], -88, 44),
-    exits: [
-      exit('exit_false', -300, -90, -420, -240, ExitType_322.False),
-      exit('exit_true', 110, 300, -420, -200),
-    ],
-    decoration: 'hot',
-  },
+  '322_lv_1': RAMP_MAZE,
+  // the mirror of lv_1: the roof runs into a pocket, the ramp into the true exit
   '322_lv_2': {
-    walls: [
-      [
-        [-300, 420],
-        [-300, -420],
-        [-110, -420],
-        [-110, -130],
-        [90, -260],
-        [90, -420],
-        [300, -420],
-        [300, 420],
-      ],
-      chamberWall(-110),
-      chamberWall(110),
-    ],
-    pins: [
-      shelfPin('pin_top', -130, 130, false),
-      rampPin('pin_ramp', [-189, -62], [149, 62], false),
-    ],
+    ...mirrored(RAMP_MAZE),
     balls: row([W, C, W, C, W], -88, 44),
     exits: [exit('exit_true', -300, -110, -420, -200)],
-    decoration: 'hot',
   },
   '322_lv_4': {
     walls: [
-      [
-        [-300, 420],
-        [-300, 60],
-        [-110, -250],
-        [-110, -420],
-        [110, -420],
-        [110, -250],
-        [150, -150],
-        [150, -330],
-        [300, -330],
-        [300, 420],
-      ],
+      [...FUNNEL, [150, -150], [150, -330], [300, -330], [300, 420]],
       chamberWall(-60),
       chamberWall(150),
     ],
