@@ -14,9 +14,8 @@
  * The first outcome settles the level: "GAME_SUCCESS" or "GAME_FAIL" on the
  * root (the pictures change), and 0.5 s later the result contract.
  */
-import { Component, type EventCustom } from '../../engine';
+import { collisionManager, Component, type EventCustom } from '../../engine';
 import { physicsManager } from '../../engine/physics';
-import { collisionManager } from '../../engine';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { Ball_322, BallType_322 } from './Ball_322';
 import { Level_322_EventTypes } from './events';
