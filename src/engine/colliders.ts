@@ -20,7 +20,8 @@ import {
 } from './collision';
 import { Size, Vec2, pointInPolygon, type Mat2D, type Point } from './math';
 
-function toVec2List(list: unknown): Vec2[] {
+/** The entries of `list` that are points, as fresh vectors. */
+export function toVec2List(list: unknown): Vec2[] {
   if (!Array.isArray(list)) return [];
   const out: Vec2[] = [];
   for (const p of list) {

@@ -260,7 +260,7 @@ function notify(hook: Hook, self: DetectionCollider, other: DetectionCollider): 
     if (!comp.enabled || !comp.isValid) continue;
     const fn = (comp as unknown as Record<string, unknown>)[hook];
     if (typeof fn === 'function')
-      guard(`${comp.__typeName}.${hook}`, () => (fn as Function).call(comp, other, self));
+      guard(`${comp.__typeName}.${hook}`, () => fn.call(comp, other, self));
   }
 }
 

@@ -70,7 +70,7 @@ function callContact(
   for (const comp of self.node.components.slice()) {
     const fn = (comp as Record<string, unknown>)[hook];
     if (typeof fn === 'function')
-      guard(`physics.${hook}`, () => (fn as Function).call(comp, contact, self, other));
+      guard(`physics.${hook}`, () => fn.call(comp, contact, self, other));
   }
 }
 

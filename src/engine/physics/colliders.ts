@@ -11,6 +11,7 @@
  * restitution, a sensor flag and a group of the shared collision matrix.
  */
 import { Box, Chain, Circle, Polygon, Settings, type Fixture, type Shape } from 'planck';
+import { toVec2List } from '../colliders';
 import { collisionGroups, DEFAULT_GROUP } from '../collision';
 import { Component } from '../component';
 import { logger } from '../logger';
@@ -20,13 +21,6 @@ import { physicsManager, PTM_RATIO } from './PhysicsManager';
 import { RigidBody, type BodyShapes } from './RigidBody';
 
 const BASE_PROPS = ['density', 'friction', 'restitution', 'sensor', 'group', 'offset', 'tag'];
-
-function toPoints(list: unknown): Vec2[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((p) => p && Number.isFinite(p.x) && Number.isFinite(p.y))
-    .map((p: Point) => new Vec2(p.x, p.y));
-}
 
 export abstract class PhysicsCollider extends Component implements BodyShapes {
   density = 1;
@@ -151,7 +145,7 @@ abstract class PointListCollider extends PhysicsCollider {
     return this._points;
   }
   set points(list: Point[] | null | undefined) {
-    this._points = toPoints(list);
+    this._points = toVec2List(list);
   }
 }
 

@@ -26,8 +26,7 @@ import {
   type NodeData,
 } from '../../../src/engine';
 import { physicsManager, PTM_RATIO, RigidBody } from '../../../src/engine/physics';
-import { Ani_322 } from '../../../src/levels/322/Ani_322';
-import { Ball_322, BallType_322 } from '../../../src/levels/322/Ball_322';
+import { BallType_322 } from '../../../src/levels/322/Ball_322';
 import {
   Ani322,
   Ball322,
