@@ -10,8 +10,9 @@
  * clock's due timers); `finish(id)` ends a voice at once, looping or not, so
  * its finish callback runs.
  */
+import type { AudioClip } from './asset';
 import type { Clock } from './clock';
-import { VoiceEngine, type AudioOpName, type ClockSource, type Voice } from './audio-voices';
+import { VoiceEngine, type AudioOpName, type Voice } from './audio-voices';
 
 export type { AudioOpName } from './audio-voices';
 
@@ -19,7 +20,7 @@ export interface AudioOp {
   /** Clock time (elapsed ms) of the operation. */
   time: number;
   op: AudioOpName;
-  /** Clip name, or null for an operation on no single voice. */
+  /** Clip name (of the voice, or of the freed clip), or null for an operation on no single voice or clip. */
   clip: string | null;
   /** Voice id, or null for an operation on no single voice. */
   id: number | null;
@@ -43,7 +44,7 @@ export class HeadlessAudio extends VoiceEngine {
 
   /** `clock` may be a getter, so the backend follows a clock the harness swaps in. */
   constructor(clock: Clock | (() => Clock)) {
-    super(clock as ClockSource);
+    super(clock);
   }
 
   /** End a live voice now as if its clip had played out; false for an unknown or finished id. */
@@ -68,11 +69,15 @@ export class HeadlessAudio extends VoiceEngine {
     return names.length ? this.ops.filter((o) => names.includes(o.op)) : this.ops.slice();
   }
 
-  protected override record(op: AudioOpName, v: Voice | null, extra?: { volume?: number }): void {
+  protected override record(
+    op: AudioOpName,
+    v: Voice | null,
+    extra?: { volume?: number; clip?: AudioClip },
+  ): void {
     const entry: AudioOp = {
       time: this.clock.elapsed(),
       op,
-      clip: v ? v.clip.name : null,
+      clip: v ? v.clip.name : (extra?.clip?.name ?? null),
       id: v ? v.id : null,
     };
     if (op === 'playMusic' || op === 'playEffect') {

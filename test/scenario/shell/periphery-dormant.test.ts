@@ -8,12 +8,13 @@ import { GameData } from '../../../src/script/config/GameData';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { Level } from '../../../src/script/layer/Level';
 import { PopularLevelLayer } from '../../../src/script/layer/PopularLevelLayer';
-import { SkipLayer, SkipText } from '../../../src/script/layer/SkipLayer';
+import { SkipText } from '../../../src/script/layer/SkipLayer';
 import { TempUnlockLayer } from '../../../src/script/layer/TempUnlockLayer';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import { comp, compRef, label, node, rect, ref } from '../../../src/packages/nodeData';
-import { closeHost, GAME, popupHost, stored, type PopupHost } from './popup-host';
+import type { Node } from '../../../src/engine/node';
+import { closeHost, GAME, HostVideos, popupHost, stored, type PopupHost } from './popup-host';
 import { bootPeriphery, recordBus, VideoDesk } from './periphery-helpers';
 
 let host: PopupHost;
@@ -67,7 +68,7 @@ describe('the skip popup', () => {
     const root = instantiate(skipPrefab);
     host.h.get(GAME).addChild(root);
     const keys = () =>
-      root.getChildByPath('board/keys')!.getComponent('Label' as never) as unknown as {
+      root.getChildByPath('board/keys')!.getComponent('Label') as unknown as {
         string: string;
       };
     return { root, bus, keys, types: () => bus.map((e) => [e.type, ...e.args]) };
@@ -154,7 +155,7 @@ describe('the temporary unlock of a mode', () => {
     level.addChild(root);
     const count = () =>
       (
-        root.getChildByPath('board/count/numLabel')!.getComponent('Label' as never) as unknown as {
+        root.getChildByPath('board/count/numLabel')!.getComponent('Label') as unknown as {
           string: string;
         }
       ).string;
@@ -204,6 +205,38 @@ describe('the temporary unlock of a mode', () => {
     expect(root.isValid).toBe(false);
     expect(stored(host.h, 'tempUnlockData')).toBeNull();
   });
+  it.each([
+    {
+      what: 'the popup closed before the report',
+      before: async (root: Node) => {
+        await host.h.tap(root.getChildByPath('board/closeBtn')!);
+        await host.h.advance(0.4);
+      },
+      reports: 1,
+    },
+    { what: 'the host reporting twice', before: async () => {}, reports: 2 },
+    {
+      what: 'the report arriving after the level list was left (another mode chosen)',
+      before: async () => {
+        host.h.get('Canvas/level').active = false;
+        GameData.leveltype = 0;
+      },
+      reports: 1,
+    },
+  ])('the third watched video unlocks its mode once, saved: $what', async ({ before, reports }) => {
+    const { root } = await openUnlock(3, [0, 0, 0, 2]);
+    const videos = new HostVideos();
+    await host.h.tap(root.getChildByPath('board/watchVideoBtn')!);
+    await before(root);
+    const at = host.h.clock.now();
+    for (let i = 0; i < reports; i++) videos.complete();
+    await host.h.step();
+    expect(GameData.tempUnlockCount[3]).toBe(3);
+    expect(stored(host.h, 'tempUnlockData')).toEqual([{ leveltype: 3, unlockTime: at }]);
+    expect(GameData.tempUnlockCount[0]).toBe(0);
+    expect(host.floatTips).toEqual(['解锁成功']);
+    expect(host.h.errors).toEqual([]);
+  });
 });
 
 describe('the temporary unlock under the real level list', () => {
@@ -217,9 +250,7 @@ describe('the temporary unlock under the real level list', () => {
     const list = h.get('Canvas/level');
     const level = list.getComponent(Level)!;
     const locks = () =>
-      level
-        .content!.getComponentsInChildren('levelItem' as never)
-        .map((c: any) => c.lock.active as boolean);
+      level.content!.getComponentsInChildren('levelItem').map((c: any) => c.lock.active as boolean);
     expect(locks().some(Boolean)).toBe(true);
     level.tempUnlockBtnOnClick();
     const popup = h.get('Canvas/level/tempUnlockLayer');

@@ -12,7 +12,7 @@ import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { GameData } from '../../../src/script/config/GameData';
 import { AssetConfig } from '../../../src/script/config/AssetConfig';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
-import { HEALTH_NOTICE_LINES, HEALTH_NOTICE_TITLE } from '../../../src/scenes/loading';
+import { HEALTH_NOTICE_TITLE } from '../../../src/scenes/loading';
 import { GAME_TITLE } from '../../../src/scenes/title';
 import type { Harness } from '../../harness';
 import { bootToMain, gameHarness, sceneName } from './boot-helpers';
@@ -204,6 +204,31 @@ describe('failed loads', () => {
     expect(loading(h).fill).toBeLessThan(1);
     expect(preloads).not.toHaveBeenCalled();
     expect(h.errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'the preload step rejects',
+      break: () => vi.spyOn(AssetManager, 'loadUIRes').mockRejectedValue(new Error('disk gone')),
+    },
+    {
+      what: 'the migration throws',
+      break: () =>
+        vi.spyOn(GameData, 'migrateProgress').mockImplementation(() => {
+          throw new RangeError('Maximum call stack size exceeded');
+        }),
+    },
+  ])('a start-up step that fails is never dropped: $what, and the scene says so', async (c) => {
+    const h = await start();
+    c.break();
+    await h.loadScene('loading');
+    await h.advance(6);
+    expect(sceneName()).toBe('loading');
+    expect(loading(h).failed).toBe(true);
+    expect((h.get('Canvas/lbl_tips').getComponent(Label) as Label).string).toBe(
+      UI_PACKAGE_FAILED_TEXT,
+    );
+    expect(logged('启动失败')).toBe(true);
   });
 });
 
