@@ -511,9 +511,13 @@ describe('on physics scenes', () => {
     expect(ball.x).toBeGreaterThan(600);
   });
 
-  it.each(['water', 'rock'])(
-    'the booster multiplies the velocity of a %s on entry',
-    async (kind) => {
+  it.each([
+    ['water', 'water', 1.5],
+    ['rock', 'rock', 1.5],
+    ['body that is no ball', 'water', 1],
+  ] as const)(
+    'the booster, entered by a %s (a "%s"), multiplies its velocity by %s once',
+    async (what, kind, factor) => {
       // the booster of "322_lv_5", its walls and balls taken away, without gravity
       const level = instantiate(prefab('322_lv_5'));
       stub.levelContent.addChild(level);
@@ -523,13 +527,14 @@ describe('on physics scenes', () => {
       physicsManager.gravity = { x: 0, y: 0 };
       const booster = maze.getChildByName('booster')!;
       const ball = place(kind, booster.x - 150, booster.y, maze);
+      if (what !== kind) ball.getComponent(Ball322.name)!.destroy();
       await h.frames(1);
       ball.getComponent(RigidBody)!.linearVelocity = { x: 300, y: 0 };
       await h.until(() => ball.x > booster.x - 100 - 22, 2, 'the ball at the booster');
       await h.frames(2);
-      expect(ball.getComponent(RigidBody)!.linearVelocity.x).toBeCloseTo(300 * 1.5, 3);
+      expect(ball.getComponent(RigidBody)!.linearVelocity.x).toBeCloseTo(300 * factor, 3);
       await h.advance(0.5);
-      expect(ball.getComponent(RigidBody)!.linearVelocity.x).toBeCloseTo(300 * 1.5, 3);
+      expect(ball.getComponent(RigidBody)!.linearVelocity.x).toBeCloseTo(300 * factor, 3);
     },
   );
 
