@@ -61,6 +61,7 @@ describe('the level picker', () => {
     expect(rowTexts()).toEqual(
       expect.arrayContaining([
         '623/lv_623  气球末日',
+        '327_56/327_lv_56  伪装查房',
         'test_level （列出预制体）',
         'test_timer （列出预制体）',
       ]),
