@@ -21,6 +21,7 @@
  * both kinds of collider obey one matrix.
  */
 import { Component, registerComponent } from './component';
+import { director } from './director';
 import { Rect, Vec2, polygonCircle, polygonPolygon, type Mat2D, type Point } from './math';
 import { guard } from './runtime';
 
@@ -384,3 +385,5 @@ export class CollisionManager {
 }
 
 export const collisionManager = new CollisionManager();
+// the collision phase of the frame loop; resetEngine resets it with the other systems
+director.addSystem('collision', collisionManager);

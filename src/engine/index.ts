@@ -33,36 +33,10 @@ export * from './editbox';
 export * from './motionstreak';
 export * as actions from './actions';
 
-<<<<<<< HEAD
-import { director } from './director';
-import { input } from './input';
-import { layoutSystem, widgetSystem } from './renderables';
-import { Globals } from './globals';
-import { resetRuntime } from './runtime';
-import { TweenSystem } from './tween';
-import { collisionManager } from './collision';
-import { assetManager, type Bundle } from './assets';
-import { setAssetResolver } from './prefab';
-import { Prefab } from './prefab-data';
-import {
-  AudioClip,
-  SpriteFrame,
-  TextAsset,
-  ParticleAsset,
-  SkeletonData,
-  type Asset,
-} from './asset';
-import { AnimationClip } from './animation';
-
-director.addSystem('animation', TweenSystem.instance);
-director.addSystem('layout', layoutSystem);
-director.addSystem('collision', collisionManager);
-=======
 import { registerAssetKind } from './setup';
 import { AnimationClip } from './animation';
 
 export { resetEngine, registerAssetKind } from './setup';
->>>>>>> main
 
 // the wiring of the frame loop and asset references runs in ./setup; the
 // kinds defined by optional parts are added here
