@@ -190,6 +190,10 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
   mask1: Node | null = null;
   /** Hint shown by `init` until the first touch. */
   guide: Node | null = null;
+  /** Nodes a finish of the level's own shows: a face, the finished picture, a ribbon. */
+  bq: Node | null = null;
+  hanbao: Node | null = null;
+  caidai: Node | null = null;
 
   /** The stencil drawing of the Mask on the mask node. */
   maskGraphics: Graphics | null = null;
