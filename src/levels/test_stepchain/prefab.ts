@@ -174,7 +174,12 @@ function stepParts(s: StepSpec): { components: NodeData['components']; children:
         children: [
           picture,
           maskNode('mask', s.polygon, '#a83232'),
-          art.pic('bq', 120, 120, '#ffd84a', { y: 240, active: false, picture: 'bq_sore', caption: '😣' }),
+          art.pic('bq', 120, 120, '#ffd84a', {
+            y: 240,
+            active: false,
+            picture: 'bq_sore',
+            caption: '😣',
+          }),
           label('guide', '来回滑动缝合伤口', { y: -220, fontSize: 32, active: false }),
           tool('tool', '#c0c0c0', [node('head', { width: NEEDLE.width, height: NEEDLE.height })]),
         ],

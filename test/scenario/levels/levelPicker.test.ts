@@ -58,6 +58,7 @@ describe('the level picker', () => {
     expect(rowTexts()).toEqual([
       '623/lv_623  气球末日',
       'test_level （列出预制体）',
+      'test_stepchain （列出预制体）',
       'test_timer （列出预制体）',
     ]);
     expect(pickerEntries().every((e) => e.bundle !== '516_42')).toBe(true);

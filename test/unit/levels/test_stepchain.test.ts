@@ -4,11 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Prefab, assetManager, type Node } from '../../../src/engine';
 import bundle from '../../../src/levels/test_stepchain';
-import {
-  STEPS,
-  TEST_STEPCHAIN_BUNDLE,
-  prefabOf,
-} from '../../../src/levels/test_stepchain/layout';
+import { STEPS, TEST_STEPCHAIN_BUNDLE, prefabOf } from '../../../src/levels/test_stepchain/layout';
 import { LC_cleanQZ, QZ, Task_Eraser_cleanQZ } from '../../../src/script/gameLogic/kit/clean';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
