@@ -8,18 +8,17 @@
  * wall-clock timers that fell due, each as its own run, and finally the
  * scene is drawn.
  */
-import {
-  Clock,
-  director,
-  Globals,
-  input,
-  logger,
-  reportError,
-  sys,
-  type Node,
-  type Point,
-  type SceneData,
-} from '../index';
+import '../setup';
+import { Clock } from '../clock';
+import { director } from '../director';
+import { Globals } from '../globals';
+import { input } from '../input';
+import { logger } from '../logger';
+import type { Point } from '../math';
+import type { Node } from '../node';
+import type { SceneData } from '../prefab-data';
+import { reportError } from '../runtime';
+import { sys } from '../sys';
 import { attachPageInput } from './input';
 import { EditBoxOverlay } from './editbox-dom';
 import { CanvasRenderer } from './renderer';
