@@ -18,7 +18,7 @@ beforeEach(() => {
   h = new Harness();
   ListenerManager.reset();
   AudioManager.reset();
-  bundle.scripts();
+  bundle.scripts?.();
 });
 
 async function open(form: Parameters<typeof prefabOf>[0]): Promise<Node> {
