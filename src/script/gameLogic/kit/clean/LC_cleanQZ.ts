@@ -13,7 +13,9 @@
  *
  * What differs between the controllers of the step-chain levels (the step
  * sound, the marks hidden at load and at the win, the events heard, the win
- * sound and how the win is reported) is an options record. A level bundle
+ * sound and how the win is reported, the mark a "QZ_dd" pops, what a disable
+ * does to the sound, the level's sound keys and the faces of the surgery
+ * level) is an options record. A level bundle
  * registers the class under its own name with its record as a default
  * property, stating only what differs from `CLEAN_CHAIN_DEFAULTS`:
  *
