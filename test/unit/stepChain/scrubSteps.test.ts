@@ -337,9 +337,21 @@ describe('what single members add', () => {
     expect(h.audio.opsOf('playEffect').filter((o) => o.clip === 'lv501_12_7')).toHaveLength(1);
     expect(s.tool.scale).toBe(1);
     await h.advance(1.05);
-    expect(s.comp.hanbao!.active).toBe(true);
-    await h.advance(1.3);
-    expect(s.comp.bq!.active).toBe(true);
+    expect([s.tool.opacity, s.comp.hanbao!.active]).toEqual([0, true]);
+    // the face pop: grows, tilts to 45 and −45, settles, is held and hidden; the ribbon grows and flies off
+    const bq = s.comp.bq!,
+      ribbon = s.comp.caidai!;
+    const angles: number[] = [];
+    let ribbonTop = 0;
+    await h.until(() => {
+      if (bq.active) angles.push(bq.angle);
+      ribbonTop = Math.max(ribbonTop, ribbon.scale);
+      return angles.length > 0 && !bq.active;
+    }, 4);
+    expect(Math.max(...angles)).toBeCloseTo(45, 0);
+    expect(Math.min(...angles)).toBeCloseTo(-45, 0);
+    expect(ribbonTop).toBe(1);
+    expect([ribbon.y, ribbon.opacity]).toEqual([-200, 0]);
     const clips = h.audio.opsOf('playEffect').map((o) => o.clip);
     expect(clips.filter((c) => c === 'lv501_fang').length).toBeGreaterThanOrEqual(3);
     expect(clips).toContain('lv501_good');
@@ -358,8 +370,9 @@ describe('what single members add', () => {
   it('lv_501_11_task6: deaf before init; init shows the guide, the first touch hides it; the stitch pops the face for good, then "bqqh" and "QZ_dd"', async () => {
     const s = scrub('lv_501_11_task6');
     await h.frames(2);
-    await h.advance(2);
-    expect(s.comp.bq!.active).toBe(false); // the load pop is over
+    expect(s.comp.bq!.active).toBe(true); // the face pops at load
+    await h.advance(2.1);
+    expect(s.comp.bq!.active).toBe(false);
     await h.drag(
       s.step.convertToWorldSpaceAR(new Vec2(-45, -45)),
       s.step.convertToWorldSpaceAR(new Vec2(40, 40)),
@@ -414,11 +427,19 @@ describe('the press step', () => {
     const t0 = scheduler.time;
     const m1 = p.step.getChildByPath('m1/p')!,
       m2 = p.step.getChildByPath('m2/p')!;
-    await h.advance(1.05);
-    expect(m1.y).toBe(-108);
-    // control is gone: another drag does not move the tool off its route
-    await h.advance(1.9);
-    await h.drag(grab(), p.step.convertToWorldSpaceAR(new Vec2(300, 300)));
+    await h.advance(0.55);
+    expect(p.tool.x).toBe(-147);
+    expect(p.tool.y).toBeGreaterThan(110);
+    // control is gone: a drag during a press (a leg that moves y alone) leaves x on the route
+    const f = h.touch();
+    await f.start(grab());
+    await h.step();
+    await f.move(p.step.convertToWorldSpaceAR(new Vec2(100, 150)));
+    await f.end();
+    await h.until(() => scheduler.time - t0 >= 0.95, 1);
+    expect([p.tool.x, m1.y]).toEqual([-147, 0]);
+    await h.advance(0.1);
+    expect([p.tool.x, m1.y]).toEqual([-147, -108]);
     await h.until(() => p.events.of(QZ.CLEAN_COMPONE).length > 0, 9);
     expect(scheduler.time - t0).toBeCloseTo(7.5, 1);
     expect([m1.y, m2.y]).toEqual([-308, -308]);
