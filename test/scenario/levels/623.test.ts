@@ -44,14 +44,7 @@ import {
   playPlan,
   type Step,
 } from '../../fixtures/level623';
-import {
-  bootTitle,
-  cellPath,
-  game,
-  levelPlaced,
-  popupsUnderGame,
-  toLevelList,
-} from '../shell/screens-helpers';
+import { game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let p: Level623Player;
@@ -83,16 +76,15 @@ function watchLevel(level: Node): void {
 
 /** Title → "微恐故事汇" → level 1, placed and through its opening line. */
 async function openFromList(opening = true): Promise<void> {
-  ({ h } = await bootTitle({}, false));
   requested = [];
   const play = AudioManager.playEffect.bind(AudioManager);
   vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
     requested.push(name);
     return play(name, loop);
   });
-  await toLevelList(h, MODE_623);
-  await h.tap(cellPath(0, 0));
-  watchLevel(await levelPlaced(h));
+  const opened = await Level623Player.open();
+  h = opened.h;
+  watchLevel(opened.root);
   if (opening) await h.advance(OPENING_SECONDS);
 }
 
