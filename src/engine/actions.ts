@@ -11,6 +11,7 @@ import {
   Action,
   CallAction,
   DelayAction,
+  IntervalAction,
   PropAction,
   RepeatAction,
   RepeatForeverAction,
@@ -20,6 +21,7 @@ import {
   SpawnAction,
   TweenSystem,
   type Point2,
+  type RunContext,
   type RunOwner,
 } from './tween';
 
@@ -125,4 +127,60 @@ export function callFunc<D = unknown>(
   data?: D,
 ): CallAction {
   return new CallAction((node) => fn.call(thisArg, node, data));
+}
+
+/**
+ * Blinks the node: the duration is cut into `times` equal slices and the
+ * node is hidden (opacity 0) in the first half of each. The opacity it had
+ * at the start comes back at the end, or at once when the action is stopped.
+ */
+export class BlinkAction extends IntervalAction {
+  private shown = 255;
+  private hooked = false;
+  /** Between its start and its end (a stop then puts the opacity back). */
+  private blinking = false;
+
+  constructor(
+    duration: number,
+    private readonly times: number,
+  ) {
+    super(duration);
+  }
+
+  protected override setup(): void {
+    this.shown = Number(this.target.opacity ?? 255);
+    this.blinking = true;
+  }
+
+  override advance(dt: number, run?: RunContext): number {
+    if (!this.hooked && run?.onStop) {
+      this.hooked = true;
+      run.onStop(() => {
+        if (this.blinking) this.restore();
+      });
+    }
+    return super.advance(dt);
+  }
+
+  protected apply(e: number): void {
+    if (e >= 1 || this.times <= 0) {
+      this.restore();
+      return;
+    }
+    const phase = (e * this.times) % 1;
+    this.target.opacity = phase < 0.5 ? 0 : this.shown;
+  }
+
+  private restore(): void {
+    this.blinking = false;
+    this.target.opacity = this.shown;
+  }
+
+  clone(): BlinkAction {
+    return this.copyIntervalTo(new BlinkAction(this.time, this.times));
+  }
+}
+
+export function blink(duration: number, times: number): BlinkAction {
+  return new BlinkAction(duration, Number.isFinite(times) ? Math.max(0, Math.floor(times)) : 0);
 }

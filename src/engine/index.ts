@@ -26,6 +26,10 @@ export * from './particles';
 export * from './pool';
 export * from './colliders';
 export * from './scrollview';
+export * from './skeleton';
+export * from './button';
+export * from './editbox';
+export * from './motionstreak';
 export * as actions from './actions';
 
 import { director } from './director';

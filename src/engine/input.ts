@@ -37,6 +37,10 @@ export class EventTouch extends Event {
   showEffect?: boolean;
   /** Set by a listener in the capture phase of a touch start to hand the touch to another node. */
   _redirect: Node | null = null;
+  /** Node that owns the touch while this event is delivered. */
+  _owner: Node | null = null;
+  /** Last delivery of a touch start: re-pointing is ignored. */
+  _settled = false;
   constructor(type: string, touch: Touch) {
     super(type, true);
     this.touch = touch;
@@ -76,8 +80,14 @@ export class EventTouch extends Event {
   getID(): number {
     return this.touch.id;
   }
-  /** Make `node` the owner of this touch (capture phase of a touch start only). */
+  /**
+   * Make `node` the owner of this touch (capture phase of a touch start only):
+   * this delivery stops and the touch start goes to `node` instead (its
+   * ancestors' capture listeners run again and may re-point it once more).
+   * Pointing at the node that already owns the touch changes nothing.
+   */
   redirect(node: Node): void {
+    if (this._settled || node === this._owner) return;
     this._redirect = node;
     this.stopPropagation();
   }
@@ -156,9 +166,11 @@ class InputManager {
     return this.multiTouch;
   }
 
-  private dispatch(owner: Node, type: string, touch: Touch): EventTouch {
+  private dispatch(owner: Node, type: string, touch: Touch, settled = false): EventTouch {
     const ev = new EventTouch(type, touch);
     ev.viewScale = this.viewScale;
+    ev._owner = owner;
+    ev._settled = settled;
     const alive = (n: Node) => n._activeInHierarchy && n._valid;
     owner.dispatchEvent(ev, alive);
     return ev;
@@ -188,13 +200,16 @@ class InputManager {
       this.touches.set(id, { touch, owner, swallowed: true });
       return owner;
     }
-    const ev = this.dispatch(owner, 'touch-start', touch);
-    if (ev._redirect && ev._redirect !== owner) {
+    // each re-pointing delivers the start afresh to the new owner; a node
+    // pointed at a second time takes it for good (no endless round)
+    const tried = new Set<Node>([owner]);
+    let ev = this.dispatch(owner, 'touch-start', touch);
+    while (ev._redirect) {
       owner = ev._redirect;
       this.touches.set(id, { touch, owner });
-      const again = new EventTouch('touch-start', touch);
-      again.viewScale = this.viewScale;
-      owner.dispatchEvent(again, (n) => n._activeInHierarchy && n._valid);
+      const again = tried.has(owner);
+      tried.add(owner);
+      ev = this.dispatch(owner, 'touch-start', touch, again);
     }
     return owner;
   }

@@ -264,6 +264,8 @@ function sanitizeDuration(d: number): number {
 export interface RunContext {
   /** False once the run is stopped or its target destroyed (checked between steps). */
   alive(): boolean;
+  /** Calls fn once if the run is stopped before it ends (a step puts back what it changed). */
+  onStop?(fn: () => void): void;
 }
 
 /**
@@ -661,6 +663,7 @@ export type RunOwner = Tween<any> | Action;
 class Run implements RunContext {
   fresh = true;
   stopped = false;
+  private stopHooks: Array<() => void> | null = null;
 
   constructor(
     readonly target: object,
@@ -672,6 +675,19 @@ class Run implements RunContext {
 
   alive(): boolean {
     return !this.stopped && targetState(this.target) !== TargetState.Invalid;
+  }
+
+  onStop(fn: () => void): void {
+    (this.stopHooks ??= []).push(fn);
+  }
+
+  /** Stopped from outside (not ended by itself). */
+  halt(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    const hooks = this.stopHooks;
+    this.stopHooks = null;
+    if (hooks) for (const fn of hooks) guard('tween stop', fn);
   }
 }
 
@@ -747,12 +763,12 @@ export class TweenSystem {
 
   /** @internal */
   stopRun(run: Run): void {
-    run.stopped = true;
+    run.halt();
     if (!this.updating) this.runs = this.runs.filter((r) => r !== run);
   }
 
   private stopWhere(pred: (r: Run) => boolean): void {
-    for (const r of this.runs) if (!r.stopped && pred(r)) r.stopped = true;
+    for (const r of this.runs) if (!r.stopped && pred(r)) r.halt();
     if (!this.updating) this.runs = this.runs.filter((r) => !r.stopped);
   }
 

@@ -6,7 +6,7 @@
  * its caption.
  */
 import { AnimationClip, type AnimationClipOptions } from '../engine/animation';
-import { AudioClip, SpriteFrame } from '../engine/asset';
+import { AudioClip, SkeletonData, SpriteFrame } from '../engine/asset';
 import type { AssetEntry } from '../engine/assets';
 import type { AssetRef, NodeData } from '../engine/prefab-data';
 import { assetRef, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
@@ -183,5 +183,31 @@ export function voiceClips(
     if (l.audio && !absent.includes(l.audio) && !out.some((s) => s.name === l.audio))
       out.push({ name: l.audio, duration: duration(k) });
   });
+  return out;
+}
+
+// --- skeleton stand-ins -------------------------------------------------------------
+
+/** Folder of a bundle's skeleton stand-ins. */
+export const SKELETON_FOLDER = 'spine';
+
+export interface SkeletonSpec {
+  readonly name: string;
+  /** Animation name → length in seconds. */
+  readonly animations: Readonly<Record<string, number>>;
+  /** Skin names (default: one skin, "default"). */
+  readonly skins?: readonly string[];
+}
+
+/** Reference to a skeleton stand-in of the bundle ("spine/<name>"), for a `Skeleton`'s `skeletonData`. */
+export function skeletonRef(name: string): AssetRef {
+  return assetRef(`${SKELETON_FOLDER}/${name}`, 'SkeletonData');
+}
+
+/** A bundle's skeleton stand-ins as assets ("spine/<name>"). */
+export function skeletonFolder(list: readonly SkeletonSpec[]): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const { name, animations, skins = ['default'] } of list)
+    out[`${SKELETON_FOLDER}/${name}`] = () => new SkeletonData(name, { ...animations }, [...skins]);
   return out;
 }

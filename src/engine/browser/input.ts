@@ -112,6 +112,8 @@ export function attachPageInput(
   listen(window, 'wheel', (e: WheelEvent) => e.ctrlKey && prevent(e), { passive: false });
 
   listen(window, 'keydown', (e: KeyboardEvent) => {
+    // keys typed into a text field (an edit box) are the field's
+    if (e.target instanceof HTMLInputElement) return;
     if (SCROLL_KEYS.has(e.key)) prevent(e);
     run('keydown', () => input.key('keydown', e.keyCode));
     gesture();

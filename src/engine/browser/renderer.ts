@@ -30,6 +30,7 @@ import {
   type GraphicsShape,
 } from '../renderables';
 import { designToPixels } from './viewport';
+import { drawPiece } from './draw-pieces';
 import { cssFont, fillRegion, layoutLabel, placeholderLook } from './paint';
 
 type Ctx = CanvasRenderingContext2D;
@@ -292,6 +293,7 @@ export class CanvasRenderer {
       else if (c instanceof Label) this.drawLabel(ctx, c, n, m, alpha);
       else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, alpha);
       else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, alpha);
+      else drawPiece(ctx, c, n, m, alpha);
     }
   }
 

@@ -21,6 +21,7 @@ import {
   type SceneData,
 } from '../index';
 import { attachPageInput } from './input';
+import { EditBoxOverlay } from './editbox-dom';
 import { CanvasRenderer } from './renderer';
 import { LocalStorageStore } from './storage';
 import { WebAudioEngine } from './webaudio';
@@ -93,6 +94,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
   Globals.publishToGlobalThis(true);
 
   const renderer = new CanvasRenderer(canvas);
+  const editBoxes = new EditBoxOverlay(canvas);
 
   // --- view size -------------------------------------------------------------------
   let cssW = -1,
@@ -209,6 +211,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
         runEach('timer', due);
       }
       renderer.render(director.getScene(), director.visibleSize.height);
+      editBoxes.sync();
       if (firstSettled && !hookInstalled) {
         hookInstalled = true;
         (window as unknown as { __game?: GameHook }).__game = hook;
@@ -224,6 +227,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
       running = false;
       cancelAnimationFrame(rafId);
       detachInput();
+      editBoxes.dispose();
       document.removeEventListener('visibilitychange', onVisibility);
       const w = window as unknown as { __game?: GameHook };
       if (w.__game === hook) delete w.__game;

@@ -19,6 +19,7 @@ import {
   place,
   delayTime,
   callFunc,
+  blink,
 } from '../../../src/engine/actions';
 import { tween, Tween, TweenSystem } from '../../../src/engine/tween';
 import { Vec3 } from '../../../src/engine/math';
@@ -233,5 +234,75 @@ describe('stopping reaches both forms', () => {
     frames(1);
     expect(n.x).toBe(1);
     expect(getActionByTag(n, 1)).toBeNull();
+  });
+});
+
+describe('blink', () => {
+  /** Opacity after each of the 60 frames of a 1 s run (60 fps). */
+  function trace(make: () => ReturnType<typeof blink>, start = 255): number[] {
+    const n = new FakeNode();
+    n.opacity = start;
+    runAction(n, make());
+    const seen: number[] = [];
+    for (let i = 0; i < 61; i++) {
+      frames(1);
+      seen.push(n.opacity);
+    }
+    return seen;
+  }
+
+  it.each([
+    // times, then [seconds into the run, shown] samples
+    {
+      times: 2,
+      at: [
+        [0.1, false],
+        [0.3, true],
+        [0.55, false],
+        [0.8, true],
+        [1, true],
+      ],
+    },
+    {
+      times: 4,
+      at: [
+        [0.05, false],
+        [0.2, true],
+        [0.3, false],
+        [0.45, true],
+        [0.55, false],
+        [0.7, true],
+        [0.8, false],
+        [0.95, true],
+      ],
+    },
+  ] as const)('cuts 1 s into $times slices, hidden in the first half of each', ({ times, at }) => {
+    const seen = trace(() => blink(1, times), 200); // seen[k]: k / 60 s into the run
+    for (const [t, shown] of at) expect(seen[Math.round(t * 60)], `${t} s`).toBe(shown ? 200 : 0);
+  });
+
+  it('ends with the opacity it started with, and restores it when stopped while hidden', () => {
+    expect(trace(() => blink(0.5, 3), 120).at(-1)).toBe(120);
+    const n = new FakeNode();
+    n.opacity = 180;
+    runAction(n, repeatForever(blink(1, 5)));
+    frames(3);
+    expect(n.opacity).toBe(0);
+    stopAllActions(n);
+    expect(n.opacity).toBe(180);
+  });
+
+  it('a stop after the blink has ended leaves what later steps did', () => {
+    const n = new FakeNode();
+    runAction(n, sequence(blink(0.2, 2), fadeTo(1, 50)));
+    frames(40);
+    const mid = n.opacity;
+    expect(mid).toBeLessThan(255);
+    stopAllActions(n);
+    expect(n.opacity).toBe(mid);
+  });
+
+  it('zero times only waits its duration', () => {
+    expect(new Set(trace(() => blink(1, 0)))).toEqual(new Set([255]));
   });
 });

@@ -8,6 +8,7 @@ import {
   BlockInputEvents,
   Mask,
   MaskType,
+  type EventTouch,
 } from '../../../src/engine';
 import { Harness } from '../../harness';
 
@@ -216,5 +217,68 @@ describe('touch input', () => {
     await f.move({ x: 10, y: 10 });
     await f.end();
     expect(log).toEqual(['n touch-start']);
+  });
+});
+
+describe('re-pointing a touch at its start', () => {
+  let h: Harness;
+  let canvas: Node;
+  const log: string[] = [];
+  const listen = (...nodes: Node[]) => {
+    for (const n of nodes)
+      for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'])
+        n.on(t, () => log.push(`${n.name} ${t}`));
+  };
+  /** A capture listener on `on` that hands every touch start to `to`. */
+  const repoint = (on: Node, to: Node) =>
+    on.on('touch-start', (e: EventTouch) => e.redirect(to), null, true);
+
+  beforeEach(() => {
+    h = new Harness();
+    log.length = 0;
+    canvas = h.runCanvas();
+  });
+
+  it.each([
+    {
+      what: 'to another node: only the new owner hears the touch',
+      build: (layer: Node, a: Node, b: Node) => repoint(layer, b),
+      owner: 'b',
+    },
+    {
+      what: 'to the node that already owns it: the delivery goes on',
+      build: (layer: Node, a: Node) => repoint(layer, a),
+      owner: 'a',
+    },
+    {
+      what: 'twice in one gesture: the last node pointed at owns it',
+      build: (layer: Node, a: Node, b: Node, c: Node) => {
+        repoint(a.parent!, b);
+        repoint(b.parent!, c);
+      },
+      owner: 'c',
+    },
+    {
+      what: 'round in a circle: the touch settles on a node and is heard once',
+      build: (layer: Node, a: Node, b: Node) => {
+        repoint(a.parent!, b);
+        repoint(b.parent!, a);
+      },
+      owner: 'a',
+    },
+  ])('re-pointing $what', async ({ build, owner }) => {
+    const layer = box('layer', 0, 0, 700, 700, canvas);
+    const left = box('left', -200, 0, 300, 300, layer);
+    const right = box('right', 200, 0, 300, 300, layer);
+    const a = box('a', 0, 0, 100, 100, left);
+    const b = box('b', 0, 0, 100, 100, right);
+    const c = box('c', 0, 200, 100, 100, layer);
+    listen(a, b, c);
+    build(layer, a, b, c);
+    const f = h.touch();
+    await f.start(a);
+    await f.move(a);
+    await f.end(owner === 'a' ? a : owner === 'b' ? b : c);
+    expect(log).toEqual([`${owner} touch-start`, `${owner} touch-move`, `${owner} touch-end`]);
   });
 });
