@@ -20,7 +20,6 @@ import {
   pickLevelByTaps,
   runClock,
   runClockUntil,
-  settle,
   shot,
   tapNode,
   useBrowserSuite,
