@@ -50,6 +50,8 @@ let p: Level623Player;
 let root: Node;
 /** Every effect the level asked for, by clip name, in order. */
 let requested: string[];
+/** When each of them was asked for (frame time). */
+let requestedAt: number[];
 /** Frame times of "CLOSESETTIME" on the level root. */
 let closeTimes: number[];
 
@@ -76,9 +78,11 @@ function watchLevel(level: Node): void {
 /** Title → "微恐故事汇" → level 1, placed and through its opening line. */
 async function openFromList(opening = true): Promise<void> {
   requested = [];
+  requestedAt = [];
   const play = AudioManager.playEffect.bind(AudioManager);
   vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
     requested.push(name);
+    requestedAt.push(scheduler.time);
     return play(name, loop);
   });
   const opened = await Level623Player.open();
@@ -233,6 +237,11 @@ const doorScene: SceneCheck = ({ requested }) => {
   const intruder = at('map/targetnode/men/door_breach/intruder');
   expect([intruder.scale, intruder.x, intruder.y]).toEqual([1.2, 0, -15]);
   expect(requested.indexOf('break')).toBeLessThan(requested.indexOf('sound_jiao'));
+  // the door gives way, and a second later the scream
+  const waited =
+    requestedAt[requested.indexOf('sound_jiao')] - requestedAt[requested.indexOf('break')];
+  expect(waited).toBeGreaterThanOrEqual(1 - 1e-6);
+  expect(waited).toBeLessThanOrEqual(1 + 2 * DT);
   expect(at('scare').active).toBe(true);
 };
 
@@ -291,6 +300,52 @@ describe('the end check fails the level with the scene of the first survival upg
         Item623.EscapePod,
       ],
       holeScene('wall_cracked'),
+    ],
+    [
+      'window before water (both missing)',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        Item623.Door,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      windowScene,
+    ],
+    [
+      'water before door (both missing)',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      waterScene('girl_down'),
+    ],
+    [
+      'door before floor (both missing)',
+      [
+        'hammer',
+        Item623.Crack,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      doorScene,
     ],
     [
       'window',
@@ -377,6 +432,57 @@ describe('the end check fails the level with the scene of the first survival upg
     expect(await waitOutcome()).toEqual(['failLayer']);
     expect(closeTimes).toHaveLength(1);
     check({ requested });
+  });
+});
+
+describe('what each purchase shows', () => {
+  it.each<[string, Step[], string, string[]]>([
+    ['the floor: the iron floor alone', [Item623.Floor], 'floor', ['floor_iron']],
+    ['the wall edging: the iron edging alone', [Item623.WallEdging], 'wall_edge', ['edge_iron']],
+    ['the door: the alloy door alone', [Item623.Door], 'men', ['door_alloy']],
+    [
+      'the water tank: the tank in place of the empty shelf',
+      ['cabinet', Item623.WaterTank],
+      'cabinet',
+      ['shelf', 'guizimen', 'water_tank'],
+    ],
+    [
+      'the television: the big one on the bracket',
+      [Item623.Television],
+      'tv',
+      ['tv_bracket', 'tv_big'],
+    ],
+    ['the new gear: the girl in it', [Item623.NewGear], 'meizi', ['girl_gear']],
+    [
+      'the window boards: over the pane',
+      [Item623.WindowBoards],
+      'window',
+      ['sill', 'pane', 'boards'],
+    ],
+    ['the satellite dish', [Item623.SatelliteDish], 'dish', ['dish']],
+    ['the escape pod', [Item623.EscapePod], 'pod', ['pod']],
+    ['the table', [Item623.Table], 'table', ['table_new']],
+    ['the food', [Item623.Food], 'food', ['food_feast']],
+  ])('%s', async (_name, plan, targetName, shown) => {
+    await openFromList();
+    const before = activeChildren(at(`map/targetnode/${targetName}`));
+    await playPlan(p, plan);
+    expect(p.ctrl.index).toBe(6);
+    const after = activeChildren(at(`map/targetnode/${targetName}`));
+    expect([before.length > 0, after]).toEqual([true, shown]);
+    expect(after).not.toEqual(before);
+  });
+
+  it('the floor fills in from one edge over half a second', async () => {
+    await openFromList();
+    await p.bill(Item623.Floor);
+    const sprite = at('map/targetnode/floor/floor_iron').getComponent(Sprite)!;
+    await h.advance(0.25);
+    expect([sprite.type, sprite.fillStart]).toEqual([3, 1]);
+    expect(sprite.fillRange).toBeLessThan(-0.3);
+    expect(sprite.fillRange).toBeGreaterThan(-0.7);
+    await h.advance(0.25 + DT);
+    expect([sprite.type, sprite.fillStart, sprite.fillRange]).toEqual([3, 1, -1]);
   });
 });
 
