@@ -139,6 +139,17 @@ describe('the bundle check', () => {
       `${PRE}/sounds.ts: clip "ping" is listed absent but its sound folder has it`,
     ],
     [
+      'a clip its sound list names that exists nowhere',
+      {
+        spec: { sounds: [{ name: 'ping', duration: 1 }], absentSounds: ['err'] },
+        files: {
+          'src/levels/test_fixture/sounds.ts':
+            "export const SoundFixture = { PING: 'ping', ERR: 'err', POP: 'pop' } as const;",
+        },
+      },
+      `${PRE}/sounds.ts: clip "pop" is named but is neither in its sound folder, nor among the shared sounds, nor listed absent`,
+    ],
+    [
       'a cross-bundle import',
       {
         files: {
