@@ -195,7 +195,7 @@ describe('the touch run', () => {
     const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
     const faults = await touchFaults(b, 'lv_test', { touches: 300, seed: 5 });
     expect(faults[0]).toMatch(
-      /^bundle "test_level", src\/levels\/test_level: level "lv_test": an error after \d+ touches \((a tap at|a hold at|a drag from) \(\d+, \d+\)[^)]*\): the win button broke$/,
+      /^bundle "test_level", src\/levels\/test_level: level "lv_test": an error after \d+ touches \((a tap at|a hold at|a drag from) \(\d+, \d+\).*\): the win button broke$/,
     );
   });
 
