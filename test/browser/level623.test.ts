@@ -12,12 +12,14 @@ import { fingerEnd } from '../fixtures/levelPlayer';
 import { TEST_TIMER_SECONDS } from '../../src/levels/test_timer';
 import {
   designToClient,
-  dragTo,
   expectNoErrors,
+  moveFinger,
   nextFrame,
   nodeCenter,
   openLevelByTaps,
   pickLevelByTaps,
+  press,
+  release,
   runClock,
   runClockUntil,
   shot,
@@ -67,14 +69,14 @@ async function levelToClient(page: Page, p: Pt): Promise<Point> {
   return { x: origin.x + p.x * s, y: origin.y - p.y * s };
 }
 
-/** Drag from `from` so that the proxy (which follows by two thirds) drops on `to`. */
+/** Drag from `from` so that the proxy (which follows by two thirds) drops on `to`: press, eight moves, release. */
 async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
-  await dragTo(
-    page,
-    await levelToClient(page, from),
-    await levelToClient(page, fingerEnd(from, to)),
-    { steps: 8 },
-  );
+  const a = await levelToClient(page, from);
+  const b = await levelToClient(page, fingerEnd(from, to));
+  await press(page, a);
+  for (let i = 1; i <= 8; i++)
+    await moveFinger(page, { x: a.x + ((b.x - a.x) * i) / 8, y: a.y + ((b.y - a.y) * i) / 8 });
+  await release(page);
 }
 
 async function inputOpen(page: Page): Promise<void> {
@@ -155,6 +157,7 @@ describe('the balloon level, in Chromium', () => {
       `${shown(LEVEL)} && !g.find('Canvas/WaitingUI').activeInHierarchy`,
       10,
     );
+    await nextFrame(page, 2);
     await throughOpening(page);
     await play(page, [
       Item623.Food,
@@ -203,7 +206,11 @@ describe('the test bundles through the level picker, in Chromium', () => {
     const { page } = game;
     const level = await pickLevelByTaps(page, 'test_level', 'lv_test');
     expect(level).toBe(`${GAME}/levelContent/lv_test`);
-    await tapNode(page, `${level}/btn_win`);
+    // one finger rests on the target while a second one taps "赢"
+    await press(page, await nodeCenter(page, `${level}/target`), 1);
+    await press(page, await nodeCenter(page, `${level}/btn_win`), 2);
+    await release(page, 2);
+    await release(page, 1);
     await runClockUntil(page, shown(`${GAME}/resultLayer/board/btn_normal`), 5);
 
     await page.goto(new URL('?debug=1', suite.server.url).href);

@@ -475,7 +475,8 @@ export async function release(page: Page, id = 1): Promise<void> {
     const down = fingers.get(page);
     if (!down?.has(id)) throw new Error(`finger ${id} is not down`);
     down.delete(id);
-    await sendFingers(page, 'touchEnd');
+    // the protocol lifts a finger missing from a move; the last one goes with an empty end
+    await sendFingers(page, down.size > 0 ? 'touchMove' : 'touchEnd');
   }
   await nextFrame(page);
 }
