@@ -512,6 +512,31 @@ describe('what each purchase shows', () => {
   });
 });
 
+describe('the window scene', () => {
+  it('the head batters and the pane rattles before it breaks', async () => {
+    await openFromList();
+    await playPlan(p, [
+      Item623.Floor,
+      'hammer',
+      Item623.Crack,
+      'cabinet',
+      Item623.WaterTank,
+      Item623.Door,
+      Item623.Food,
+      Item623.Table,
+      Item623.Television,
+      Item623.SatelliteDish,
+    ]);
+    await h.until(() => closeTimes.length > 0, 5, 'the end check');
+    await h.advance(0.1);
+    const head = at('map/enemy/balloon/datou');
+    const pane = at('map/targetnode/window/pane');
+    expect([head.angle > 2, pane.angle > 1, pane.active]).toEqual([true, true, true]);
+    expect(await waitOutcome()).toEqual(['failLayer']);
+    expect([head.angle, pane.active]).toEqual([0, false]);
+  });
+});
+
 describe('the level timer', () => {
   it('left alone, the countdown fails the level at zero with no scene', async () => {
     await openFromList();
