@@ -57,6 +57,8 @@ describe('the level picker', () => {
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
     expect(rowTexts()).toEqual([
       '623/lv_623  气球末日',
+      '327_56/327_lv_56  伪装查房',
+      '327_28/327_lv_28  海洋馆怪谈',
       'test_level （列出预制体）',
       'test_timer （列出预制体）',
     ]);
@@ -73,7 +75,7 @@ describe('the level picker', () => {
   it("a bundle no table gives prefabs for is loaded and its prefabs listed; one opens in place of mode 0's first level", async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
-    await h.tap(picker().rows[1]);
+    await h.tap(picker().rows[rowTexts().indexOf('test_level （列出预制体）')]);
     await h.until(() => rowTexts()[0] === 'test_level/lv_test', 2, 'the prefabs of test_level');
     expect(rowTexts()).toEqual(['test_level/lv_test']);
     await h.tap(picker().rows[0]);
