@@ -6,12 +6,13 @@
  */
 import { defineBundle } from '../defineBundle';
 import { COMPONENTS_322, LV322 } from './config';
-import { art322, CLIPS_322, PREFABS_322 } from './prefab';
+import { art322, CLIPS_322, PARTS_322, PREFABS_322 } from './prefab';
 import { SOUNDS_322 } from './sounds';
 
 export default defineBundle({
   name: LV322.bundle,
   prefabs: PREFABS_322,
+  parts: PARTS_322,
   art: art322,
   clips: CLIPS_322,
   sounds: SOUNDS_322,

@@ -321,8 +321,12 @@ export function levelData(name: LevelPrefab_322): NodeData {
 }
 
 /** Every prefab at the bundle's root: the five levels, the three balls and the tube. */
-export const PREFABS_322: Readonly<Record<string, () => NodeData>> = {
-  ...Object.fromEntries(LEVEL_PREFABS_322.map((name) => [name, () => levelData(name)])),
+export const PREFABS_322: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
+  LEVEL_PREFABS_322.map((name) => [name, () => levelData(name)]),
+);
+
+/** The prefabs the levels instantiate: the balls and the tube. */
+export const PARTS_322: Readonly<Record<string, () => NodeData>> = {
   ...Object.fromEntries(Object.values(BallPrefab_322).map((name) => [name, () => ballData(name)])),
   [LV322.passagePrefab]: passageData,
 };
