@@ -153,8 +153,11 @@ export class lv524_2_LevelCtrl extends StoryControllerKit {
     if (this.tool) void this.NodeMoveanim(this.tool, LEFT, Z, 0.5);
   }
 
+  /** A touch-end on child k of the pick tool chooses k, while that tool is the current one. */
   private bindPick(tool: Node | null, pick: (k: number) => void): void {
-    tool?.children.forEach((c, k) => c.on(NodeEventType.TOUCH_END, () => pick(k), this));
+    tool?.children.forEach((c, k) =>
+      c.on(NodeEventType.TOUCH_END, () => this.tool === tool && pick(k), this),
+    );
   }
 
   private bindDrag(tool: Node | null): void {
@@ -195,8 +198,8 @@ export class lv524_2_LevelCtrl extends StoryControllerKit {
 
   /** Step 0: colour k picked. */
   taskfun1(k: number): void {
-    if (!this.isCanCtrl || this.gamestep !== 0 || this.actedStep === 0) return;
-    this.actedStep = 0;
+    if (!this.isCanCtrl || this.actedStep === this.gamestep) return;
+    this.actedStep = this.gamestep;
     const l0 = this.layer(0);
     l0.active = true;
     const block = l0.children[0];
@@ -248,8 +251,8 @@ export class lv524_2_LevelCtrl extends StoryControllerKit {
 
   /** Step 3: mould m picked. */
   taskfun4(m: number): void {
-    if (!this.isCanCtrl || this.gamestep !== 3 || this.actedStep === 3) return;
-    this.actedStep = 3;
+    if (!this.isCanCtrl || this.actedStep === this.gamestep) return;
+    this.actedStep = this.gamestep;
     void this.pourMould(m);
   }
 
