@@ -8,13 +8,7 @@ import { KeyCode, Skeleton, Sprite, sys, type Node } from '../../../src/engine';
 import { COLORS_524_2, KNIFE_PARK_524_2 } from '../../../src/levels/524_2/names';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { openLevel, type LevelPlayer } from '../../fixtures/levelPlayer';
-import {
-  Level524_2Player,
-  MODE_524_2,
-  NUMBER_524_2,
-  Tool524_2,
-  type Release,
-} from '../../fixtures/level524_2';
+import { Level524_2Player, MODE_524_2, NUMBER_524_2, Tool524_2 } from '../../fixtures/level524_2';
 
 let p: LevelPlayer;
 let j: Level524_2Player;
@@ -67,7 +61,7 @@ describe('jelly-wax level 524_2', () => {
       await j.pickColor(color);
       expect(frameOf(p.at('scene/layer0/jelly'))).toBe(c().jelly_sp1[color]);
 
-      await j.cut(how as Release);
+      await j.cut(how);
       expect(c().isCanCtrl).toBe(false);
       await j.reach(3, 20);
       expect(p.at(Tool524_2.KNIFE).position).toMatchObject(KNIFE_PARK_524_2);
@@ -80,7 +74,7 @@ describe('jelly-wax level 524_2', () => {
       expect(frameOf(p.at('scene/layer2/mould'))).toBe(c().jelly_sp5[mould]);
       await j.reach(4, 5);
 
-      await j.pour(how as Release);
+      await j.pour(how);
       await j.reach(5, 5);
       const mode = p.at(`scene/layer3/${filled}`);
       expect(c().newMode).toBe(mode);
@@ -88,7 +82,7 @@ describe('jelly-wax level 524_2', () => {
       expect(frameOf(mode)).toBe(c()[full][color]);
       expect(p.visible('scene/layer3')).not.toContain(filled === 'mode1' ? 'mode2' : 'mode1');
 
-      await j.clamp(how as Release);
+      await j.clamp(how);
       expect(await p.waitOutcome(20)).toEqual(['resultLayer']);
       const [copy] = squishy();
       expect(squishy()).toHaveLength(1);
