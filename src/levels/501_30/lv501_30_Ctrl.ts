@@ -5,16 +5,7 @@
  * and `lv501_30_2_Ctrl` differ in their step tables; the second also has a
  * scrape step whose cut-off part slides away (`Task4Func`).
  */
-import {
-  Label,
-  Mask,
-  Skeleton,
-  Tween,
-  tween,
-  sys,
-  type EventTouch,
-  type Node,
-} from '../../engine';
+import { Label, Mask, Skeleton, Tween, tween, sys, type EventTouch, type Node } from '../../engine';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { PlanWalkCtrl, type PlanWalkRules } from '../../script/gameLogic/planWalk/PlanWalkCtrl';
 import { Sound501_30 } from './sounds';
@@ -192,7 +183,10 @@ export abstract class lv501_30_Ctrl extends PlanWalkCtrl {
       }
       eff.getComponent(Skeleton)?.setAnimation(0, Nodes501_30.DH, true);
     };
-    const wait = (k: number) => tween(eff).delay(step).call(() => hop(k));
+    const wait = (k: number) =>
+      tween(eff)
+        .delay(step)
+        .call(() => hop(k));
     Tween.stopAllByTarget(eff);
     hop(0);
     tween(eff).sequence(wait(1), wait(2), wait(0)).repeatForever().start();
@@ -358,9 +352,6 @@ export class lv501_30_2_Ctrl extends lv501_30_Ctrl {
       done();
       return;
     }
-    tween(excess)
-      .by(DROP_SECONDS, { x: EXCESS_SLIDE, opacity: -255 })
-      .call(done)
-      .start();
+    tween(excess).by(DROP_SECONDS, { x: EXCESS_SLIDE, opacity: -255 }).call(done).start();
   }
 }

@@ -180,9 +180,11 @@ describe('the scrape step of "501_lv_30_2"', () => {
     const excess = layer.getChildByName('mask')!.children[1];
     const x0 = excess.x;
     await playStep501_30(p, STEPS_501_30_2[3]);
-    expect([ctrl().cengs[2].active, layer.getChildByName('xx')!.active, ctrl().tool!.active]).toEqual(
-      [false, false, false],
-    );
+    expect([
+      ctrl().cengs[2].active,
+      layer.getChildByName('xx')!.active,
+      ctrl().tool!.active,
+    ]).toEqual([false, false, false]);
     expect(ctrl().plan).toBe(3);
     expect(ctrl().toolNode!.x).toBe(0);
     await h.advance(0.52);

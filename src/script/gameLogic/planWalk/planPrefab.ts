@@ -7,15 +7,7 @@
  */
 import type { NodeData, PropValue } from '../../../engine/prefab-data';
 import { MaskType, ProgressBarMode } from '../../../engine/renderables';
-import {
-  comp,
-  compRef,
-  label,
-  node,
-  ref,
-  rect,
-  type NodeFields,
-} from '../../../packages/nodeData';
+import { comp, compRef, label, node, ref, rect, type NodeFields } from '../../../packages/nodeData';
 import type { Point } from '../../../engine/math';
 import { PlanNodes, SLIDE_OUT } from './PlanWalkCtrl';
 

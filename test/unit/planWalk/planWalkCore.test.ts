@@ -1,0 +1,157 @@
+// The plan-walking core on a small fixture: a step whose mask outline holds
+// one row of ten sample points, 10 apart, and a head whose counting box
+// (twice its size) takes one point at a time.
+
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  Mask,
+  MaskType,
+  Node,
+  PolygonCollider,
+  ProgressBar,
+  director,
+  type EventTouch,
+} from '../../../src/engine';
+import {
+  PlanWalkCtrl,
+  type PlanWalkRules,
+} from '../../../src/script/gameLogic/planWalk/PlanWalkCtrl';
+import { rectPoint } from '../../../src/script/Utils/rectPoint';
+import { Harness } from '../../harness';
+
+class TestWalk extends PlanWalkCtrl {
+  rules: PlanWalkRules = { follow: 1, gridChild: 'first', head: 'rect', ratio: 0.9 };
+  bars: number[] = [];
+  UpNode(): void {
+    this.takeStepNodes(this.showStep(null));
+    this.buildGrid(this.mask);
+  }
+  TouchStart(_e: EventTouch): void {}
+  TouchSMove(_e: EventTouch): void {}
+  TouchSEnd(_e: EventTouch): void {}
+  SuccessFunc(): void {}
+  /** Put the head on (x, y) and paint there. */
+  paintAt(x: number, y: number): number {
+    const head = this.head!;
+    this.tool!.setPosition(x - head.x, y - head.y);
+    return this.paintStroke(this.mask, (p) => this.bars.push(p));
+  }
+  get done(): boolean {
+    return this.paintDone();
+  }
+}
+
+let walk: TestWalk;
+
+function build(ratio: number): TestWalk {
+  const root = new Node('root');
+  root.setContentSize(720, 1280);
+  const tasklist = new Node('tasklist');
+  const step = new Node('step_0');
+  const container = new Node('tool');
+  const tool = new Node('tool');
+  const look = new Node('look');
+  look.setContentSize(40, 40); // first child: the grid spacing is 40 ÷ 4 = 10
+  const head = new Node('rect');
+  head.setContentSize(4, 4); // the head: counting box ± 4 × ± 4, circles of radius 4
+  tool.addChild(look);
+  tool.addChild(head);
+  container.addChild(tool);
+  const mask = new Node('mask');
+  const m = mask.addComponent(Mask)!;
+  m.type = MaskType.GRAPHICS_STENCIL;
+  // one row: y = 0, x = 0 … 90 (the y range is half-open: −5 ≤ y < 5)
+  mask.addComponent(PolygonCollider)!.points = [
+    { x: -5, y: -5 },
+    { x: 95, y: -5 },
+    { x: 95, y: 5 },
+    { x: -5, y: 5 },
+  ];
+  step.addChild(container);
+  step.addChild(mask);
+  tasklist.addChild(step);
+  root.addChild(tasklist);
+  const bar = new Node('progressBar');
+  bar.addComponent(ProgressBar);
+  root.addChild(bar);
+  director.runSceneNodes('t', [root]);
+  const w = root.addComponent(TestWalk)!;
+  w.rules = { ...w.rules, ratio };
+  w.tasklist = tasklist;
+  w.progressBar = bar.getComponent(ProgressBar);
+  return w;
+}
+
+beforeEach(() => {
+  new Harness();
+});
+
+describe('the sample grid and the coverage rule', () => {
+  it('the grid takes the outline’s points of the 720 × 1280 area at a quarter of the first child’s width', () => {
+    walk = build(0.9);
+    walk.UpNode();
+    expect(walk.cleanpos.map((p) => [p!.x, p!.y])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [10 * i, 0]),
+    );
+  });
+
+  it.each([
+    { ratio: 0.9, covered: 9, done: false, bar: 1 },
+    { ratio: 0.9, covered: 10, done: true, bar: 10 / 9 },
+    { ratio: 0.9, covered: 3, done: false, bar: 3 / 9 },
+    { ratio: 0.8, covered: 8, done: false, bar: 1 },
+    { ratio: 0.8, covered: 9, done: true, bar: 9 / 8 },
+  ])(
+    'share $ratio, $covered of 10 covered: closes $done, progress $bar',
+    ({ ratio, covered, done, bar }) => {
+      walk = build(ratio);
+      walk.UpNode();
+      for (let k = 0; k < covered; k++) expect(walk.paintAt(10 * k, 0)).toBe(1);
+      expect(walk.done).toBe(done);
+      expect(walk.bars.at(-1)).toBeCloseTo(bar, 9);
+      expect(walk.cleamposnum).toBe(covered);
+      expect(walk.cleanpos).toHaveLength(10);
+    },
+  );
+
+  it('a point counts once; painting over covered points changes nothing but still stamps', () => {
+    walk = build(0.9);
+    walk.UpNode();
+    expect(walk.paintAt(20, 0)).toBe(1);
+    expect(walk.paintAt(20, 0)).toBe(0);
+    expect(walk.paintAt(21, 1)).toBe(0);
+    expect(walk.cleamposnum).toBe(1);
+    const g = walk.mask!.getComponent(Mask)!.graphics;
+    expect(g.allShapes).toHaveLength(3);
+    expect(g.allShapes[0]).toEqual({ kind: 'circle', cx: 20, cy: 0, r: 4 });
+  });
+
+  it('the counting box is strict: a point exactly a head’s height away is not counted', () => {
+    walk = build(0.9);
+    walk.UpNode();
+    expect(walk.paintAt(0, 4)).toBe(0);
+    expect(walk.paintAt(0, 3.9)).toBe(1);
+  });
+
+  it('the bar takes the value and shows at each update', () => {
+    walk = build(0.9);
+    walk.UpNode();
+    walk.onRefreshProgressBar(0.5);
+    expect([walk.progressBar!.progress, walk.progressBar!.node.opacity]).toEqual([0.5, 255]);
+  });
+});
+
+describe('rectPoint: a box centred on the node’s position, edges included', () => {
+  const box = { x: 100, y: -50, width: 40, height: 20 };
+  it.each([
+    ['centre', { x: 100, y: -50 }, true],
+    ['inside', { x: 110, y: -45 }, true],
+    ['left edge', { x: 80, y: -50 }, true],
+    ['top-right corner', { x: 120, y: -40 }, true],
+    ['just past the right edge', { x: 120.01, y: -50 }, false],
+    ['just below the bottom edge', { x: 100, y: -60.01 }, false],
+    ['the corner box of a corner-anchored reading', { x: 135, y: -35 }, false],
+  ])('%s', (_what, p, inside) => {
+    expect(rectPoint(p, box)).toBe(inside);
+  });
+});
