@@ -38,7 +38,7 @@ async function open(place: number): Promise<void> {
   });
 }
 
-const ctrl = () => root.getComponent(lv501_30_Ctrl)!;
+const ctrl = () => root.components.find((c) => c instanceof lv501_30_Ctrl) as lv501_30_Ctrl;
 const caption = () => root.getChildByPath('title/lbl')!.getComponent(Label)!.string;
 const outcome = () => popupsUnderGame(h).map((n) => n.name);
 
