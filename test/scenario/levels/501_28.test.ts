@@ -182,10 +182,9 @@ describe('leaving the level', () => {
     await p.toolIn();
     h.audio.ops.length = 0;
     game().restartGame();
-    await h.step();
     expect(h.audio.opsOf('stopAllEffects')).toHaveLength(1);
     expect(h.audio.opsOf('playMusic')).toEqual([]);
-    await h.frames(2);
+    await h.step();
     expect(h.audio.opsOf('playMusic').map((o) => o.clip)).toContain('background');
     expect(music()).toEqual(['background']);
     root = await levelPlaced(h);
@@ -193,10 +192,9 @@ describe('leaving the level', () => {
 
     h.audio.ops.length = 0;
     game().backToMain();
-    await h.step();
     expect(h.audio.opsOf('stopAllEffects')).toHaveLength(1);
     expect(h.audio.opsOf('playMusic')).toEqual([]);
-    await h.frames(2);
+    await h.step();
     expect(h.audio.opsOf('playMusic').map((o) => o.clip)).toContain('background');
     expect(music()).toEqual(['background']);
   });
