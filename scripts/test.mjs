@@ -1,4 +1,4 @@
-// npm test: install what is missing, then type check, unit and scenario tests,
+// npm test: install what is missing, then type check, lint, unit and scenario tests,
 // build, and browser tests against the build. Stops at the first failure.
 import { ensureDeps } from './lib/deps.mjs';
 import { findChromium, whichOnPath } from './lib/chromium.mjs';
@@ -46,6 +46,7 @@ async function ensureChromium() {
 
 const STEPS = [
   ['type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint and format check', 'npm', ['run', '--silent', 'lint']],
   ['unit and scenario tests', 'vitest', ['run', '--project', 'unit']],
   ['build', 'vite', ['build']],
   ['browser tests', 'vitest', ['run', '--project', 'browser']],
@@ -56,7 +57,7 @@ await ensureChromium();
 
 for (const [title, tool, args] of STEPS) {
   step(`${title}: ${tool} ${args.join(' ')}`);
-  const code = await runBin(tool, args);
+  const code = tool === 'npm' ? await run('npm', args) : await runBin(tool, args);
   if (code !== 0) fail(`FAILED: ${title} (exit code ${code})`, code);
 }
 process.stdout.write('\nAll checks passed.\n');

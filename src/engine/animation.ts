@@ -40,7 +40,7 @@
  *   its "lastframe", always in the animation phase. `stop` emits "stop" only.
  */
 import { Asset, SpriteFrame } from './asset';
-import { Component, registerComponent, type ComponentClass } from './component';
+import { Component, registerComponent } from './component';
 import { director, type FrameSystem } from './director';
 import { ListenerStore, type Handler } from './events';
 import { logger } from './logger';
@@ -630,7 +630,7 @@ export class Animation extends Component {
     for (const c of this.node.components.slice()) {
       const fn = (c as unknown as AnyObj)[ev.func];
       if (typeof fn === 'function' && c.isValid)
-        guard(`animation event ${ev.func}`, () => (fn as Function).apply(c, ev.params ?? []));
+        guard(`animation event ${ev.func}`, () => fn.apply(c, ev.params ?? []));
     }
   }
 
@@ -717,4 +717,4 @@ class AnimationSystem implements FrameSystem {
 export const animationSystem = new AnimationSystem();
 
 director.addSystem('animation', animationSystem);
-registerComponent('Animation', Animation as ComponentClass<Animation>);
+registerComponent('Animation', Animation);

@@ -443,7 +443,7 @@ function parseArgs(rest: unknown[]): {
   let i = 0;
   let type: AssetClass | null = null;
   if (rest.length > 0 && (rest[0] == null || isAssetClass(rest[0]))) {
-    type = (rest[0] as AssetClass | null | undefined) ?? null;
+    type = rest[0] ?? null;
     i = 1;
   }
   const fns = rest.slice(i);
@@ -613,7 +613,7 @@ export class AssetPackageManager {
         const target = typeof o.bundle === 'string' ? this.bundles.get(o.bundle) : owner;
         if (!target) return;
         const p = normalizePath(o.$asset);
-        let a: Asset | null = null;
+        let a: Asset | null;
         try {
           a = p === null ? null : target.materialize(p);
         } catch (e) {

@@ -11,7 +11,7 @@
  * its finish callback runs.
  */
 import type { Clock } from './clock';
-import { VoiceEngine, type AudioOpName, type ClockSource, type Voice } from './audio-voices';
+import { VoiceEngine, type AudioOpName, type Voice } from './audio-voices';
 
 export type { AudioOpName } from './audio-voices';
 
@@ -43,7 +43,7 @@ export class HeadlessAudio extends VoiceEngine {
 
   /** `clock` may be a getter, so the backend follows a clock the harness swaps in. */
   constructor(clock: Clock | (() => Clock)) {
-    super(clock as ClockSource);
+    super(clock);
   }
 
   /** End a live voice now as if its clip had played out; false for an unknown or finished id. */

@@ -132,7 +132,7 @@ export class Component {
 export function callHook(c: Component, hook: string, ...args: unknown[]): void {
   const fn = (c as unknown as Record<string, unknown>)[hook];
   if (typeof fn === 'function')
-    guard(`${c.__typeName || c.constructor.name}.${hook}`, () => (fn as Function).apply(c, args));
+    guard(`${c.__typeName || c.constructor.name}.${hook}`, () => fn.apply(c, args));
 }
 
 export function enableComponent(c: Component): void {

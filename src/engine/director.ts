@@ -256,7 +256,7 @@ class Director {
       const f = (c as unknown as Record<string, unknown>)[hook];
       if (typeof f !== 'function') continue;
       try {
-        (f as Function).call(c, dt);
+        f.call(c, dt);
       } catch (e) {
         reportError(hook, e);
       }

@@ -138,6 +138,7 @@ export function bezier(a: number, b: number, c: number, d: number, t: number): n
  * The curve for a name or function; no easing means linear. An unknown name
  * is reported and falls back to linear, so a typo never stops an animation.
  */
+// eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- EasingLike names the known curves; any other string is reported
 export function resolveEasing(e: EasingLike | string | null | undefined): EasingFn {
   if (e == null) return linear;
   if (typeof e === 'function') return e;

@@ -125,7 +125,7 @@ export function pickNode(root: Node, world: { x: number; y: number }): Node | nu
   const visit = (n: Node) => {
     if (!n._activeInHierarchy) return;
     if (!n._isSceneRoot && listensForTouch(n) && hitNode(n, world)) found = n;
-    const mask = n._components.find((c) => c instanceof Mask) as Mask | undefined;
+    const mask = n._components.find((c) => c instanceof Mask);
     if (mask && mask.clipsHitTest()) {
       const p = n.convertToNodeSpaceAR(world);
       if (!mask.containsLocal(p.x, p.y)) return;

@@ -586,7 +586,7 @@ export class Node {
   // --- components ---------------------------------------------------------------
   addComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     if (!this._valid) return null;
-    const c = createComponent(type as ComponentClass | string) as T | null;
+    const c = createComponent(type) as T | null;
     if (!c) {
       throw new Error(`unknown component "${String(type)}"`);
     }
@@ -616,19 +616,19 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    const cls = resolveComponentType(type as ComponentClass | string);
+    const cls = resolveComponentType(type);
     if (!cls) return null;
     for (const c of this._components) if (c instanceof cls && c._valid) return c as T;
     return null;
   }
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
-    const cls = resolveComponentType(type as ComponentClass | string);
+    const cls = resolveComponentType(type);
     if (!cls) return [];
     return this._components.filter((c) => c instanceof cls && c._valid) as T[];
   }
   /** First match among the descendants only (depth-first pre-order). */
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
-    const cls = resolveComponentType(type as ComponentClass | string);
+    const cls = resolveComponentType(type);
     if (!cls) return null;
     const walk = (n: Node): T | null => {
       for (const ch of n._children) {
@@ -642,7 +642,7 @@ export class Node {
   }
   /** The node itself first, then its descendants in pre-order, active or not. */
   getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
-    const cls = resolveComponentType(type as ComponentClass | string);
+    const cls = resolveComponentType(type);
     if (!cls) return [];
     const out: T[] = [];
     const walk = (n: Node) => {

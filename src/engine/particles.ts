@@ -20,7 +20,7 @@
  * each particle of `particles` as a dot.
  */
 import { ParticleAsset } from './asset';
-import { Component, registerComponent, type ComponentClass } from './component';
+import { Component, registerComponent } from './component';
 import { director, type FrameSystem } from './director';
 import { sys } from './sys';
 
@@ -276,4 +276,4 @@ class ParticleSystems implements FrameSystem {
 export const particleSystems = new ParticleSystems();
 
 director.addSystem('animation', particleSystems);
-registerComponent('ParticleSystem', ParticleSystem as ComponentClass<ParticleSystem>);
+registerComponent('ParticleSystem', ParticleSystem);

@@ -173,7 +173,7 @@ function resolveValue(v: PropValue, root: Node, ctx: BuildCtx, owner: Node): unk
       ? new Vec3(v.x as number, v.y as number, v.z as number)
       : new Vec2(v.x as number, v.y as number);
   const out: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(v)) out[k] = resolveValue(x as PropValue, root, ctx, owner);
+  for (const [k, x] of Object.entries(v)) out[k] = resolveValue(x, root, ctx, owner);
   return out;
 }
 

@@ -436,7 +436,7 @@ export class ScrollView extends Component {
     const max = this._maxOf(g);
     const tau = MAX_GLIDE_TAU * (1 - this._brake());
     const axis = (pos: number, v: number, hi: number, limit: number): [number, number] => {
-      let p = pos + v * dt;
+      const p = pos + v * dt;
       if (!this.elastic) {
         if (p < 0 || p > hi) return [Math.max(0, Math.min(hi, p)), 0];
       } else if (p < -limit || p > hi + limit)

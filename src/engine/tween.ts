@@ -298,7 +298,7 @@ export abstract class Action {
 
   /** @internal Called when the step is reached: resolves its target and resets its state. */
   begin(inherited: object): void {
-    this.target = (this.boundTarget ?? inherited) as AnyObj;
+    this.target = this.boundTarget ?? inherited;
     this.onBegin();
   }
 

@@ -5,10 +5,16 @@
  * Placeholder pictures draw as tinted boxes that read their frame's name:
  * its caption.
  */
-import { AnimationClip, type AnimationClipOptions } from '../engine/animation';
-import { AudioClip, SkeletonData, SpriteFrame } from '../engine/asset';
-import type { AssetEntry } from '../engine/assets';
-import type { AssetRef, NodeData } from '../engine/prefab-data';
+import {
+  AnimationClip,
+  type AnimationClipOptions,
+  AudioClip,
+  SkeletonData,
+  SpriteFrame,
+  type AssetEntry,
+  type AssetRef,
+  type NodeData,
+} from '../engine';
 import { assetRef, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
 
 /** Folder of a bundle's clips (the sound cache takes every clip of it when a level opens). */
@@ -158,7 +164,7 @@ export function ordered<K extends string>(
   nodes: Readonly<Record<K, NodeData>>,
 ): NodeData[] {
   const keys = Object.keys(index) as K[];
-  const out: NodeData[] = new Array(keys.length);
+  const out = new Array<NodeData>(keys.length);
   for (const k of keys) {
     const i = index[k];
     if (!Number.isInteger(i) || i < 0 || i >= keys.length || out[i])

@@ -5,9 +5,13 @@
  * contents; `levelRoot` builds a level prefab's root with what every level
  * carries. See README.md for a worked example.
  */
-import type { AssetEntry, PackageContents } from '../engine/assets';
-import type { NodeData, PropValue } from '../engine/prefab-data';
-import { Prefab } from '../engine/prefab-data';
+import {
+  Prefab,
+  type AssetEntry,
+  type PackageContents,
+  type NodeData,
+  type PropValue,
+} from '../engine';
 import {
   comp,
   node,

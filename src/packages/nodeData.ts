@@ -86,7 +86,7 @@ export function comp(
   enabled?: boolean,
 ): ComponentData {
   const c: ComponentData = { type: typeof type === 'string' ? type : type.name };
-  if (props && Object.keys(props).length) c.props = props as Record<string, PropValue>;
+  if (props && Object.keys(props).length) c.props = props;
   if (enabled === false) c.enabled = false;
   return c;
 }

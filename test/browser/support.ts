@@ -297,7 +297,7 @@ async function callHook<K extends keyof GameTestHook>(
       if (typeof fn !== 'function') throw new Error(`window.__game.${method} is not a function`);
       return (fn as (...a: unknown[]) => unknown).apply(hook, args);
     },
-    { method, args: args as unknown[] },
+    { method, args: args },
   ) as Promise<ReturnType<GameTestHook[K]>>;
 }
 

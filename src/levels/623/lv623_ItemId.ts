@@ -3,8 +3,7 @@
  * still takes drops, and the node whose world box the drop is tested
  * against (its child "rect" when it has one, else the target itself).
  */
-import { Component } from '../../engine/component';
-import type { Node } from '../../engine/node';
+import { Component, type Node } from '../../engine';
 
 /** What each `ItemId` sells. */
 export enum Item623 {

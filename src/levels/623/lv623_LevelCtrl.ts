@@ -10,12 +10,17 @@
  * Drops are decided inside their own touch event: a taken purchase shows its
  * line, changes its look and spends its bill in the same frame.
  */
-import type { Animation } from '../../engine/animation';
-import { Component } from '../../engine/component';
-import type { EventTouch } from '../../engine/input';
-import { NodeEventType, type Node } from '../../engine/node';
-import { Label, Sprite } from '../../engine/renderables';
-import { tween, type Tween } from '../../engine/tween';
+import {
+  Component,
+  NodeEventType,
+  type Node,
+  Label,
+  Sprite,
+  tween,
+  type Tween,
+  type Animation,
+  type EventTouch,
+} from '../../engine';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { loopGuideFinger } from '../../script/gameLogic/kit/guide/guideFinger';
 import * as kit from '../../script/gameLogic/story/StoryControllerKit';

@@ -15,8 +15,7 @@
  * Drags follow the finger by two thirds, so every target lies where a drag
  * from the pile can reach it on a 720 × 1280 screen.
  */
-import { WrapMode } from '../../engine/animation';
-import type { NodeData } from '../../engine/prefab-data';
+import { WrapMode, type NodeData } from '../../engine';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
 import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';

@@ -2,8 +2,7 @@
  * The test level's two buttons: "赢" wins and "输" loses the level through
  * the result contract on the level root.
  */
-import { Component } from '../../engine/component';
-import { NodeEventType } from '../../engine/node';
+import { Component, NodeEventType } from '../../engine';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 
 export const WIN_BUTTON = 'btn_win';

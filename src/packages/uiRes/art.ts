@@ -48,7 +48,7 @@ export const CLIP_DURATIONS: Readonly<Record<string, number>> = Object.freeze({
 });
 
 /** A picture of this package as prefab data refers to it. */
-export function uiSprite(name: keyof typeof PICTURES & string) {
+export function uiSprite(name: keyof typeof PICTURES) {
   return assetRef(UI_SPRITE_DIR + name, 'SpriteFrame');
 }
 

@@ -362,7 +362,7 @@ export class GameData {
   /** The shared migration of "levelDate" and "hintDate". */
   private static migrateModeLists<T extends object>(key: string, fresh: (i: number) => T): T[][] {
     const stored = GameData.readList(key);
-    const modes = (stored.list ?? []).slice() as unknown[];
+    const modes = (stored.list ?? []).slice();
     let repaired = false;
     while (modes.length < LevelConfig.length) modes.push([]);
     for (let m = 0; m < LevelConfig.length; m++) {

@@ -223,7 +223,7 @@ export class OpenBoxLayer extends PopupLayer {
 }
 
 function part<T extends Sprite | Label>(chest: Node, name: string, type: new () => T): T | null {
-  return chest.getChildByName(name)?.getComponent(type) ?? null;
+  return (chest.getChildByName(name)?.getComponent(type) as T | undefined) ?? null;
 }
 
 registerComponent('OpenBoxLayer', OpenBoxLayer);

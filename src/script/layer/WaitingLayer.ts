@@ -52,7 +52,7 @@ export function installWaitingGlobals(): void {
   Globals.set(WAITING_START_FUNC, waitingStartFunc);
 }
 
-function globalFn<T extends Function>(name: string): T | null {
+function globalFn<T extends (...args: never[]) => unknown>(name: string): T | null {
   const f = Globals.get<unknown>(name);
   return typeof f === 'function' ? (f as T) : null;
 }

@@ -204,7 +204,7 @@ export class AssetManager {
    * current level bundle nothing can load, and it resolves at once.
    */
   static loadSoundEffect(paths: readonly string[]): Promise<string[]> {
-    const list = Array.isArray(paths) ? paths : [];
+    const list: readonly string[] = Array.isArray(paths) ? paths : [];
     const names = list.map((p) => lastPathSegment(p));
     const ready = () => [...new Set(names.filter((n) => n !== '' && AudioManager.audioMap.has(n)))];
     const bundle = GameGlobal.currLevelBundle;

@@ -39,7 +39,7 @@ export class ListenerManager {
   register(type: string, owner: object, handler: BusHandler): void {
     if (missing(type) || missing(owner) || typeof handler !== 'function') return;
     let owners = this.mListenerMap.get(type);
-    if (!owners) this.mListenerMap.set(type, (owners = new Map()));
+    if (!owners) this.mListenerMap.set(type, (owners = new Map<object, ListenerRecord[]>()));
     let list = owners.get(owner);
     if (!list) owners.set(owner, (list = []));
     // one handler runs once per event, however often its owner registered it
@@ -75,7 +75,7 @@ export class ListenerManager {
   find(type: string, owner: object, handler: BusHandler): ListenerRecord | null {
     if (missing(type) || missing(owner) || missing(handler)) return null;
     let owners = this.mListenerMap.get(type);
-    if (!owners) this.mListenerMap.set(type, (owners = new Map()));
+    if (!owners) this.mListenerMap.set(type, (owners = new Map<object, ListenerRecord[]>()));
     let list = owners.get(owner);
     if (!list) owners.set(owner, (list = []));
     return list.find((r) => r.mListener === handler) ?? null;

@@ -32,7 +32,6 @@ import { DT, Harness } from '../../harness';
 import { runGameScreenStub } from '../../fixtures/gameScreenStub';
 import {
   activeChildren,
-  AIM,
   CABINET_ON_FLOOR,
   fingerEnd,
   Level623Player,

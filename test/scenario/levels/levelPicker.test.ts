@@ -93,7 +93,7 @@ describe('the level picker', () => {
     expect((await levelPlaced(h)).name).toBe('lv_623');
   });
 
-  it('a level outside the table plays with its bundle\'s own record, loaded first when asked by address', async () => {
+  it("a level outside the table plays with its bundle's own record, loaded first when asked by address", async () => {
     await boot(true, 'test_level/lv_test');
     await h.until(() => h.isShown(GAME), 2, 'the game screen');
     expect(GameGlobal.currLevelData).toMatchObject({

@@ -9,7 +9,6 @@ import { Sprite } from '../../../src/engine/renderables';
 import { ScrollView } from '../../../src/engine/scrollview';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { GameData } from '../../../src/script/config/GameData';
-import type { LevelRecord } from '../../../src/script/config/LevelConfig';
 import { BaseLayerTiming } from '../../../src/script/layer/BaseLayer';
 import { HintLayer } from '../../../src/script/layer/HintLayer';
 import { CONTENT_FIT_DELAY, TitleLayer } from '../../../src/script/layer/TitleLayer';
@@ -53,7 +52,7 @@ async function enterPictureLevel(): Promise<void> {
 function openTitle(type: number, content?: string | null) {
   const root = host.open(PrefabManager.prefabName.TITLE_LAYER);
   const title = root.getComponent(TitleLayer)!;
-  title.init(type, content as string);
+  title.init(type, content);
   return { root, title };
 }
 
@@ -196,7 +195,7 @@ describe('from the hint popup', () => {
       hint: 'Img-' + PICTURE_PATH,
       hint1: '',
       answer: '',
-    } as LevelRecord;
+    };
     const hint = host.open(PrefabManager.prefabName.HINT_LAYER);
     await host.h.tap(hint.getComponent(HintLayer)!.btn_answer!);
     host.videos.watch();
@@ -219,7 +218,7 @@ describe('from the hint popup', () => {
       hint: '先找钥匙',
       hint1: '',
       answer: '钥匙在床下',
-    } as LevelRecord;
+    };
     const hint = host.open(PrefabManager.prefabName.HINT_LAYER).getComponent(HintLayer)!;
     await host.h.tap(hint.btn_hint!);
     host.videos.watch();

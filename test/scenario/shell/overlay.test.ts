@@ -63,7 +63,7 @@ describe('on the main scene', () => {
     // 0.5 s at 60 frames a second
     expect(fills.length).toBeGreaterThanOrEqual(30);
     expect(fills.length).toBeLessThanOrEqual(32);
-    expect(fills.slice(0, 17).map((f, i) => Number(f.toFixed(6)))).toEqual(
+    expect(fills.slice(0, 17).map((f) => Number(f.toFixed(6)))).toEqual(
       Array.from({ length: 17 }, (_, i) => Number((0.03 * (i + 1)).toFixed(6))),
     );
     expect(fills.at(-1)).toBeCloseTo(0.51, 6);

@@ -8,7 +8,7 @@ import { GameData } from '../../../src/script/config/GameData';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { Level } from '../../../src/script/layer/Level';
 import { PopularLevelLayer } from '../../../src/script/layer/PopularLevelLayer';
-import { SkipLayer, SkipText } from '../../../src/script/layer/SkipLayer';
+import { SkipText } from '../../../src/script/layer/SkipLayer';
 import { TempUnlockLayer } from '../../../src/script/layer/TempUnlockLayer';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
@@ -67,7 +67,7 @@ describe('the skip popup', () => {
     const root = instantiate(skipPrefab);
     host.h.get(GAME).addChild(root);
     const keys = () =>
-      root.getChildByPath('board/keys')!.getComponent('Label' as never) as unknown as {
+      root.getChildByPath('board/keys')!.getComponent('Label') as unknown as {
         string: string;
       };
     return { root, bus, keys, types: () => bus.map((e) => [e.type, ...e.args]) };
@@ -154,7 +154,7 @@ describe('the temporary unlock of a mode', () => {
     level.addChild(root);
     const count = () =>
       (
-        root.getChildByPath('board/count/numLabel')!.getComponent('Label' as never) as unknown as {
+        root.getChildByPath('board/count/numLabel')!.getComponent('Label') as unknown as {
           string: string;
         }
       ).string;
@@ -217,9 +217,7 @@ describe('the temporary unlock under the real level list', () => {
     const list = h.get('Canvas/level');
     const level = list.getComponent(Level)!;
     const locks = () =>
-      level
-        .content!.getComponentsInChildren('levelItem' as never)
-        .map((c: any) => c.lock.active as boolean);
+      level.content!.getComponentsInChildren('levelItem').map((c: any) => c.lock.active as boolean);
     expect(locks().some(Boolean)).toBe(true);
     level.tempUnlockBtnOnClick();
     const popup = h.get('Canvas/level/tempUnlockLayer');

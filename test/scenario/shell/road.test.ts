@@ -40,14 +40,14 @@ it('title → mode list → level list → the test level: lost, restarted, won,
 
   await h.tap(cellPath(0, 0));
   expect(screens(h)).toEqual([TITLE, GAME]);
-  let lv = await levelPlaced(h);
+  await levelPlaced(h);
   expect((h.get(GAME + '/top/taskBar/titleLabel').getComponent(Label) as Label).string).toBe(
     DEBUG_TEST_LEVEL.level,
   );
 
   // the top bar's restart: a fresh instance
   await h.tap(GAME + '/top/btn_restart');
-  lv = await levelPlaced(h);
+  let lv = await levelPlaced(h);
   expect(levelInstances()).toEqual([lv]);
 
   await h.tap(lv.getChildByName(LOSE_BUTTON)!);

@@ -12,7 +12,7 @@ import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { GameData } from '../../../src/script/config/GameData';
 import { AssetConfig } from '../../../src/script/config/AssetConfig';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
-import { HEALTH_NOTICE_LINES, HEALTH_NOTICE_TITLE } from '../../../src/scenes/loading';
+import { HEALTH_NOTICE_TITLE } from '../../../src/scenes/loading';
 import { GAME_TITLE } from '../../../src/scenes/title';
 import type { Harness } from '../../harness';
 import { bootToMain, gameHarness, sceneName } from './boot-helpers';

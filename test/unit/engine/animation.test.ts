@@ -18,8 +18,6 @@ import {
 } from '../../../src/engine/animation';
 import { Harness } from '../../harness';
 
-const DT = 1 / 60;
-
 /** A component that records the animation events that call it and has a setter a clip can drive. */
 class Jaws extends Component {
   calls: string[] = [];

@@ -112,8 +112,8 @@ describe('packages', () => {
   it('loads asynchronously, once, and caches the bundle for the run', async () => {
     const a = recorder();
     const b = recorder();
-    assetManager.loadBundle('623', a.cb as never);
-    assetManager.loadBundle('623', b.cb as never);
+    assetManager.loadBundle('623', a.cb);
+    assetManager.loadBundle('623', b.cb);
     expect(a.calls).toHaveLength(0);
     expect(assetManager.getBundle('623')).toBeNull();
 
@@ -129,7 +129,7 @@ describe('packages', () => {
     expect(b.calls[0].value).toBe(loaded);
 
     const c = recorder();
-    assetManager.loadBundle('623', c.cb as never);
+    assetManager.loadBundle('623', c.cb);
     expect(c.calls).toHaveLength(0);
     await driver.advance(16);
     expect(c.calls[0].value).toBe(loaded);
@@ -152,7 +152,7 @@ describe('packages', () => {
     ['a loader that yields no contents', 'empty', /no package contents/],
   ])('fails for %s with a serialisable error, and caches nothing', async (_what, name, message) => {
     const r = recorder();
-    expect(() => assetManager.loadBundle(name, r.cb as never)).not.toThrow();
+    expect(() => assetManager.loadBundle(name, r.cb)).not.toThrow();
     expect(r.calls).toHaveLength(0);
     await driver.advance(100);
     expect(r.calls).toHaveLength(1);
@@ -167,7 +167,7 @@ describe('packages', () => {
   it('tries a failed package again at the next request', async () => {
     assetManager.faults.set({ bundle: '623', fail: true });
     const r = recorder();
-    assetManager.loadBundle('623', r.cb as never);
+    assetManager.loadBundle('623', r.cb);
     await driver.advance(100);
     expect(r.calls[0].err?.message).toMatch(/injected/);
     expect(levelLoads).toBe(0);
@@ -185,7 +185,7 @@ describe('packages', () => {
       return { assets: {} };
     });
     const r = recorder();
-    assetManager.loadBundle('flaky', r.cb as never);
+    assetManager.loadBundle('flaky', r.cb);
     await driver.advance(100);
     expect(r.calls[0].err?.message).toMatch(/network hiccup/);
     await bundle('flaky');
@@ -201,7 +201,7 @@ describe('packages', () => {
       },
     }));
     const r = recorder();
-    assetManager.loadBundle('badScripts', r.cb as never);
+    assetManager.loadBundle('badScripts', r.cb);
     await driver.advance(100);
     expect(r.calls[0].err?.message).toMatch(/class registration failed/);
     expect(assetManager.getBundle('badScripts')).toBeNull();
@@ -213,7 +213,7 @@ describe('packages', () => {
     let release!: (c: PackageContents) => void;
     assetManager.registerPackage('slow', () => new Promise((res) => (release = res)));
     const r = recorder();
-    assetManager.loadBundle('slow', r.cb as never);
+    assetManager.loadBundle('slow', r.cb);
     await driver.advance(1000);
     expect(r.calls).toHaveLength(0);
     release({ assets: {} });
@@ -225,7 +225,7 @@ describe('packages', () => {
   it('drops loaded packages and pending answers on reset, keeping registrations', async () => {
     const first = await bundle('623');
     const stale = recorder();
-    assetManager.loadBundle('623', stale.cb as never);
+    assetManager.loadBundle('623', stale.cb);
     assetManager.faults.set({ bundle: '623', fail: true });
     assetManager.reset();
     await driver.advance(100);
@@ -237,7 +237,7 @@ describe('packages', () => {
 
     assetManager.unregisterAll();
     const r = recorder();
-    assetManager.loadBundle('623', r.cb as never);
+    assetManager.loadBundle('623', r.cb);
     await driver.advance(100);
     expect(r.calls[0].err?.message).toMatch(/unknown package/);
   });

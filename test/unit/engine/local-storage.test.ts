@@ -39,7 +39,7 @@ describe('LocalStorageStore', () => {
   it('keeps keys under its prefix, out of the game’s sight', () => {
     const backing = new FakeStorage();
     backing.data.set('Clean', 'someone else’s');
-    const store = new LocalStorageStore('game:', backing as unknown as Storage);
+    const store = new LocalStorageStore('game:', backing);
     expect(store.getItem('Clean')).toBeNull();
     store.setItem('Clean', '{"gold":5}');
     expect(backing.data.get('game:Clean')).toBe('{"gold":5}');
@@ -53,7 +53,7 @@ describe('LocalStorageStore', () => {
     const backing = new FakeStorage();
     backing.data.set('game:levelDate', 'old');
     backing.data.set('game:hintDate', 'old hints');
-    const store = new LocalStorageStore('game:', backing as unknown as Storage);
+    const store = new LocalStorageStore('game:', backing);
     backing.refuseWrites = true;
     store.setItem('levelDate', 'new');
     store.removeItem('hintDate');
@@ -70,7 +70,7 @@ describe('LocalStorageStore', () => {
   it('works from memory when the browser refuses storage altogether', () => {
     const backing = new FakeStorage();
     backing.refuseAll = true;
-    const store = new LocalStorageStore('game:', backing as unknown as Storage);
+    const store = new LocalStorageStore('game:', backing);
     expect(() => store.getItem('Clean')).not.toThrow();
     store.setItem('Clean', 'x');
     expect(store.getItem('Clean')).toBe('x');

@@ -83,7 +83,7 @@ describe('timing', () => {
     const n = new FakeNode();
     const t = tween(n).to(0.1, { x: 1 });
     let resolved = false;
-    tweenPromise(t).then(() => (resolved = true));
+    void tweenPromise(t).then(() => (resolved = true));
     frames(6);
     expect(n.x).toBeLessThan(1);
     frames(1);
@@ -101,6 +101,7 @@ describe('timing', () => {
   it('a tween that reaches `await` or leaves an async function (untyped code) waits for its completion', async () => {
     const n = new FakeNode();
     const log: string[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the cast hides the thenable from tsc, as untyped code would
     const fly = async (): Promise<unknown> => tween(n).to(0.1, { x: 1 }).start() as unknown;
     const run = (async () => {
       await (tween(n).to(0.1, { y: 1 }).start() as unknown);
@@ -134,7 +135,8 @@ describe('timing', () => {
     expect(calls).toBe(1);
 
     let settled = false;
-    t.start()
+    void t
+      .start()
       .promise()
       .then(() => (settled = true));
     frames(10);
@@ -403,6 +405,7 @@ describe('values', () => {
     const n = new FakeNode();
     n.z = 3;
     const frame = { name: 'frame', w: 1 };
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- a field of any value, like a sprite frame slot
     const target = Object.assign(n, { spriteFrame: null as unknown });
     tween(target)
       .set({ position: { x: 4, y: 5 }, spriteFrame: frame, opacity: 10 })
@@ -535,7 +538,7 @@ describe('node lifecycle', () => {
         .to(1, { x: 100 })
         .call(() => (called = true))
         .start();
-      t.promise().then(() => (settled = true));
+      void t.promise().then(() => (settled = true));
       frames(31);
       const x = n.x;
       kill(n);

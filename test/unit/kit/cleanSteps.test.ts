@@ -200,7 +200,7 @@ describe('Task_MoveTool_cleanQZ', () => {
     return place({
       type: 'Task_MoveTool_cleanQZ',
       tool: { width: 30, height: 30, y: -150, components: driver('step/tool') },
-      props: { taskNodeArr: targets.map((t) => ({ $node: `step/${t.name}` })), ...props } as never,
+      props: { taskNodeArr: targets.map((t) => ({ $node: `step/${t.name}` })), ...props },
       children: targets,
     });
   }

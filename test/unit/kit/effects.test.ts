@@ -35,7 +35,7 @@ function burstScene(cls: new () => UI_anim | Node_effects): {
   popup.addChild(area);
   const comp = new cls();
   if (comp instanceof UI_anim) comp.animNode = sparkle;
-  else (comp as Node_effects).btn_reset = sparkle;
+  else comp.btn_reset = sparkle;
   area._attachComponent(comp);
   return { popup, area, comp };
 }

@@ -166,7 +166,7 @@ function vecList(v: unknown, fallback: Vec2[]): Vec2[] {
 export function plasterTaskData(raw: Partial<PlasterTaskData> | null | undefined): PlasterTaskData {
   const r = raw ?? {};
   return {
-    taskNode: (r.taskNode as Node | null | undefined) ?? null,
+    taskNode: r.taskNode ?? null,
     toolRoutePos: vecList(r.toolRoutePos, []),
     toolAngleChangeArr: vecList(r.toolAngleChangeArr, [new Vec2(0, 0)]),
   };

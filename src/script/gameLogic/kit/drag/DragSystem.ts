@@ -196,14 +196,14 @@ export class DragSys extends Component {
   }
 
   onRegisterDragCom(ev: EventCustom): void {
-    const marker = ev.getUserData();
+    const marker: unknown = ev.getUserData();
     if (!(marker instanceof DragCom)) return;
     this._dragComNodeMap.set(marker, null);
     this._bindTouches(marker.node);
   }
 
   onUnregisterDragNode(ev: EventCustom): void {
-    const marker = ev.getUserData();
+    const marker: unknown = ev.getUserData();
     if (!(marker instanceof DragCom)) return;
     if (this._dragComNodeMap.has(marker) || this._dragComsNodePool.has(marker))
       this._unregister(marker);
