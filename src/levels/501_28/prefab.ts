@@ -8,8 +8,7 @@
  * The paint tool rests at `Layout501_28.toolHome` and follows the finger by
  * 8/15; every outline lies over the case, in reach of one stroke.
  */
-import { WrapMode } from '../../engine/animation';
-import type { NodeData } from '../../engine/prefab-data';
+import { WrapMode, type NodeData } from '../../engine';
 import { button, comp, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';

@@ -9,7 +9,7 @@
  * thirds; every paint outline and drop target lies over the case, in reach
  * of a drag from the tool.
  */
-import type { NodeData } from '../../engine/prefab-data';
+import type { NodeData } from '../../engine';
 import { comp, label, node, ref, type ComponentDecl } from '../../packages/nodeData';
 import { ArtBook, skeletonFolder, skeletonRef } from '../bundleData';
 import { levelRoot } from '../defineBundle';
