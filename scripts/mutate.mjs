@@ -1,13 +1,15 @@
-// npm run mutate -- <bundle or source folder or file> [--static]
+// npm run mutate -- <bundle or source folder or file> [--static] [--concurrency=N]
 //   npm run mutate -- 623                          (same as src/levels/623)
 //   npm run mutate -- src/script/gameLogic/story
 // Static mutants (module-level code such as prefab data, which every test runs)
 // are skipped unless --static is given: they cost most of the time.
+// Runs on half the cores unless --concurrency=N says otherwise.
 // Mutation testing with StrykerJS over that source only, running only the unit
 // and scenario tests that import it (directly or through other modules), each
 // mutant against the tests that cover it. Prints the surviving mutants at the
 // end; the HTML report goes to reports/mutation/. Always exits 0 once Stryker ran.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { Stryker } from '@stryker-mutator/core';
 import { repoRoot } from './lib/paths.mjs';
@@ -120,6 +122,11 @@ function relatedTests(targets) {
 
 const args = process.argv.slice(2);
 const withStatic = args.includes('--static');
+// Half the cores by default: a mutation run beside other work should not starve it.
+const concurrencyArg = args.find((a) => a.startsWith('--concurrency='));
+const concurrency = concurrencyArg
+  ? Math.max(1, Number.parseInt(concurrencyArg.slice('--concurrency='.length), 10) || 1)
+  : Math.max(1, Math.floor(os.availableParallelism() / 2));
 const arg = args.find((a) => !a.startsWith('-'));
 if (!arg) usage('Name what to mutate.');
 const target = targetFiles(arg);
@@ -140,6 +147,7 @@ const stryker = new Stryker({
   vitest: { configFile: 'vitest.config.ts', related: false },
   coverageAnalysis: 'perTest',
   ignoreStatic: !withStatic,
+  concurrency,
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },

@@ -10,6 +10,7 @@
  * clock's due timers); `finish(id)` ends a voice at once, looping or not, so
  * its finish callback runs.
  */
+import type { AudioClip } from './asset';
 import type { Clock } from './clock';
 import { VoiceEngine, type AudioOpName, type Voice } from './audio-voices';
 
@@ -19,7 +20,7 @@ export interface AudioOp {
   /** Clock time (elapsed ms) of the operation. */
   time: number;
   op: AudioOpName;
-  /** Clip name, or null for an operation on no single voice. */
+  /** Clip name (of the voice, or of the freed clip), or null for an operation on no single voice or clip. */
   clip: string | null;
   /** Voice id, or null for an operation on no single voice. */
   id: number | null;
@@ -68,11 +69,15 @@ export class HeadlessAudio extends VoiceEngine {
     return names.length ? this.ops.filter((o) => names.includes(o.op)) : this.ops.slice();
   }
 
-  protected override record(op: AudioOpName, v: Voice | null, extra?: { volume?: number }): void {
+  protected override record(
+    op: AudioOpName,
+    v: Voice | null,
+    extra?: { volume?: number; clip?: AudioClip },
+  ): void {
     const entry: AudioOp = {
       time: this.clock.elapsed(),
       op,
-      clip: v ? v.clip.name : null,
+      clip: v ? v.clip.name : (extra?.clip?.name ?? null),
       id: v ? v.id : null,
     };
     if (op === 'playMusic' || op === 'playEffect') {

@@ -52,6 +52,8 @@ export type AudioOpName =
   | 'stopAll'
   | 'pauseAll'
   | 'resumeAll'
+  /** A clip was freed (its voices stopped, its decoded sound dropped). */
+  | 'releaseClip'
   /** A voice reached the end of its clip (or a test ended it). */
   | 'end';
 
@@ -85,7 +87,11 @@ export abstract class VoiceEngine implements AudioEngine {
   // ---- hooks for the backends -------------------------------------------
 
   /** Called for every operation the engine acted on. */
-  protected record(_op: AudioOpName, _voice: Voice | null, _extra?: { volume?: number }): void {}
+  protected record(
+    _op: AudioOpName,
+    _voice: Voice | null,
+    _extra?: { volume?: number; clip?: AudioClip },
+  ): void {}
   /** The voice starts sounding (from the beginning or, after a pause, from `playedMs`). */
   protected startOutput(_voice: Voice): void {}
   /** The voice stops sounding for good (stopped or ended). */
@@ -94,6 +100,8 @@ export abstract class VoiceEngine implements AudioEngine {
   protected resumeOutput(_voice: Voice): void {}
   /** The voice's effective volume changed. */
   protected volumeChanged(_voice: Voice): void {}
+  /** The clip was freed: drop whatever the backend holds for it. */
+  protected releaseOutput(_clip: AudioClip): void {}
 
   // ---- helpers for the backends -----------------------------------------
 
@@ -244,6 +252,13 @@ export abstract class VoiceEngine implements AudioEngine {
   }
 
   // ---- everything ---------------------------------------------------------
+
+  releaseClip(clip: AudioClip): void {
+    if (!clip) return;
+    for (const v of this.liveVoices()) if (v.clip === clip) this.drop(v);
+    this.record('releaseClip', null, { clip });
+    this.releaseOutput(clip);
+  }
 
   stopAll(): void {
     for (const v of this.liveVoices()) this.drop(v);

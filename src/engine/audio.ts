@@ -23,6 +23,13 @@ export interface AudioEngine {
   setEffectsVolume(v: number): void;
   getEffectsVolume(): number;
 
+  /**
+   * Free a clip: every voice playing it stops (its finish callback does not
+   * run) and the backend drops what it holds for the clip (decoded sound).
+   * The clip may be played again later; it is then prepared anew.
+   */
+  releaseClip(clip: AudioClip): void;
+
   /** Generic play on an effect voice (older API). */
   play(clip: AudioClip, loop: boolean, volume: number): number;
   stopAll(): void;

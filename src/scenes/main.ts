@@ -67,6 +67,7 @@ import '../script/layer/TempUnlockLayer';
 import '../script/Utils/BaseUI';
 import '../script/Utils/ToolUtils';
 import '../script/Platforms_Android/YszcOrGd';
+import '../script/Platforms_Android/LevelButton';
 import { GAME_TITLE } from './title';
 
 export const MAIN_SCENE = 'main';
@@ -195,21 +196,14 @@ function titleScreen(frames: Frames): NodeData {
         fontSize: 30,
         children: [rect('sign_tips', '#ff2d2d', { x: 65, y: 35, width: 24, height: 24 })],
       }),
-      // privacy policy and more games: the bridge's button component decides what each shows and does
-      label('yszc', '隐私政策', {
+      // privacy policy and more games, the shared package's button prefabs: their component decides what each shows and does
+      {
+        name: 'yszc',
+        prefab: { $asset: '000/Prefab/button/yszc', bundle: UI_RES },
         x: -120,
         y: -560,
-        fontSize: 26,
-        color: '#6b5a4a',
-        components: [comp('YszcOrGd')],
-      }),
-      label('gd', '更多精彩', {
-        x: 120,
-        y: -560,
-        fontSize: 26,
-        color: '#6b5a4a',
-        components: [comp('YszcOrGd')],
-      }),
+      },
+      { name: 'gd', prefab: { $asset: '000/Prefab/button/gd', bundle: UI_RES }, x: 120, y: -560 },
     ],
     [
       // references are relative to the scene's top node, "Canvas"
@@ -228,8 +222,8 @@ const MODE_COLORS = ['#f3a64b', '#76b852', '#4aa3df', '#8e5aa8', '#e85d5d'];
 /** Tags on the first three mode buttons. */
 const MODE_TAGS = ['tag_new', 'tag_hot', 'tag_fire'];
 
-/** Mode buttons: height, gap and the window they scroll in. */
-const MODE_BUTTON = { width: 520, height: 140, gap: 36, pad: 20 } as const;
+/** Mode buttons: height, gap and the window they scroll in; the five fit the window, none hides below it. */
+const MODE_BUTTON = { width: 520, height: 120, gap: 20, pad: 10 } as const;
 const MODE_WINDOW = { width: 560, height: 700 } as const;
 
 function modeButton(i: number): NodeData {

@@ -196,6 +196,13 @@ export class WebAudioEngine extends VoiceEngine {
     if (out) out.gain.gain.value = this.effectiveVolume(v);
   }
 
+  /** Free a clip's decoded file and its music pattern (a later play decodes or builds them again). */
+  protected override releaseOutput(clip: AudioClip): void {
+    if (clip.url && !this.loading.has(clip.url)) this.files.delete(clip.url);
+    for (const key of [...this.synthCache.keys()])
+      if (key.startsWith('m|') && key.endsWith('|' + clip.name)) this.synthCache.delete(key);
+  }
+
   // ---- sound sources -----------------------------------------------------
 
   private bufferFor(ctx: AudioContext, v: Voice): AudioBuffer | null {

@@ -29,6 +29,8 @@ import { uiSprite } from './art';
 
 export const LAYER_DIR = '000/Prefab/layer/';
 export const ITEM_DIR = '000/Prefab/item/';
+/** The bridge's button prefabs: privacy policy, more games, and the title's shortcut to the modes. */
+export const BUTTON_DIR = '000/Prefab/button/';
 
 const W = 720;
 const H = 1280;
@@ -485,35 +487,44 @@ function switchRow(caption: string, name: string, y: number): NodeData[] {
   ];
 }
 
-/** The four hidden tap areas (the top-left corner, the title, the two bottom corners) and the hidden picture. */
-function hiddenPictureLayer(bw: number, bh: number): NodeData {
-  const area = (i: number, x: number, y: number, width = 90, height = 90) =>
-    node(`btn_${i}`, { x, y, width, height });
-  return node('comLayer', {
-    width: bw,
-    height: bh,
-    components: [comp('comLayer')],
-    children: [
-      area(1, -bw / 2 + 45, bh / 2 - 45),
-      // the top-right corner holds the close button: the second area lies under the title
-      area(2, 0, bh / 2 - 64, 160, 70),
-      area(3, -bw / 2 + 45, -bh / 2 + 45),
-      area(4, bw / 2 - 45, -bh / 2 + 45),
-      sprite('sprite', uiSprite('glow'), { y: -200, width: 160, height: 160, active: false }),
-    ],
-  });
-}
+/**
+ * The hidden picture layer, a prefab of its own that the settings popup
+ * nests: four hidden tap areas (the top-left corner, under the title, the
+ * two bottom corners) and the hidden picture.
+ */
+const COM_LAYER_SIZE = { width: 600, height: 640 } as const;
+const comLayer = new Prefab(
+  'comLayer',
+  (() => {
+    const { width: bw, height: bh } = COM_LAYER_SIZE;
+    const area = (i: number, x: number, y: number, width = 90, height = 90) =>
+      node(`btn_${i}`, { x, y, width, height });
+    return node('comLayer', {
+      width: bw,
+      height: bh,
+      components: [comp('comLayer')],
+      children: [
+        area(1, -bw / 2 + 45, bh / 2 - 45),
+        // the top-right corner holds the close button: the second area lies under the title
+        area(2, 0, bh / 2 - 64, 160, 70),
+        area(3, -bw / 2 + 45, -bh / 2 + 45),
+        area(4, bw / 2 - 45, -bh / 2 + 45),
+        sprite('sprite', uiSprite('glow'), { y: -200, width: 160, height: 160, active: false }),
+      ],
+    });
+  })(),
+);
 
 const settingLayer = popup('settingLayer', {
   title: '设置',
-  boardH: 640,
+  boardH: COM_LAYER_SIZE.height,
   component: layerComp('Setting', {
     btn_music: ref('board/btn_music'),
     btn_effect: ref('board/btn_effect'),
     btn_close: ref('board/btn_close'),
   }),
   board: [
-    hiddenPictureLayer(600, 640),
+    { name: 'comLayer', prefab: comLayer },
     ...switchRow('音乐：', 'btn_music', 90),
     ...switchRow('音效：', 'btn_effect', -40),
     closeButton('btn_close', 600, 640),
@@ -666,6 +677,38 @@ function tag(name: string, text: string): Prefab {
   );
 }
 
+// ---- the bridge's buttons ------------------------------------------------------------------------
+
+/** A text button of the title screen's foot line; `YszcOrGd` decides by its name what it does. */
+const footButton = (name: 'yszc' | 'gd', text: string) =>
+  new Prefab(
+    name,
+    label(name, text, {
+      width: 160,
+      height: 50,
+      fontSize: 26,
+      color: '#6b5a4a',
+      components: [comp('YszcOrGd')],
+    }),
+  );
+
+/** The title's shortcut to the mode list (nothing places it). */
+const levelButton = new Prefab(
+  'LevelButton',
+  button('LevelButton', '选关', ORANGE, {
+    width: 150,
+    height: 80,
+    fontSize: 30,
+    components: [comp('LevelButton')],
+  }),
+);
+
+const buttons: Prefab[] = [
+  footButton('yszc', '隐私政策'),
+  footButton('gd', '更多精彩'),
+  levelButton,
+];
+
 const layers: Prefab[] = [
   exitLayer,
   boxLayer,
@@ -682,6 +725,7 @@ const layers: Prefab[] = [
   itemPage,
   tempUnlockLayer,
   popularLevelLayer,
+  comLayer,
 ];
 
 const items: Prefab[] = [
@@ -699,5 +743,6 @@ export function prefabAssets(): Record<string, AssetEntry> {
   const out: Record<string, AssetEntry> = {};
   for (const p of layers) out[LAYER_DIR + p.name] = p;
   for (const p of items) out[ITEM_DIR + p.name] = p;
+  for (const p of buttons) out[BUTTON_DIR + p.name] = p;
   return out;
 }

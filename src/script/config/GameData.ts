@@ -139,22 +139,27 @@ function repairEntry<T extends object>(stored: unknown, fresh: T): { entry: T; r
 }
 
 /**
- * Grow a stored list to `length` entries and repair the entries it has up to
- * that length. Entries beyond it are left as stored (lists never shrink).
+ * Bring a stored list to exactly `length` entries: the entries it has up to
+ * that length are repaired, missing ones are appended fresh, and entries past
+ * it (levels the table does not have) are not kept. Reports whether anything
+ * had to be repaired or dropped.
  */
-function growList<T extends object>(
+function fitList<T extends object>(
   stored: unknown[],
   length: number,
   fresh: (i: number) => T,
 ): { list: T[]; repaired: boolean } {
-  let repaired = false;
-  const list = stored.slice() as T[];
-  for (let i = 0; i < Math.min(list.length, length); i++) {
-    const r = repairEntry(list[i], fresh(i));
-    list[i] = r.entry;
+  let repaired = stored.length > length;
+  const list: T[] = [];
+  for (let i = 0; i < length; i++) {
+    if (i >= stored.length) {
+      list.push(fresh(i));
+      continue;
+    }
+    const r = repairEntry(stored[i], fresh(i));
+    list.push(r.entry);
     repaired ||= r.repaired;
   }
-  for (let i = list.length; i < length; i++) list.push(fresh(i));
   return { list, repaired };
 }
 
@@ -286,7 +291,7 @@ export class GameData {
   static migratePopularHintData(): void {
     const key = StorageKey.popularHintData;
     const stored = GameData.readList(key);
-    const { list, repaired } = growList(
+    const { list, repaired } = fitList(
       stored.list ?? [],
       PopularLevelConfig.length,
       freshHintProgress,
@@ -297,8 +302,8 @@ export class GameData {
   }
 
   /**
-   * "tempUnlockData": drop the unlocks older than 24 hours (in memory only; the
-   * store keeps them until the list is next written). With nothing stored, an
+   * "tempUnlockData": drop exactly the unlocks older than 24 hours (in memory
+   * only; the store keeps them until the list is next written). With nothing stored, an
    * empty list is written.
    */
   static migrateTempUnlockData(): void {
@@ -310,20 +315,34 @@ export class GameData {
       return;
     }
     // an entry without a mode id or time would keep its mode unlocked for ever
-    const list = stored.list.filter(
-      (e): e is TempUnlockEntry =>
-        isPlainObject(e) && typeof e.leveltype === 'number' && typeof e.unlockTime === 'number',
-    );
+    const list: TempUnlockEntry[] = stored.list
+      .filter(
+        (e): e is TempUnlockEntry =>
+          isPlainObject(e) && Number.isFinite(e.leveltype) && Number.isFinite(e.unlockTime),
+      )
+      .map((e) => ({ leveltype: e.leveltype, unlockTime: e.unlockTime }));
     if (list.length !== stored.list.length) logger.warn(`存档 ${key} 含有损坏的条目，已忽略`);
     const now = sys.clock.now();
-    const lapsed = list
-      .filter((e) => now - e.unlockTime > TEMP_UNLOCK_LIFETIME_MS)
-      .map((e) => e.leveltype);
-    for (const mode of lapsed) {
-      const i = list.findIndex((e) => e.leveltype === mode);
-      if (i >= 0) list.splice(i, 1);
-    }
-    GameData.tempUnlockData = list;
+    const live = list.filter((e) => GameData.isLiveUnlock(e, now));
+    GameData.tempUnlockData = live;
+  }
+
+  /** An unlock entry still within its 24 hours at `now`. */
+  static isLiveUnlock(entry: TempUnlockEntry | null | undefined, now = sys.clock.now()): boolean {
+    return (
+      !!entry &&
+      typeof entry.unlockTime === 'number' &&
+      now - entry.unlockTime <= TEMP_UNLOCK_LIFETIME_MS
+    );
+  }
+
+  /** The whole mode is unlocked by a live temporary unlock. */
+  static isModeTempUnlocked(mode: number): boolean {
+    const now = sys.clock.now();
+    return (
+      Array.isArray(GameData.tempUnlockData) &&
+      GameData.tempUnlockData.some((e) => e?.leveltype === mode && GameData.isLiveUnlock(e, now))
+    );
   }
 
   static saveLevelData(): void {
@@ -359,25 +378,32 @@ export class GameData {
     return { text, list: null, bad: true };
   }
 
-  /** The shared migration of "levelDate" and "hintDate". */
+  /**
+   * The shared migration of "levelDate" and "hintDate": one list per mode of
+   * the table, each fitted to its mode's level count. A stored value of the
+   * wrong shape at any depth is replaced by a fresh one, and modes or levels
+   * past the table are not kept, so what is written back is always the
+   * table's shape (the stored text is backed up first whenever something had
+   * to change).
+   */
   private static migrateModeLists<T extends object>(key: string, fresh: (i: number) => T): T[][] {
     const stored = GameData.readList(key);
-    const modes = (stored.list ?? []).slice();
-    let repaired = false;
-    while (modes.length < LevelConfig.length) modes.push([]);
+    const modes = stored.list ?? [];
+    let repaired = modes.length > LevelConfig.length;
+    const lists: T[][] = [];
     for (let m = 0; m < LevelConfig.length; m++) {
-      let levels = modes[m];
+      let levels = m < modes.length ? modes[m] : [];
       if (!Array.isArray(levels)) {
         repaired = true;
         levels = [];
       }
-      const grown = growList(levels as unknown[], LevelConfig[m].length, fresh);
-      repaired ||= grown.repaired;
-      modes[m] = grown.list;
+      const fitted = fitList(levels as unknown[], LevelConfig[m].length, fresh);
+      repaired ||= fitted.repaired;
+      lists.push(fitted.list);
     }
     if (repaired && stored.text !== null && !stored.bad) backUp(key, stored.text, '条目损坏');
-    writeStored(key, JSON.stringify(modes));
-    return modes as T[][];
+    writeStored(key, JSON.stringify(lists));
+    return lists;
   }
 
   // ---- energy recovery ----------------------------------------------------

@@ -77,7 +77,8 @@ const table: Record<string, LevelRecord[]> = {
     rec('311_1', '311_lv1_1', '制作安静书', '制作安静书', '安静书', { iconUrl: 'Icon/311_1_1' }),
     rec('311_1', '311_lv1_2', '制作安静书2', '制作安静书', '安静书', { iconUrl: 'Icon/311_1_2' }),
     rec('523_1', '523_lv_1', '小马安静书1', '制作小马安静书', '小马的快乐牧场'),
-    rec('651_1', 'lv651_1', '学霸安静书', '', ''),
+    // every text of this record is empty: no title, no task bar, an empty win sentence, no hints
+    rec('651_1', 'lv651_1', '', '', ''),
     rec('524_3', '524_lv_3', '80年代回忆收纳', '将所有物品放入背包', '回忆的味道'),
     rec('501_8', '501_lv_8', '物品收纳', '把下方物品放置在正确的位置上', '房间变得整整齐齐', {
       hint: 'Img-sf/501_8_answer',

@@ -103,13 +103,12 @@ export class BoxLayer extends PopupLayer {
     ListenerManager.getInstance().trigger(ListenerType.OPENBOXLAYER);
   }
 
-  /** Three keys for a watched video, paid only while the box is still open. */
+  /** Three keys for a watched video, paid even when the box has closed meanwhile. */
   onClickVideo(): void {
     VideoManager.showVideo(() => {
-      if (!this.isValid) return;
       GameData.addKey(KEYS_PER_CHEST);
       GameData.storage();
-      this.init();
+      if (this.isValid) this.init();
     });
   }
 

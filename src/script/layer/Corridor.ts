@@ -297,18 +297,28 @@ export class Corridor extends BaseLayer {
     this.refreshUI_3(pictureState(pieces), pieces, unlocked ? piece : null);
   }
 
-  /** A free piece of the open picture for a watched video. */
+  /**
+   * A free piece for a watched video, given to the picture current when the
+   * reward arrives (the one asked for when that has none left to uncover).
+   */
   onClick_videoUnlock(): void {
     void AudioManager.playEffect(AudioManager.audioName.BUTTON, false);
-    const type = this.type;
-    const index = this.index;
+    const asked = { type: this.type, index: this.index };
     VideoManager.showVideo(() => {
-      // the reward belongs to the picture it was asked for, and needs a covered piece
-      if (!this.isValid || this.type !== type || this.index !== index) return;
-      const piece = this.getRandomUnlockIndex(this.piecesOf(type, index));
-      if (piece === null) return;
-      this.updateCgData(type, index, piece);
-      const pieces = this.piecesOf(type, index);
+      const target = [{ type: this.type, index: this.index }, asked].find(
+        (p) => pictureState(this.piecesOf(p.type, p.index)) !== PictureState.COMPLETE,
+      );
+      if (!target) return;
+      const piece = this.getRandomUnlockIndex(this.piecesOf(target.type, target.index))!;
+      this.updateCgData(target.type, target.index, piece);
+      // redraw only the picture on show
+      if (
+        this.state !== CorridorView.SHOW ||
+        this.type !== target.type ||
+        this.index !== target.index
+      )
+        return;
+      const pieces = this.piecesOf(target.type, target.index);
       this.refreshUI_3(pictureState(pieces), pieces, piece);
     });
   }

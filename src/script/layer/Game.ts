@@ -124,6 +124,8 @@ export class Game extends Component {
 
   onDisable(): void {
     this.levelRequest++;
+    // a level still loading was left: its late answers change nothing
+    PrefabManager.cancelLevelPrefab();
     this.unschedule(this.loadOnNextFrame);
     this.unschedule(this.refreshTaskBar);
     this.destroyLevel();

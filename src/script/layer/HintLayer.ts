@@ -9,6 +9,7 @@
  * sells only the answer tier, shown as that picture.
  */
 import { registerComponent } from '../../engine/component';
+import { director } from '../../engine/director';
 import type { SpriteFrame } from '../../engine/asset';
 import type { Node } from '../../engine/node';
 import { Sprite } from '../../engine/renderables';
@@ -23,6 +24,7 @@ import { ListenerType } from '../Struct/ListenerType';
 import { Utils } from '../Utils/Utils';
 import { AnimationState, PopupLayer } from './BaseLayer';
 import { onTap } from './popups';
+import { ScreenPath } from './PreStartUI';
 
 /** Marks a hint that names a picture of the level bundle. */
 export const IMG_HINT_MARK = 'Img-';
@@ -217,14 +219,23 @@ export class HintLayer extends PopupLayer {
       raiseTitle(type, content);
       return;
     }
+    // the purchase belongs to the level and table of this tap, whatever is current by the report
+    const record = GameGlobal.currLevelData;
+    const save = GameGlobal.currLevelIsPopularLevel
+      ? () => GameData.savePopularHintData()
+      : () => GameData.saveHintData();
     VideoManager.showVideo(() => {
-      // a video that ends after the popup has gone buys nothing
-      if (!this.isValid) return;
-      Utils.showTextTips(TIER_BOUGHT_TIPS);
+      // a watched video always pays, even when the popup has gone meanwhile
       flags[tier.flag] = true;
-      saveHintTable();
-      raiseTitle(type, content);
-      this.refreshButtons();
+      // without a second hint the answer follows the first hint directly
+      if (tier.flag === 'hint' && text(record?.hint1) === '') flags.hint1 = true;
+      save();
+      // the content only shows over the level that asked for it
+      if (gameScreenShows() && GameGlobal.currLevelData === record) {
+        Utils.showTextTips(TIER_BOUGHT_TIPS);
+        raiseTitle(type, content);
+      }
+      if (this.isValid) this.refreshButtons();
     });
   }
 
@@ -234,6 +245,10 @@ export class HintLayer extends PopupLayer {
     ListenerManager.getInstance().trigger(ListenerType.RECOVER_TIME);
     this.animationOut();
   }
+}
+
+function gameScreenShows(): boolean {
+  return director.find(ScreenPath.GAME)?.activeInHierarchy ?? false;
 }
 
 function raiseTitle(type: number, content: string): void {

@@ -6,7 +6,8 @@
  *
  * The bar fills at 0.25 of its length a second whatever the loads do, and
  * jumps to full just before the switch. When the UI package itself cannot
- * be loaded the main scene could not work: the scene then says so and stays.
+ * be loaded the main scene could not work, and when any step of start-up
+ * fails: the scene then says so and stays.
  */
 import { Component, registerComponent } from '../../engine/component';
 import { director } from '../../engine/director';
@@ -30,13 +31,18 @@ export class Loading extends Component {
   /** The scene's text ("资源加载中..."); start-up leaves it alone unless loading fails. */
   lbl_tips: Label | null = null;
 
-  /** True once start-up has given up (the UI package is missing). */
+  /** True once start-up has given up (the UI package is missing, or a step failed). */
   failed = false;
 
   onLoad(): void {
     this.fill = 0;
-    GameData.onInit();
-    void this.init();
+    // nothing of start-up may fail unseen: a start that cannot go on says so
+    try {
+      GameData.onInit();
+    } catch (e) {
+      logger.error('读取存档失败', e);
+    }
+    this.init().catch((e: unknown) => this.fail(e));
     Platforms_Android.getInstance().onInit();
     logger.log('Loading ' + sys.clock.now());
   }
@@ -92,9 +98,10 @@ export class Loading extends Component {
     if (this.fillSprite) this.fillSprite.fillRange = v;
   }
 
-  private fail(): void {
+  private fail(err?: unknown): void {
     this.failed = true;
-    logger.error('uiRes 未加载，无法进入主场景');
+    if (err === undefined) logger.error('uiRes 未加载，无法进入主场景');
+    else logger.error('启动失败，无法进入主场景', err);
     if (this.lbl_tips && this.lbl_tips.isValid) this.lbl_tips.string = UI_PACKAGE_FAILED_TEXT;
   }
 }

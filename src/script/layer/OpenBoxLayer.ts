@@ -208,9 +208,10 @@ export class OpenBoxLayer extends PopupLayer {
       const from = slot.convertToNodeSpaceAR(origin);
       icon.setPosition(from.x, from.y);
       icon.opacity = 0;
+      // a try spent during the flight stays spent: the slot shows `keyCount`, not the flight
       tween(icon)
         .delay(ChestTiming.keyStagger * i)
-        .set({ opacity: 255 })
+        .call(() => (icon.opacity = this.keyCount > i ? 255 : 0))
         .to(ChestTiming.keyMove, { x: rest[i].x, y: rest[i].y })
         .start();
     });

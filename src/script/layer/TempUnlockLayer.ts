@@ -39,19 +39,28 @@ export class TempUnlockLayer extends PopupLayer {
     if (label) label.string = String(this.curModeWatchVideoCount);
   }
 
+  /**
+   * One video toward the unlock of the mode shown when it was asked for. A
+   * watched video always counts, even when the popup has closed meanwhile;
+   * only the popup's own refresh needs it open.
+   */
   watchVideoBtnOnClick(): void {
+    const mode = GameData.leveltype;
     VideoManager.showVideo(() => {
-      if (!this.node?.isValid) return;
-      const mode = GameData.leveltype;
-      this.curModeWatchVideoCount += 1;
-      GameData.tempUnlockCount[mode] = this.curModeWatchVideoCount;
-      this.showCount();
+      const count = (Number(GameData.tempUnlockCount[mode]) || 0) + 1;
+      GameData.tempUnlockCount[mode] = count;
+      const open = !!this.node?.isValid;
+      if (open) {
+        this.curModeWatchVideoCount = count;
+        this.showCount();
+      }
       ListenerManager.getInstance().trigger(ListenerType.UpdatatempUnlockCount);
-      if (this.curModeWatchVideoCount < TEMP_UNLOCK_VIDEOS) return;
-      if (this.watchVideoBtn) this.watchVideoBtn.active = false;
+      if (count < TEMP_UNLOCK_VIDEOS) return;
       GameData.tempUnlockData.push({ leveltype: mode, unlockTime: sys.clock.now() });
       GameData.saveTempUnlockData();
       FloatManager.ins?.showFloatTips(TEMP_UNLOCK_DONE_TEXT);
+      if (!open) return;
+      if (this.watchVideoBtn) this.watchVideoBtn.active = false;
       // the level list redraws its cells on enable
       const parent = this.node.parent;
       if (parent) {

@@ -29,13 +29,10 @@ export const UNLOCK_DONE_TEXT = '解锁成功';
 /** Cells from index 0 up to this one (excluded) carry the "新" mark of a listed mode. */
 export const NEW_MARK_CELLS = 3;
 
-/** A level is playable: its own progress entry is unlocked, or its whole mode is (temporary unlock). */
+/** A level is playable: its own progress entry is unlocked, or its whole mode is (a live temporary unlock). */
 export function isLevelUnlocked(mode: number, index: number): boolean {
   if (GameData.levelData[mode]?.[index]?.unlock === true) return true;
-  return (
-    Array.isArray(GameData.tempUnlockData) &&
-    GameData.tempUnlockData.some((e) => e && e.leveltype === mode)
-  );
+  return GameData.isModeTempUnlocked(mode);
 }
 
 /** The "新" mark's loop: grow in, swing twice, fade out; 4.5 s a cycle, later cycles growing from 0.5. */

@@ -12,6 +12,10 @@
  * Every load ends in a callback or a promise, never within the call; a
  * failure is logged with the error as JSON text and absorbed. Caches live
  * for the whole run.
+ *
+ * This module owns the prefab and image caches that its loads fill;
+ * `PrefabManager` and `SpriteFrameManager` read them from here (and this
+ * module imports neither, so the loaders form no import circle).
  */
 import { AudioClip, SpriteFrame } from '../../engine/asset';
 import { assetManager, type AssetError, type Bundle } from '../../engine/assets';
@@ -21,10 +25,8 @@ import { guard } from '../../engine/runtime';
 import { GameGlobal } from '../adapter/GameGlobal';
 import { AssetConfig } from '../config/AssetConfig';
 import type { LevelRecord } from '../config/LevelConfig';
-import { endWaiting, progressFraction, reportWaiting, showWaiting } from '../layer/WaitingLayer';
 import { AudioManager, lastPathSegment } from './AudioManager';
-import { PrefabManager } from './PrefabManager';
-import { SpriteFrameManager } from './SpriteFrameManager';
+import { endWaiting, progressFraction, reportWaiting, showWaiting } from './waiting';
 
 export const UI_RES = 'uiRes';
 export const LOCAL_RES = 'localRes';
@@ -65,6 +67,10 @@ export class AssetManager {
   static loadedFileDirArr: string[] = [];
   /** Level bundle names whose last "sound" folder load failed (a later visit of their levels tries again). */
   static failedFileDirs = new Set<string>();
+  /** Prefab cache (`PrefabManager.prefabMap`): popups by asset name, level prefabs by `preName`. */
+  static readonly prefabCache = new Map<string, Prefab>();
+  /** Image cache (`SpriteFrameManager.spriteFrameMap`): key → image. */
+  static readonly imageCache = new Map<string, SpriteFrame>();
 
   /** Back to the state at start (tests only). */
   static reset(): void {
@@ -73,6 +79,8 @@ export class AssetManager {
     AssetManager.levelBundleMap = new Map();
     AssetManager.loadedFileDirArr = [];
     AssetManager.failedFileDirs = new Set();
+    AssetManager.prefabCache.clear();
+    AssetManager.imageCache.clear();
   }
 
   // ---- start-up -----------------------------------------------------------
@@ -121,7 +129,7 @@ export class AssetManager {
       for (const path of paths) {
         bundle.load(path, (err, asset) => {
           if (err || !asset) logger.error('加载uiRes里的资源失败 ', jsonText(err));
-          else if (asset instanceof Prefab) PrefabManager.prefabMap.set(asset.name, asset);
+          else if (asset instanceof Prefab) AssetManager.prefabCache.set(asset.name, asset);
           else if (asset instanceof AudioClip) AudioManager.audioMap.set(asset.name, asset);
           if (--left === 0) resolve();
         });
@@ -139,7 +147,7 @@ export class AssetManager {
     }
     bundle.load(path, Prefab, (err, prefab) => {
       if (err || !prefab) logger.error('加载预制失败 ', jsonText(err));
-      else PrefabManager.prefabMap.set(prefab.name, prefab);
+      else AssetManager.prefabCache.set(prefab.name, prefab);
       call('loadPrefab_uiRes callback', callback);
     });
   }
@@ -180,7 +188,7 @@ export class AssetManager {
           resolve(null);
           return;
         }
-        PrefabManager.prefabMap.set(record.preName, p);
+        AssetManager.prefabCache.set(record.preName, p);
         resolve(p);
       });
     });
@@ -198,10 +206,13 @@ export class AssetManager {
 
   /**
    * Make sure the clips of these paths (named by their last segment) are in
-   * the sound cache: cached ones count at once, the others are requested from
-   * the current level bundle. Resolves once every request has ended, failed
-   * ones included, with the names of the requested clips now cached. With no
-   * current level bundle nothing can load, and it resolves at once.
+   * the sound cache, for level code that plays a clip by path. Resolves, with
+   * the names of the requested clips cached at that moment, as soon as one of
+   * them is known to be there: at once when one is cached already, else when
+   * the first requested clip arrives from the current level bundle. Requests
+   * made go on in the background. With no current level bundle nothing can
+   * load, and it resolves at once; when every request fails it resolves once
+   * the last has ended.
    */
   static loadSoundEffect(paths: readonly string[]): Promise<string[]> {
     const list: readonly string[] = Array.isArray(paths) ? paths : [];
@@ -209,14 +220,20 @@ export class AssetManager {
     const ready = () => [...new Set(names.filter((n) => n !== '' && AudioManager.audioMap.has(n)))];
     const bundle = GameGlobal.currLevelBundle;
     const missing = list.filter((_, i) => names[i] !== '' && !AudioManager.audioMap.has(names[i]));
-    if (missing.length === 0 || !bundle) return Promise.resolve(ready());
+    const anyCached = ready().length > 0;
+    if (!bundle || missing.length === 0) return Promise.resolve(ready());
     return new Promise((resolve) => {
+      if (anyCached) resolve(ready());
       let left = missing.length;
       for (const path of missing) {
         bundle.load(path, AudioClip, (err, clip) => {
+          left--;
           if (err || !clip) logger.error('load asset fail with : ', jsonText(err));
-          else AudioManager.audioMap.set(clip.name, clip);
-          if (--left === 0) resolve(ready());
+          else {
+            AudioManager.audioMap.set(clip.name, clip);
+            resolve(ready());
+          }
+          if (left === 0) resolve(ready());
         });
       }
     });
@@ -232,16 +249,39 @@ export class AssetManager {
    */
   static loadLevelSoundEffect(callback?: (loaded: boolean) => void): void {
     const key = GameGlobal.currLevelData?.localRes ?? '';
-    AssetManager.loadSoundFolder(key, callback, 'loadLevelSoundEffect err : ');
+    AssetManager.loadSoundFolder(
+      key,
+      GameGlobal.currLevelBundle,
+      callback,
+      'loadLevelSoundEffect err : ',
+    );
   }
 
   /** The same sound-folder load with the caller's key in place of the current level's bundle name. */
   static loadSoundEffect_fileDir(key: string, callback?: (loaded: boolean) => void): void {
-    AssetManager.loadSoundFolder(key, callback, 'loadSoundEffect_fileDir err : ');
+    AssetManager.loadSoundFolder(
+      key,
+      GameGlobal.currLevelBundle,
+      callback,
+      'loadSoundEffect_fileDir err : ',
+    );
+  }
+
+  /**
+   * The sound-folder load of one level bundle, keyed on that bundle's name
+   * (the level that asked, whichever level is current by then).
+   */
+  static loadSoundFolderOf(
+    key: string,
+    bundle: Bundle,
+    callback?: (loaded: boolean) => void,
+  ): void {
+    AssetManager.loadSoundFolder(key, bundle, callback, 'loadLevelSoundEffect err : ');
   }
 
   private static loadSoundFolder(
     key: string,
+    bundle: Bundle | null,
     callback: ((loaded: boolean) => void) | undefined,
     errLine: string,
   ): void {
@@ -249,7 +289,6 @@ export class AssetManager {
       call('sound folder callback', callback, true);
       return;
     }
-    const bundle = GameGlobal.currLevelBundle;
     if (!bundle) {
       call('sound folder callback', callback, false);
       return;
@@ -308,7 +347,7 @@ export class AssetManager {
           call('loadLocalLevelPrefab failure', failure);
           return;
         }
-        PrefabManager.prefabMap.set(key, prefab);
+        AssetManager.prefabCache.set(key, prefab);
         call('loadLocalLevelPrefab success', success, prefab);
       },
     );
@@ -348,7 +387,7 @@ export class AssetManager {
         call('image load failure', failure);
         return;
       }
-      SpriteFrameManager.spriteFrameMap.set(path, frame);
+      AssetManager.imageCache.set(path, frame);
       call('image load success', success, frame);
     });
   }

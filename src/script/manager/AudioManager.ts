@@ -150,12 +150,15 @@ export class AudioManager {
     sys.audio.setEffectsVolume(volume);
   }
 
-  /** Drop one clip from the cache. */
+  /** Drop one clip from the cache and free it in the audio engine (its voices stop). */
   static releaseAsset(name: string): void {
+    const clip = AudioManager.audioMap.get(name);
+    if (!clip) return;
     AudioManager.audioMap.delete(name);
+    sys.audio.releaseClip(clip);
   }
 
-  /** Empty the clip cache. */
+  /** Empty the clip cache, freeing nothing. */
   static releaseAllAsset(): void {
     AudioManager.audioMap.clear();
   }

@@ -11,12 +11,14 @@ import { AssetManager } from './AssetManager';
 export const SPRITE_FRAME_DIR = 'SpriteFrame/';
 
 export class SpriteFrameManager {
-  /** Image cache: key → image. */
-  static spriteFrameMap = new Map<string, SpriteFrame>();
+  /** Image cache: key → image. Held by `AssetManager`, whose loads fill it. */
+  static get spriteFrameMap(): Map<string, SpriteFrame> {
+    return AssetManager.imageCache;
+  }
 
   /** Back to the state at start (tests only). */
   static reset(): void {
-    SpriteFrameManager.spriteFrameMap = new Map();
+    SpriteFrameManager.spriteFrameMap.clear();
   }
 
   /** The cached image for that key, or null. */

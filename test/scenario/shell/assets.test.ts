@@ -156,20 +156,37 @@ describe('clips by path (loadSoundEffect)', () => {
     expect(loads).not.toHaveBeenCalled();
   });
 
-  it('settles once every requested clip has ended, the failed ones included, with the clips now cached', async () => {
-    const p = AssetManager.loadSoundEffect([
-      'button',
-      'sound/a_only',
-      'sound/voice',
-      'sound/missing',
-    ]);
+  it.each([
+    {
+      what: 'a cached clip among loading ones: at once, the others go on loading',
+      paths: ['sound/voice', 'button', 'sound/a_only'],
+      at: 0,
+      first: ['button'],
+    },
+    {
+      what: 'nothing cached: when the first requested clip arrives',
+      paths: ['sound/voice', 'sound/a_only', 'sound/missing'],
+      at: 0.1,
+      first: ['a_only'],
+    },
+    {
+      what: 'only a slow clip and a missing one: when the slow one arrives',
+      paths: ['sound/missing', 'sound/voice'],
+      at: 1.1,
+      first: ['voice'],
+    },
+  ])('settles $what', async ({ paths, at, first }) => {
     let got: string[] | null = null;
-    void p.then((n) => (got = n));
-    await h.advance(0.5);
-    expect(got).toBeNull(); // "voice" takes a second
-    await h.advance(0.6);
-    expect(got).toEqual(['button', 'a_only', 'voice']);
-    expect(logged('load asset fail with : ')).toBe(true);
+    void AssetManager.loadSoundEffect(paths).then((n) => (got = n));
+    await drain();
+    if (at > 0) {
+      expect(got).toBeNull();
+      await h.advance(at);
+    }
+    expect(got).toEqual(first);
+    // the requests made go on: "voice" takes a second
+    await h.advance(1.1);
+    expect(AudioManager.audioMap.has('voice')).toBe(true);
   });
 
   it('settles also when every request fails', async () => {

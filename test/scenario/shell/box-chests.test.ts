@@ -212,6 +212,27 @@ describe('opening chests', () => {
     expect(host.effects.filter((e) => e === 'button')).toHaveLength(9 + 2);
   });
 
+  it.each([
+    { what: 'two chests opened while the keys fly in', taps: 2, at: 0.05 },
+    { what: 'one chest opened after the first key landed', taps: 1, at: 0.3 },
+    { what: 'three chests opened at once', taps: 3, at: 0 },
+  ])('the try slots always show the tries left: $what', async ({ taps, at }) => {
+    host = await popupHost();
+    const { screen, chests } = await openChests(layout());
+    const closed = () => chests().filter((c) => !screen.openBoxArr.includes(c));
+    for (let k = 0; k < 3; k++) await host.h.tap(closed()[0]);
+    await host.h.tap(screen.btn_video!);
+    host.videos.watch();
+    await host.h.advance(at);
+    for (let k = 0; k < taps; k++) await host.h.tap(closed()[0]);
+    const expected = [0, 1, 2].map((i) => (screen.keyCount > i ? 255 : 0));
+    expect(screen.keyCount).toBe(3 - taps);
+    for (const wait of [0.1, 0.3, 1]) {
+      await host.h.advance(wait);
+      expect(icons(screen)).toEqual(expected);
+    }
+  });
+
   it('"继 续" closes the screen, hides the game screen and shows the level list', async () => {
     host = await popupHost();
     const { root, chests } = await openChests(layout());

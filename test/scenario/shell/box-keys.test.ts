@@ -1,5 +1,5 @@
 // The key box after a won level: the keys held, the video for three keys
-// (paid only for a watched video while the box is open), opening the chest
+// (paid for every watched video, even once the box has closed), opening the chest
 // screen, and the way back to the level list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameData } from '../../../src/script/config/GameData';
@@ -7,7 +7,8 @@ import { BoxLayer } from '../../../src/script/layer/BoxLayer';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
-import { closeHost, GAME, popupHost, stored, type PopupHost } from './popup-host';
+import type { Node } from '../../../src/engine/node';
+import { closeHost, GAME, HostVideos, popupHost, stored, type PopupHost } from './popup-host';
 
 let host: PopupHost;
 
@@ -118,15 +119,31 @@ describe('the key box', () => {
     expect(view()).toEqual(before);
   });
 
-  it('a video that ends after the box was left pays nothing', async () => {
+  it.each([
+    {
+      what: 'the box closed ("继 续") before the report',
+      before: async (root: Node) => host.h.tap(root.getChildByPath('board/btn_normal')!),
+      reports: 1,
+    },
+    { what: 'the host reporting twice', before: async () => {}, reports: 2 },
+    {
+      what: 'the report arriving after the game screen was left',
+      before: async () => void (host.h.get(GAME).active = false),
+      reports: 1,
+    },
+  ])('a watched key video pays three keys once, saved: $what', async ({ before, reports }) => {
+    const videos = new HostVideos();
     const { root } = await openBox(1);
     await host.h.tap(root.getChildByPath('board/btn_video')!);
-    await host.h.tap(root.getChildByPath('board/btn_normal')!);
-    expect(root.isValid).toBe(false);
-    host.videos.watch();
+    expect(videos.requests).toBe(1);
+    await before(root);
+    for (let i = 0; i < reports; i++) videos.complete();
     await host.h.step();
-    expect(GameData.localData.key).toBe(1);
-    expect(savedKeys()).toBeUndefined();
+    expect(GameData.localData.key).toBe(4);
+    expect(savedKeys()).toBe(4);
+    // a late report of the same request pays nothing more
+    videos.complete();
+    expect(GameData.localData.key).toBe(4);
     expect(host.h.errors).toEqual([]);
   });
 

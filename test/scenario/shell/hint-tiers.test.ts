@@ -1,6 +1,6 @@
 // The hint popup: the three tiers bought in order with one video each, the
 // button layouts and looks, the picture-hint mode that sells only the
-// answer, the saved hint tables, and videos that end too late.
+// answer, the saved hint tables, and videos that end after the popup closed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '../../../src/engine/asset';
 import { instantiate } from '../../../src/engine/prefab';
@@ -13,7 +13,7 @@ import { HintLayer, TIER_BOUGHT_TIPS, TIER_LOCKED_TIPS } from '../../../src/scri
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
-import { closeHost, GAME, popupHost, stored, type PopupHost } from './popup-host';
+import { closeHost, GAME, HostVideos, popupHost, stored, type PopupHost } from './popup-host';
 
 const base = {
   localRes: 'hint_pics',
@@ -173,18 +173,37 @@ describe('bought tiers and videos', () => {
     expect(look('btn_hint')).toMatchObject({ look: VIDEO_LOOK });
   });
 
-  it('a video that ends after the popup was closed buys nothing', async () => {
-    const { root, button, layer } = openHint(ONE);
-    const saved = host.h.store.getItem('hintDate');
+  it.each([
+    {
+      what: 'the popup closed before the report',
+      before: async (layer: HintLayer) => {
+        await host.h.tap(layer.btn_close!);
+        await host.h.advance(BaseLayerTiming.scaleOut + 0.05);
+      },
+      reports: 1,
+      title: true,
+    },
+    { what: 'the host reporting twice', before: async () => {}, reports: 2, title: true },
+    {
+      what: 'the report arriving after the game screen was left',
+      before: async () => void (host.h.get(GAME).active = false),
+      reports: 1,
+      title: false,
+    },
+  ])('a watched video buys the tier once, saved: $what', async ({ before, reports, title }) => {
+    const videos = new HostVideos();
+    const { layer, button } = openHint(ONE);
     await host.h.tap(button('btn_hint'));
-    await host.h.tap(layer.btn_close!);
-    await host.h.advance(BaseLayerTiming.scaleOut + 0.05);
-    expect(root.isValid).toBe(false);
-    host.videos.watch();
-    expect(flags().hint).toBe(false);
-    expect(host.h.store.getItem('hintDate')).toBe(saved);
-    expect(host.raised(ListenerType.OPENTITLELAYER)).toEqual([]);
-    expect(host.textTips).toEqual([]);
+    await before(layer);
+    for (let i = 0; i < reports; i++) videos.complete();
+    await host.h.step();
+    // without a second hint, the answer is the next tier
+    expect(flags()).toEqual({ hint: true, hint1: true, answer: false });
+    expect(savedFlags()).toEqual({ hint: true, hint1: true, answer: false });
+    // the content shows only over the game screen
+    expect(host.raised(ListenerType.OPENTITLELAYER)).toEqual(title ? [[0, '先找钥匙']] : []);
+    expect(host.textTips).toEqual(title ? [TIER_BOUGHT_TIPS] : []);
+    expect(videos.requests).toBe(1);
     expect(host.h.errors).toEqual([]);
   });
 

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, type LoadFault } from '../../../src/engine/assets';
 import { logger, type LogEntry } from '../../../src/engine/logger';
 import { Label } from '../../../src/engine/renderables';
-import type { Prefab } from '../../../src/engine/prefab-data';
+import { Prefab } from '../../../src/engine/prefab-data';
+import { AudioClip } from '../../../src/engine/asset';
+import { GameData } from '../../../src/script/config/GameData';
 import { instantiate } from '../../../src/engine/prefab';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
@@ -255,5 +257,124 @@ describe('later visits (prefab cached)', () => {
     expect(shown).toBe(false);
     expect(folders).not.toHaveBeenCalled();
     expect(requests.mock.calls.map((c) => c[0])).toEqual([TEST_LEVEL_BUNDLE]);
+  });
+});
+
+/** The title screen's first start step hides the other screens; let it run. */
+const settleScreens = () => h.step();
+
+describe('levels left while they load', () => {
+  const A = record('lv_slow_a', 'lv_slow_a_1');
+  const B = record('lv_b', 'lv_b_1');
+  const clip = (name: string) => new AudioClip(name, 1);
+
+  beforeEach(async () => {
+    await settleScreens();
+    for (const r of [A, B])
+      assetManager.registerPackage(r.localRes, async () => ({
+        assets: {
+          [r.preName]: new Prefab(r.preName, { name: r.preName }),
+          ['sound/voice_' + r.localRes]: clip('voice_' + r.localRes),
+        },
+      }));
+  });
+
+  const game = () => h.get('Canvas/game');
+  async function open(r: LevelRecord, seconds = 1): Promise<void> {
+    GameGlobal.currLevelData = r;
+    game().active = true;
+    await h.advance(seconds);
+  }
+  const leave = () => (game().active = false);
+  const placed = () => h.get('Canvas/game/levelContent').children.map((c) => c.name);
+
+  it('a late bundle of a level the player left changes nothing: B stays current, no overlay, no sound folder', async () => {
+    await open(B);
+    leave();
+    assetManager.faults.set({ bundle: A.localRes, latencyMs: 2000 });
+    await open(A, 0.5);
+    leave();
+    await open(B, 0.5);
+    expect(placed()).toEqual([B.preName]);
+    const busB = GameGlobal.currLevelBundle;
+    let overlay = false;
+    for (let t = 0; t < 3; t += 0.1) {
+      await h.advance(0.1);
+      overlay ||= overlayShown();
+    }
+    expect(GameGlobal.currLevelBundle).toBe(busB);
+    expect(GameGlobal.currLevelBundle?.name).toBe(B.localRes);
+    expect(overlay).toBe(false);
+    expect(placed()).toEqual([B.preName]);
+    expect(AssetManager.loadedFileDirArr).toEqual([B.localRes]);
+    expect(PrefabManager.prefabMap.has(A.preName)).toBe(false);
+    // A opened again later loads in full, its own sound folder included
+    leave();
+    assetManager.faults.clear();
+    await open(A);
+    expect(placed()).toEqual([A.preName]);
+    expect(AssetManager.loadedFileDirArr).toEqual([B.localRes, A.localRes]);
+    expect(AudioManager.audioMap.has('voice_' + A.localRes)).toBe(true);
+  });
+
+  it('the sound folder is keyed on the level that asked, even when another level is current by then', async () => {
+    assetManager.faults.set({ bundle: A.localRes, path: A.preName, latencyMs: 500 });
+    GameGlobal.currLevelData = A;
+    const r = request(A.preName);
+    await h.advance(0.2);
+    // level code moves the current record on while A's prefab is still loading
+    GameGlobal.currLevelData = B;
+    await h.advance(1);
+    expect(r.delivered.map((p) => p.name)).toEqual([A.preName]);
+    expect(AssetManager.loadedFileDirArr).toEqual([A.localRes]);
+    expect(AudioManager.audioMap.has('voice_' + A.localRes)).toBe(true);
+  });
+});
+
+describe('a level that cannot load tells the player', () => {
+  beforeEach(settleScreens);
+  const tipShown = () =>
+    h
+      .get('Canvas')
+      .children.some(
+        (n) => n.name === 'TextTips' && n.getComponent(Label)?.string === '关卡加载失败',
+      );
+
+  it.each([
+    { what: 'a bundle that does not exist', rec: record('no_such_bundle', 'lv_none'), fault: null },
+    {
+      what: 'a bundle that fails',
+      rec: TEST_RECORD,
+      fault: { bundle: TEST_LEVEL_BUNDLE, fail: true },
+    },
+    {
+      what: 'a prefab that fails',
+      rec: TEST_RECORD,
+      fault: { bundle: TEST_LEVEL_BUNDLE, path: TEST_LEVEL_PREFAB, fail: true },
+    },
+  ])('$what: a floating text, the exit still works, nothing is charged', async ({ rec, fault }) => {
+    if (fault) assetManager.faults.set(fault);
+    const energy = GameData.localData.energy;
+    GameGlobal.currLevelData = rec;
+    h.get('Canvas/game').active = true;
+    // past the overlay's fade-out, within the text's life
+    await h.advance(0.8);
+    expect(tipShown()).toBe(true);
+    expect(overlayShown()).toBe(false);
+    expect(h.get('Canvas/game/levelContent').children).toEqual([]);
+    await h.tap('Canvas/game/top/btn_exit');
+    await h.advance(0.2);
+    expect(h.get('Canvas/game').children.some((c) => c.name === 'exitLayer')).toBe(true);
+    expect(GameData.localData.energy).toBe(energy);
+  });
+
+  it('a level left before its bundle failed says nothing', async () => {
+    assetManager.faults.set({ bundle: 'no_such_bundle', latencyMs: 500 });
+    GameGlobal.currLevelData = record('no_such_bundle', 'lv_none');
+    h.get('Canvas/game').active = true;
+    await h.advance(0.1);
+    h.get('Canvas/game').active = false;
+    await h.advance(1);
+    expect(tipShown()).toBe(false);
   });
 });

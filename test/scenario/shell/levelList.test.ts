@@ -175,6 +175,8 @@ describe('cell marks', () => {
     expect((cell(0).getChildByName('id')!.getComponent(Label) as Label).string).toBe(
       LevelConfig[0][0].iconTitle,
     );
+    // level 13 has no title: its cell shows none
+    expect((cell(12).getChildByName('id')!.getComponent(Label) as Label).string).toBe('');
     await back(h);
     GameData.tempUnlockData = [{ leveltype: 0, unlockTime: h.clock.now() }];
     await h.tap('Canvas/main/modes/view/content/mode_0');

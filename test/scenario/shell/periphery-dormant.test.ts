@@ -13,7 +13,8 @@ import { TempUnlockLayer } from '../../../src/script/layer/TempUnlockLayer';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import { comp, compRef, label, node, rect, ref } from '../../../src/packages/nodeData';
-import { closeHost, GAME, popupHost, stored, type PopupHost } from './popup-host';
+import type { Node } from '../../../src/engine/node';
+import { closeHost, GAME, HostVideos, popupHost, stored, type PopupHost } from './popup-host';
 import { bootPeriphery, recordBus, VideoDesk } from './periphery-helpers';
 
 let host: PopupHost;
@@ -203,6 +204,38 @@ describe('the temporary unlock of a mode', () => {
     await host.h.advance(0.4);
     expect(root.isValid).toBe(false);
     expect(stored(host.h, 'tempUnlockData')).toBeNull();
+  });
+  it.each([
+    {
+      what: 'the popup closed before the report',
+      before: async (root: Node) => {
+        await host.h.tap(root.getChildByPath('board/closeBtn')!);
+        await host.h.advance(0.4);
+      },
+      reports: 1,
+    },
+    { what: 'the host reporting twice', before: async () => {}, reports: 2 },
+    {
+      what: 'the report arriving after the level list was left (another mode chosen)',
+      before: async () => {
+        host.h.get('Canvas/level').active = false;
+        GameData.leveltype = 0;
+      },
+      reports: 1,
+    },
+  ])('the third watched video unlocks its mode once, saved: $what', async ({ before, reports }) => {
+    const { root } = await openUnlock(3, [0, 0, 0, 2]);
+    const videos = new HostVideos();
+    await host.h.tap(root.getChildByPath('board/watchVideoBtn')!);
+    await before(root);
+    const at = host.h.clock.now();
+    for (let i = 0; i < reports; i++) videos.complete();
+    await host.h.step();
+    expect(GameData.tempUnlockCount[3]).toBe(3);
+    expect(stored(host.h, 'tempUnlockData')).toEqual([{ leveltype: 3, unlockTime: at }]);
+    expect(GameData.tempUnlockCount[0]).toBe(0);
+    expect(host.floatTips).toEqual(['解锁成功']);
+    expect(host.h.errors).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@
 // free video piece, and the saved pieces "CG_DATA".
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../src/engine/logger';
+import { noNativeHost } from '../../../src/engine/native';
 import { sys } from '../../../src/engine/sys';
 import { CorridorConfig } from '../../../src/script/config/CorridorConfig';
 import { GameData } from '../../../src/script/config/GameData';
@@ -26,9 +27,11 @@ import {
   text,
   VideoDesk,
 } from './periphery-helpers';
+import { HostVideos } from './popup-host';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  sys.native = noNativeHost;
   logger.capture(false);
 });
 
@@ -247,18 +250,51 @@ describe('the video piece', () => {
     expect(storedJSON(h, 'Clean')).toMatchObject({ gold: 0, fragment: 0 });
   });
 
-  it('a reward that arrives after another picture was opened changes nothing', async () => {
-    const videos = new VideoDesk();
-    const { h } = await galleryWith();
-    await openPicture(h, 0, 0);
-    await h.tap(SHOW + '/btn_video');
-    await h.tap(GALLERY + '/btn_back');
-    await tapItem(h, 2);
-    videos.watch();
-    await h.step();
-    expect(h.store.getItem('CG_DATA')).toBe('[[],[]]');
-    expect(coveredCards(h)).toEqual(ALL);
-  });
+  it.each([
+    {
+      what: 'another picture opened before the report: the piece goes to it',
+      before: async (h: Harness) => {
+        await h.tap(GALLERY + '/btn_back');
+        await tapItem(h, 2);
+      },
+      reports: 1,
+      pieces: [0, 0, 1, 0, 0],
+      covered: 8,
+    },
+    {
+      what: 'the host reporting twice: one piece',
+      before: async () => {},
+      reports: 2,
+      pieces: [1, 0, 0, 0, 0],
+      covered: 8,
+    },
+    {
+      what: 'the report arriving after the gallery was left: the piece is kept',
+      before: async (h: Harness) => {
+        for (let i = 0; i < 3; i++) await h.tap(GALLERY + '/btn_back');
+        await h.advance(0.6);
+      },
+      reports: 1,
+      pieces: [1, 0, 0, 0, 0],
+      covered: null,
+    },
+  ])(
+    'a watched video always pays a piece, saved: $what',
+    async ({ before, reports, pieces, covered }) => {
+      const { h } = await galleryWith();
+      const videos = new HostVideos();
+      await openPicture(h, 0, 0);
+      await h.tap(SHOW + '/btn_video');
+      expect(videos.requests).toBe(1);
+      await before(h);
+      for (let i = 0; i < reports; i++) videos.complete();
+      await h.advance(CARD_FADE_SECONDS + 0.05);
+      expect(storedJSON(h, 'CG_DATA')[0].map((p: number[]) => p.length)).toEqual(pieces);
+      if (covered !== null) expect(coveredCards(h)).toHaveLength(covered);
+      else expect(h.isShown(GALLERY)).toBe(false);
+      expect(h.errors).toEqual([]);
+    },
+  );
 
   it('a reward that arrives when no covered piece is left changes nothing (no null is stored)', async () => {
     const videos = new VideoDesk();

@@ -10,6 +10,9 @@
  */
 import { vi } from 'vitest';
 import { logger, type LogEntry } from '../../../src/engine/logger';
+import { noNativeHost, RecordingNativeHost } from '../../../src/engine/native';
+import { sys } from '../../../src/engine/sys';
+import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
 import type { Node } from '../../../src/engine/node';
 import type { SceneData } from '../../../src/engine/prefab-data';
 import { comp, node } from '../../../src/packages/nodeData';
@@ -70,6 +73,38 @@ export class VideoDesk {
   /** The oldest pending video is closed early: no reward. */
   close(): void {
     if (!this.pending.shift()) throw new Error('no video is pending');
+  }
+}
+
+/**
+ * Rewarded videos through the real bridge, as on the device: each request
+ * asks the host, and the host's reports (complete, close) end it, so late
+ * and repeated reports meet the bridge's own guard. Replaces any `VideoDesk`.
+ */
+export class HostVideos {
+  readonly host = new RecordingNativeHost();
+  readonly bridge: Platforms_Android;
+
+  constructor() {
+    vi.mocked(VideoManager.showVideo).mockRestore?.();
+    sys.native = this.host;
+    this.bridge = Platforms_Android.resetInstance();
+    this.bridge.onInit();
+  }
+
+  /** Videos asked of the host so far. */
+  get requests(): number {
+    return this.host.calls.filter((c) => c.method === 'onShowVideoAD').length;
+  }
+
+  /** The host reports the pending video watched to the end. */
+  complete(): void {
+    this.bridge.onVideoComplete();
+  }
+
+  /** The host reports that no video could be shown. */
+  close(): void {
+    this.bridge.onVideoClose();
   }
 }
 
@@ -158,6 +193,7 @@ export function stored(h: Harness, key: string): any {
 /** Undo what `popupHost` installed (mocks and the captured console). */
 export function closeHost(): void {
   vi.restoreAllMocks();
+  sys.native = noNativeHost;
   logger.capture(false);
   FloatManager.ins = null;
 }

@@ -205,6 +205,31 @@ describe('failed loads', () => {
     expect(preloads).not.toHaveBeenCalled();
     expect(h.errors).toEqual([]);
   });
+
+  it.each([
+    {
+      what: 'the preload step rejects',
+      break: () => vi.spyOn(AssetManager, 'loadUIRes').mockRejectedValue(new Error('disk gone')),
+    },
+    {
+      what: 'the migration throws',
+      break: () =>
+        vi.spyOn(GameData, 'migrateProgress').mockImplementation(() => {
+          throw new RangeError('Maximum call stack size exceeded');
+        }),
+    },
+  ])('a start-up step that fails is never dropped: $what, and the scene says so', async (c) => {
+    const h = await start();
+    c.break();
+    await h.loadScene('loading');
+    await h.advance(6);
+    expect(sceneName()).toBe('loading');
+    expect(loading(h).failed).toBe(true);
+    expect((h.get('Canvas/lbl_tips').getComponent(Label) as Label).string).toBe(
+      UI_PACKAGE_FAILED_TEXT,
+    );
+    expect(logged('启动失败')).toBe(true);
+  });
 });
 
 it('the loading scene shows the bar, its text and the health notice', async () => {

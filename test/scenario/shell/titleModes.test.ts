@@ -163,6 +163,21 @@ describe('the mode list', () => {
     expect(layout.enabled).toBe(true);
   });
 
+  it('on a 720 × 1280 screen all five buttons lie inside the window, fully drawn, and each opens its mode', async () => {
+    const { h } = await bootTitle();
+    await toModes(h);
+    const view = h.get('Canvas/main/modes/view').getBoundingBoxToWorld();
+    for (const i of [0, 1, 2, 3, 4]) {
+      const box = button(h, i).getBoundingBoxToWorld();
+      expect(box.y, `mode_${i} bottom`).toBeGreaterThanOrEqual(view.y - 1e-6);
+      expect(box.y + box.height, `mode_${i} top`).toBeLessThanOrEqual(view.y + view.height + 1e-6);
+      expect(button(h, i).opacity, `mode_${i}`).toBe(255);
+    }
+    await h.tap(button(h, 4));
+    expect(GameData.leveltype).toBe(4);
+    expect(shownScreens(h)).toEqual([TITLE, MODES, LEVELS]);
+  });
+
   it.each([
     { what: 'inside the window', shift: 0, button: 0, opacity: 255 },
     { what: 'half under the lower edge', shift: 'half', button: 3, opacity: 127 },

@@ -367,6 +367,21 @@ describe('WebAudioEngine', () => {
     expect(web.isPlaying(id)).toBe(false);
   });
 
+  it('a released clip stops sounding and its music pattern is built again on its next play', () => {
+    const web = new WebAudioEngine(clock);
+    web.unlock();
+    const ctx = fakeContexts[0];
+    const bgm = clip('bgm_release');
+    web.playMusic(bgm, true);
+    const first = playing(ctx)[0].buffer;
+    web.playMusic(bgm, true);
+    expect(playing(ctx)[0].buffer).toBe(first); // cached while the clip lives
+    web.releaseClip(bgm);
+    expect(playing(ctx)).toHaveLength(0);
+    web.playMusic(bgm, true);
+    expect(playing(ctx)[0].buffer).not.toBe(first);
+  });
+
   it('runs silent where Web Audio is missing', () => {
     g.AudioContext = undefined;
     const web = new WebAudioEngine(clock);
@@ -387,5 +402,29 @@ describe('voices changed by a callback of the same moment', () => {
     audio.resumeEffect(b); // it had no time left
     await driver.advance(0);
     expect(audio.activeVoices()).toHaveLength(0);
+  });
+});
+
+describe('releasing a clip', () => {
+  it('stops every voice of that clip, music included, without their finish callbacks, and keeps the others', () => {
+    const freed = clip('voice', 5);
+    const other = clip('other', 5);
+    const a = audio.playEffect(freed, false);
+    const b = audio.playEffect(freed, true);
+    const c = audio.playEffect(other, false);
+    audio.playMusic(freed, true);
+    let finished = 0;
+    audio.setFinishCallback(a, () => finished++);
+    audio.releaseClip(freed);
+    expect(audio.activeVoices().map((v) => v.id)).toEqual([c]);
+    expect([audio.isPlaying(a), audio.isPlaying(b), audio.isMusicPlaying()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(audio.opsOf('releaseClip')).toMatchObject([{ clip: 'voice', id: null }]);
+    expect(finished).toBe(0);
+    // the clip plays again when asked
+    expect(audio.isPlaying(audio.playEffect(freed, false))).toBe(true);
   });
 });

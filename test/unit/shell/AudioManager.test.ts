@@ -197,11 +197,19 @@ describe('clip look-up', () => {
     expect(logger.captured?.map((e) => e.text)).toEqual(['加载音效 => sound/gone 失败 : missing']);
   });
 
-  it('release drops clips from the cache', () => {
+  it('releasing a cached clip drops it and frees it in the audio engine; releasing all only empties the cache', async () => {
+    const audio = sys.audio as HeadlessAudio;
+    const clip = AudioManager.audioMap.get('button')!;
+    await AudioManager.playEffect('button', true);
     AudioManager.releaseAsset('button');
     expect(AudioManager.audioMap.has('button')).toBe(false);
+    expect(audio.opsOf('releaseClip').map((o) => o.clip)).toEqual(['button']);
+    expect(audio.activeVoices().some((v) => v.clip === clip.name)).toBe(false);
+    AudioManager.releaseAsset('button'); // no longer cached: nothing to free
+    AudioManager.releaseAsset('nothing');
     AudioManager.releaseAllAsset();
     expect(AudioManager.audioMap.size).toBe(0);
+    expect(audio.opsOf('releaseClip')).toHaveLength(1);
   });
 });
 

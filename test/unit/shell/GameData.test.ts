@@ -132,14 +132,16 @@ describe('progress migration', () => {
     expect(store.getItem('levelDate_backup')).toBeNull();
   });
 
-  it('never shrinks a longer list or drops extra modes', () => {
+  it('keeps no levels or modes past the table, the stored text kept aside', () => {
     const long = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, pass: true, unlock: true }));
     const saved = [long, [], [], [], [], [{ id: 1, pass: true, unlock: true }]];
-    store.setItem('levelDate', JSON.stringify(saved));
+    const text = JSON.stringify(saved);
+    store.setItem('levelDate', text);
     GameData.migrateLevelData();
-    expect(GameData.levelData.map((m) => m.length)).toEqual([25, 18, 32, 14, 10, 1]);
-    expect(GameData.levelData[0]).toEqual(long);
-    expect(GameData.levelData[5]).toEqual(saved[5]);
+    expect(GameData.levelData.map((m) => m.length)).toEqual(MODE_LENGTHS);
+    expect(GameData.levelData[0]).toEqual(long.slice(0, MODE_LENGTHS[0]));
+    expect(stored<unknown[][]>('levelDate').map((m) => m.length)).toEqual(MODE_LENGTHS);
+    expect(store.getItem('levelDate_backup')).toBe(text);
   });
 
   it.each([
@@ -185,10 +187,11 @@ describe('progress migration', () => {
     expect(stored('hintDate')).toEqual(GameData.hintData);
   });
 
-  it('keeps stored featured-level hints and repairs a corrupt list', () => {
+  it('keeps one featured-level hint entry per featured level (none) and repairs a corrupt list', () => {
     store.setItem('popularHintData', JSON.stringify([{ hint: true, hint1: true, answer: false }]));
     GameData.migratePopularHintData();
-    expect(GameData.popularHintData).toEqual([{ hint: true, hint1: true, answer: false }]);
+    expect(GameData.popularHintData).toEqual([]);
+    expect(store.getItem('popularHintData')).toBe('[]');
 
     store.setItem('popularHintData', 'garbage');
     GameData.migratePopularHintData();
@@ -226,17 +229,46 @@ describe('temporary unlocks', () => {
     expect(store.getItem('tempUnlockData')).toBe(text);
   });
 
-  it('removes, for each lapsed entry, the first entry of its mode', () => {
-    store.setItem(
-      'tempUnlockData',
-      JSON.stringify([
+  it.each([
+    {
+      what: 'a live entry before a lapsed one of the same mode',
+      entries: [
         { leveltype: 2, unlockTime: NOW - 1000 },
         { leveltype: 2, unlockTime: NOW - 2 * DAY },
         { leveltype: 0, unlockTime: NOW - 3 * DAY },
-      ]),
-    );
+      ],
+      kept: [{ leveltype: 2, unlockTime: NOW - 1000 }],
+    },
+    {
+      what: 'two lapsed entries of one mode and a live one between them',
+      entries: [
+        { leveltype: 1, unlockTime: NOW - 2 * DAY },
+        { leveltype: 1, unlockTime: NOW - 10 },
+        { leveltype: 1, unlockTime: NOW - 3 * DAY },
+      ],
+      kept: [{ leveltype: 1, unlockTime: NOW - 10 }],
+    },
+    {
+      what: 'only lapsed entries',
+      entries: [
+        { leveltype: 3, unlockTime: NOW - 2 * DAY },
+        { leveltype: 3, unlockTime: NOW - 3 * DAY },
+      ],
+      kept: [],
+    },
+  ])('removes exactly the lapsed entries: $what', ({ entries, kept }) => {
+    store.setItem('tempUnlockData', JSON.stringify(entries));
     GameData.migrateTempUnlockData();
-    expect(GameData.tempUnlockData).toEqual([{ leveltype: 2, unlockTime: NOW - 2 * DAY }]);
+    expect(GameData.tempUnlockData).toEqual(kept);
+    for (const mode of [0, 1, 2, 3])
+      expect(GameData.isModeTempUnlocked(mode)).toBe(kept.some((e) => e.leveltype === mode));
+  });
+
+  it('an unlock that lapses while the game runs no longer unlocks its mode', () => {
+    GameData.tempUnlockData = [{ leveltype: 2, unlockTime: sys.clock.now() - DAY + 1000 }];
+    expect(GameData.isModeTempUnlocked(2)).toBe(true);
+    sys.clock.advance(1001);
+    expect(GameData.isModeTempUnlocked(2)).toBe(false);
   });
 
   it.each([

@@ -135,9 +135,23 @@ describe('level table', () => {
         'answer',
         'result',
       ]);
-      expect(r.iconTitle, where).not.toBe('');
+      // only mode 0 level 13 has no title
+      if (r.preName !== 'lv651_1') expect(r.iconTitle, where).not.toBe('');
       for (const one of [r.level, r.result, r.hint]) expect(one, where).not.toContain('\n');
     }
+  });
+
+  it('mode 0 level 13 (651_1) has every text empty', () => {
+    const r = at(0, 13);
+    expect(r.preName).toBe('lv651_1');
+    expect([r.iconTitle, r.level, r.hint, r.hint1, r.answer, r.result]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('cannot be changed at run time', () => {
