@@ -298,8 +298,8 @@ export const lv501_13Data = (): NodeData =>
           ),
         ],
       }),
-      planTitle(540, false, comp(Pulse501_13, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_13, 470),
+      planTitle(430, false, comp(Pulse501_13, { scaleBig: 1.05, scaleLittle: 1 })),
+      planBar(art501_13, 370),
       pic('dd', 200, 200, '#66bb6a', { picture: 'tick', opacity: 0, scale: 0 }),
       node('bq', {
         x: 220,

@@ -243,8 +243,8 @@ export const lv501_26Data = (): NodeData =>
           paintStep(7, 'whitener', 'lv501_26_tool8', null),
         ],
       }),
-      planTitle(540, false, comp(Pulse501_26, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_26, 470),
+      planTitle(430, false, comp(Pulse501_26, { scaleBig: 1.05, scaleLittle: 1 })),
+      planBar(art501_26, 370),
       planGuide(art501_26, Guide501_26.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
       node('scc', {
         children: [pic('scc', 400, 300, '#ffffff'), label('lbl', '牙齿修好啦', { y: -200 })],

@@ -181,8 +181,8 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
       node('tasklist', {
         children: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
       }),
-      planTitle(540, false, comp(Pulse501_28, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_28, 470),
+      planTitle(430, false, comp(Pulse501_28, { scaleBig: 1.05, scaleLittle: 1 })),
+      planBar(art501_28, 370),
       button('sccbtn', '完成', '#43a047', { ...L.finish, width: 160, height: 70 }),
       art501_28.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
       planGuide(art501_28, Guide501_28.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),

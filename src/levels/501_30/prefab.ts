@@ -24,6 +24,7 @@ import {
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
+import { Sound501_30 } from './sounds';
 import { Ctrl501_30_1, Ctrl501_30_2, Guide501_30, Pulse501_30 } from './config';
 import {
   lv501_30_Ctrl,
@@ -140,7 +141,8 @@ function layer(k: number, s: Step501_30, scrape: boolean): NodeData {
       active: false,
       children: [art501_30.pic(`in_${k}`, 200, 180, undefined, { x: p.x, y: p.y - 10 })],
     });
-  const wipes = s.sound !== 'lv501_30_bi';
+  // wiping and scraping take the layer away; sanding, colour and polish bring a new look in
+  const wipes = s.sound === Sound501_30.WIPE || s.sound === Sound501_30.SCRAPE;
   const look = art501_30.pic(`paint_${k}`, p.width, p.height, undefined, { x: p.x, y: p.y });
   if (!scrape)
     return node(`ceng_${k}`, {
@@ -186,8 +188,8 @@ function earphoneRoot(
       art501_30.pic('case', 240, 220, '#ffffff', { x: L.paint.x, y: L.paint.y }),
       node('cengs', { children: steps.map((s, k) => layer(k, s, k === scrapeStep)) }),
       node('tasklist', { children: steps.map((s, k) => stepNode(k, s)) }),
-      planTitle(540, true, comp(Pulse501_30, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_30, 470),
+      planTitle(430, true, comp(Pulse501_30, { scaleBig: 1.05, scaleLittle: 1 })),
+      planBar(art501_30, 370),
       planGuide(art501_30, Guide501_30.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
       planSplash(),
       node(Nodes501_30.SCC, {
