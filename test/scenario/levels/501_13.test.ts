@@ -201,3 +201,28 @@ describe('the cream and the spots', () => {
     await closes(7);
   });
 });
+
+describe('the flour, the milk and the whisk', () => {
+  it('each step closes on its own timeline after its drop: flour 2.5 s (its bar filling over 1 s), milk 1.5 s, whisk 1.5 s', async () => {
+    await open();
+    await eggs();
+    const took: number[] = [];
+    for (const k of [1, 2, 3]) {
+      await p.toolIn();
+      await p.pour();
+      const dropped = scheduler.time;
+      expect(ctrl().tool!.active).toBe(false);
+      if (k === 1) {
+        await h.advance(0.5);
+        expect(ctrl().progressBar!.progress).toBeGreaterThan(0.3);
+        expect(ctrl().progressBar!.progress).toBeLessThan(0.7);
+      }
+      await closes(k);
+      took.push(scheduler.time - dropped);
+    }
+    expect(took[0]).toBeCloseTo(2.5, 1);
+    expect(took[1]).toBeCloseTo(1.5, 1);
+    expect(took[2]).toBeCloseTo(1.5, 1);
+    expect(count(Sound501_13.FLOUR) + count(Sound501_13.MILK) + count(Sound501_13.STIR)).toBe(3);
+  });
+});

@@ -5,7 +5,7 @@
  * on the case.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Mask, Skeleton, type Node } from '../../../src/engine';
+import { KeyCode, Label, Mask, Skeleton, type Node } from '../../../src/engine';
 import {
   lv501_30_Ctrl,
   STEPS_501_30_1,
@@ -27,8 +27,8 @@ let root: Node;
 let p: PlanWalkPlayer;
 let requested: string[];
 
-async function open(place: number): Promise<void> {
-  ({ h, root } = await openHandcraft(place));
+async function open(place: number, debug = true): Promise<void> {
+  ({ h, root } = await openHandcraft(place, debug));
   p = new PlanWalkPlayer(h, root, TOOL_501_30);
   requested = [];
   const play = AudioManager.playEffect.bind(AudioManager);
@@ -191,5 +191,28 @@ describe('the scrape step of "501_lv_30_2"', () => {
     expect(excess.x).toBeCloseTo(x0 + 100, 5);
     expect(excess.opacity).toBe(0);
     expect(ctrl().plan).toBe(4);
+  });
+});
+
+describe('the space key (debug setting only)', () => {
+  it('skips to the next step without closing this one, unbinding its tool; on the last step it does nothing', async () => {
+    await open(5);
+    await p.toolIn();
+    const first = ctrl().tool!;
+    await h.key(KeyCode.space, 'up');
+    expect(ctrl().plan).toBe(1);
+    expect(first.hasEventListener('touch-move')).toBe(false);
+    for (let k = 2; k <= 12; k++) await h.key(KeyCode.space, 'up');
+    expect(ctrl().plan).toBe(STEPS_501_30_1.length - 1);
+    await p.toolIn();
+    await playStep501_30(p, STEPS_501_30_1[STEPS_501_30_1.length - 1]);
+    await h.until(() => outcome().length > 0, 8, 'the result popup');
+  });
+
+  it('does nothing without the debug setting', async () => {
+    await open(5, false);
+    await p.toolIn();
+    await h.key(KeyCode.space, 'up');
+    expect(ctrl().plan).toBe(0);
   });
 });
