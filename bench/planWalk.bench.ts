@@ -6,60 +6,26 @@
 //
 // Figures are shares of a 60-fps frame (16.7 ms): what one move and one
 // grid build cost against the time a frame has.
-import { Mask, MaskType, Node, PolygonCollider, director, resetEngine } from '../src/engine';
-import type { EventTouch } from '../src/engine';
-import { PlanWalkCtrl, type PlanWalkRules } from '../src/script/gameLogic/planWalk/PlanWalkCtrl';
+import { Mask, resetEngine } from '../src/engine';
+import { buildWalk } from '../test/fixtures/planWalkCore';
 
 const FRAME_MS = 1000 / 60;
 const MOVES = 2_000;
 
-class BenchWalk extends PlanWalkCtrl {
-  protected readonly rules: PlanWalkRules = {
-    follow: 2 / 3,
-    gridChild: 'rect',
-    head: 'rect',
-    ratio: 0.8,
-  };
-  UpNode(): void {
-    this.takeStepNodes(this.showStep(null));
-    this.buildGrid(this.mask);
-  }
-  TouchStart(_e: EventTouch): void {}
-  TouchSMove(_e: EventTouch): void {}
-  TouchSEnd(_e: EventTouch): void {}
-  SuccessFunc(): void {}
-  move(x: number, y: number): void {
-    this.tool!.setPosition(x, y);
-    this.paintStroke(this.mask, () => undefined);
-  }
-}
-
 resetEngine();
-const root = new Node('root');
-root.setContentSize(720, 1280);
-const tasklist = new Node('tasklist');
-const step = new Node('step_0');
-const container = new Node('tool');
-const tool = new Node('tool');
-const head = new Node('rect');
-head.setContentSize(40, 40);
-tool.addChild(head);
-container.addChild(tool);
-const mask = new Node('mask');
-mask.addComponent(Mask)!.type = MaskType.GRAPHICS_STENCIL;
-mask.addComponent(PolygonCollider)!.points = [
-  { x: -361, y: -641 },
-  { x: 361, y: -641 },
-  { x: 361, y: 641 },
-  { x: -361, y: 641 },
-];
-step.addChild(container);
-step.addChild(mask);
-tasklist.addChild(step);
-root.addChild(tasklist);
-director.runSceneNodes('bench', [root]);
-const walk = root.addComponent(BenchWalk)!;
-walk.tasklist = tasklist;
+const walk = buildWalk({
+  // a little past the area's edges, so that every grid point is inside
+  outline: [
+    { x: -361, y: -641 },
+    { x: 361, y: -641 },
+    { x: 361, y: 641 },
+    { x: -361, y: 641 },
+  ],
+  spacingWidth: 40,
+  head: 40,
+  ratio: 0.8,
+});
+const mask = walk.mask!;
 
 // grid builds (warm, then measured)
 for (let i = 0; i < 5; i++) walk.UpNode();
@@ -74,11 +40,11 @@ const at = (n: number) => ({
   x: -360 + ((n * 20) % 720),
   y: 620 - 20 * Math.floor((n * 20) / 720),
 });
-for (let n = 0; n < 200; n++) walk.move(at(n).x, at(n).y);
+for (let n = 0; n < 200; n++) walk.paintAt(at(n).x, at(n).y);
 walk.UpNode();
 mask.getComponent(Mask)!.graphics.clear();
 const m0 = performance.now();
-for (let n = 0; n < MOVES; n++) walk.move(at(n).x, at(n).y);
+for (let n = 0; n < MOVES; n++) walk.paintAt(at(n).x, at(n).y);
 const moveMs = (performance.now() - m0) / MOVES;
 
 const share = (ms: number) => `${((100 * ms) / FRAME_MS).toFixed(2)} % of a 60-fps frame`;

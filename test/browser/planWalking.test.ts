@@ -11,11 +11,12 @@ import { STEPS_501_30_1 } from '../../src/levels/501_30/lv501_30_Ctrl';
 import { Layout501_30 } from '../../src/levels/501_30/prefab';
 import LevelConfig, { LevelModeName } from '../../src/script/config/LevelConfig';
 import { CREAM_TOOL } from '../fixtures/level501_13';
-import { TOOL_501_26 } from '../fixtures/level501_26';
+import { PICK_TILT, TOOL_501_26 } from '../fixtures/level501_26';
 import { TOOL_501_28 } from '../fixtures/level501_28';
 import { TOOL_501_30 } from '../fixtures/level501_30';
 import {
   fingerForHead,
+  fingerForTiltedHead,
   fingerForTool,
   paintPath,
   type Box,
@@ -234,11 +235,7 @@ async function teeth(): Promise<void> {
         b = { x: L.teeth.x + 60, y: L.teeth.y };
       await lv.drag(tip([a, b, a, b, a, b, a, b]));
     } else if (k === 4) {
-      // the pick is tilted by 45°: its tip sits left of where it points
-      const off = { x: -t.head.y * Math.SQRT1_2, y: t.head.y * Math.SQRT1_2 };
-      await lv.drag(
-        tip(L.bits.map((b) => ({ x: b.x - off.x + t.head.x, y: b.y - off.y + t.head.y }))),
-      );
+      await lv.drag([t.home, ...L.bits.map((b) => fingerForTiltedHead(t, b, PICK_TILT))]);
     } else await lv.paint(t, L.teeth);
     await lv.closes(k);
   }

@@ -9,7 +9,7 @@
  * at the origin already (it has no slide-in). The head of the cream and
  * spot tools is the tool's first child, 60 above the grip.
  */
-import { WrapMode, type NodeData } from '../../engine';
+import type { NodeData } from '../../engine';
 import { comp, filledSprite, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
@@ -20,6 +20,7 @@ import {
   planSplash,
   planStars,
   planTitle,
+  swayClip,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
@@ -75,22 +76,7 @@ const CAPTIONS = [
 
 /** The whisk's stirring clip. */
 export const CLIPS_501_13: readonly ClipSpec[] = Object.freeze([
-  {
-    name: 'lv501_13_stir',
-    duration: 0.5,
-    wrapMode: WrapMode.Loop,
-    tracks: [
-      {
-        path: 'whisk',
-        property: 'x',
-        keys: [
-          { time: 0, value: -40 },
-          { time: 0.25, value: 40 },
-          { time: 0.5, value: -40 },
-        ],
-      },
-    ],
-  },
+  swayClip('lv501_13_stir', 'x', 40, { path: 'whisk', seconds: 0.5 }),
 ]);
 
 const bowlTarget = (children: NodeData[] = []): NodeData => node('rect', { ...L.bowl, children });

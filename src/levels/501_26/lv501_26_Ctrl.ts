@@ -335,20 +335,13 @@ export class lv501_26_Ctrl extends PlanWalkCtrl {
 
   SuccessFunc(): void {
     if (this.successnum !== this.localnum) return;
-    this.plan += 1;
-    this.BtnOffClick();
-    this.localnum = 0;
-    this.successnum = 0;
-    this.hideBar();
-    if (this.plan >= this.stepCount)
-      this.slideOut(() => {
-        this.showSplash();
-        if (this.mouth) this.mouth.active = false;
-        if (this.scc) this.scc.active = true;
-        if (this.node_ef_stars) this.node_ef_stars.active = true;
-        this.scheduleOnce(() => this.GameWin(), WIN_DELAY);
-      });
-    else this.slideOut(() => this.UpNode());
+    this.closeStep(() => {
+      this.showSplash();
+      if (this.mouth) this.mouth.active = false;
+      if (this.scc) this.scc.active = true;
+      if (this.node_ef_stars) this.node_ef_stars.active = true;
+      this.scheduleOnce(() => this.GameWin(), WIN_DELAY);
+    });
   }
 
   GameWin(): void {

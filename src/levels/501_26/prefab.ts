@@ -9,7 +9,7 @@
  * thirds; the paint steps count only while the finger is inside their
  * "rect", which covers where the finger goes when the tip is over the teeth.
  */
-import { WrapMode, type NodeData } from '../../engine';
+import type { NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
@@ -21,6 +21,7 @@ import {
   planSplash,
   planStars,
   planTitle,
+  swayClip,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
@@ -74,22 +75,8 @@ const CAPTIONS = [
   '美白牙齿',
 ];
 
-const wiggle = (name: string, property: 'angle' | 'x', amount: number, loop = true): ClipSpec => ({
-  name,
-  duration: 0.4,
-  ...(loop ? { wrapMode: WrapMode.Loop } : {}),
-  tracks: [
-    {
-      path: 'look',
-      property,
-      keys: [
-        { time: 0, value: -amount },
-        { time: 0.2, value: amount },
-        { time: 0.4, value: -amount },
-      ],
-    },
-  ],
-});
+const wiggle = (name: string, property: 'angle' | 'x', amount: number, loop = true): ClipSpec =>
+  swayClip(name, property, amount, { path: 'look', loop });
 
 /** The bundle's clips: the tools' work and the worms' wriggle. */
 export const CLIPS_501_26: readonly ClipSpec[] = Object.freeze([
@@ -98,21 +85,7 @@ export const CLIPS_501_26: readonly ClipSpec[] = Object.freeze([
   wiggle(Clip501_26.DROP, 'x', 6, false),
   wiggle('lv501_26_tool4', 'angle', 6),
   wiggle('lv501_26_tool8', 'angle', 12),
-  {
-    name: 'lv501_26_worm',
-    duration: 0.6,
-    wrapMode: WrapMode.Loop,
-    tracks: [
-      {
-        property: 'scaleX',
-        keys: [
-          { time: 0, value: 1 },
-          { time: 0.3, value: 1.2 },
-          { time: 0.6, value: 1 },
-        ],
-      },
-    ],
-  },
+  swayClip('lv501_26_worm', 'scaleX', 0.1, { base: 1.1, seconds: 0.6 }),
 ]);
 
 const box = (name: string, b: Box, extra: Partial<NodeData> = {}): NodeData =>

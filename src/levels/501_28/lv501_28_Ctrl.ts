@@ -185,17 +185,10 @@ export class lv501_28_Ctrl extends PlanWalkCtrl {
     if (this.plan === STICKER_STEP) {
       for (const s of this.stickers) s.BtnOffClick();
     }
-    this.plan += 1;
-    this.BtnOffClick();
-    this.localnum = 0;
-    this.successnum = 0;
-    this.hideBar();
-    if (this.plan >= this.stepCount)
-      this.slideOut(() => {
-        if (this.node_ef_stars) this.node_ef_stars.active = true;
-        this.scheduleOnce(() => this.GameWin(), STARS_SECONDS);
-      });
-    else this.slideOut(() => this.UpNode());
+    this.closeStep(() => {
+      if (this.node_ef_stars) this.node_ef_stars.active = true;
+      this.scheduleOnce(() => this.GameWin(), STARS_SECONDS);
+    });
   }
 
   GameWin(): void {

@@ -8,7 +8,7 @@
  * The paint tool rests at `Layout501_28.toolHome` and follows the finger by
  * 8/15; every outline lies over the case, in reach of one stroke.
  */
-import { WrapMode, type NodeData } from '../../engine';
+import type { NodeData } from '../../engine';
 import { button, comp, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
@@ -20,6 +20,7 @@ import {
   planSplash,
   planStars,
   planTitle,
+  swayClip,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
@@ -49,22 +50,7 @@ const L = Layout501_28;
 
 /** The tool's keyframe clip while it paints. */
 export const CLIPS_501_28: readonly ClipSpec[] = Object.freeze([
-  {
-    name: 'lv501_28_brush',
-    duration: 0.4,
-    wrapMode: WrapMode.Loop,
-    tracks: [
-      {
-        path: 'look',
-        property: 'angle',
-        keys: [
-          { time: 0, value: -8 },
-          { time: 0.2, value: 8 },
-          { time: 0.4, value: -8 },
-        ],
-      },
-    ],
-  },
+  swayClip('lv501_28_brush', 'angle', 8, { path: 'look' }),
 ]);
 
 const STEP_LOOKS = [

@@ -227,13 +227,7 @@ export abstract class lv501_30_Ctrl extends PlanWalkCtrl {
 
   SuccessFunc(): void {
     if (this.successnum !== this.localnum) return;
-    this.plan += 1;
-    this.BtnOffClick();
-    this.localnum = 0;
-    this.successnum = 0;
-    this.hideBar();
-    if (this.plan >= this.stepCount) this.slideOut(() => this.ending());
-    else this.slideOut(() => this.UpNode());
+    this.closeStep(() => this.ending());
   }
 
   /** The title goes, the splash flashes, the picture blinks, then the stars and the win. */

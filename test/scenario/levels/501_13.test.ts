@@ -12,7 +12,7 @@ import { SOUNDS_501_13, Sound501_13 } from '../../../src/levels/501_13/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
-import { openHandcraft } from '../../fixtures/planWalk';
+import { openHandcraft, recordEffects } from '../../fixtures/planWalk';
 import { AWAY_501_13, CakePlayer, CRACK_SECONDS, CREAM_TOOL } from '../../fixtures/level501_13';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
@@ -25,13 +25,8 @@ let logs: unknown[][];
 async function open(): Promise<void> {
   ({ h, root } = await openHandcraft(18));
   p = new CakePlayer(h, root, CREAM_TOOL);
-  requested = [];
+  requested = recordEffects();
   logs = [];
-  const play = AudioManager.playEffect.bind(AudioManager);
-  vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
-    requested.push(name);
-    return play(name, loop);
-  });
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a));
 }
 
@@ -166,7 +161,7 @@ describe('the oven', () => {
     await h.until(() => dial.active, 5, 'the dial');
     const dialStart = scheduler.time;
     expect(dialStart - start).toBeCloseTo(4, 1);
-    requested = [];
+    requested.length = 0;
     await h.until(() => requested.includes(Sound501_13.RING), 4, 'the ring');
     expect(scheduler.time - dialStart).toBeCloseTo(2.8, 1);
     expect(fill.fillRange).toBeCloseTo(0.75, 9);

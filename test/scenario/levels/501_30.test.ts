@@ -18,7 +18,7 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
-import { openHandcraft, PlanWalkPlayer } from '../../fixtures/planWalk';
+import { openHandcraft, PlanWalkPlayer, recordEffects } from '../../fixtures/planWalk';
 import { AWAY_501_30, playStep501_30, TOOL_501_30 } from '../../fixtures/level501_30';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
@@ -30,12 +30,7 @@ let requested: string[];
 async function open(place: number, debug = true): Promise<void> {
   ({ h, root } = await openHandcraft(place, debug));
   p = new PlanWalkPlayer(h, root, TOOL_501_30);
-  requested = [];
-  const play = AudioManager.playEffect.bind(AudioManager);
-  vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
-    requested.push(name);
-    return play(name, loop);
-  });
+  requested = recordEffects();
 }
 
 const ctrl = () => root.components.find((c) => c instanceof lv501_30_Ctrl) as lv501_30_Ctrl;
@@ -153,7 +148,7 @@ describe('a drop step', () => {
     await p.drop(AWAY_501_30);
     await h.advance(0.6);
     expect([ctrl().plan, layer.active, ctrl().tool!.active]).toEqual([1, false, true]);
-    requested = [];
+    requested.length = 0;
     await p.drop(Layout501_30.drop);
     expect([layer.active, ctrl().tool!.active]).toEqual([true, false]);
     expect(requested).toEqual([AudioManager.audioName.BUTTON, Sound501_30.DROP]);

@@ -1,86 +1,22 @@
 // The plan-walking core on a small fixture: a step whose mask outline holds
 // one row of ten sample points, 10 apart, and a head whose counting box
 // (twice its size) takes one point at a time.
-
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  Mask,
-  MaskType,
-  Node,
-  PolygonCollider,
-  ProgressBar,
-  director,
-  type EventTouch,
-} from '../../../src/engine';
-import {
-  PlanWalkCtrl,
-  type PlanWalkRules,
-} from '../../../src/script/gameLogic/planWalk/PlanWalkCtrl';
+import { Mask } from '../../../src/engine';
 import { rectPoint } from '../../../src/script/Utils/rectPoint';
 import { Harness } from '../../harness';
-
-class TestWalk extends PlanWalkCtrl {
-  rules: PlanWalkRules = { follow: 1, gridChild: 'first', head: 'rect', ratio: 0.9 };
-  bars: number[] = [];
-  UpNode(): void {
-    this.takeStepNodes(this.showStep(null));
-    this.buildGrid(this.mask);
-  }
-  TouchStart(_e: EventTouch): void {}
-  TouchSMove(_e: EventTouch): void {}
-  TouchSEnd(_e: EventTouch): void {}
-  SuccessFunc(): void {}
-  /** Put the head on (x, y) and paint there. */
-  paintAt(x: number, y: number): number {
-    const head = this.head!;
-    this.tool!.setPosition(x - head.x, y - head.y);
-    return this.paintStroke(this.mask, (p) => this.bars.push(p));
-  }
-  get done(): boolean {
-    return this.paintDone();
-  }
-}
+import { buildWalk, type TestWalk } from '../../fixtures/planWalkCore';
 
 let walk: TestWalk;
 
-function build(ratio: number): TestWalk {
-  const root = new Node('root');
-  root.setContentSize(720, 1280);
-  const tasklist = new Node('tasklist');
-  const step = new Node('step_0');
-  const container = new Node('tool');
-  const tool = new Node('tool');
-  const look = new Node('look');
-  look.setContentSize(40, 40); // first child: the grid spacing is 40 ÷ 4 = 10
-  const head = new Node('rect');
-  head.setContentSize(4, 4); // the head: counting box ± 4 × ± 4, circles of radius 4
-  tool.addChild(look);
-  tool.addChild(head);
-  container.addChild(tool);
-  const mask = new Node('mask');
-  const m = mask.addComponent(Mask)!;
-  m.type = MaskType.GRAPHICS_STENCIL;
-  // one row: y = 0, x = 0 … 90 (the y range is half-open: −5 ≤ y < 5)
-  mask.addComponent(PolygonCollider)!.points = [
-    { x: -5, y: -5 },
-    { x: 95, y: -5 },
-    { x: 95, y: 5 },
-    { x: -5, y: 5 },
-  ];
-  step.addChild(container);
-  step.addChild(mask);
-  tasklist.addChild(step);
-  root.addChild(tasklist);
-  const bar = new Node('progressBar');
-  bar.addComponent(ProgressBar);
-  root.addChild(bar);
-  director.runSceneNodes('t', [root]);
-  const w = root.addComponent(TestWalk)!;
-  w.rules = { ...w.rules, ratio };
-  w.tasklist = tasklist;
-  w.progressBar = bar.getComponent(ProgressBar);
-  return w;
-}
+/** One row of ten points: y = 0, x = 0 … 90 (the y range is half-open: −5 ≤ y < 5). */
+const ROW = [
+  { x: -5, y: -5 },
+  { x: 95, y: -5 },
+  { x: 95, y: 5 },
+  { x: -5, y: 5 },
+];
+const build = (ratio: number) => buildWalk({ outline: ROW, spacingWidth: 40, head: 4, ratio });
 
 beforeEach(() => {
   new Harness();
@@ -89,7 +25,6 @@ beforeEach(() => {
 describe('the sample grid and the coverage rule', () => {
   it('the grid takes the outline’s points of the 720 × 1280 area at a quarter of the first child’s width', () => {
     walk = build(0.9);
-    walk.UpNode();
     expect(walk.cleanpos.map((p) => [p!.x, p!.y])).toEqual(
       Array.from({ length: 10 }, (_, i) => [10 * i, 0]),
     );
@@ -105,7 +40,6 @@ describe('the sample grid and the coverage rule', () => {
     'share $ratio, $covered of 10 covered: closes $done, progress $bar',
     ({ ratio, covered, done, bar }) => {
       walk = build(ratio);
-      walk.UpNode();
       for (let k = 0; k < covered; k++) expect(walk.paintAt(10 * k, 0)).toBe(1);
       expect(walk.done).toBe(done);
       expect(walk.bars.at(-1)).toBeCloseTo(bar, 9);
@@ -116,7 +50,6 @@ describe('the sample grid and the coverage rule', () => {
 
   it('a point counts once; painting over covered points changes nothing but still stamps', () => {
     walk = build(0.9);
-    walk.UpNode();
     expect(walk.paintAt(20, 0)).toBe(1);
     expect(walk.paintAt(20, 0)).toBe(0);
     expect(walk.paintAt(21, 1)).toBe(0);
@@ -128,14 +61,12 @@ describe('the sample grid and the coverage rule', () => {
 
   it('the counting box is strict: a point exactly a head’s height away is not counted', () => {
     walk = build(0.9);
-    walk.UpNode();
     expect(walk.paintAt(0, 4)).toBe(0);
     expect(walk.paintAt(0, 3.9)).toBe(1);
   });
 
   it('the bar takes the value and shows at each update', () => {
     walk = build(0.9);
-    walk.UpNode();
     walk.onRefreshProgressBar(0.5);
     expect([walk.progressBar!.progress, walk.progressBar!.node.opacity]).toEqual([0.5, 255]);
   });

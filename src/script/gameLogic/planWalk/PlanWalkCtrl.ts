@@ -200,6 +200,20 @@ export abstract class PlanWalkCtrl extends Component {
     tween(n).to(SLIDE_SECONDS, { x: SLIDE_OUT.x, y: SLIDE_OUT.y }).call(then).start();
   }
 
+  /**
+   * The close shared by the later levels: the next step index, the handlers
+   * off, both counters and the bar back to zero; then the tool slides out
+   * and the next step starts, or after the last step `ending` runs.
+   */
+  protected closeStep(ending: () => void): void {
+    this.plan += 1;
+    this.BtnOffClick();
+    this.localnum = 0;
+    this.successnum = 0;
+    this.hideBar();
+    this.slideOut(this.plan >= this.stepCount ? ending : () => this.UpNode());
+  }
+
   /** Bind the four touch handlers on each node (end and cancel share one). */
   protected bindTouches(nodes: readonly Node[]): void {
     const handlers: readonly TouchHandler[] = [

@@ -6,6 +6,7 @@
  * guide finger. All of it is placed in level-root space.
  */
 import type { NodeData, PropValue } from '../../../engine/prefab-data';
+import { WrapMode } from '../../../engine/animation';
 import { MaskType, ProgressBarMode } from '../../../engine/renderables';
 import { comp, compRef, label, node, ref, rect, type NodeFields } from '../../../packages/nodeData';
 import type { Point } from '../../../engine/math';
@@ -42,6 +43,37 @@ export function boxPolygon(b: Box): Point[] {
     { x: x1, y: y1 },
     { x: x0, y: y1 },
   ];
+}
+
+/** A keyframe clip that sways one property of a child (or of the node) between −amount and amount. */
+export function swayClip(
+  name: string,
+  property: 'angle' | 'x' | 'scaleX',
+  amount: number,
+  opts: { path?: string; loop?: boolean; base?: number; seconds?: number } = {},
+): {
+  name: string;
+  duration: number;
+  wrapMode?: WrapMode;
+  tracks: { path?: string; property: string; keys: { time: number; value: number }[] }[];
+} {
+  const { path, loop = true, base = 0, seconds = 0.4 } = opts;
+  return {
+    name,
+    duration: seconds,
+    ...(loop ? { wrapMode: WrapMode.Loop } : {}),
+    tracks: [
+      {
+        ...(path ? { path } : {}),
+        property,
+        keys: [
+          { time: 0, value: base - amount },
+          { time: seconds / 2, value: base + amount },
+          { time: seconds, value: base - amount },
+        ],
+      },
+    ],
+  };
 }
 
 /** The tool container of a step: off screen at the right, holding the tool at `home`. */
