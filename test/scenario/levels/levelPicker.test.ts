@@ -37,6 +37,10 @@ const rowTexts = () =>
   picker()
     .rows.filter((r) => r.active)
     .map((r) => r.getChildByName('lbl')!.getComponent(Label)!.string);
+const rowOf = (text: string) =>
+  picker().rows.find(
+    (r) => r.active && r.getChildByName('lbl')!.getComponent(Label)!.string === text,
+  )!;
 const shownScreens = () => [TITLE, MODES, LEVELS, GAME].filter((p) => h.isShown(p));
 
 describe('the level picker', () => {
@@ -55,14 +59,17 @@ describe('the level picker', () => {
   it('lists the bundles that exist; a table level opens as itself', async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
-    expect(rowTexts()).toEqual([
-      '623/lv_623  气球末日',
-      'test_level （列出预制体）',
-      'test_timer （列出预制体）',
-    ]);
+    // every built bundle is listed (more join as they are built)
+    expect(rowTexts()).toEqual(
+      expect.arrayContaining([
+        '623/lv_623  气球末日',
+        'test_level （列出预制体）',
+        'test_timer （列出预制体）',
+      ]),
+    );
     expect(pickerEntries().every((e) => e.bundle !== '516_42')).toBe(true);
 
-    await h.tap(picker().rows[0]);
+    await h.tap(rowOf('623/lv_623  气球末日'));
     expect(h.isShown(`Canvas/${PICKER_NODE}/panel`)).toBe(false);
     expect(shownScreens()).toEqual([GAME]);
     expect([GameData.leveltype, GameData.currectlevel]).toEqual([MODE_623, 1]);
@@ -73,7 +80,7 @@ describe('the level picker', () => {
   it("a bundle no table gives prefabs for is loaded and its prefabs listed; one opens in place of mode 0's first level", async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
-    await h.tap(picker().rows[1]);
+    await h.tap(rowOf('test_level （列出预制体）'));
     await h.until(() => rowTexts()[0] === 'test_level/lv_test', 2, 'the prefabs of test_level');
     expect(rowTexts()).toEqual(['test_level/lv_test']);
     await h.tap(picker().rows[0]);
