@@ -5,7 +5,7 @@
  * spots and five strawberries.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, scheduler, Sprite, type Node } from '../../../src/engine';
+import { Label, Mask, scheduler, Sprite, type Node } from '../../../src/engine';
 import { lv501_13_Ctrl, Step501_13 } from '../../../src/levels/501_13/lv501_13_Ctrl';
 import { Layout501_13 } from '../../../src/levels/501_13/prefab';
 import { SOUNDS_501_13, Sound501_13 } from '../../../src/levels/501_13/sounds';
@@ -182,7 +182,9 @@ describe('the cream and the spots', () => {
     const mask = ctrl().mask!;
     // the head stays below the cake top's rectangle
     await p.stroke([Layout501_13.toolHome, { x: -200, y: -200 }, { x: 200, y: -200 }]);
-    expect([ctrl().cleamposnum, mask.getComponent('Mask') !== null]).toEqual([0, true]);
+    expect([ctrl().cleamposnum, mask.getComponent(Mask)!.graphics.allShapes.length]).toEqual([
+      0, 0,
+    ]);
     await cream();
     await p.toolIn();
     logs.length = 0;
