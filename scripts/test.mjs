@@ -1,5 +1,5 @@
 // npm test: install what is missing, then type check, lint, unit and scenario tests,
-// build, and browser tests against the build. Stops at the first failure.
+// build, size check, and browser tests against the build. Stops at the first failure.
 import { ensureDeps } from './lib/deps.mjs';
 import { findChromium, whichOnPath } from './lib/chromium.mjs';
 import { run, runBin, step } from './lib/run.mjs';
@@ -49,6 +49,7 @@ const STEPS = [
   ['lint and format check', 'npm', ['run', '--silent', 'lint']],
   ['unit and scenario tests', 'vitest', ['run', '--project', 'unit']],
   ['build', 'vite', ['build']],
+  ['size check', 'node', ['scripts/size-check.mjs']],
   ['browser tests', 'vitest', ['run', '--project', 'browser']],
 ];
 
@@ -57,7 +58,12 @@ await ensureChromium();
 
 for (const [title, tool, args] of STEPS) {
   step(`${title}: ${tool} ${args.join(' ')}`);
-  const code = tool === 'npm' ? await run('npm', args) : await runBin(tool, args);
+  const code =
+    tool === 'npm'
+      ? await run('npm', args)
+      : tool === 'node'
+        ? await run(process.execPath, args)
+        : await runBin(tool, args);
   if (code !== 0) fail(`FAILED: ${title} (exit code ${code})`, code);
 }
 process.stdout.write('\nAll checks passed.\n');

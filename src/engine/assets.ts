@@ -11,7 +11,7 @@
  * progress reports are timers on `sys.clock`, which fire between frames.
  * A request follows a schedule (by default: progress at 8 and 16 ms,
  * completion at 16 ms); tests change schedules and inject failures through
- * `assetManager.faults`. Packages and assets are cached for the run.
+ * `assetManager.faults` (assets-faults.ts). Packages and assets are cached for the run.
  *
  * Failures reach the callback as an `AssetError` ({ message, bundle?, path? },
  * JSON-friendly); nothing throws into the caller. A callback that throws is
@@ -22,6 +22,11 @@ import { Prefab, type NodeData } from './prefab-data';
 import { guard } from './runtime';
 import { logger } from './logger';
 import { sys } from './sys';
+import { FaultTable, scheduleOf, type Schedule } from './assets-faults';
+import { isValidPackageName, normalizePath } from './assets-paths';
+
+export * from './assets-faults';
+export * from './assets-paths';
 
 // ---- public types ---------------------------------------------------------
 
@@ -61,64 +66,6 @@ export class AssetError extends Error {
   }
 }
 
-/**
- * Test control of request schedules. A rule with a `path` applies to the
- * requests for that path (load or loadDir) in its package; one without applies
- * to the package load and to every request within it; one without `bundle`
- * applies to every package. The most specific rule wins; among equals, the
- * latest set.
- */
-export interface LoadFault {
-  bundle?: string;
-  path?: string;
-  /** Complete with an error instead of the result. */
-  fail?: boolean;
-  /** Custom error text for `fail`. */
-  message?: string;
-  /** Time from request to completion (default 16 ms). */
-  latencyMs?: number;
-  /** Progress reports spread evenly up to completion (default 2). */
-  progressSteps?: number;
-  /** One progress report every so many ms before completion, and a last one at completion. */
-  progressEveryMs?: number;
-  /**
-   * Exact times (ms after the request) of the progress reports, and no
-   * others; reports at or after completion are dropped.
-   */
-  progressAtMs?: number[];
-}
-
-export const DEFAULT_LATENCY_MS = 16;
-export const DEFAULT_PROGRESS_STEPS = 2;
-
-// ---- paths ----------------------------------------------------------------
-
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-/**
- * Canonical form of a path inside a package, or null when it is not a plain
- * relative path: no "..", ".", empty segment, backslash, absolute path or URL.
- * One trailing "/" (a folder) is allowed and dropped.
- */
-export function normalizePath(path: unknown, allowEmpty = false): string | null {
-  if (typeof path !== 'string') return null;
-  if (path === '') return allowEmpty ? '' : null;
-  const p = path.endsWith('/') ? path.slice(0, -1) : path;
-  if (p.startsWith('/') || p.includes('\\') || p.includes('\0') || SCHEME.test(p)) return null;
-  for (const seg of p.split('/')) if (seg === '' || seg === '.' || seg === '..') return null;
-  return p;
-}
-
-/** A package name: a single plain segment. */
-export function isValidPackageName(name: unknown): name is string {
-  return (
-    typeof name === 'string' &&
-    name.length > 0 &&
-    normalizePath(name) === name &&
-    !name.includes('/')
-  );
-}
-
 function isAssetClass(v: unknown): v is AssetClass {
   return typeof v === 'function' && (v === Asset || v.prototype instanceof Asset);
 }
@@ -138,77 +85,6 @@ function errorText(e: unknown): string {
 
 function toAssetError(e: unknown, bundle?: string, path?: string): AssetError {
   return e instanceof AssetError ? e : new AssetError(errorText(e), bundle, path);
-}
-
-// ---- schedules ------------------------------------------------------------
-
-interface Schedule {
-  fail: boolean;
-  message?: string;
-  latencyMs: number;
-  /** Report times, ascending, none after completion. */
-  progressAt: number[];
-}
-
-function nonNegative(v: unknown, fallback: number): number {
-  const n = Number(v);
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-}
-
-function scheduleOf(rule: LoadFault | null): Schedule {
-  const latencyMs = nonNegative(rule?.latencyMs, DEFAULT_LATENCY_MS);
-  let progressAt: number[];
-  if (rule?.progressAtMs) {
-    progressAt = rule.progressAtMs.map((t) => nonNegative(t, 0)).filter((t) => t < latencyMs);
-    progressAt.sort((a, b) => a - b);
-  } else if (rule?.progressEveryMs !== undefined && nonNegative(rule.progressEveryMs, 0) > 0) {
-    const every = nonNegative(rule.progressEveryMs, 0);
-    progressAt = [];
-    for (let t = every; t < latencyMs; t += every) progressAt.push(t);
-    progressAt.push(latencyMs);
-  } else {
-    const steps = Math.max(0, Math.floor(nonNegative(rule?.progressSteps, DEFAULT_PROGRESS_STEPS)));
-    progressAt = [];
-    for (let k = 1; k <= steps; k++) progressAt.push((latencyMs * k) / steps);
-  }
-  return { fail: !!rule?.fail, message: rule?.message, latencyMs, progressAt };
-}
-
-export class FaultTable {
-  private rules: LoadFault[] = [];
-
-  /** Add a rule; it replaces an earlier one for the same bundle and path. */
-  set(rule: LoadFault): void {
-    this.rules = this.rules.filter((r) => r.bundle !== rule.bundle || r.path !== rule.path);
-    this.rules.push({
-      ...rule,
-      path: rule.path === undefined ? undefined : (normalizePath(rule.path, true) ?? rule.path),
-    });
-  }
-
-  clear(): void {
-    this.rules = [];
-  }
-
-  list(): readonly LoadFault[] {
-    return this.rules;
-  }
-
-  /** The rule for a request: `path` null means the package load itself. */
-  match(bundle: string, path: string | null): LoadFault | null {
-    let best: LoadFault | null = null;
-    let bestScore = -1;
-    for (const r of this.rules) {
-      if (r.bundle !== undefined && r.bundle !== bundle) continue;
-      if (r.path !== undefined && r.path !== path) continue;
-      const score = (r.bundle !== undefined ? 1 : 0) + (r.path !== undefined ? 2 : 0);
-      if (score >= bestScore) {
-        best = r;
-        bestScore = score;
-      }
-    }
-    return best;
-  }
 }
 
 // ---- requests -------------------------------------------------------------

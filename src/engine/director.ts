@@ -6,6 +6,14 @@
  * run) → start phase → update → component timers → tweens, actions and
  * animations → physics → collision → lateUpdate → layout → deferred
  * destruction → render (browser).
+ *
+ * The update and lateUpdate phases call the hook of every started, enabled
+ * component on a node active in the hierarchy, in tree pre-order (a node's
+ * components in order, then its children in sibling order). Each phase goes
+ * over the tree as it stood when the phase began: a component enabled or
+ * disabled by an earlier one in the same phase is called or skipped by its
+ * state when its turn comes; nodes and components added during the phase
+ * wait for the next one.
  */
 import { Node, walkTree, activateTree } from './node';
 import { Component, callHook, finishComponentDestroy } from './component';
@@ -42,6 +50,10 @@ class Director {
   };
   private totalFrames = 0;
   private lastDt = 0;
+  /** Components with an update / lateUpdate hook, in tree pre-order; rebuilt when the tree changes. */
+  private hooked: { update: Component[]; lateUpdate: Component[] } = { update: [], lateUpdate: [] };
+  private hookedScene: Node | null = null;
+  private hookedVersion = -1;
   sceneBuilder: SceneBuilder | null = null;
 
   readonly designSize = new Size(720, 1280);
@@ -143,6 +155,7 @@ class Director {
       root._children.push(t);
       t._parent = root;
     }
+    runtime.treeVersion++;
     this.fitCanvas();
     root._activeInHierarchy = true;
     for (const t of tops.slice()) if (t._active && t._parent === root) activateTree(t);
@@ -226,12 +239,12 @@ class Director {
     runtime.inFrame = true;
     try {
       this.startPhase();
-      if (this.scene) this.updatePhase(this.scene, dt, 'update');
+      this.updatePhase(dt, 'update');
       scheduler.update(dt);
       for (const s of this.systems.animation.slice()) guard('animation', () => s.update(dt));
       for (const s of this.systems.physics.slice()) guard('physics', () => s.update(dt));
       for (const s of this.systems.collision.slice()) guard('collision', () => s.update(dt));
-      if (this.scene) this.updatePhase(this.scene, dt, 'lateUpdate');
+      this.updatePhase(dt, 'lateUpdate');
       for (const s of this.systems.layout.slice()) guard('layout', () => s.update(dt));
       this.processDestroyQueue();
     } finally {
@@ -248,29 +261,41 @@ class Director {
     }
   }
 
-  private updatePhase(n: Node, dt: number, hook: 'update' | 'lateUpdate'): void {
-    const comps = n._components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+  private updatePhase(dt: number, hook: 'update' | 'lateUpdate'): void {
+    if (!this.scene) return;
+    if (this.hookedVersion !== runtime.treeVersion || this.hookedScene !== this.scene)
+      this.collectHooked(this.scene);
+    // a rebuild replaces the arrays, so this one stays as the phase found it
+    const list = this.hooked[hook];
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      // enabled (onEnable ran, onDisable not since) implies the node is active in the hierarchy
       if (!c._enabledCalled || !c._started) continue;
-      const f = (c as unknown as Record<string, unknown>)[hook];
-      if (typeof f !== 'function') continue;
       try {
-        f.call(c, dt);
+        (c as unknown as Record<typeof hook, (dt: number) => void>)[hook](dt);
       } catch (e) {
         reportError(hook, e);
       }
     }
-    const kids = n._children;
-    const len = kids.length;
-    if (len === 0) return;
-    if (len === 1) {
-      if (kids[0]._activeInHierarchy) this.updatePhase(kids[0], dt, hook);
-      return;
-    }
-    const snapshot = kids.slice();
-    for (let i = 0; i < len; i++)
-      if (snapshot[i]._activeInHierarchy) this.updatePhase(snapshot[i], dt, hook);
+  }
+
+  private collectHooked(scene: Node): void {
+    const update: Component[] = [];
+    const lateUpdate: Component[] = [];
+    const walk = (n: Node): void => {
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i] as unknown as Record<string, unknown>;
+        if (typeof c.update === 'function') update.push(comps[i]);
+        if (typeof c.lateUpdate === 'function') lateUpdate.push(comps[i]);
+      }
+      const kids = n._children;
+      for (let i = 0; i < kids.length; i++) walk(kids[i]);
+    };
+    walk(scene);
+    this.hooked = { update, lateUpdate };
+    this.hookedScene = scene;
+    this.hookedVersion = runtime.treeVersion;
   }
 
   /** onDestroy on every loaded component of the destroyed trees (still attached), then detach. */
@@ -292,6 +317,7 @@ class Director {
           const i = p._children.indexOf(root);
           if (i >= 0) p._children.splice(i, 1);
           root._parent = null;
+          runtime.treeVersion++;
           p._emitLocal('child-removed', root);
         }
         walkTree(root, (n) => n._listeners.clear());
@@ -307,6 +333,8 @@ class Director {
     }
     this.scene = null;
     this.sceneName = '';
+    this.hooked = { update: [], lateUpdate: [] };
+    this.hookedScene = null;
     this.channel.clear();
     this.totalFrames = 0;
     for (const list of Object.values(this.systems)) for (const s of list) s.reset?.();

@@ -21,6 +21,7 @@ import { Component, registerComponent } from './component';
 import { Color } from './math';
 import { EventHandler } from './prefab';
 import { guard } from './runtime';
+import { liveEditBoxes } from './editbox-live';
 
 export const EditBoxEventType = {
   EDITING_DID_BEGAN: 'editing-did-began',
@@ -38,8 +39,7 @@ export function limitText(text: string, max: number): string {
   return text.slice(0, cut);
 }
 
-/** Edit boxes enabled on active nodes (the browser overlay follows them). */
-export const liveEditBoxes = new Set<EditBox>();
+export { liveEditBoxes } from './editbox-live';
 
 export class EditBox extends Component {
   static override serializedProps = [

@@ -16,11 +16,14 @@ interface Listener {
 /** Ordered listeners per event type. Each emission works on a snapshot. */
 export class ListenerStore {
   private map = new Map<string, Listener[]>();
+  /** False while the store holds no listener at all (the usual case, checked on every emit). */
+  private any = false;
 
   on(type: string, fn: Handler, target?: unknown, capture = false, once = false): void {
     if (typeof fn !== 'function') return;
     let list = this.map.get(type);
     if (!list) this.map.set(type, (list = []));
+    this.any = true;
     if (list.some((l) => !l.removed && l.fn === fn && l.target === target && l.capture === capture))
       return;
     list.push({ fn, target, once, capture, removed: false });
@@ -48,9 +51,11 @@ export class ListenerStore {
   clear(): void {
     for (const list of this.map.values()) for (const l of list) l.removed = true;
     this.map.clear();
+    this.any = false;
   }
 
   has(type: string, fn?: Handler, target?: unknown): boolean {
+    if (!this.any) return false;
     const list = this.map.get(type);
     if (!list) return false;
     return list.some(
@@ -92,6 +97,7 @@ export class ListenerStore {
     const kept = list.filter((l) => !l.removed);
     if (kept.length) this.map.set(type, kept);
     else this.map.delete(type);
+    this.any = this.map.size > 0;
   }
 }
 

@@ -32,68 +32,11 @@ export * from './editbox';
 export * from './motionstreak';
 export * as actions from './actions';
 
-import { director } from './director';
-import { input } from './input';
-import { layoutSystem, widgetSystem } from './renderables';
-import { Globals } from './globals';
-import { resetRuntime } from './runtime';
-import { TweenSystem } from './tween';
-import { assetManager, type Bundle } from './assets';
-import { setAssetResolver } from './prefab';
-import { Prefab } from './prefab-data';
-import {
-  AudioClip,
-  SpriteFrame,
-  TextAsset,
-  ParticleAsset,
-  SkeletonData,
-  type Asset,
-} from './asset';
+import { registerAssetKind } from './setup';
 import { AnimationClip } from './animation';
 
-director.addSystem('animation', TweenSystem.instance);
-director.addSystem('layout', layoutSystem);
+export { resetEngine, registerAssetKind } from './setup';
 
-const assetKinds: Record<string, abstract new (...a: any[]) => Asset> = {
-  Prefab,
-  AudioClip,
-  SpriteFrame,
-  TextAsset,
-  ParticleAsset,
-  SkeletonData,
-  AnimationClip,
-};
-// prefab and scene data name assets by path inside their package; an asset
-// of a loaded package that nothing has loaded yet is made on first reference
-setAssetResolver((bundle, path, type) => {
-  if (!bundle) return null;
-  const b = assetManager.getBundle(bundle);
-  if (!b) return null;
-  const kind = type ? (assetKinds[type] ?? null) : null;
-  return b.get(path, kind) ?? makeOnReference(b, path, kind);
-});
-
-function makeOnReference(
-  b: Bundle,
-  path: string,
-  kind: (abstract new (...a: any[]) => Asset) | null,
-): Asset | null {
-  if (!b.has(path)) return null;
-  try {
-    const a = b.materialize(path);
-    return a && (!kind || a instanceof kind) ? a : null;
-  } catch {
-    return null;
-  }
-}
-director.on('canvas-resize', () => widgetSystem.onResize());
-
-/** Put the engine back to a clean state (tests). */
-export function resetEngine(): void {
-  director.reset();
-  input.reset();
-  Globals.reset();
-  resetRuntime();
-  assetManager.reset();
-  director.on('canvas-resize', () => widgetSystem.onResize());
-}
+// the wiring of the frame loop and asset references runs in ./setup; the
+// kinds defined by optional parts are added here
+registerAssetKind('AnimationClip', AnimationClip);

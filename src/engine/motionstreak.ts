@@ -24,6 +24,8 @@ export interface StreakPoint {
 export const STREAK_MAX_POINTS = 512;
 
 export class MotionStreak extends Component {
+  /** How the browser renderer draws it (it tells the kinds apart without importing the classes). */
+  static readonly renderKind = 'motionStreak';
   static override serializedProps = ['fadeTime', 'minSeg', 'stroke', 'color'];
 
   /** Seconds a point takes to fade out. */

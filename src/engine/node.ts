@@ -136,6 +136,7 @@ export class Node {
     const at = Math.max(0, Math.min(this._children.length, Math.floor(index)));
     this._children.splice(at, 0, child);
     child._parent = this;
+    runtime.treeVersion++;
     child._version++;
     const nowActive = this._activeInHierarchy && child._active;
     if (wasActive && !nowActive) deactivateTree(child, true);
@@ -154,6 +155,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    runtime.treeVersion++;
     if (this._activeInHierarchy) deactivateTree(this, true);
     p._emitLocal(NodeEventType.CHILD_REMOVED, this);
   }
@@ -203,6 +205,7 @@ export class Node {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
+    runtime.treeVersion++;
     p._emitLocal(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -596,6 +599,7 @@ export class Node {
   _attachComponent<T extends Component>(c: T): T {
     c.node = this;
     this._components.push(c);
+    runtime.treeVersion++;
     if (this._activeInHierarchy) {
       if (!c._preloaded) {
         c._preloaded = true;
@@ -613,6 +617,7 @@ export class Node {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    runtime.treeVersion++;
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {

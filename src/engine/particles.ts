@@ -119,6 +119,8 @@ function spread(base: number, v: number): number {
 }
 
 export class ParticleSystem extends Component {
+  /** How the browser renderer draws it (it tells the kinds apart without importing the classes). */
+  static readonly renderKind = 'particles';
   static override serializedProps = ['file', 'playOnLoad'];
 
   /** Start emitting once loaded (and when a file is set on a loaded system). */

@@ -12,6 +12,8 @@ export const runtime = {
   /** Number of the frame being run, or of the last frame run when between frames. */
   frameNo: 0,
   inFrame: false,
+  /** Bumped whenever a node gains, loses or reorders children or components (frame-loop caches). */
+  treeVersion: 0,
   /** Components whose `start` is due at the next start phase. */
   startQueue: [] as any[],
   /** Node roots and components whose `onDestroy` runs at the end of the frame. */

@@ -72,6 +72,8 @@ export class TrackEntry {
 const EPS = 1e-6;
 
 export class Skeleton extends Component {
+  /** How the browser renderer draws it (it tells the kinds apart without importing the classes). */
+  static readonly renderKind = 'skeleton';
   static override serializedProps = [
     'skeletonData',
     'defaultSkin',

@@ -64,8 +64,6 @@ import '../script/layer/TapLayer';
 import '../script/layer/SkipLayer';
 import '../script/layer/PopularLevelLayer';
 import '../script/layer/TempUnlockLayer';
-import '../script/Utils/BaseUI';
-import '../script/Utils/ToolUtils';
 import '../script/Platforms_Android/YszcOrGd';
 import '../script/Platforms_Android/LevelButton';
 import { GAME_TITLE } from './title';

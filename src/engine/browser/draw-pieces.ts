@@ -4,9 +4,9 @@
  */
 import type { Component } from '../component';
 import type { Mat2D } from '../math';
-import { MotionStreak } from '../motionstreak';
+import type { MotionStreak } from '../motionstreak';
 import type { Node } from '../node';
-import { Skeleton } from '../skeleton';
+import type { Skeleton } from '../skeleton';
 import { cssFont, placeholderLook } from './paint';
 
 type Ctx = CanvasRenderingContext2D;
@@ -18,10 +18,22 @@ function setMatrix(ctx: Ctx, m: Mat2D): void {
   ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }
 
+/** The class's `renderKind` (the classes are told apart by it, so this module does not load them). */
+export function renderKindOf(c: Component): string | undefined {
+  return (c.constructor as { renderKind?: string }).renderKind;
+}
+
+/** Whether `c` is one of the kinds drawn here (the renderer asks once per class). */
+export function drawsPiece(c: Component): boolean {
+  const k = renderKindOf(c);
+  return k === 'skeleton' || k === 'motionStreak';
+}
+
 /** Draws `c` when it is one of the kinds here; `m` is the node's canvas transform. */
 export function drawPiece(ctx: Ctx, c: Component, n: Node, m: Mat2D, alpha: number): void {
-  if (c instanceof Skeleton) drawSkeleton(ctx, c, n, m, alpha);
-  else if (c instanceof MotionStreak) drawStreak(ctx, c, n, m, alpha);
+  const k = renderKindOf(c);
+  if (k === 'skeleton') drawSkeleton(ctx, c as Skeleton, n, m, alpha);
+  else if (k === 'motionStreak') drawStreak(ctx, c as MotionStreak, n, m, alpha);
 }
 
 /**

@@ -5,7 +5,8 @@
  * through `focus` / `blur`, the Enter key through `pressReturn`, so the page
  * raises exactly the events a test raises headless.
  */
-import { EditBox, liveEditBoxes } from '../editbox';
+import type { EditBox } from '../editbox';
+import { liveEditBoxes } from '../editbox-live';
 import { designToClient, viewScale, type ClientRect } from './viewport';
 
 interface Field {

@@ -210,3 +210,25 @@ export function placeholderLook(
     text: light ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.92)',
   };
 }
+
+export interface PlaceholderCaption {
+  /** Font size, in the box's own units. */
+  size: number;
+  /** Distance of the text from the box's top and left edges. */
+  inset: number;
+  /** Multiplies the box's alpha. */
+  alpha: number;
+}
+
+/**
+ * How a placeholder box names itself: small text in its top-left corner,
+ * faded, so it never competes with the screen's own text; none on a box
+ * too small to hold it.
+ */
+export function placeholderCaption(w: number, h: number): PlaceholderCaption | null {
+  const aw = Math.abs(w),
+    ah = Math.abs(h);
+  const size = Math.min(12, ah * 0.3);
+  if (size < 7 || aw < 28) return null;
+  return { size: Math.round(size), inset: Math.min(4, ah * 0.08), alpha: 0.5 };
+}

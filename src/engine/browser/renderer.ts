@@ -13,10 +13,22 @@
  * drawing are stamped as they are added (the whole drawing again after a
  * clear, an inversion flip, a move of the mask or a resize); its children are
  * drawn into an offscreen layer which is then cut by the bitmap.
+ *
+ * Per node the walk allocates nothing: world matrices live in one reused
+ * matrix per tree depth, colours map to cached CSS text, and alpha and fill
+ * are set on the context only when they change (every path that saves and
+ * restores, or sets state itself, makes the renderer forget what it set).
+ *
+ * A sprite without an image draws a placeholder box; its caption (the
+ * frame's or the node's name) is small, faded, in the box's top-left
+ * corner, and left out where the node or one of its descendants carries a
+ * Label, so the real text stays readable.
  */
-import { ParticleSystem } from '../particles';
-import { Mat2D } from '../math';
+import type { ParticleSystem } from '../particles';
+import { Color, Mat2D } from '../math';
+import { runtime } from '../runtime';
 import type { Node } from '../node';
+import type { Component } from '../component';
 import { SpriteFrame } from '../asset';
 import { logger } from '../logger';
 import {
@@ -30,8 +42,15 @@ import {
   type GraphicsShape,
 } from '../renderables';
 import { designToPixels } from './viewport';
-import { drawPiece } from './draw-pieces';
-import { cssFont, fillRegion, layoutLabel, placeholderLook } from './paint';
+import { drawPiece, drawsPiece, renderKindOf } from './draw-pieces';
+import {
+  cssFont,
+  fillRegion,
+  layoutLabel,
+  placeholderCaption,
+  placeholderLook,
+  type PlaceholderLook,
+} from './paint';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -82,6 +101,103 @@ function shapePath(ctx: Ctx, s: GraphicsShape): void {
   }
 }
 
+/** `m` = parent × the node's local transform, written into `out`. */
+function composeWorld(out: Mat2D, parent: Mat2D, n: Node): Mat2D {
+  if (n.is3D) {
+    const w = parent.mul(n.getLocalMatrix());
+    out.a = w.a;
+    out.b = w.b;
+    out.c = w.c;
+    out.d = w.d;
+    out.tx = w.tx;
+    out.ty = w.ty;
+    return out;
+  }
+  // translate · rotate · scale, as Node.getLocalMatrix without the allocation
+  const rad = (n.angle * Math.PI) / 180;
+  const cos = Math.cos(rad),
+    sin = Math.sin(rad);
+  const sx = n.scaleX,
+    sy = n.scaleY;
+  const la = cos * sx,
+    lb = sin * sx,
+    lc = -sin * sy,
+    ld = cos * sy,
+    x = n.x,
+    y = n.y;
+  const { a, b, c, d, tx, ty } = parent;
+  out.a = a * la + c * lb;
+  out.b = b * la + d * lb;
+  out.c = a * lc + c * ld;
+  out.d = b * lc + d * ld;
+  out.tx = a * x + c * y + tx;
+  out.ty = b * x + d * y + ty;
+  return out;
+}
+
+/** CSS text of opaque colours, by packed rgb (the alpha goes to globalAlpha). */
+const rgbText = new Map<number, string>();
+
+function cssRgb(c: Color): string {
+  const r = Math.round(c.r),
+    g = Math.round(c.g),
+    b = Math.round(c.b);
+  const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+  let s = rgbText.get(key);
+  if (s === undefined) {
+    s = `#${(0x1000000 | key).toString(16).slice(1)}`;
+    rgbText.set(key, s);
+  }
+  return s;
+}
+
+/** The placeholder look of a sprite, kept while its inputs stay the same. */
+interface LookMemo {
+  frameColor: string | undefined;
+  r: number;
+  g: number;
+  b: number;
+  name: string;
+  look: PlaceholderLook;
+}
+
+const DrawKind = {
+  None: 0,
+  Sprite: 1,
+  ColorRect: 2,
+  Label: 3,
+  Graphics: 4,
+  Particles: 5,
+  Piece: 6,
+} as const;
+type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
+
+/** What a component class draws, found once per class (most components draw nothing). */
+const drawKinds = new Map<Function, DrawKind>();
+
+function drawKind(c: Component): DrawKind {
+  const cls = c.constructor;
+  let k = drawKinds.get(cls);
+  if (k === undefined) {
+    k =
+      c instanceof Sprite
+        ? DrawKind.Sprite
+        : c instanceof ColorRect
+          ? DrawKind.ColorRect
+          : c instanceof Label
+            ? DrawKind.Label
+            : c instanceof Graphics
+              ? DrawKind.Graphics
+              : renderKindOf(c) === 'particles'
+                ? DrawKind.Particles
+                : drawsPiece(c)
+                  ? DrawKind.Piece
+                  : DrawKind.None;
+    drawKinds.set(cls, k);
+  }
+  return k;
+}
+
 function findMask(n: Node): Mask | null {
   for (const c of n._components) if (c instanceof Mask && c.isValid && c.enabled) return c;
   return null;
@@ -100,6 +216,17 @@ export class CanvasRenderer {
   private layerDepth = 0;
   private requested = new WeakSet<SpriteFrame>();
   private failures = 0;
+  /** World matrix of the node being drawn at each tree depth. */
+  private matrices: Mat2D[] = [];
+  /** What alpha and fill `stateCtx` has now (NaN / null: not known). */
+  private stateCtx: Ctx | null = null;
+  private knownAlpha = NaN;
+  private knownFill: string | null = null;
+  private looks = new WeakMap<Sprite, LookMemo>();
+  /** Whether a node or a descendant carries a Label, for the tree as of `labelsVersion`. */
+  private labelled = new WeakMap<Node, boolean>();
+  private labelsVersion = -1;
+  private fonts = new Map<number, string>();
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -124,9 +251,10 @@ export class CanvasRenderer {
     if (!scene) return;
     const [a, b, c, d, e, f] = designToPixels(width, height, visibleHeight);
     const base = new Mat2D(a, b, c, d, e, f);
+    this.forget();
     try {
       this.layerDepth = 0;
-      for (const top of scene.sortedChildren()) this.drawNode(ctx, top, base, 1);
+      for (const top of scene.sortedChildren()) this.drawNode(ctx, top, base, 1, 0);
     } catch (err) {
       // keep the loop alive; say so a few times, not every frame
       if (this.failures++ < 3)
@@ -137,23 +265,63 @@ export class CanvasRenderer {
       else this.canvas.width = width;
       this.layers = [];
       this.layerDepth = 0;
+      this.forget();
     }
   }
 
-  private drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number): void {
+  // --- context state ---------------------------------------------------------------
+
+  /** The context's alpha and fill are no longer known (after restore or a direct set). */
+  private forget(): void {
+    this.stateCtx = null;
+    this.knownAlpha = NaN;
+    this.knownFill = null;
+  }
+
+  private setAlpha(ctx: Ctx, alpha: number): void {
+    if (ctx !== this.stateCtx) {
+      this.forget();
+      this.stateCtx = ctx;
+    }
+    if (alpha !== this.knownAlpha) {
+      ctx.globalAlpha = alpha;
+      this.knownAlpha = alpha;
+    }
+  }
+
+  private setFill(ctx: Ctx, fill: string): void {
+    if (ctx !== this.stateCtx) {
+      this.forget();
+      this.stateCtx = ctx;
+    }
+    if (fill !== this.knownFill) {
+      ctx.fillStyle = fill;
+      this.knownFill = fill;
+    }
+  }
+
+  private matrixAt(depth: number): Mat2D {
+    let m = this.matrices[depth];
+    if (!m) this.matrices[depth] = m = new Mat2D();
+    return m;
+  }
+
+  private drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
     if (!n._activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0) return;
-    const m = parent.mul(n.getLocalMatrix());
+    const m = composeWorld(this.matrixAt(depth), parent, n);
     this.drawOwn(ctx, n, m, alpha);
     const kids = n.sortedChildren();
+    if (kids.length === 0) return;
+    const below = depth + 1;
     const mask = findMask(n);
     if (!mask) {
-      for (const c of kids) this.drawNode(ctx, c, m, alpha);
+      for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], m, alpha, below);
       return;
     }
     if (mask.type === MaskType.GRAPHICS_STENCIL) {
-      this.drawStenciled(ctx, mask, kids, m, alpha);
+      this.drawStenciled(ctx, mask, kids, m, alpha, below);
       return;
     }
     ctx.save();
@@ -171,18 +339,26 @@ export class CanvasRenderer {
       }
     } else ctx.rect(x0, y0, n.width, n.height);
     ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
-    for (const c of kids) this.drawNode(ctx, c, m, alpha);
+    for (const c of kids) this.drawNode(ctx, c, m, alpha, below);
     ctx.restore();
+    this.forget();
   }
 
   // --- stencil masks ---------------------------------------------------------------
 
-  private drawStenciled(ctx: Ctx, mask: Mask, kids: Node[], m: Mat2D, alpha: number): void {
+  private drawStenciled(
+    ctx: Ctx,
+    mask: Mask,
+    kids: Node[],
+    m: Mat2D,
+    alpha: number,
+    depth: number,
+  ): void {
     const g = mask.graphics;
     const shapes = g.allShapes;
     if (shapes.length === 0) {
       // nothing drawn yet: the children show nowhere, or (inverted) everywhere
-      if (mask.inverted) for (const c of kids) this.drawNode(ctx, c, m, alpha);
+      if (mask.inverted) for (const c of kids) this.drawNode(ctx, c, m, alpha, depth);
       return;
     }
     if (kids.length === 0) return;
@@ -195,7 +371,7 @@ export class CanvasRenderer {
     lctx.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
     this.layerDepth++;
     try {
-      for (const c of kids) this.drawNode(lctx, c, m, alpha);
+      for (const c of kids) this.drawNode(lctx, c, m, alpha, depth);
     } finally {
       this.layerDepth--;
     }
@@ -209,6 +385,7 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.drawImage(layer.canvas, 0, 0);
     ctx.restore();
+    this.forget();
   }
 
   /** Bring the mask's bitmap up to date: stamp new shapes, or redraw it whole when it went stale. */
@@ -287,13 +464,28 @@ export class CanvasRenderer {
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (!c.isValid || !c.enabled) continue;
-      if (c instanceof Sprite) this.drawSprite(ctx, c, n, m, alpha);
-      else if (c instanceof ColorRect) this.drawColorRect(ctx, n, m, alpha);
-      else if (c instanceof Label) this.drawLabel(ctx, c, n, m, alpha);
-      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, alpha);
-      else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, alpha);
-      else drawPiece(ctx, c, n, m, alpha);
+      if (!c._valid || !c._enabled) continue;
+      switch (drawKind(c)) {
+        case DrawKind.Sprite:
+          this.drawSprite(ctx, c as Sprite, n, m, alpha);
+          break;
+        case DrawKind.ColorRect:
+          this.drawColorRect(ctx, n, m, alpha);
+          break;
+        case DrawKind.Label:
+          this.drawLabel(ctx, c as Label, n, m, alpha);
+          break;
+        case DrawKind.Graphics:
+          this.drawGraphics(ctx, c as Graphics, m, alpha);
+          break;
+        case DrawKind.Particles:
+          this.drawParticles(ctx, c as ParticleSystem, m, alpha);
+          break;
+        case DrawKind.Piece:
+          drawPiece(ctx, c, n, m, alpha);
+          this.forget();
+          break;
+      }
     }
   }
 
@@ -309,17 +501,20 @@ export class CanvasRenderer {
       ctx.arc(p.x, p.y, Math.max(0.5, p.size / 2), 0, Math.PI * 2);
       ctx.fill();
     }
+    this.forget();
   }
 
   private tintAlpha(n: Node, alpha: number): number {
-    return alpha * (n.color.a / 255);
+    const a = n.color.a;
+    return a === 255 ? alpha : alpha * (a / 255);
   }
 
   private drawColorRect(ctx: Ctx, n: Node, m: Mat2D, alpha: number): void {
     if (n.width === 0 || n.height === 0) return;
     setMatrix(ctx, m);
-    ctx.globalAlpha = this.tintAlpha(n, alpha);
-    ctx.fillStyle = n.color.toCSS(1);
+    const color = n.color;
+    this.setAlpha(ctx, this.tintAlpha(n, alpha));
+    this.setFill(ctx, cssRgb(color));
     ctx.fillRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
   }
 
@@ -330,7 +525,7 @@ export class CanvasRenderer {
     const x0 = -n.anchorX * w,
       y0 = -n.anchorY * h;
     setMatrix(ctx, m);
-    ctx.globalAlpha = this.tintAlpha(n, alpha);
+    this.setAlpha(ctx, this.tintAlpha(n, alpha));
     let clipped = false;
     if (s.type === SpriteType.FILLED) {
       const region = fillRegion(s.fillType, s.fillStart, s.fillRange, s.fillCenter);
@@ -369,8 +564,11 @@ export class CanvasRenderer {
     const frame = s.spriteFrame;
     const image = frame ? this.imageOf(frame) : null;
     if (image && frame) this.drawImage(ctx, s, frame, image, x0, y0, w, h);
-    else this.drawPlaceholder(ctx, frame, n, x0, y0, w, h);
-    if (clipped) ctx.restore();
+    else this.drawPlaceholder(ctx, s, frame, n, x0, y0, w, h);
+    if (clipped) {
+      ctx.restore();
+      this.forget();
+    }
   }
 
   /** The frame's image when it is ready; starts loading a frame that names a URL. */
@@ -415,10 +613,12 @@ export class CanvasRenderer {
     if (r) ctx.drawImage(img, r.x, r.y, r.width, r.height, x0, -(y0 + h), w, h);
     else ctx.drawImage(img, x0, -(y0 + h), w, h);
     ctx.restore();
+    this.forget();
   }
 
   private drawPlaceholder(
     ctx: Ctx,
+    s: Sprite,
     frame: SpriteFrame | null,
     n: Node,
     x0: number,
@@ -427,8 +627,8 @@ export class CanvasRenderer {
     h: number,
   ): void {
     const name = frame?.name || n.name;
-    const look = placeholderLook(frame?.color, n.color, name);
-    ctx.fillStyle = look.fill;
+    const look = this.lookOf(s, frame, n, name);
+    this.setFill(ctx, look.fill);
     ctx.fillRect(x0, y0, w, h);
     const lw = Math.min(2, Math.abs(w) / 4, Math.abs(h) / 4);
     if (lw > 0) {
@@ -436,19 +636,61 @@ export class CanvasRenderer {
       ctx.lineWidth = lw;
       ctx.strokeRect(x0 + lw / 2, y0 + lw / 2, w - lw, h - lw);
     }
-    const size = Math.min(18, Math.abs(h) * 0.35);
-    if (size < 6 || Math.abs(w) < 24) return;
+    const cap = placeholderCaption(w, h);
+    if (!cap || this.carriesLabel(n)) return;
     ctx.save();
     ctx.beginPath();
     ctx.rect(x0, y0, w, h);
     ctx.clip();
     ctx.transform(1, 0, 0, -1, 0, 0);
-    ctx.font = cssFont('', size, false);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
+    ctx.globalAlpha *= cap.alpha;
+    ctx.font = this.captionFont(cap.size);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
     ctx.fillStyle = look.text;
-    ctx.fillText(name, x0 + w / 2, -(y0 + h / 2));
+    // top-left corner of the box, in the flipped (y down) space
+    ctx.fillText(name, Math.min(x0, x0 + w) + cap.inset, -Math.max(y0, y0 + h) + cap.inset);
     ctx.restore();
+    this.forget();
+  }
+
+  private lookOf(s: Sprite, frame: SpriteFrame | null, n: Node, name: string): PlaceholderLook {
+    const tint = n.color;
+    const frameColor = frame?.color;
+    const memo = this.looks.get(s);
+    if (
+      memo &&
+      memo.frameColor === frameColor &&
+      memo.r === tint.r &&
+      memo.g === tint.g &&
+      memo.b === tint.b &&
+      memo.name === name
+    )
+      return memo.look;
+    const look = placeholderLook(frameColor, tint, name);
+    this.looks.set(s, { frameColor, r: tint.r, g: tint.g, b: tint.b, name, look });
+    return look;
+  }
+
+  /** True when the node or one of its descendants has a Label (cached until the tree changes). */
+  private carriesLabel(n: Node): boolean {
+    if (this.labelsVersion !== runtime.treeVersion) {
+      this.labelled = new WeakMap();
+      this.labelsVersion = runtime.treeVersion;
+    }
+    const known = this.labelled.get(n);
+    if (known !== undefined) return known;
+    let has = false;
+    for (const c of n._components) if (c instanceof Label && c.isValid) has = true;
+    for (const ch of n._children) if (this.carriesLabel(ch)) has = true;
+    this.labelled.set(n, has);
+    return has;
+  }
+
+  private captionFont(size: number): string {
+    let f = this.fonts.get(size);
+    if (f === undefined) this.fonts.set(size, (f = cssFont('', size, false)));
+    return f;
   }
 
   private drawLabel(ctx: Ctx, label: Label, n: Node, m: Mat2D, alpha: number): void {
@@ -478,12 +720,13 @@ export class CanvasRenderer {
     ctx.fillStyle = n.color.toCSS(1);
     for (const l of lay.lines) ctx.fillText(l.text, l.x, -l.y);
     ctx.restore();
+    this.forget();
   }
 
   private drawGraphics(ctx: Ctx, g: Graphics, m: Mat2D, alpha: number): void {
     if (g.commands.length === 0) return;
     setMatrix(ctx, m);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(ctx, alpha);
     for (const cmd of g.commands) {
       if (cmd.shapes.length === 0) continue;
       ctx.beginPath();
@@ -498,5 +741,6 @@ export class CanvasRenderer {
         ctx.stroke();
       }
     }
+    this.forget();
   }
 }

@@ -8,20 +8,20 @@
  * wall-clock timers that fell due, each as its own run, and finally the
  * scene is drawn.
  */
-import {
-  Clock,
-  director,
-  Globals,
-  input,
-  logger,
-  reportError,
-  sys,
-  type Node,
-  type Point,
-  type SceneData,
-} from '../index';
+import '../setup';
+import { Clock } from '../clock';
+import { director } from '../director';
+import { Globals } from '../globals';
+import { input } from '../input';
+import { logger } from '../logger';
+import type { Point } from '../math';
+import type { Node } from '../node';
+import type { SceneData } from '../prefab-data';
+import { reportError } from '../runtime';
+import { sys } from '../sys';
 import { attachPageInput } from './input';
-import { EditBoxOverlay } from './editbox-dom';
+import type { EditBoxOverlay } from './editbox-dom';
+import { liveEditBoxes } from '../editbox-live';
 import { CanvasRenderer } from './renderer';
 import { LocalStorageStore } from './storage';
 import { WebAudioEngine } from './webaudio';
@@ -94,7 +94,21 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
   Globals.publishToGlobalThis(true);
 
   const renderer = new CanvasRenderer(canvas);
-  const editBoxes = new EditBoxOverlay(canvas);
+  // The page inputs over edit boxes load with the first edit box shown.
+  let editBoxes: EditBoxOverlay | null = null;
+  let editBoxesLoading = false;
+  const syncEditBoxes = (): void => {
+    if (editBoxes) editBoxes.sync();
+    else if (liveEditBoxes.size > 0 && !editBoxesLoading) {
+      editBoxesLoading = true;
+      void import('./editbox-dom').then(
+        (m) => {
+          if (running) (editBoxes = new m.EditBoxOverlay(canvas)).sync();
+        },
+        (e: unknown) => reportError('edit box overlay', e),
+      );
+    }
+  };
 
   // --- view size -------------------------------------------------------------------
   let cssW = -1,
@@ -211,7 +225,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
         runEach('timer', due);
       }
       renderer.render(director.getScene(), director.visibleSize.height);
-      editBoxes.sync();
+      syncEditBoxes();
       if (firstSettled && !hookInstalled) {
         hookInstalled = true;
         (window as unknown as { __game?: GameHook }).__game = hook;
@@ -227,7 +241,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
       running = false;
       cancelAnimationFrame(rafId);
       detachInput();
-      editBoxes.dispose();
+      editBoxes?.dispose();
       document.removeEventListener('visibilitychange', onVisibility);
       const w = window as unknown as { __game?: GameHook };
       if (w.__game === hook) delete w.__game;

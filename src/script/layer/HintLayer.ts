@@ -16,7 +16,7 @@ import { Sprite } from '../../engine/renderables';
 import { GameGlobal } from '../adapter/GameGlobal';
 import { GameData, type HintProgress } from '../config/GameData';
 import type { LevelRecord } from '../config/LevelConfig';
-import { answerText } from '../gameLogic/timer/TimeHintsystem';
+import { answerText } from '../gameLogic/timer/answerText';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { VideoManager } from '../manager/VideoManager';

@@ -183,6 +183,44 @@ describe('timing', () => {
 });
 
 describe('composition', () => {
+  it('nested repeats and sequences keep exact time over many frames, each cycle starting from the values it finds', () => {
+    // a cycle of 1 s: to x=10 in 0.5 s, hold 0.25 s, by −4 in 0.25 s, then a jump the next cycle starts from
+    const n = new FakeNode();
+    let ends = 0;
+    tween(n)
+      .to(0.5, { x: 10 })
+      .delay(0.25)
+      .by(0.25, { x: -4 })
+      .call(() => (n.x += 20))
+      .union()
+      .repeat(3)
+      .call(() => ends++)
+      .start();
+    const expected = (t: number): number => {
+      const cycle = Math.min(2, Math.floor(t));
+      if (t >= 3) return 26;
+      const s = cycle === 0 ? 0 : 26;
+      const u = t - cycle;
+      if (u < 0.5) return s + (10 - s) * (u / 0.5);
+      if (u < 0.75) return 10;
+      return 10 - 4 * ((u - 0.75) / 0.25);
+    };
+    frames(1); // elapsed 0
+    let t = 0;
+    // uneven steps, some ending a step exactly, some crossing two steps at once
+    const steps = [0.1, 0.4, 0.3, 0.05, 0.4, 0.07, 0.33, 0.25, 0.6, 0.11, 0.29];
+    for (const dt of steps) {
+      frames(1, dt);
+      t += dt;
+      expect(n.x).toBeCloseTo(expected(t), 9);
+    }
+    expect(ends).toBe(0);
+    frames(1, 3 - t);
+    expect(n.x).toBeCloseTo(26, 9);
+    expect(ends).toBe(1);
+    expect(sys.countByTarget(n)).toBe(0);
+  });
+
   it('parallel ends with its longest branch; the next step starts on that frame', () => {
     const n = new FakeNode();
     const log: number[] = [];

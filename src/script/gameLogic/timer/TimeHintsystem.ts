@@ -27,6 +27,9 @@ import { ListenerManager } from '../../manager/ListenerManager';
 import { VideoManager } from '../../manager/VideoManager';
 import { ListenerType } from '../../Struct/ListenerType';
 import { TIMER_FORMS, TimerEvent, type TimerEventName, type TimerForm } from './forms';
+import { answerText } from './answerText';
+
+export { answerText } from './answerText';
 
 /** Console line when the level root has no result component. */
 export const NO_RESULT_COMPONENT = '未绑定当前关卡节点';
@@ -36,19 +39,10 @@ export const FINGER_SECONDS = 5;
 export const GAME_HINT_BUTTON_PATH = 'top/btn_hint';
 /** Answers that mean "this level has none". */
 const NO_ANSWER = '无';
-const IMG_MARK = 'Img-';
 
 /** "$1" in the format replaced by the seconds and "s" (only the first). */
 function formatTime(format: string, seconds: number): string {
   return format.replace('$1', () => `${seconds}s`);
-}
-
-/** The type-0 hint of a level record: its answer, else the image path after "Img-" in its hint, else "". */
-export function answerText(record: { answer?: string; hint?: string } | null | undefined): string {
-  const answer = record?.answer;
-  if (answer) return answer;
-  const parts = String(record?.hint ?? '').split(IMG_MARK);
-  return parts.length > 1 ? parts[1] : '';
 }
 
 export class TimeHintsystem extends Component {
