@@ -211,3 +211,98 @@ describe('the space key (debug setting only)', () => {
     expect(ctrl().plan).toBe(0);
   });
 });
+
+describe('what the player sees of each step', () => {
+  it.each([
+    { place: 5, steps: STEPS_501_30_1 },
+    { place: 6, steps: STEPS_501_30_2 },
+  ])(
+    'place $place: the tool tilts at the touch exactly in the tilted paint steps',
+    async ({ place, steps }) => {
+      await open(place);
+      const tilted: boolean[] = [];
+      for (let k = 0; k < steps.length; k++) {
+        await p.toolIn();
+        const f = h.touch();
+        await f.start(p.world(p.grip()));
+        tilted.push(ctrl().tool!.angle === 30);
+        await f.end();
+        if (k < steps.length - 1) await h.key(KeyCode.space, 'up');
+      }
+      expect(tilted).toEqual(steps.map((s) => s.kind === 'paint' && !!s.tilt));
+    },
+  );
+
+  it('a falling part starts 50 above its place, a rising one 50 below, and both slide back into place', async () => {
+    await open(5);
+    await playStep501_30(p, STEPS_501_30_1[0]);
+    const placeOf = (k: number) => ctrl().cengs[k].children[0];
+    const rest1 = placeOf(1).y,
+      rest2 = placeOf(2).y;
+    await p.toolIn();
+    await p.drop(Layout501_30.drop);
+    expect(placeOf(1).y).toBeLessThan(rest1 - 40);
+    await h.until(() => ctrl().plan === 2, 2, 'the rise');
+    expect(placeOf(1).y).toBeCloseTo(rest1, 6);
+    await p.toolIn();
+    await p.drop(Layout501_30.drop);
+    expect(placeOf(2).y).toBeGreaterThan(rest2 + 40);
+    await h.until(() => ctrl().plan === 3, 2, 'the fall');
+    expect(placeOf(2).y).toBeCloseTo(rest2, 6);
+  });
+
+  it('the paint sound loops while painting and starts again in the next stroke; the effect hops along the tool', async () => {
+    await open(5);
+    await p.toolIn();
+    const tool = ctrl().tool!;
+    const eff = tool.getChildByName('eff')!;
+    const pos = tool.getChildByName('pos')!.children;
+    const loops = () =>
+      h.audio
+        .activeVoices()
+        .filter((v) => v.clip === Sound501_30.WIPE)
+        .map((v) => v.loop);
+    for (const stroke of [0, 1]) {
+      const f = h.touch();
+      await f.start(p.world(p.grip()));
+      await h.step();
+      await f.move(p.world(p.fingerForHead({ x: -100 + 120 * stroke, y: 20 })));
+      await h.step();
+      expect(loops(), `stroke ${stroke}`).toEqual([true]);
+      expect(tool.children[0].active).toBe(true);
+      expect(Math.hypot(eff.x - pos[0].x, eff.y - pos[0].y)).toBeLessThan(1e-6);
+      expect(eff.getComponent(Skeleton)!.getCurrent(0)?.loop).toBe(true);
+      await h.advance(0.5);
+      expect(Math.hypot(eff.x - pos[1].x, eff.y - pos[1].y)).toBeLessThan(1e-6);
+      await h.advance(0.5);
+      expect(Math.hypot(eff.x - pos[2].x, eff.y - pos[2].y)).toBeLessThan(1e-6);
+      await f.end();
+      await h.step();
+      expect(loops()).toEqual([]);
+    }
+  });
+
+  it('the ending: the finished picture shows, blinks off, on and off, then the stars', async () => {
+    await open(5);
+    for (const s of STEPS_501_30_1) {
+      const k = ctrl().plan;
+      await playStep501_30(p, s);
+      await h.until(() => ctrl().plan === k + 1, 2, `step ${k}`);
+    }
+    const scc = root.getChildByName('scc')!;
+    await h.until(() => scc.active, 1, 'the picture');
+    const seen: number[] = [];
+    for (const t of [0.9, 0.15, 0.2, 0.2]) {
+      await h.advance(t);
+      seen.push(scc.opacity);
+    }
+    expect(seen).toEqual([255, 0, 255, 0]);
+  });
+
+  it('"501_lv_30_2" shows its excess mark only from the scrape step on', async () => {
+    await open(6);
+    const layer = ctrl().cengs[3];
+    await p.toolIn();
+    expect([layer.active, layer.getChildByName('xx')!.active]).toEqual([false, false]);
+  });
+});
