@@ -102,6 +102,11 @@ describe('the phone-case levels, from the level list to the win', () => {
     const slotsShown = () => ctrl().rect!.children.filter((s) => s.active).length;
     await p.dragSticker(2, Layout501_28.slots);
     expect([slotsShown(), at('sccbtn').active, ctrl().plan]).toEqual([2, false, 6]);
+    expect([p.sticker(2).active, p.sticker(2).opacity, at('Moveicon').opacity]).toEqual([
+      true,
+      255,
+      0,
+    ]);
     ctrl().Task6Func(3);
     expect([slotsShown(), ctrl().plan]).toEqual([2, 6]);
     await won();
@@ -167,6 +172,14 @@ describe('the tools', () => {
     expect(ctrl().rect!.children.some((c) => c.active)).toBe(false);
     await p.scrollList(-200);
     expect(content.x).toBeLessThan(x0 - 100);
+    // a press and release on a sticker itself leaves it in the list, the list free to scroll
+    await h.tap(p.world(p.stickerAt(1)));
+    expect([
+      p.sticker(1).active,
+      p.sticker(1).opacity,
+      at('Moveicon').opacity,
+      list.enabled,
+    ]).toEqual([true, 255, 0, true]);
   });
 });
 
