@@ -223,3 +223,72 @@ describe('the flour, the milk and the whisk', () => {
     expect(count(Sound501_13.FLOUR) + count(Sound501_13.MILK) + count(Sound501_13.STIR)).toBe(3);
   });
 });
+
+describe('what the player sees in the oven and on the cake', () => {
+  it('the oven: door open and shut around the pan, the knob and the light while the dial runs, then it leaves', async () => {
+    await open();
+    await toOven();
+    await h.until(() => ctrl().toolNode?.parent === ctrl().stepNode, 2, 'the oven');
+    const oven = at('tasklist/step_4/mask');
+    const shown = (name: string) => oven.getChildByName(name)!.active;
+    const seen: Record<string, unknown>[] = [];
+    let t = 0;
+    for (const when of [0.25, 1.6, 3.1, 3.6, 4.1, 6.8, 8.0]) {
+      await h.advance(when - t);
+      t = when;
+      seen.push({
+        open: shown('1'),
+        shut: shown('2'),
+        pan: ctrl().tool!.active,
+        panIn: shown('tool'),
+        knob: oven.getChildByName('kg')!.children[0].active,
+        light: shown('deng'),
+      });
+    }
+    const row = (
+      open: boolean,
+      shut: boolean,
+      pan: boolean,
+      panIn: boolean,
+      knob: boolean,
+      light: boolean,
+    ) => ({
+      open,
+      shut,
+      pan,
+      panIn,
+      knob,
+      light,
+    });
+    expect(seen).toEqual([
+      row(false, true, true, false, false, false),
+      row(true, false, true, false, false, false),
+      row(true, false, false, true, false, false),
+      row(false, true, false, true, false, false),
+      row(false, true, false, true, true, true),
+      row(false, true, false, true, false, true),
+      row(false, true, false, true, false, true),
+    ]);
+    expect(oven.opacity).toBeLessThan(255);
+    expect(oven.y).toBeGreaterThan(0);
+  });
+
+  it('a filled cream spot grows to full size and a strawberry drops into its spot', async () => {
+    await open();
+    await toOven();
+    await closes(Step501_13.OVEN, 10);
+    await cream();
+    await p.toolIn();
+    await p.spots([0]);
+    await h.advance(0.55);
+    expect(at('tasklist/step_7/mask/spot_0').children[0].scale).toBeCloseTo(1, 6);
+    await p.spots([1, 2, 3, 4]);
+    await closes(7);
+    await p.toolIn();
+    await p.spots([2]);
+    const berry = at('tasklist/step_8/mask/spot_2').children[0];
+    expect(berry.y).toBeGreaterThan(40);
+    await h.advance(0.55);
+    expect(berry.y).toBeCloseTo(0, 6);
+  });
+});
