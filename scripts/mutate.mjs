@@ -153,6 +153,8 @@ const stryker = new Stryker({
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   reporters: ['progress', 'html'],
   htmlReporter: { fileName: `reports/mutation/${slug}.html` },
+  // build output and reports stay out of the sandbox (a build during a run would break its copy)
+  ignorePatterns: ['dist', 'reports', 'test-artifacts'],
   tempDirName: '.stryker-tmp',
   cleanTempDir: true,
 });

@@ -25,6 +25,7 @@ export * from './animation';
 export * from './particles';
 export * from './pool';
 export * from './colliders';
+export * from './collision';
 export * from './scrollview';
 export * from './skeleton';
 export * from './button';

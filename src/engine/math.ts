@@ -251,24 +251,33 @@ export function pointInPolygon(p: Point, poly: readonly Point[]): boolean {
   return inside;
 }
 
-function segmentsCross(p1: Point, p2: Point, p3: Point, p4: Point): boolean {
-  const d = (a: Point, b: Point, c: Point) => (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
-  const d1 = d(p3, p4, p1),
-    d2 = d(p3, p4, p2),
-    d3 = d(p1, p2, p3),
-    d4 = d(p1, p2, p4);
-  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0)))
-    return true;
-  const on = (a: Point, b: Point, c: Point) =>
+/** Twice the signed area of (a, b, c): which side of a→b the point c lies on. */
+function orient(a: Point, b: Point, c: Point): number {
+  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+}
+
+/** c lies within the box spanned by a and b. */
+function withinBox(a: Point, b: Point, c: Point): boolean {
+  return (
     Math.min(a.x, b.x) <= c.x &&
     c.x <= Math.max(a.x, b.x) &&
     Math.min(a.y, b.y) <= c.y &&
-    c.y <= Math.max(a.y, b.y);
+    c.y <= Math.max(a.y, b.y)
+  );
+}
+
+function segmentsCross(p1: Point, p2: Point, p3: Point, p4: Point): boolean {
+  const d1 = orient(p3, p4, p1),
+    d2 = orient(p3, p4, p2),
+    d3 = orient(p1, p2, p3),
+    d4 = orient(p1, p2, p4);
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0)))
+    return true;
   return (
-    (d1 === 0 && on(p3, p4, p1)) ||
-    (d2 === 0 && on(p3, p4, p2)) ||
-    (d3 === 0 && on(p1, p2, p3)) ||
-    (d4 === 0 && on(p1, p2, p4))
+    (d1 === 0 && withinBox(p3, p4, p1)) ||
+    (d2 === 0 && withinBox(p3, p4, p2)) ||
+    (d3 === 0 && withinBox(p1, p2, p3)) ||
+    (d4 === 0 && withinBox(p1, p2, p4))
   );
 }
 

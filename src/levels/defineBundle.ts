@@ -37,6 +37,8 @@ export interface BundleSpec {
   readonly name: string;
   /** Its level prefabs at the bundle root, by name (the record's `preName`). */
   readonly prefabs: Readonly<Record<string, () => NodeData>>;
+  /** Prefabs its levels instantiate (pieces, balls), at the bundle root by name; not levels. */
+  readonly parts?: Readonly<Record<string, () => NodeData>>;
   /** Its placeholder pictures ("sf/…"). */
   readonly art?: ArtBook;
   /** Its keyframe clips ("anim/…"). */
@@ -78,7 +80,7 @@ export function defineBundle(spec: BundleSpec): BundleContents {
   const sounds = Object.freeze([...(spec.sounds ?? [])]);
   const assets: Record<string, AssetEntry> = {};
   // the node trees first: building them names the pictures the book hands out
-  for (const [name, build] of Object.entries(spec.prefabs)) {
+  for (const [name, build] of Object.entries({ ...spec.prefabs, ...spec.parts })) {
     const data = build();
     assets[name] = () => new Prefab(name, data);
   }

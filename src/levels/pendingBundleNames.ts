@@ -51,10 +51,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('630_14', 'lateGuide'),
   standard('630_16', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
-  standard('327_56', 'shortExtensionLateGuide', {
-    values: { hinttype: 1 },
-    prefab: ALL_ANSWERS_PANEL,
-  }),
   standard('516_24', 'shortExtensionLateGuide'),
   standard('516_29', 'shortExtensionLateGuide', {
     values: { hinttype: 1 },
@@ -82,7 +78,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
 
 /** Bubble names of the bundles still to build. */
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
-  ...speechNames('tween', { bubble: '327_28_DialogCom', system: '327_28_DialogSys' }),
   ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
   ...speechNames('tween', { bubble: 'DialogCom_327_36', system: 'DialogSys_327_36' }),
   ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),

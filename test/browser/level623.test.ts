@@ -1,21 +1,32 @@
 // The balloon level in the built game, in Chromium, by real taps and drags
 // on the canvas: title, "微恐故事汇", level 1; eight bills and the hammer to
 // the win and the result popup's gold; then the same level again, to a
-// fail. Screenshots go to test-artifacts/.
+// fail. Its waits (the opening news, the scenes) run on the page clock.
+// The test bundles open through the level picker. Screenshots go to
+// test-artifacts/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Item623 } from '../../src/levels/623/lv623_ItemId';
-import { AIM, fingerEnd, HAMMER_TOUCH, PILE_TOUCH, type Pt, type Step } from '../fixtures/level623';
+import { AIM, HAMMER_TOUCH, MODE_623, PILE_TOUCH, type Pt, type Step } from '../fixtures/level623';
+import { fingerEnd } from '../fixtures/levelPlayer';
+import { TEST_TIMER_SECONDS } from '../../src/levels/test_timer';
 import {
   designToClient,
-  dragTo,
   expectNoErrors,
+  moveFinger,
   nextFrame,
   nodeCenter,
+  openLevelByTaps,
+  pickLevelByTaps,
+  press,
+  release,
+  runClock,
+  runClockUntil,
   shot,
   tapNode,
   useBrowserSuite,
   waitForGame,
+  waitUntil,
   type Point,
 } from './support';
 
@@ -24,14 +35,8 @@ const suite = useBrowserSuite();
 const GAME = 'Canvas/game';
 const LEVEL = `${GAME}/levelContent/lv_623`;
 const CELL = 'Canvas/level/pageView/view/content/ItemPage_0/levelItem_0';
-
-async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const g = window.__game; return !!(${fn}); })()`,
-    undefined,
-    { timeout },
-  );
-}
+const CTRL = `g.find('${LEVEL}').getComponent('lv623_LevelCtrl')`;
+const shown = (p: string) => `!!(g.find('${p}') && g.find('${p}').activeInHierarchy)`;
 
 function text(page: Page, path: string): Promise<string> {
   return page.evaluate(
@@ -64,28 +69,28 @@ async function levelToClient(page: Page, p: Pt): Promise<Point> {
   return { x: origin.x + p.x * s, y: origin.y - p.y * s };
 }
 
-/** Drag from `from` so that the proxy (which follows by two thirds) drops on `to`. */
+/** Drag from `from` so that the proxy (which follows by two thirds) drops on `to`: press, eight moves, release. */
 async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
-  await dragTo(
-    page,
-    await levelToClient(page, from),
-    await levelToClient(page, fingerEnd(from, to)),
-    { steps: 8 },
-  );
+  const a = await levelToClient(page, from);
+  const b = await levelToClient(page, fingerEnd(from, to));
+  await press(page, a);
+  for (let i = 1; i <= 8; i++)
+    await moveFinger(page, { x: a.x + ((b.x - a.x) * i) / 8, y: a.y + ((b.y - a.y) * i) / 8 });
+  await release(page);
 }
 
 async function inputOpen(page: Page): Promise<void> {
-  await until(page, `g.find('${LEVEL}').getComponent('lv623_LevelCtrl').isCanCtrl`, 5_000);
+  await runClockUntil(page, `${CTRL}.isCanCtrl`, 5);
 }
 
 async function play(page: Page, steps: readonly Step[]): Promise<void> {
   for (const s of steps) {
     if (s === 'hammer') {
       await drag(page, HAMMER_TOUCH, AIM[Item623.Crack]);
-      await until(page, `g.find('${LEVEL}').getComponent('lv623_LevelCtrl').haschuiqiang`, 3_000);
+      await runClockUntil(page, `${CTRL}.haschuiqiang`, 3);
     } else if (s === 'cabinet') {
       await tapNode(page, `${LEVEL}/map/targetnode/cabinet/guizimen`);
-      await until(page, `g.find('${LEVEL}').getComponent('lv623_LevelCtrl').guizimenOpen`, 3_000);
+      await runClockUntil(page, `${CTRL}.guizimenOpen`, 3);
     } else {
       const before = await ctrl<number>(page, 'index');
       await drag(page, PILE_TOUCH, AIM[s]);
@@ -95,22 +100,18 @@ async function play(page: Page, steps: readonly Step[]): Promise<void> {
   }
 }
 
-/** From the level list's first cell into the level, through its opening news. */
-async function openLevel(page: Page): Promise<void> {
-  expect(await text(page, CELL + '/id')).toBe('气球末日');
-  await tapNode(page, CELL);
-  await until(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
-  await nextFrame(page, 2);
+/** Through the opening news (input opens when it ends). */
+async function throughOpening(page: Page): Promise<void> {
   expect(await text(page, `${LEVEL}/dialog/news/lbl`)).toContain('气球');
   await inputOpen(page);
 }
 
 describe('the balloon level, in Chromium', () => {
   it('from "微恐故事汇" level 1 to its win, the gold of the result popup, and again to a fail', async () => {
-    const game = await suite.open();
+    const game = await suite.open({ clock: true });
     const { page } = game;
     await waitForGame(page);
-    await until(page, "g.scene === 'main'");
+    await waitUntil(page, "g.scene === 'main'");
     await nextFrame(page, 3);
     // a player's build: no level picker
     expect(
@@ -118,12 +119,12 @@ describe('the balloon level, in Chromium', () => {
     ).toBeNull();
     const gold = await savedGold(page);
 
-    await tapNode(page, 'Canvas/PreStartUI/btn_start');
-    await page.waitForTimeout(1200);
-    expect(await text(page, 'Canvas/main/modes/view/content/mode_3/lbl')).toBe('微恐故事汇');
-    await tapNode(page, 'Canvas/main/modes/view/content/mode_3');
-    await page.waitForTimeout(500);
-    await openLevel(page);
+    expect(await text(page, `Canvas/main/modes/view/content/mode_${MODE_623}/lbl`)).toBe(
+      '微恐故事汇',
+    );
+    expect(await openLevelByTaps(page, MODE_623, 1)).toBe(LEVEL);
+    expect(await text(page, CELL + '/id')).toBe('气球末日');
+    await throughOpening(page);
     expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await shot(page, 'level623-1-start');
 
@@ -138,29 +139,26 @@ describe('the balloon level, in Chromium', () => {
     ]);
     await shot(page, 'level623-2-halfway');
     await play(page, [Item623.Television, Item623.Floor, Item623.SatelliteDish]);
-    await until(
-      page,
-      `g.find('${GAME}/resultLayer/board/btn_normal') && g.find('${GAME}/resultLayer/board/btn_normal').activeInHierarchy`,
-      10_000,
-    );
-    await page.waitForTimeout(400);
+    await runClockUntil(page, shown(`${GAME}/resultLayer/board/btn_normal`), 10);
+    await runClock(page, 0.4);
     await shot(page, 'level623-3-win');
     await tapNode(page, `${GAME}/resultLayer/board/btn_normal`);
-    await until(
-      page,
-      `g.find('${GAME}/boxLayer/board/btn_normal') && g.find('${GAME}/boxLayer/board/btn_normal').activeInHierarchy`,
-    );
+    await runClockUntil(page, shown(`${GAME}/boxLayer/board/btn_normal`), 10);
     expect(await savedGold(page)).toBe(gold + 100);
 
     // again, from the level list, to a fail: nothing that keeps her alive
-    await page.waitForTimeout(300);
+    await runClock(page, 0.3);
     await tapNode(page, `${GAME}/boxLayer/board/btn_normal`);
-    await until(
+    await runClockUntil(page, `${shown('Canvas/level')} && !${shown('Canvas/game')}`, 5);
+    await runClock(page, 0.3);
+    await tapNode(page, CELL);
+    await runClockUntil(
       page,
-      "g.find('Canvas/level').activeInHierarchy && !g.find('Canvas/game').activeInHierarchy",
+      `${shown(LEVEL)} && !g.find('Canvas/WaitingUI').activeInHierarchy`,
+      10,
     );
-    await page.waitForTimeout(300);
-    await openLevel(page);
+    await nextFrame(page, 2);
+    await throughOpening(page);
     await play(page, [
       Item623.Food,
       Item623.Table,
@@ -171,21 +169,17 @@ describe('the balloon level, in Chromium', () => {
       Item623.WallEdging,
       Item623.Floor,
     ]);
-    await until(page, `g.find('${LEVEL}/scare').activeInHierarchy`, 8_000);
+    await runClockUntil(page, shown(`${LEVEL}/scare`), 8);
     await nextFrame(page, 10);
     await shot(page, 'level623-4-scare');
-    await until(
-      page,
-      `g.find('${GAME}/failLayer/board/btn_reset') && g.find('${GAME}/failLayer/board/btn_reset').activeInHierarchy`,
-      10_000,
-    );
+    await runClockUntil(page, shown(`${GAME}/failLayer/board/btn_reset`), 10);
     expect(
       await page.evaluate(
         (p) => (window as any).__game.find(p).active as boolean,
         `${LEVEL}/map/qiang/breach`,
       ),
     ).toBe(true);
-    await page.waitForTimeout(300);
+    await runClock(page, 0.3);
     await shot(page, 'level623-5-fail');
     expect(await savedGold(page)).toBe(gold + 100);
     expectNoErrors(game);
@@ -195,13 +189,35 @@ describe('the balloon level, in Chromium', () => {
     const game = await suite.open({ path: '?debug=1&level=623/lv_623' });
     const { page } = game;
     await waitForGame(page);
-    await until(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
+    await waitUntil(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
     expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await tapNode(page, 'Canvas/DebugLevelPicker/btn_pick');
     expect(await text(page, 'Canvas/DebugLevelPicker/panel/row_0/lbl')).toBe(
       '623/lv_623  气球末日',
     );
     await shot(page, 'level623-picker');
+    expectNoErrors(game);
+  });
+});
+
+describe('the test bundles through the level picker, in Chromium', () => {
+  it('"赢" wins the test level; the timed test level, left alone, fails on the page clock', async () => {
+    const game = await suite.open({ path: '?debug=1', clock: true });
+    const { page } = game;
+    const level = await pickLevelByTaps(page, 'test_level', 'lv_test');
+    expect(level).toBe(`${GAME}/levelContent/lv_test`);
+    // one finger rests on the target while a second one taps "赢"
+    await press(page, await nodeCenter(page, `${level}/target`), 1);
+    await press(page, await nodeCenter(page, `${level}/btn_win`), 2);
+    await release(page, 2);
+    await release(page, 1);
+    await runClockUntil(page, shown(`${GAME}/resultLayer/board/btn_normal`), 5);
+
+    await page.goto(new URL('?debug=1', suite.server.url).href);
+    const timed = await pickLevelByTaps(page, 'test_timer', 'lv_timer_test');
+    await runClock(page, TEST_TIMER_SECONDS);
+    await runClockUntil(page, shown(`${GAME}/failLayer/board/btn_reset`), 5);
+    expect(timed).toBe(`${GAME}/levelContent/lv_timer_test`);
     expectNoErrors(game);
   });
 });

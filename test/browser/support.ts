@@ -25,6 +25,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { distDir, repoRoot } from '../../scripts/lib/paths.mjs';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server.mjs';
+import { unlockedProgress } from '../fixtures/progress';
 
 export type { StaticServer };
 
@@ -104,6 +105,8 @@ export interface OpenOptions {
   localStorage?: Record<string, string>;
   /** Runs on the fresh context before the page opens (request routing, say). */
   setup?: (context: BrowserContext) => Promise<void> | void;
+  /** Install Playwright's clock before the page's scripts run, so `runClock` can run it ahead. */
+  clock?: boolean;
 }
 
 export interface GamePage {
@@ -118,6 +121,8 @@ export interface GamePage {
 
 type InputMode = 'touch' | 'mouse';
 const inputModes = new WeakMap<Page, InputMode>();
+/** Pages opened with Playwright's clock installed. */
+const clocked = new WeakSet<Page>();
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /** Opens the game at `baseUrl` in a fresh context and records its errors. */
@@ -139,8 +144,10 @@ export async function openPage(
     }, options.localStorage);
   }
   if (options.setup) await options.setup(context);
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   inputModes.set(page, mobile ? 'touch' : 'mouse');
+  if (options.clock) clocked.add(page);
   const errors: string[] = [];
   const logs: string[] = [];
   page.on('console', (msg) => {
@@ -449,4 +456,229 @@ export async function dragNodeTo(
   options?: DragOptions,
 ): Promise<void> {
   await dragTo(page, await nodeCenter(page, fromPath), to, options);
+}
+
+// ---------------------------------------------------------------------------
+// Fingers: press, move and release, several at once
+
+const fingers = new WeakMap<Page, Map<number, Point>>();
+
+async function sendFingers(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+): Promise<void> {
+  const down = fingers.get(page) ?? new Map<number, Point>();
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: [...down].map(([id, p]) => ({ x: p.x, y: p.y, id })),
+  });
+}
+
+/** Puts finger `id` down at a client point (touch pages) or presses the mouse (id ignored). */
+export async function press(page: Page, at: Point, id = 1): Promise<void> {
+  if (inputModes.get(page) !== 'touch') {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+  } else {
+    const down = fingers.get(page) ?? new Map<number, Point>();
+    fingers.set(page, down);
+    down.set(id, at);
+    await sendFingers(page, 'touchStart');
+  }
+  await nextFrame(page);
+}
+
+/** Moves finger `id` (or the mouse) to a client point. */
+export async function moveFinger(page: Page, to: Point, id = 1): Promise<void> {
+  if (inputModes.get(page) !== 'touch') await page.mouse.move(to.x, to.y);
+  else {
+    const down = fingers.get(page);
+    if (!down?.has(id)) throw new Error(`finger ${id} is not down`);
+    down.set(id, to);
+    await sendFingers(page, 'touchMove');
+  }
+  await nextFrame(page);
+}
+
+/** Lifts finger `id` (or the mouse button) where it is. */
+export async function release(page: Page, id = 1): Promise<void> {
+  if (inputModes.get(page) !== 'touch') await page.mouse.up();
+  else {
+    const down = fingers.get(page);
+    if (!down?.has(id)) throw new Error(`finger ${id} is not down`);
+    down.delete(id);
+    // the protocol lifts a finger missing from a move; the last one goes with an empty end
+    await sendFingers(page, down.size > 0 ? 'touchMove' : 'touchEnd');
+  }
+  await nextFrame(page);
+}
+
+// ---------------------------------------------------------------------------
+// The page clock: long game waits in a few seconds of real time
+
+/**
+ * Runs the page clock ahead by `seconds` of game time, one frame every
+ * `frameMs` of it (the game's own timing rules apply to each frame: a wait of
+ * 170 s passes as 1 700 frames of 0.1 s). The page must have been opened
+ * with `clock: true`. Between runs the clock flows with real time.
+ */
+export async function runClock(page: Page, seconds: number, frameMs = 100): Promise<void> {
+  const frames = Math.ceil((seconds * 1000) / frameMs - 1e-9);
+  for (let i = 0; i < frames; i++) await page.clock.fastForward(frameMs);
+  await nextFrame(page);
+}
+
+/** Lets `seconds` of game time pass: on the page clock when installed, else in real time. */
+export async function settle(page: Page, seconds: number): Promise<void> {
+  if (clocked.has(page)) await runClock(page, seconds);
+  else await page.waitForTimeout(seconds * 1000);
+}
+
+/**
+ * Runs the page clock ahead frame by frame (`frameMs` each) until `fn` (an
+ * expression over the test hook `g`) holds; fails after `maxSeconds` of
+ * game time.
+ */
+export async function runClockUntil(
+  page: Page,
+  fn: string,
+  maxSeconds = 30,
+  frameMs = 100,
+): Promise<void> {
+  const test = `(() => { const g = window.__game; return !!(${fn}); })()`;
+  const frames = Math.ceil((maxSeconds * 1000) / frameMs);
+  for (let i = 0; i <= frames; i++) {
+    if (await page.evaluate(test)) return;
+    await page.clock.fastForward(frameMs);
+  }
+  throw new Error(`after ${maxSeconds} s of game time, still not: ${fn}`);
+}
+
+// ---------------------------------------------------------------------------
+// Levels by real taps
+
+/** Waits until `fn` (an expression over the test hook `g`) holds, in real time. */
+export async function waitUntil(page: Page, fn: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const g = window.__game; return !!(${fn}); })()`,
+    undefined,
+    { timeout },
+  );
+}
+
+/** The page's stored progress with levels 1 … `number` of `mode` unlocked (for `OpenOptions.localStorage`). */
+export function progressStorage(mode: number, number: number): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(unlockedProgress(mode, number))) out[`game:${k}`] = v;
+  return out;
+}
+
+const LEVEL_LIST = 'Canvas/level';
+const LEVEL_CONTENT = 'Canvas/game/levelContent';
+const shown = (p: string) => `!!(g.find('${p}') && g.find('${p}').activeInHierarchy)`;
+
+/** Path of the running level instance (its prefab root under the game screen). */
+export async function levelPath(page: Page): Promise<string> {
+  const name = await page.evaluate(
+    (p) =>
+      ((window as any).__game.find(p)?.children as Array<{ name: string; isValid: boolean }>)?.find(
+        (c) => c.isValid,
+      )?.name ?? null,
+    LEVEL_CONTENT,
+  );
+  if (!name) throw new Error('no level is placed');
+  return `${LEVEL_CONTENT}/${name}`;
+}
+
+/** Waits for a level instance placed and the loading overlay gone; its path. */
+export async function levelPlacedIn(page: Page): Promise<string> {
+  await waitUntil(
+    page,
+    `g.find('${LEVEL_CONTENT}') && g.find('${LEVEL_CONTENT}').children.some((c) => c.isValid) && !g.find('Canvas/WaitingUI').activeInHierarchy`,
+  );
+  await nextFrame(page, 2);
+  return levelPath(page);
+}
+
+/**
+ * From the title to level `number` (from 1) of mode `mode` by taps: "开始游戏",
+ * the mode button, "下一页" until the cell's page, the cell; its path once placed.
+ * Open the page with `progressStorage(mode, number)` for a level past the first six.
+ */
+export async function openLevelByTaps(page: Page, mode: number, number: number): Promise<string> {
+  await waitForGame(page);
+  await waitUntil(page, "g.scene === 'main'");
+  await waitUntil(page, shown('Canvas/PreStartUI/btn_start'));
+  await tapNode(page, 'Canvas/PreStartUI/btn_start');
+  const modeButton = `Canvas/main/modes/view/content/mode_${mode}`;
+  // the mode buttons slide in
+  await waitUntil(page, shown(modeButton));
+  await settle(page, 1);
+  await tapNode(page, modeButton);
+  await waitUntil(page, shown(LEVEL_LIST));
+  await nextFrame(page, 3);
+  const index = number - 1;
+  const paging = () =>
+    page.evaluate((p) => {
+      const list = (window as any).__game.find(p).getComponent('Level');
+      return {
+        page: list.pageViewCom.getCurrentPageIndex() as number,
+        per: list.pageItemCount as number,
+      };
+    }, LEVEL_LIST);
+  const want = Math.floor(index / (await paging()).per);
+  for (let guard = 0; guard < 100; guard++) {
+    const now = (await paging()).page;
+    if (now === want) break;
+    await tapNode(page, `${LEVEL_LIST}/${now < want ? 'rightbtn' : 'leftbtn'}`);
+    await nextFrame(page, 2);
+  }
+  await tapNode(page, `${LEVEL_LIST}/pageView/view/content/ItemPage_${want}/levelItem_${index}`);
+  return levelPlacedIn(page);
+}
+
+/**
+ * With the debug setting (open the page with "?debug=1"): "选关", the
+ * bundle's row (or its prefab list), the prefab's row; the level's path once placed.
+ */
+export async function pickLevelByTaps(page: Page, bundle: string, prefab: string): Promise<string> {
+  const PICKER = 'Canvas/DebugLevelPicker';
+  await waitForGame(page);
+  await waitUntil(page, shown(`${PICKER}/btn_pick`));
+  await tapNode(page, `${PICKER}/btn_pick`);
+  const rowFor = (match: string, prefix: boolean) =>
+    page.evaluate(
+      ({ picker, match, prefix }) => {
+        const c = (window as any).__game.find(picker).getComponent('LevelPicker');
+        const i = (c.rows as any[]).findIndex((r) => {
+          const t = r.active
+            ? (r.getChildByName('lbl').getComponent('Label').string as string)
+            : '';
+          return prefix ? t.startsWith(match) : t === match || t.startsWith(match + ' ');
+        });
+        return { i, page: c.page as number };
+      },
+      { picker: PICKER, match, prefix },
+    );
+  const tapRow = async (match: string, prefix: boolean): Promise<boolean> => {
+    for (let guard = 0; guard < 50; guard++) {
+      const { i, page: before } = await rowFor(match, prefix);
+      if (i >= 0) {
+        await tapNode(page, `${PICKER}/panel/row_${i}`);
+        return true;
+      }
+      await tapNode(page, `${PICKER}/panel/btn_next`);
+      if ((await rowFor(match, prefix)).page === before) return false;
+    }
+    return false;
+  };
+  const own = `${bundle}/${prefab}`;
+  if (!(await tapRow(own, false))) {
+    if (!(await tapRow(`${bundle} `, true)))
+      throw new Error(`the picker lists no bundle "${bundle}"`);
+    await settle(page, 0.2);
+    if (!(await tapRow(own, false))) throw new Error(`the picker lists no "${own}"`);
+  }
+  return levelPlacedIn(page);
 }

@@ -43,20 +43,15 @@ import {
   playPlan,
   type Step,
 } from '../../fixtures/level623';
-import {
-  bootTitle,
-  cellPath,
-  game,
-  levelPlaced,
-  popupsUnderGame,
-  toLevelList,
-} from '../shell/screens-helpers';
+import { game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let p: Level623Player;
 let root: Node;
 /** Every effect the level asked for, by clip name, in order. */
 let requested: string[];
+/** When each of them was asked for (frame time). */
+let requestedAt: number[];
 /** Frame times of "CLOSESETTIME" on the level root. */
 let closeTimes: number[];
 
@@ -67,10 +62,13 @@ const at = (path: string): Node => {
 };
 const target = (name: string) => at(`map/targetnode/${name}`).getComponent(lv623_ItemId)!;
 const timer = () => at('timehintsystem').getComponent(TimeHintsystem)!;
-const lineText = () => {
+/** The line last put in the speech box, shown or closed since. */
+const lastLineText = () => {
   const slot = at('dialog').children.find((c) => c.active);
   return slot?.children[0].getComponent(Label)?.string ?? null;
 };
+/** The line the speech box shows (null while it is closed). */
+const lineText = () => (at('dialog').activeInHierarchy ? lastLineText() : null);
 const outcome = () => popupsUnderGame(h).map((n) => n.name);
 
 function watchLevel(level: Node): void {
@@ -82,16 +80,17 @@ function watchLevel(level: Node): void {
 
 /** Title → "微恐故事汇" → level 1, placed and through its opening line. */
 async function openFromList(opening = true): Promise<void> {
-  ({ h } = await bootTitle({}, false));
   requested = [];
+  requestedAt = [];
   const play = AudioManager.playEffect.bind(AudioManager);
   vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
     requested.push(name);
+    requestedAt.push(scheduler.time);
     return play(name, loop);
   });
-  await toLevelList(h, MODE_623);
-  await h.tap(cellPath(0, 0));
-  watchLevel(await levelPlaced(h));
+  const opened = await Level623Player.open();
+  h = opened.h;
+  watchLevel(opened.root);
   if (opening) await h.advance(OPENING_SECONDS);
 }
 
@@ -227,7 +226,8 @@ const waterScene =
   (girl: string): SceneCheck =>
   ({ requested }) => {
     expect(activeChildren(at('map/targetnode/meizi'))).toEqual([girl]);
-    expect(lineText()).toBe(LEVEL_DIALOG_623[13].str);
+    // her last line (the box closed with the fail)
+    expect(lastLineText()).toBe(LEVEL_DIALOG_623[13].str);
     const smoke = at('map/smoke').convertToWorldSpaceAR({ x: 0, y: 0 });
     const meizi = at('map/targetnode/meizi').convertToWorldSpaceAR({ x: 0, y: 0 });
     expect([smoke.x, smoke.y]).toEqual([meizi.x, meizi.y]);
@@ -241,6 +241,11 @@ const doorScene: SceneCheck = ({ requested }) => {
   const intruder = at('map/targetnode/men/door_breach/intruder');
   expect([intruder.scale, intruder.x, intruder.y]).toEqual([1.2, 0, -15]);
   expect(requested.indexOf('break')).toBeLessThan(requested.indexOf('sound_jiao'));
+  // the door gives way, and a second later the scream
+  const waited =
+    requestedAt[requested.indexOf('sound_jiao')] - requestedAt[requested.indexOf('break')];
+  expect(waited).toBeGreaterThanOrEqual(1 - 1e-6);
+  expect(waited).toBeLessThanOrEqual(1 + 2 * DT);
   expect(at('scare').active).toBe(true);
 };
 
@@ -299,6 +304,52 @@ describe('the end check fails the level with the scene of the first survival upg
         Item623.EscapePod,
       ],
       holeScene('wall_cracked'),
+    ],
+    [
+      'window before water (both missing)',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        Item623.Door,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      windowScene,
+    ],
+    [
+      'water before door (both missing)',
+      [
+        Item623.Floor,
+        'hammer',
+        Item623.Crack,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      waterScene('girl_down'),
+    ],
+    [
+      'door before floor (both missing)',
+      [
+        'hammer',
+        Item623.Crack,
+        'cabinet',
+        Item623.WaterTank,
+        Item623.WindowBoards,
+        Item623.Food,
+        Item623.Table,
+        Item623.Television,
+        Item623.SatelliteDish,
+        Item623.EscapePod,
+      ],
+      doorScene,
     ],
     [
       'window',
@@ -382,9 +433,107 @@ describe('the end check fails the level with the scene of the first survival upg
     await openFromList();
     await playPlan(p, plan);
     expect(p.ctrl.index).toBe(-1);
+    // every bill is spent: a touch on the (hidden) pile starts nothing
+    await p.bill(Item623.Food);
+    expect([p.ctrl.isTouching, at('map/movetarget').active]).toEqual([false, false]);
     expect(await waitOutcome()).toEqual(['failLayer']);
     expect(closeTimes).toHaveLength(1);
     check({ requested });
+  });
+});
+
+describe('what each purchase shows', () => {
+  it.each<[string, Step[], string, string[], number]>([
+    ['the floor: the iron floor alone', [Item623.Floor], 'floor', ['floor_iron'], 8],
+    ['the wall edging: the iron edging alone', [Item623.WallEdging], 'wall_edge', ['edge_iron'], 7],
+    ['the door: the alloy door alone', [Item623.Door], 'men', ['door_alloy'], 6],
+    [
+      'the water tank: the tank in place of the empty shelf',
+      ['cabinet', Item623.WaterTank],
+      'cabinet',
+      ['shelf', 'guizimen', 'water_tank'],
+      9,
+    ],
+    [
+      'the television: the big one on the bracket',
+      [Item623.Television],
+      'tv',
+      ['tv_bracket', 'tv_big'],
+      4,
+    ],
+    ['the new gear: the girl in it', [Item623.NewGear], 'meizi', ['girl_gear'], 5],
+    [
+      'the window boards: over the pane',
+      [Item623.WindowBoards],
+      'window',
+      ['sill', 'pane', 'boards'],
+      12,
+    ],
+    ['the satellite dish', [Item623.SatelliteDish], 'dish', ['dish'], 11],
+    ['the escape pod', [Item623.EscapePod], 'pod', ['pod'], 3],
+    ['the table', [Item623.Table], 'table', ['table_new'], 2],
+    ['the food', [Item623.Food], 'food', ['food_feast'], 1],
+  ])('%s (and its line)', async (_name, plan, targetName, shown, line) => {
+    await openFromList();
+    const before = activeChildren(at(`map/targetnode/${targetName}`));
+    // the first touch (a drag or the cabinet door) puts the hint away
+    await playPlan(p, plan.slice(0, 1));
+    expect(at('guide').active).toBe(false);
+    await playPlan(p, plan.slice(1));
+    expect(p.ctrl.index).toBe(6);
+    const after = activeChildren(at(`map/targetnode/${targetName}`));
+    expect([before.length > 0, after]).toEqual([true, shown]);
+    expect(after).not.toEqual(before);
+    expect(lineText()).toBe(LEVEL_DIALOG_623[line].str);
+  });
+
+  it('the room lives while she waits: she breathes, the balloons float and rock', async () => {
+    await openFromList();
+    const girl = p.ctrl.meizi!;
+    const floating = p.ctrl.qiqiu.filter(Boolean);
+    const rocking = p.ctrl.qiqiuxuanzhuan.filter(Boolean);
+    expect([floating.length > 0, rocking.length > 0]).toEqual([true, true]);
+    const before = [girl.scaleY, ...floating.map((n) => n.y), ...rocking.map((n) => n.angle)];
+    await h.advance(0.5);
+    const after = [girl.scaleY, ...floating.map((n) => n.y), ...rocking.map((n) => n.angle)];
+    after.forEach((v, i) => expect(v, `loop ${i}`).not.toBeCloseTo(before[i], 3));
+  });
+
+  it('the floor fills in from one edge over half a second', async () => {
+    await openFromList();
+    await p.bill(Item623.Floor);
+    const sprite = at('map/targetnode/floor/floor_iron').getComponent(Sprite)!;
+    await h.advance(0.25);
+    expect([sprite.type, sprite.fillStart]).toEqual([3, 1]);
+    expect(sprite.fillRange).toBeLessThan(-0.3);
+    expect(sprite.fillRange).toBeGreaterThan(-0.7);
+    await h.advance(0.25 + DT);
+    expect([sprite.type, sprite.fillStart, sprite.fillRange]).toEqual([3, 1, -1]);
+  });
+});
+
+describe('the window scene', () => {
+  it('the head batters and the pane rattles before it breaks', async () => {
+    await openFromList();
+    await playPlan(p, [
+      Item623.Floor,
+      'hammer',
+      Item623.Crack,
+      'cabinet',
+      Item623.WaterTank,
+      Item623.Door,
+      Item623.Food,
+      Item623.Table,
+      Item623.Television,
+      Item623.SatelliteDish,
+    ]);
+    await h.until(() => closeTimes.length > 0, 5, 'the end check');
+    await h.advance(0.1);
+    const head = at('map/enemy/balloon/datou');
+    const pane = at('map/targetnode/window/pane');
+    expect([head.angle > 2, pane.angle > 1, pane.active]).toEqual([true, true, true]);
+    expect(await waitOutcome()).toEqual(['failLayer']);
+    expect([head.angle, pane.active]).toEqual([0, false]);
   });
 });
 
@@ -420,6 +569,10 @@ describe('the hammer, the crack and the patch', () => {
     ]);
     await h.advance(0.3 + DT);
     expect(proxy.angle).toBeCloseTo(20, 6);
+    // and back again over the next 0.3 s
+    await h.advance(0.15);
+    expect(proxy.angle).toBeGreaterThan(5);
+    expect(proxy.angle).toBeLessThan(15);
     await p.settle();
     expect([proxy.active, proxy.angle, at('map/qian/bill_7').opacity]).toEqual([false, 0, 255]);
 
@@ -441,7 +594,10 @@ describe('the hammer, the crack and the patch', () => {
     expect([proxy.active, hammer.opacity, hammer.angle]).toEqual([false, 255, 180]);
     expect([hammer.x, hammer.y]).toEqual([proxy.x, proxy.y - 20]);
     expect(p.ctrl.haschuiqiang).toBe(false);
-    await h.advance(0.32);
+    await h.advance(0.15);
+    expect(hammer.angle).toBeGreaterThan(200);
+    expect(hammer.angle).toBeLessThan(245);
+    await h.advance(0.17);
     expect(hammer.active).toBe(false);
     expect(requested).toContain('hammer_hit');
     expect(at('map/targetnode/crack/hole').active).toBe(true);
@@ -452,6 +608,7 @@ describe('the hammer, the crack and the patch', () => {
       7,
       true,
     ]);
+    expect(at('map/smoke').active).toBe(true);
     expect(at('map/smoke').getComponent(Animation)!.currentClip?.name).toBe('smoke');
 
     // a bill on the opened crack patches the hole and spends a bill
@@ -576,7 +733,8 @@ describe('which target takes a drop', () => {
     const t = h.touch();
     await t.start(p.world(PILE_TOUCH));
     const proxy = at('map/movetarget');
-    expect([proxy.x, proxy.y, proxy.scaleX, proxy.angle]).toEqual([
+    expect([proxy.active, proxy.x, proxy.y, proxy.scaleX, proxy.angle]).toEqual([
+      true,
       PILE_TOUCH.x,
       PILE_TOUCH.y,
       1.3,
@@ -669,6 +827,13 @@ describe('under the stand-in game screen', () => {
     expect(screen.events(ListenerType.FAIL_LAYER)).toHaveLength(1);
     expect(at('scare').active).toBe(false);
     await p.bill(Item623.Table);
+    // every bill is spent: a touch on the (hidden) pile starts nothing
+    await p.bill(Item623.Food);
+    expect([p.ctrl.index, p.ctrl.isTouching, at('map/movetarget').active]).toEqual([
+      -1,
+      false,
+      false,
+    ]);
     await h.advance(4);
     expect(closeTimes).toHaveLength(1);
     expect(screen.events(ListenerType.SUCCESS_LAYER)).toEqual([]);

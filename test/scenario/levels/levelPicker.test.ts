@@ -16,6 +16,7 @@ import {
   parseLevelParam,
   pickerEntries,
   PICKER_NODE,
+  PICKER_ROWS,
 } from '../../../src/demo/LevelPicker';
 import { levelRecord623 } from '../../../src/levels/623/config';
 import { MODE_623 } from '../../fixtures/level623';
@@ -37,10 +38,6 @@ const rowTexts = () =>
   picker()
     .rows.filter((r) => r.active)
     .map((r) => r.getChildByName('lbl')!.getComponent(Label)!.string);
-const rowOf = (text: string) =>
-  picker().rows.find(
-    (r) => r.active && r.getChildByName('lbl')!.getComponent(Label)!.string === text,
-  )!;
 const shownScreens = () => [TITLE, MODES, LEVELS, GAME].filter((p) => h.isShown(p));
 
 describe('the level picker', () => {
@@ -56,20 +53,43 @@ describe('the level picker', () => {
     expect(shownScreens()).toEqual([TITLE]);
   });
 
+  const pages = () => Math.ceil(pickerEntries().length / PICKER_ROWS);
+  /** Every row's text, page by page through "next", back on the first page after. */
+  async function allRowTexts(): Promise<string[]> {
+    const out: string[] = [];
+    for (let p = 0; p < pages(); p++) {
+      out.push(...rowTexts());
+      if (p < pages() - 1) await h.tap(`Canvas/${PICKER_NODE}/panel/btn_next`);
+    }
+    for (let p = 1; p < pages(); p++) await h.tap(`Canvas/${PICKER_NODE}/panel/btn_prev`);
+    return out;
+  }
+  /** Turns pages forward until the row reading `text` shows, and taps it. */
+  async function tapRow(text: string): Promise<void> {
+    for (let p = 0; p < pages() && !rowTexts().includes(text); p++)
+      await h.tap(`Canvas/${PICKER_NODE}/panel/btn_next`);
+    const i = rowTexts().indexOf(text);
+    expect(i, `row "${text}"`).toBeGreaterThanOrEqual(0);
+    await h.tap(picker().rows.filter((r) => r.active)[i]);
+  }
+
   it('lists the bundles that exist; a table level opens as itself', async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
-    // every built bundle is listed (more join as they are built)
-    expect(rowTexts()).toEqual(
+    // other bundles join the list as they are built
+    expect(await allRowTexts()).toEqual(
       expect.arrayContaining([
         '623/lv_623  气球末日',
+        '327_56/327_lv_56  伪装查房',
+        '327_28/327_lv_28  海洋馆怪谈',
         'test_level （列出预制体）',
+        'test_stepchain （列出预制体）',
         'test_timer （列出预制体）',
       ]),
     );
     expect(pickerEntries().every((e) => e.bundle !== '516_42')).toBe(true);
 
-    await h.tap(rowOf('623/lv_623  气球末日'));
+    await tapRow('623/lv_623  气球末日');
     expect(h.isShown(`Canvas/${PICKER_NODE}/panel`)).toBe(false);
     expect(shownScreens()).toEqual([GAME]);
     expect([GameData.leveltype, GameData.currectlevel]).toEqual([MODE_623, 1]);
@@ -80,7 +100,7 @@ describe('the level picker', () => {
   it("a bundle no table gives prefabs for is loaded and its prefabs listed; one opens in place of mode 0's first level", async () => {
     await boot(true);
     await h.tap(`Canvas/${PICKER_NODE}/btn_pick`);
-    await h.tap(rowOf('test_level （列出预制体）'));
+    await tapRow('test_level （列出预制体）');
     await h.until(() => rowTexts()[0] === 'test_level/lv_test', 2, 'the prefabs of test_level');
     expect(rowTexts()).toEqual(['test_level/lv_test']);
     await h.tap(picker().rows[0]);

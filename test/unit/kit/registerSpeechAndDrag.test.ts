@@ -19,8 +19,6 @@ import { DragCom, DragSys } from '../../../src/script/gameLogic/kit/drag/DragSys
 
 // the names the level prefabs use, per bundle
 const EXPECTED: Array<[string, Function, string?]> = [
-  ['327_28_DialogCom', SpeechBubble],
-  ['327_28_DialogSys', SpeechBubbleSystem],
   ['DialogCom_327_30', SpeechBubble],
   ['DialogSys_327_30', SpeechBubbleSystem],
   ['DialogCom_327_36', SpeechBubble],

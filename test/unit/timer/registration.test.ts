@@ -14,6 +14,7 @@ import {
 } from '../../../src/script/gameLogic/timer/registerTimerNames';
 import { PENDING_TIMER_NAMES } from '../../../src/levels/pendingBundleNames';
 import { TIMER_623 } from '../../../src/levels/623/config';
+import { TIMER_327_56 } from '../../../src/levels/327_56/config';
 import {
   TIMER_FORMS,
   eventTypeOf,
@@ -22,12 +23,13 @@ import {
 import { timeHintPrefab, TimerNodes } from '../../../src/script/gameLogic/timer/timeHintPrefab';
 import { Harness } from '../../harness';
 
-// the names of the bundles still to build, and the one bundle 623 declares itself
-const TIMER_NAMES = [...PENDING_TIMER_NAMES, TIMER_623];
+// the names of the bundles still to build, and those the built bundles declare themselves
+const TIMER_NAMES = [...PENDING_TIMER_NAMES, TIMER_623, TIMER_327_56];
 
 beforeEach(() => {
   new Harness();
   registerTimerName(TIMER_623);
+  registerTimerName(TIMER_327_56);
 });
 
 describe('timer names', () => {

@@ -2,3 +2,4 @@
 export * from './motionKit';
 export * from './registerSpeechAndDrag';
 export * from './clean';
+export * from './speech/voicedLines';

@@ -13,7 +13,9 @@
  *
  * What differs between the controllers of the step-chain levels (the step
  * sound, the marks hidden at load and at the win, the events heard, the win
- * sound and how the win is reported) is an options record. A level bundle
+ * sound and how the win is reported, the mark a "QZ_dd" pops, what a disable
+ * does to the sound, the level's sound keys and the faces of the surgery
+ * level) is an options record. A level bundle
  * registers the class under its own name with its record as a default
  * property, stating only what differs from `CLEAN_CHAIN_DEFAULTS`:
  *
@@ -37,6 +39,7 @@ import {
 import { ListenerType } from '../../../Struct/ListenerType';
 import { AudioManager } from '../../../manager/AudioManager';
 import { ListenerManager } from '../../../manager/ListenerManager';
+import { leaveLevelAudio, stopAllEffects } from '../../story/StoryControllerKit';
 import { QZ } from './protocol';
 
 /** Seconds from the last completion to the tick and the game screen's answer mark. */
@@ -47,14 +50,27 @@ export const WIN_TICK_TIME = 0.5;
 export const SPLASH_TIME = 1;
 
 /** The step events the controller can hear on the root (each is stopped there). */
-export type CleanChainEvent = 'done' | 'progress' | 'splash' | 'cross';
+export type CleanChainEvent =
+  'done' | 'progress' | 'splash' | 'cross' | 'tick' | 'stitched' | 'unstitched';
 
 const EVENT_TYPE: Readonly<Record<CleanChainEvent, string>> = {
   done: QZ.CLEAN_COMPONE,
   progress: QZ.CLEAN_PROGRESSBAR,
   splash: QZ.CLEAN_SPLASH,
   cross: QZ.XX,
+  tick: QZ.DD,
+  stitched: QZ.FACE_STITCHED,
+  unstitched: QZ.FACE_NORMAL,
 };
+
+/** Seconds between two blinks of the faces. */
+export const BLINK_PERIOD = 3;
+/** Seconds a blink (or the wink) lasts. */
+export const BLINK_TIME = 0.2;
+/** Seconds from the win's start to the wink. */
+export const WINK_DELAY = 1.5;
+/** Where a side tick pops, in the root's space: side 0 left, any other side right. */
+export const SIDE_TICK_AT = { left: { x: -300, y: -500 }, right: { x: 300, y: -500 } } as const;
 
 /** A clip played when a step is done, before or after the step is counted (and the next one shown). */
 export interface CleanStepClip {
@@ -81,6 +97,22 @@ export interface CleanChainOptions {
    * "SUCCESS_LAYER" on the event bus.
    */
   report: { tick: boolean; via: 'answerMark' | 'successLayer' };
+  /**
+   * The mark a heard "QZ_dd" pops (the `tick` event): a child of the root, popped
+   * where it stands, or, with `side`, first placed at the side position
+   * (`SIDE_TICK_AT`; a bubbled "QZ_dd" counts as the right side). A missing child pops nothing.
+   */
+  tickPop: { node: string; side: boolean };
+  /** When the controller is disabled: nothing, stop every effect, or that and "background" back on the next turn. */
+  onDisable: 'none' | 'stopEffects' | 'leaveLevel';
+  /** The level's short sound keys and their clips (read by its records); null: none. */
+  audioMap: Readonly<Record<string, string>> | null;
+  /**
+   * The faces `bq1` … `bq5`: the blink every `BLINK_PERIOD` s from the start,
+   * "bqqh" / "bqqh1" (the `stitched` / `unstitched` events), the stitched face
+   * at the win and the wink `WINK_DELAY` s into it.
+   */
+  faces: boolean;
 }
 
 /** The kit's own controller. */
@@ -92,6 +124,10 @@ export const CLEAN_CHAIN_DEFAULTS: Readonly<CleanChainOptions> = Object.freeze<C
   winClip: null,
   hideAtWin: [],
   report: { tick: true, via: 'answerMark' },
+  tickPop: { node: 'dd', side: false },
+  onDisable: 'none',
+  audioMap: null,
+  faces: false,
 });
 
 /** What the controller needs of the game screen's component. */
@@ -128,6 +164,12 @@ export class LC_cleanQZ extends Component {
   node_splash: Node | null = null;
   /** Set by the win; later completions are ignored. */
   isWon = false;
+  /** The faces (with the `faces` option): normal, stitched, the one winked at the win, the blink, the wink. */
+  bq1: Node | null = null;
+  bq2: Node | null = null;
+  bq3: Node | null = null;
+  bq4: Node | null = null;
+  bq5: Node | null = null;
   /** What this controller does differently from the kit's (see `CLEAN_CHAIN_DEFAULTS`). */
   options: Partial<CleanChainOptions> = {};
   /** `options` over the defaults, fixed at load. */
@@ -138,7 +180,15 @@ export class LC_cleanQZ extends Component {
     progress: this.onRefreshProgressBar,
     splash: this.showSplash,
     cross: this.onShowXX,
+    tick: this.onShowDD,
+    stitched: this.bqcq1,
+    unstitched: this.bqcq2,
   };
+
+  /** The level's sound keys (`audioMap` of the options). */
+  get audioMap(): Readonly<Record<string, string>> {
+    return this.opts.audioMap ?? {};
+  }
 
   onLoad(): void {
     this.opts = { ...CLEAN_CHAIN_DEFAULTS, ...(this.options ?? {}) };
@@ -160,6 +210,12 @@ export class LC_cleanQZ extends Component {
   start(): void {
     for (const e of this.opts.hears) this.node.on(EVENT_TYPE[e], this.handlers[e], this);
     if (sys.flags.debugKeys) input.onKey('keyup', this.onKeyUp, this);
+    if (this.opts.faces) this.schedule(this.bqcq3, BLINK_PERIOD);
+  }
+
+  onDisable(): void {
+    if (this.opts.onDisable === 'stopEffects') stopAllEffects();
+    else if (this.opts.onDisable === 'leaveLevel') leaveLevelAudio();
   }
 
   onDestroy(): void {
@@ -236,7 +292,59 @@ export class LC_cleanQZ extends Component {
     if (this.lbl_tile) this.lbl_tile.string = '';
     if (this.node_succ) this.node_succ.active = true;
     if (this.node_ef_stars) this.node_ef_stars.active = true;
+    if (this.opts.faces) {
+      this.bqcq1();
+      this.scheduleOnce(() => {
+        show(this.bq3, false);
+        show(this.bq5, true);
+        this.scheduleOnce(() => {
+          show(this.bq3, true);
+          show(this.bq5, false);
+        }, BLINK_TIME);
+      }, WINK_DELAY);
+    }
     this.scheduleOnce(() => this.reportWin(), WIN_MARK_DELAY);
+  }
+
+  /** The stitched face ("bqqh"): `bq1` off, `bq2` on, and no more blinks. */
+  bqcq1(): void {
+    show(this.bq1, false);
+    show(this.bq2, true);
+    this.unschedule(this.bqcq3);
+  }
+
+  /** The normal face again ("bqqh1"): `bq1` on, `bq2` off (the blink does not resume). */
+  bqcq2(): void {
+    show(this.bq1, true);
+    show(this.bq2, false);
+  }
+
+  /** One blink: `bq4` for a moment, then the normal face unless the stitched one came meanwhile. */
+  bqcq3(): void {
+    show(this.bq1, false);
+    show(this.bq2, false);
+    show(this.bq4, true);
+    this.scheduleOnce(() => {
+      if (this.bq2?.active) return;
+      show(this.bq1, true);
+      show(this.bq2, false);
+      show(this.bq4, false);
+    }, BLINK_TIME);
+  }
+
+  /**
+   * The tick pop ("QZ_dd"): the mark of `tickPop`, at the side position when it
+   * has one (side 0 left; a bubbled event is the right side).
+   */
+  onShowDD(arg?: EventCustom | number): void {
+    const { node, side } = this.opts.tickPop;
+    const dd = this.node.getChildByName(node);
+    if (!dd) return;
+    if (side) {
+      const at = arg === 0 ? SIDE_TICK_AT.left : SIDE_TICK_AT.right;
+      dd.setPosition(at.x, at.y);
+    }
+    this.popMark(dd);
   }
 
   /** The tick for half a second (when the options say so), and the win handed to the game screen. */
@@ -267,15 +375,24 @@ export class LC_cleanQZ extends Component {
       if (world && xx.parent) at = xx.parent.convertToNodeSpaceAR(world);
       ev.stopPropagation();
     }
-    Tween.stopAllByTarget(xx);
-    xx.active = true;
-    xx.setScale(0, 0);
     xx.setPosition(at.x, at.y);
-    tween(xx)
+    this.popMark(xx);
+  }
+
+  /** A mark pops: active at scale 0, to 1.1 over 0.6 s, to 1 over 0.1 s, held 0.5 s, to 0 over 0.2 s. */
+  private popMark(mark: Node): void {
+    Tween.stopAllByTarget(mark);
+    mark.active = true;
+    mark.setScale(0, 0);
+    tween(mark)
       .to(0.6, { scale: 1.1 })
       .to(0.1, { scale: 1 })
       .delay(0.5)
       .to(0.2, { scale: 0 })
       .start();
   }
+}
+
+function show(n: Node | null, on: boolean): void {
+  if (n && n.isValid) n.active = on;
 }

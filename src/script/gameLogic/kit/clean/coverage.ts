@@ -3,7 +3,15 @@
  * area's outline, and the threshold, a share of the points (nine tenths
  * unless the step says otherwise).
  */
-import { Vec2, pointInPolygon, type Point } from '../../../../engine';
+import {
+  Color,
+  Mask,
+  Vec2,
+  pointInPolygon,
+  type Graphics,
+  type Node,
+  type Point,
+} from '../../../../engine';
 
 /**
  * Sample points of a `width` × `height` area centred on the origin, `pitch`
@@ -61,4 +69,36 @@ export function coverageProgress(
 /** A release completes the step only with strictly more points than the threshold. */
 export function isCleanEnough(count: number, total: number, ratio = DEFAULT_CLEAN_RATIO): boolean {
   return count > cleanThreshold(total, ratio);
+}
+
+/** The stencil drawing of the Mask on `maskNode`, or null when it carries none. */
+function stencilOf(maskNode: Node | null | undefined): Graphics | null {
+  return maskNode?.getComponent(Mask)?.graphics ?? null;
+}
+
+/**
+ * The circle stamp: adds to the stencil of the Mask on `maskNode` a circle of
+ * radius `w` centred on `point` (in the mask node's space) and fills it opaque
+ * black with a line width of 2. `h` is not used; a node without a Mask is left alone.
+ */
+export function _addCircle(
+  point: Point,
+  w: number,
+  _h: number,
+  maskNode: Node | null | undefined,
+): void {
+  const g = stencilOf(maskNode);
+  if (!g) return;
+  g.circle(point.x, point.y, w);
+  g.lineWidth = 2;
+  g.fillColor = new Color(0, 0, 0, 255);
+  g.fill();
+}
+
+/** Flip the inversion of the Mask on `maskNode` and clear its stencil drawing. */
+export function clearCircle(maskNode: Node | null | undefined): void {
+  const m = maskNode?.getComponent(Mask);
+  if (!m) return;
+  m.inverted = !m.inverted;
+  m.graphics.clear();
 }

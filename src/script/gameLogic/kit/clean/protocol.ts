@@ -33,8 +33,12 @@ export const QZ = {
   ONRESET: 'QZ_ONRESET',
   /** Raised by no kit component; a level's own tool may hear it. */
   TOOL_MOVE_START: 'QZ_TOOL_MOVE_START',
-  /** Heard only by the level-specific controllers that copy this one. */
+  /** Pop the tick mark (bubbling; heard by the step-chain members that pop it). */
   DD: 'QZ_dd',
+  /** The patient's stitched face (bubbling; heard by a controller with faces). */
+  FACE_STITCHED: 'bqqh',
+  /** The patient's normal face again (bubbling; heard by a controller with faces). */
+  FACE_NORMAL: 'bqqh1',
 } as const;
 
 /** Dispatch a custom event from `node` that bubbles up through its ancestors. */

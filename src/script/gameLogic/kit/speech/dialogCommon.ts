@@ -3,6 +3,7 @@
  * node events of a bubble, the request names and the bubble's tunable fields.
  */
 import { Component, Label, guard } from '../../../../engine';
+import { lineLength } from './lineLength';
 
 /** State of one bubble. */
 export enum DialogComState {
@@ -54,7 +55,7 @@ export class BubbleBase extends Component {
   id = 0;
   /** The Label that shows the line. */
   text: Label | null = null;
-  /** The line shown; its length (UTF-16 code units) sets the stay. */
+  /** The line shown; its length (`lineLength`) sets the stay. */
   textStr = '';
   /** Seconds of a full fade-in from 0 to 255. */
   showTime = 0.1;
@@ -74,7 +75,7 @@ export class BubbleBase extends Component {
 
   /** Seconds the current line stays. */
   stayDuration(): number {
-    return this.stayTime * this.textStr.length;
+    return this.stayTime * lineLength(this.textStr);
   }
 
   /** Put a line on the label (when there is one) and into `textStr`. */

@@ -1,0 +1,186 @@
+/**
+ * The physics world, the director's physics-phase system.
+ *
+ * Game code speaks design units (pixels, y up, degrees counter-clockwise);
+ * the world speaks metres and radians, converted here and in the components
+ * only, at `PTM_RATIO` units to the metre. While `enabled`, each frame runs
+ * as many fixed 1/60-s steps as the frame's time holds (at most
+ * `MAX_SUBSTEPS`; time beyond that is dropped, so a stalled frame does not
+ * make the world race afterwards). Around each step the bodies sync with
+ * their nodes (see RigidBody). World changes asked for while the world is
+ * stepping (from a contact callback) are kept and made when the step ends.
+ */
+import { World, type Contact, type Fixture } from 'planck';
+import { Vec2 } from '../math';
+import { guard } from '../runtime';
+
+/** Design units per metre. */
+export const PTM_RATIO = 32;
+/** Seconds of one world step. */
+export const FIXED_STEP = 1 / 60;
+/** Most steps one frame may run. */
+export const MAX_SUBSTEPS = 3;
+export const VELOCITY_ITERATIONS = 8;
+export const POSITION_ITERATIONS = 3;
+/** Gravity of a fresh world, units per second squared. */
+export const DEFAULT_GRAVITY = Object.freeze({ x: 0, y: -320 });
+
+/** What the world asks of a body's component around each step. */
+export interface SyncedBody {
+  syncBeforeStep(): void;
+  syncAfterStep(): void;
+}
+
+/** What the world asks of a collider's component in a contact. */
+export interface ContactParty {
+  readonly node: { readonly components: readonly object[] } | null;
+  /** The collider's body reports contacts (its `enabledContactListener`). */
+  readonly reportsContacts: boolean;
+}
+
+/** A contact as the callbacks see it. */
+export class PhysicsContact {
+  constructor(
+    private readonly raw: Contact,
+    readonly colliderA: ContactParty,
+    readonly colliderB: ContactParty,
+  ) {}
+  isTouching(): boolean {
+    return this.raw.isTouching();
+  }
+  /** Skip the contact's response for this step (from onBeginContact). */
+  setEnabled(on: boolean): void {
+    this.raw.setEnabled(on);
+  }
+}
+
+type ContactHook = 'onBeginContact' | 'onEndContact';
+
+function partyOf(f: Fixture): ContactParty | null {
+  return (f.getUserData() as ContactParty | null) ?? null;
+}
+
+function callContact(
+  hook: ContactHook,
+  contact: PhysicsContact,
+  self: ContactParty,
+  other: ContactParty,
+): void {
+  if (!self.reportsContacts || !self.node) return;
+  for (const comp of self.node.components.slice()) {
+    const fn = (comp as Record<string, unknown>)[hook];
+    if (typeof fn === 'function')
+      guard(`physics.${hook}`, () => fn.call(comp, contact, self, other));
+  }
+}
+
+export class PhysicsManager {
+  /** The world steps only while on; the switch outlives levels. */
+  enabled = false;
+  private _gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
+  private _world: World | null = null;
+  private bodies = new Set<SyncedBody>();
+  private pending: Array<() => void> = [];
+  private stepping = false;
+  private accumulator = 0;
+  /** Steps run since the last reset (tests, benchmarks). */
+  steps = 0;
+
+  /** The planck world (made on first use). */
+  get world(): World {
+    if (!this._world) {
+      const w = new World({ gravity: this.toMetres(this._gravity) });
+      w.on('begin-contact', (c) => this.contact('onBeginContact', c));
+      w.on('end-contact', (c) => this.contact('onEndContact', c));
+      this._world = w;
+    }
+    return this._world;
+  }
+
+  /** Gravity in units per second squared (a copy). */
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
+  set gravity(g: { x: number; y: number }) {
+    this._gravity = new Vec2(g.x, g.y);
+    this._world?.setGravity(this.toMetres(this._gravity));
+  }
+
+  toMetres(p: { x: number; y: number }): { x: number; y: number } {
+    return { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
+  }
+
+  /** Make a world change now, or when the running step ends. */
+  whenUnlocked(fn: () => void): void {
+    if (this.stepping || this._world?.isLocked()) this.pending.push(fn);
+    else fn();
+  }
+
+  /** True while a world step runs (changes then wait). */
+  get locked(): boolean {
+    return this.stepping;
+  }
+
+  addBody(b: SyncedBody): void {
+    this.bodies.add(b);
+  }
+  removeBody(b: SyncedBody): void {
+    this.bodies.delete(b);
+  }
+
+  update(dt: number): void {
+    if (!this.enabled) return;
+    this.accumulator += dt;
+    let n = 0;
+    while (this.accumulator >= FIXED_STEP - 1e-9 && n < MAX_SUBSTEPS) {
+      this.step();
+      this.accumulator -= FIXED_STEP;
+      n++;
+    }
+    if (this.accumulator >= FIXED_STEP) this.accumulator = 0;
+    if (this.accumulator < 0) this.accumulator = 0;
+  }
+
+  /** One fixed step with the syncs around it. */
+  step(): void {
+    const world = this.world;
+    for (const b of [...this.bodies]) b.syncBeforeStep();
+    this.stepping = true;
+    try {
+      world.step(FIXED_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    } finally {
+      this.stepping = false;
+    }
+    this.flush();
+    for (const b of [...this.bodies]) b.syncAfterStep();
+    this.steps++;
+  }
+
+  private flush(): void {
+    for (let guardN = 0; this.pending.length && guardN < 100; guardN++)
+      for (const fn of this.pending.splice(0)) guard('physics.change', fn);
+  }
+
+  private contact(hook: ContactHook, c: Contact): void {
+    const a = partyOf(c.getFixtureA());
+    const b = partyOf(c.getFixtureB());
+    if (!a || !b) return;
+    const contact = new PhysicsContact(c, a, b);
+    callContact(hook, contact, a, b);
+    callContact(hook, contact, b, a);
+  }
+
+  /** Off, a fresh world with the default gravity (between tests). */
+  reset(): void {
+    this.enabled = false;
+    this._world = null;
+    this._gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
+    this.bodies.clear();
+    this.pending.length = 0;
+    this.stepping = false;
+    this.accumulator = 0;
+    this.steps = 0;
+  }
+}
+
+export const physicsManager = new PhysicsManager();

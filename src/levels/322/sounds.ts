@@ -1,0 +1,8 @@
+/**
+ * Sounds of bundle "322": none. The bundle has no sound folder and the level
+ * plays no clip of its own; the result marks play the shared "crrect" and
+ * "wrong".
+ */
+import type { SoundSpec } from '../bundleData';
+
+export const SOUNDS_322: readonly SoundSpec[] = Object.freeze([]);
