@@ -662,6 +662,9 @@ export async function pickLevelByTaps(page: Page, bundle: string, prefab: string
       { picker: PICKER, match, prefix },
     );
   const tapRow = async (match: string, prefix: boolean): Promise<boolean> => {
+    // from the first page on
+    for (let guard = 0; guard < 50 && (await rowFor(match, prefix)).page > 0; guard++)
+      await tapNode(page, `${PICKER}/panel/btn_prev`);
     for (let guard = 0; guard < 50; guard++) {
       const { i, page: before } = await rowFor(match, prefix);
       if (i >= 0) {
