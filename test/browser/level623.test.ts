@@ -11,17 +11,19 @@ import { AIM, HAMMER_TOUCH, MODE_623, PILE_TOUCH, type Pt, type Step } from '../
 import { fingerEnd } from '../fixtures/levelPlayer';
 import { TEST_TIMER_SECONDS } from '../../src/levels/test_timer';
 import {
-  designToClient,
   expectNoErrors,
+  labelText,
   moveFinger,
   nextFrame,
   nodeCenter,
+  nodeSpaceToClient,
   openLevelByTaps,
   pickLevelByTaps,
   press,
   release,
   runClock,
   runClockUntil,
+  savedGold,
   shot,
   tapNode,
   useBrowserSuite,
@@ -38,12 +40,7 @@ const CELL = 'Canvas/level/pageView/view/content/ItemPage_0/levelItem_0';
 const CTRL = `g.find('${LEVEL}').getComponent('lv623_LevelCtrl')`;
 const shown = (p: string) => `!!(g.find('${p}') && g.find('${p}').activeInHierarchy)`;
 
-function text(page: Page, path: string): Promise<string> {
-  return page.evaluate(
-    (p) => (window as any).__game.find(p).getComponent('Label').string as string,
-    path,
-  );
-}
+const text = labelText;
 
 /** A field of the level's controller. */
 function ctrl<T>(page: Page, field: string): Promise<T> {
@@ -53,21 +50,8 @@ function ctrl<T>(page: Page, field: string): Promise<T> {
   );
 }
 
-function savedGold(page: Page): Promise<number> {
-  // a fresh game stores its record at the first change; until then it holds no gold
-  return page.evaluate(
-    () => (JSON.parse(localStorage.getItem('game:Clean') ?? '{}').gold as number | undefined) ?? 0,
-  );
-}
-
 /** Client position of a point of the level root's space. */
-async function levelToClient(page: Page, p: Pt): Promise<Point> {
-  const origin = await nodeCenter(page, LEVEL);
-  const a = await designToClient(page, 0, 0);
-  const b = await designToClient(page, 100, 0);
-  const s = (b.x - a.x) / 100;
-  return { x: origin.x + p.x * s, y: origin.y - p.y * s };
-}
+const levelToClient = (page: Page, p: Pt): Promise<Point> => nodeSpaceToClient(page, LEVEL, p);
 
 /** Drag from `from` so that the proxy (which follows by two thirds) drops on `to`: press, eight moves, release. */
 async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
