@@ -30,7 +30,6 @@ const suite = useBrowserSuite();
 const GAME = 'Canvas/game';
 const LEVEL = `${GAME}/levelContent/327_lv_56`;
 const CTRL = 'lv327_56_LevelCtrl';
-const text = labelText;
 
 // --- the level -------------------------------------------------------------------------------------
 
@@ -59,7 +58,7 @@ async function dropOnTenant(page: Page, itemPath: string): Promise<void> {
 
 /** Title → "微恐故事汇" → the arrow to the list's second page → level 5, by taps. */
 async function openFromList(page: Page): Promise<void> {
-  expect(await text(page, 'Canvas/main/modes/view/content/mode_3/lbl')).toBe('微恐故事汇');
+  expect(await labelText(page, 'Canvas/main/modes/view/content/mode_3/lbl')).toBe('微恐故事汇');
   expect(await openLevelByTaps(page, 3, 5)).toBe(LEVEL);
   // level 5 is on the second page: the arrow turned to it
   const pageOf = (await page.evaluate(() => {
@@ -70,9 +69,9 @@ async function openFromList(page: Page): Promise<void> {
     );
   })) as number;
   expect(pageOf).toBe(1);
-  expect(await text(page, 'Canvas/level/pageView/view/content/ItemPage_1/levelItem_4/id')).toBe(
-    '伪装查房',
-  );
+  expect(
+    await labelText(page, 'Canvas/level/pageView/view/content/ItemPage_1/levelItem_4/id'),
+  ).toBe('伪装查房');
 }
 
 describe('the door inspection level, in Chromium', () => {
@@ -84,7 +83,7 @@ describe('the door inspection level, in Chromium', () => {
     await nextFrame(page, 3);
     const gold = await savedGold(page);
     await openFromList(page);
-    expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('把租客伪装成伪人');
+    expect(await labelText(page, `${GAME}/top/taskBar/titleLabel`)).toBe('把租客伪装成伪人');
 
     for (const k of [0, 1, 2]) {
       // the opening clip (scene 0), the knock and the tenant's line: on the page clock

@@ -40,8 +40,6 @@ const CELL = 'Canvas/level/pageView/view/content/ItemPage_0/levelItem_0';
 const CTRL = `g.find('${LEVEL}').getComponent('lv623_LevelCtrl')`;
 const shown = (p: string) => `!!(g.find('${p}') && g.find('${p}').activeInHierarchy)`;
 
-const text = labelText;
-
 /** A field of the level's controller. */
 function ctrl<T>(page: Page, field: string): Promise<T> {
   return page.evaluate(
@@ -86,7 +84,7 @@ async function play(page: Page, steps: readonly Step[]): Promise<void> {
 
 /** Through the opening news (input opens when it ends). */
 async function throughOpening(page: Page): Promise<void> {
-  expect(await text(page, `${LEVEL}/dialog/news/lbl`)).toContain('气球');
+  expect(await labelText(page, `${LEVEL}/dialog/news/lbl`)).toContain('气球');
   await inputOpen(page);
 }
 
@@ -103,13 +101,13 @@ describe('the balloon level, in Chromium', () => {
     ).toBeNull();
     const gold = await savedGold(page);
 
-    expect(await text(page, `Canvas/main/modes/view/content/mode_${MODE_623}/lbl`)).toBe(
+    expect(await labelText(page, `Canvas/main/modes/view/content/mode_${MODE_623}/lbl`)).toBe(
       '微恐故事汇',
     );
     expect(await openLevelByTaps(page, MODE_623, 1)).toBe(LEVEL);
-    expect(await text(page, CELL + '/id')).toBe('气球末日');
+    expect(await labelText(page, CELL + '/id')).toBe('气球末日');
     await throughOpening(page);
-    expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
+    expect(await labelText(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await shot(page, 'level623-1-start');
 
     await play(page, [
@@ -174,9 +172,9 @@ describe('the balloon level, in Chromium', () => {
     const { page } = game;
     await waitForGame(page);
     await waitUntil(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
-    expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
+    expect(await labelText(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await tapNode(page, 'Canvas/DebugLevelPicker/btn_pick');
-    expect(await text(page, 'Canvas/DebugLevelPicker/panel/row_0/lbl')).toBe(
+    expect(await labelText(page, 'Canvas/DebugLevelPicker/panel/row_0/lbl')).toBe(
       '623/lv_623  气球末日',
     );
     await shot(page, 'level623-picker');
