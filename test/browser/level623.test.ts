@@ -174,9 +174,30 @@ describe('the balloon level, in Chromium', () => {
     await waitUntil(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
     expect(await labelText(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await tapNode(page, 'Canvas/DebugLevelPicker/btn_pick');
-    expect(await labelText(page, 'Canvas/DebugLevelPicker/panel/row_0/lbl')).toBe(
-      '623/lv_623  气球末日',
-    );
+    // every page of the list, through "下一页"
+    const listed: string[] = [];
+    for (let guard = 0; guard < 20; guard++) {
+      const { rows, page: at } = await page.evaluate(() => {
+        const c = (window as any).__game
+          .find('Canvas/DebugLevelPicker')
+          .getComponent('LevelPicker');
+        return {
+          page: c.page as number,
+          rows: (c.rows as any[])
+            .filter((r) => r.active)
+            .map((r) => r.getChildByName('lbl').getComponent('Label').string as string),
+        };
+      });
+      listed.push(...rows);
+      await tapNode(page, 'Canvas/DebugLevelPicker/panel/btn_next');
+      const next = await page.evaluate(
+        () =>
+          (window as any).__game.find('Canvas/DebugLevelPicker').getComponent('LevelPicker')
+            .page as number,
+      );
+      if (next === at) break;
+    }
+    expect(listed).toContain('623/lv_623  气球末日');
     await shot(page, 'level623-picker');
     expectNoErrors(game);
   });

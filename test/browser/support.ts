@@ -394,6 +394,39 @@ export async function dragTo(
   await nextFrame(page);
 }
 
+/**
+ * Presses at the first point, moves along the others (one move per frame,
+ * at most `stepLength` client px apart) and releases at the last.
+ */
+export async function dragPath(
+  page: Page,
+  points: readonly Point[],
+  stepLength = 10,
+): Promise<void> {
+  const useTouch = inputModes.get(page) === 'touch';
+  const [first, ...rest] = points;
+  if (useTouch) await touch(page, 'touchStart', first);
+  else {
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+  }
+  await nextFrame(page);
+  let at = first;
+  for (const to of rest) {
+    const n = Math.max(1, Math.ceil(Math.hypot(to.x - at.x, to.y - at.y) / stepLength));
+    for (let i = 1; i <= n; i++) {
+      const p = { x: at.x + ((to.x - at.x) * i) / n, y: at.y + ((to.y - at.y) * i) / n };
+      if (useTouch) await touch(page, 'touchMove', p);
+      else await page.mouse.move(p.x, p.y);
+      await nextFrame(page);
+    }
+    at = to;
+  }
+  if (useTouch) await touch(page, 'touchEnd');
+  else await page.mouse.up();
+  await nextFrame(page);
+}
+
 /** Taps a design point. */
 export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
   await tapAt(page, await designToClient(page, x, y));
@@ -678,6 +711,9 @@ export async function pickLevelByTaps(page: Page, bundle: string, prefab: string
       { picker: PICKER, match, prefix },
     );
   const tapRow = async (match: string, prefix: boolean): Promise<boolean> => {
+    // from the first page on
+    for (let guard = 0; guard < 50 && (await rowFor(match, prefix)).page > 0; guard++)
+      await tapNode(page, `${PICKER}/panel/btn_prev`);
     for (let guard = 0; guard < 50; guard++) {
       const { i, page: before } = await rowFor(match, prefix);
       if (i >= 0) {

@@ -1,0 +1,8 @@
+/** The sound folder of bundle "501_28": the placing sound. */
+import type { SoundSpec } from '../bundleData';
+
+export const Sound501_28 = { PLACE: 'lv501_fang' } as const;
+
+export const SOUNDS_501_28: readonly SoundSpec[] = Object.freeze([
+  { name: Sound501_28.PLACE, duration: 0.4 },
+]);

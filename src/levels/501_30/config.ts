@@ -1,0 +1,22 @@
+/**
+ * 配置 of bundle "501_30": its names and the components its two prefabs
+ * attach (the earphone-case controllers and the kit's pieces they carry).
+ */
+import { component } from '../../packages/nodeData';
+import { lv501_gudie_move } from '../../script/gameLogic/kit/guide/lv501_gudie_move';
+import { Common_scaleForever } from '../../script/gameLogic/kit/loops/commonLoops';
+import { lv501_30_1_Ctrl, lv501_30_2_Ctrl } from './lv501_30_Ctrl';
+
+export const LV501_30 = {
+  bundle: '501_30',
+  prefabs: ['501_lv_30_1', '501_lv_30_2'],
+  /** Handcraft mode "手工大师", places 5 and 6. */
+  places: [5, 6],
+} as const;
+
+export const Ctrl501_30_1 = component('lv501_30_1_Ctrl', lv501_30_1_Ctrl);
+export const Ctrl501_30_2 = component('lv501_30_2_Ctrl', lv501_30_2_Ctrl);
+
+/** The kit's guide finger (with finger and hint) and its looping scale, as the prefabs place them. */
+export const Guide501_30 = component('lv501_gudie_move', lv501_gudie_move);
+export const Pulse501_30 = component('Common_scaleForever', Common_scaleForever);
