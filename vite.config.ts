@@ -43,7 +43,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     manifest: true,
-    // the game runs on browsers that preload modules natively
-    modulePreload: { polyfill: false },
+    // No preload lists: each lazy import would carry the list of the chunks
+    // behind it in the entry, which grows with every level bundle; a bundle's
+    // chunk loads its shared chunks itself, under the loading overlay.
+    modulePreload: false,
   },
 });

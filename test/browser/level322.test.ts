@@ -10,13 +10,20 @@ import type { Page } from 'playwright-core';
 import { distDir } from '../../scripts/lib/paths.mjs';
 import { LV322 } from '../../src/levels/322/config';
 import type { LevelPrefab_322 } from '../../src/levels/322/mazes';
-import { pageOf, PLAYS_322, progressFor, SLOT_322 } from '../fixtures/level322';
-import { expectNoErrors, nextFrame, shot, tapNode, useBrowserSuite, waitForGame } from './support';
+import { MODE_322, PLAYS_322, SLOT_322 } from '../fixtures/level322';
+import {
+  expectNoErrors,
+  openLevelByTaps,
+  progressStorage,
+  shot,
+  tapNode,
+  useBrowserSuite,
+  waitUntil,
+} from './support';
 
 const suite = useBrowserSuite();
 
 const GAME = 'Canvas/game';
-const MODE_BUTTON = 'Canvas/main/modes/view/content/mode_2';
 /** A name of the physics library that survives minifying. */
 const PHYSICS_MARK = 'maxPolygonVertices';
 
@@ -37,44 +44,16 @@ function startChunks(): string[] {
   return [...seen];
 }
 
-function stored(prefab: LevelPrefab_322): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(progressFor(prefab))) out[`game:${k}`] = v;
-  return out;
-}
-
-async function until(page: Page, fn: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const g = window.__game; return !!(${fn}); })()`,
-    undefined,
-    { timeout },
-  );
-}
-
 const level = (prefab: LevelPrefab_322) => `${GAME}/levelContent/${prefab}`;
 const shownUnderGame = (name: string) =>
   `g.find('${GAME}/${name}') && g.find('${GAME}/${name}').activeInHierarchy`;
 
-/** Title → "消除合成" → the level's cell, placed and the overlay gone. */
+/** Title → "消除合成" → the level's cell (the arrow turns to its page), placed and the overlay gone. */
 async function openLevel(prefab: LevelPrefab_322): Promise<Page> {
-  const game = await suite.open({
-    localStorage: stored(prefab),
-    setup: (context) => context.clock.install(),
-  });
+  const number = SLOT_322[prefab] + 1;
+  const game = await suite.open({ localStorage: progressStorage(MODE_322, number), clock: true });
   const { page } = game;
-  await waitForGame(page);
-  await until(page, "g.scene === 'main'");
-  await nextFrame(page, 3);
-  await tapNode(page, 'Canvas/PreStartUI/btn_start');
-  await page.clock.runFor(1200);
-  await tapNode(page, MODE_BUTTON);
-  await page.clock.runFor(800);
-  await tapNode(
-    page,
-    `Canvas/level/pageView/view/content/ItemPage_${pageOf(prefab)}/levelItem_${SLOT_322[prefab]}`,
-  );
-  await until(page, `g.find('${level(prefab)}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
-  await nextFrame(page, 2);
+  expect(await openLevelByTaps(page, MODE_322, number)).toBe(level(prefab));
   games.push(game);
   return page;
 }
@@ -108,7 +87,7 @@ describe('the pin-pull levels, in Chromium', () => {
       const page = await openLevel(prefab);
       await pull(page, prefab, PLAYS_322[prefab].win);
       await page.clock.runFor(3000);
-      await until(page, shownUnderGame('resultLayer'));
+      await waitUntil(page, shownUnderGame('resultLayer'));
       if (prefab === '322_lv_5') await shot(page, 'level322-lv5-won');
       expect(
         await page.evaluate(
@@ -124,7 +103,7 @@ describe('the pin-pull levels, in Chromium', () => {
     await pull(page, prefab, PLAYS_322[prefab].losses[0].pulls);
     expect(await page.evaluate(`!!window.__game.find('${GAME}/failLayer')`)).toBe(false);
     await page.clock.runFor(5000);
-    await until(page, shownUnderGame('failLayer'));
+    await waitUntil(page, shownUnderGame('failLayer'));
     await shot(page, 'level322-lv2-lost');
     for (const g of games) expectNoErrors(g);
   });

@@ -11,17 +11,19 @@ import { AIM, HAMMER_TOUCH, MODE_623, PILE_TOUCH, type Pt, type Step } from '../
 import { fingerEnd } from '../fixtures/levelPlayer';
 import { TEST_TIMER_SECONDS } from '../../src/levels/test_timer';
 import {
-  designToClient,
   expectNoErrors,
+  labelText,
   moveFinger,
   nextFrame,
   nodeCenter,
+  nodeSpaceToClient,
   openLevelByTaps,
   pickLevelByTaps,
   press,
   release,
   runClock,
   runClockUntil,
+  savedGold,
   shot,
   tapNode,
   useBrowserSuite,
@@ -38,13 +40,6 @@ const CELL = 'Canvas/level/pageView/view/content/ItemPage_0/levelItem_0';
 const CTRL = `g.find('${LEVEL}').getComponent('lv623_LevelCtrl')`;
 const shown = (p: string) => `!!(g.find('${p}') && g.find('${p}').activeInHierarchy)`;
 
-function text(page: Page, path: string): Promise<string> {
-  return page.evaluate(
-    (p) => (window as any).__game.find(p).getComponent('Label').string as string,
-    path,
-  );
-}
-
 /** A field of the level's controller. */
 function ctrl<T>(page: Page, field: string): Promise<T> {
   return page.evaluate(
@@ -53,21 +48,8 @@ function ctrl<T>(page: Page, field: string): Promise<T> {
   );
 }
 
-function savedGold(page: Page): Promise<number> {
-  // a fresh game stores its record at the first change; until then it holds no gold
-  return page.evaluate(
-    () => (JSON.parse(localStorage.getItem('game:Clean') ?? '{}').gold as number | undefined) ?? 0,
-  );
-}
-
 /** Client position of a point of the level root's space. */
-async function levelToClient(page: Page, p: Pt): Promise<Point> {
-  const origin = await nodeCenter(page, LEVEL);
-  const a = await designToClient(page, 0, 0);
-  const b = await designToClient(page, 100, 0);
-  const s = (b.x - a.x) / 100;
-  return { x: origin.x + p.x * s, y: origin.y - p.y * s };
-}
+const levelToClient = (page: Page, p: Pt): Promise<Point> => nodeSpaceToClient(page, LEVEL, p);
 
 /** Drag from `from` so that the proxy (which follows by two thirds) drops on `to`: press, eight moves, release. */
 async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
@@ -102,7 +84,7 @@ async function play(page: Page, steps: readonly Step[]): Promise<void> {
 
 /** Through the opening news (input opens when it ends). */
 async function throughOpening(page: Page): Promise<void> {
-  expect(await text(page, `${LEVEL}/dialog/news/lbl`)).toContain('气球');
+  expect(await labelText(page, `${LEVEL}/dialog/news/lbl`)).toContain('气球');
   await inputOpen(page);
 }
 
@@ -119,13 +101,13 @@ describe('the balloon level, in Chromium', () => {
     ).toBeNull();
     const gold = await savedGold(page);
 
-    expect(await text(page, `Canvas/main/modes/view/content/mode_${MODE_623}/lbl`)).toBe(
+    expect(await labelText(page, `Canvas/main/modes/view/content/mode_${MODE_623}/lbl`)).toBe(
       '微恐故事汇',
     );
     expect(await openLevelByTaps(page, MODE_623, 1)).toBe(LEVEL);
-    expect(await text(page, CELL + '/id')).toBe('气球末日');
+    expect(await labelText(page, CELL + '/id')).toBe('气球末日');
     await throughOpening(page);
-    expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
+    expect(await labelText(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await shot(page, 'level623-1-start');
 
     await play(page, [
@@ -190,7 +172,7 @@ describe('the balloon level, in Chromium', () => {
     const { page } = game;
     await waitForGame(page);
     await waitUntil(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
-    expect(await text(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
+    expect(await labelText(page, `${GAME}/top/taskBar/titleLabel`)).toBe('帮女孩把房间加固升级');
     await tapNode(page, 'Canvas/DebugLevelPicker/btn_pick');
     // every page of the list, through "下一页"
     const listed: string[] = [];

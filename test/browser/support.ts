@@ -105,8 +105,11 @@ export interface OpenOptions {
   localStorage?: Record<string, string>;
   /** Runs on the fresh context before the page opens (request routing, say). */
   setup?: (context: BrowserContext) => Promise<void> | void;
-  /** Install Playwright's clock before the page's scripts run, so `runClock` can run it ahead. */
-  clock?: boolean;
+  /**
+   * Install Playwright's clock before the page's scripts run, so `runClock` can run it ahead;
+   * `{ time }` starts it at that wall-clock time (ms since the epoch) instead of now.
+   */
+  clock?: boolean | { time: number };
 }
 
 export interface GamePage {
@@ -144,7 +147,8 @@ export async function openPage(
     }, options.localStorage);
   }
   if (options.setup) await options.setup(context);
-  if (options.clock) await context.clock.install();
+  if (options.clock)
+    await context.clock.install(typeof options.clock === 'object' ? options.clock : undefined);
   const page = await context.newPage();
   inputModes.set(page, mobile ? 'touch' : 'mouse');
   if (options.clock) clocked.add(page);
@@ -448,6 +452,31 @@ export async function tapNode(page: Page, nodePath: string): Promise<void> {
   await tapAt(page, await nodeCenter(page, nodePath));
 }
 
+/**
+ * Client position of a point of a node's own space (its anchor at the origin;
+ * the node unrotated and unscaled, so that one design unit is one unit of it).
+ */
+export async function nodeSpaceToClient(page: Page, nodePath: string, p: Point): Promise<Point> {
+  const origin = await nodeCenter(page, nodePath);
+  const a = await designToClient(page, 0, 0);
+  const b = await designToClient(page, 100, 0);
+  const s = (b.x - a.x) / 100;
+  return { x: origin.x + p.x * s, y: origin.y - p.y * s };
+}
+
+/** Position of the node at `nodePath` (its anchor) in the space of the node at `spacePath`. */
+export function positionIn(page: Page, spacePath: string, nodePath: string): Promise<Point> {
+  return page.evaluate(
+    ({ space, n }) => {
+      const g = (window as any).__game;
+      const w = g.find(n).convertToWorldSpaceAR({ x: 0, y: 0 });
+      const q = g.find(space).convertToNodeSpaceAR(w);
+      return { x: q.x as number, y: q.y as number };
+    },
+    { space: spacePath, n: nodePath },
+  );
+}
+
 /** Drags the node at `fromPath` from its centre to a client point. */
 export async function dragNodeTo(
   page: Page,
@@ -567,11 +596,31 @@ export async function waitUntil(page: Page, fn: string, timeout = 15_000): Promi
   );
 }
 
+/** The text of the Label on the node at `nodePath`. */
+export function labelText(page: Page, nodePath: string): Promise<string> {
+  return page.evaluate(
+    (p) => (window as any).__game.find(p).getComponent('Label').string as string,
+    nodePath,
+  );
+}
+
+/** The gold in the page's stored record (a fresh game stores it at the first change; until then, 0). */
+export function savedGold(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (JSON.parse(localStorage.getItem('game:Clean') ?? '{}').gold as number | undefined) ?? 0,
+  );
+}
+
+/** Stored records by the game's storage key, as the page keeps them (for `OpenOptions.localStorage`). */
+export function pageStorage(records: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(records)) out[`game:${k}`] = v;
+  return out;
+}
+
 /** The page's stored progress with levels 1 … `number` of `mode` unlocked (for `OpenOptions.localStorage`). */
 export function progressStorage(mode: number, number: number): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(unlockedProgress(mode, number))) out[`game:${k}`] = v;
-  return out;
+  return pageStorage(unlockedProgress(mode, number));
 }
 
 const LEVEL_LIST = 'Canvas/level';

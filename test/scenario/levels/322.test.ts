@@ -49,19 +49,11 @@ import { runGameScreenStub, type GameScreenStub } from '../../fixtures/gameScree
 import {
   Level322Player,
   MODE_322,
-  pageOf,
+  openLevel322,
   PLAYS_322,
-  progressFor,
-  SLOT_322,
   type Loss322,
 } from '../../fixtures/level322';
-import {
-  bootTitle,
-  cellPath,
-  levelPlaced,
-  popupsUnderGame,
-  toLevelList,
-} from '../shell/screens-helpers';
+import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
 
 let h: Harness;
 
@@ -90,10 +82,9 @@ interface Watch {
 }
 
 async function openFromList(prefab: LevelPrefab_322): Promise<[Level322Player, Watch]> {
-  ({ h } = await bootTitle({ store: progressFor(prefab) }, false));
-  await toLevelList(h, MODE_322);
-  await h.tap(cellPath(pageOf(prefab), SLOT_322[prefab]));
-  const root = await levelPlaced(h);
+  const p = await openLevel322(prefab);
+  ({ h } = p);
+  const root = p.root;
   const w: Watch = { arrivals: [], pulls: [], success: [], fail: [] };
   root.on(Level_322_EventTypes.BALL_ARRIVE_EXIT, (e: EventCustom) =>
     w.arrivals.push({ ...(e.getUserData() as BallArrival_322), time: scheduler.time }),
@@ -101,14 +92,11 @@ async function openFromList(prefab: LevelPrefab_322): Promise<[Level322Player, W
   root.on(Level_322_EventTypes.PULL_OUT_NEEDLE, () => w.pulls.push(scheduler.time));
   root.on(Level_322_EventTypes.GAME_SUCCESS, () => w.success.push(scheduler.time));
   root.on(Level_322_EventTypes.GAME_FAIL, () => w.fail.push(scheduler.time));
-  return [new Level322Player(h, root), w];
+  return [p, w];
 }
 
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
-async function waitOutcome(seconds = 12): Promise<string[]> {
-  await h.until(() => outcome().length > 0, seconds, 'the result or fail popup');
-  return outcome();
-}
+const outcome = () => outcomeOf(h);
+const waitOutcome = (seconds?: number) => waitOutcomeOf(h, seconds);
 
 /** When the level failed, measured from what caused it. */
 function lossCause(loss: Loss322, w: Watch): number {

@@ -24,6 +24,7 @@ import {
   MODE_327_28,
   openLevel327_28,
 } from '../../fixtures/level327_28';
+import { outcomeOf, waitOutcome } from '../../fixtures/levelPlayer';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
 const D = DIALOG_327_28;
@@ -42,7 +43,7 @@ let failCalls: number[];
 
 const clips = () => requested.map((r) => r.clip);
 const texts = () => lines.map((l) => l.text);
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const outcome = () => outcomeOf(h);
 
 async function open(): Promise<void> {
   requested = [];
@@ -60,8 +61,8 @@ async function open(): Promise<void> {
     failCalls.push(scheduler.time);
     fail.call(this);
   });
-  ({ h, root } = await openLevel327_28(ENERGY));
-  p = new Level327_28Player(h, root);
+  p = await openLevel327_28(ENERGY);
+  ({ h, root } = p);
   director.on('SHOW_DIALOG', (text: string, id: number) =>
     lines.push({ text, id, time: scheduler.time }),
   );
@@ -232,8 +233,7 @@ describe('the win', () => {
     expect(clips().filter((c) => c === 'button')).toHaveLength(clicks + 1);
     expect([p.s(3, 'gold').active, p.s(3, 'btns').active]).toEqual([false, false]);
     await p.line(1, D.task_3_endDialog[0].str, 2);
-    await h.until(() => outcome().length > 0, 10, 'the result popup');
-    expect(outcome()).toEqual(['resultLayer']);
+    expect(await waitOutcome(h, 10, 'the result popup')).toEqual(['resultLayer']);
     expect(failCalls).toEqual([]);
     // the popup marks the level passed and charges its energy: none
     await h.until(() => GameData.levelData[MODE_327_28][LEVEL_327_28 - 1].pass, 2, 'the pass');
@@ -463,8 +463,7 @@ describe('drops that go back', () => {
     // (given while the plea is still coming, its line would take the bubble over)
     await p.shown('scene/scene_3/btns', 10);
     await p.giveGold();
-    await h.until(() => outcome().length > 0, 20, 'the result popup');
-    expect(outcome()).toEqual(['resultLayer']);
+    expect(await waitOutcome(h, 20, 'the result popup')).toEqual(['resultLayer']);
   });
 });
 

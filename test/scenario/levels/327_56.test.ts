@@ -27,7 +27,8 @@ import {
   OPENING_327_56,
   openLevel327_56,
 } from '../../fixtures/level327_56';
-import { bootTitle, popupsUnderGame } from '../shell/screens-helpers';
+import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
+import { popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let p: Level327_56Player;
@@ -38,7 +39,7 @@ let t0 = 0;
 
 const now = () => (h.clock.elapsed() - t0) / 1000;
 const timer = () => p.at('timehintsystem').getComponent(TimeHintsystem)!;
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const outcome = () => outcomeOf(h);
 const bubbleText = () => {
   const b = p.at('dialogs').children.find((c) => c.active);
   return b?.children[0].getComponent(Label)?.string ?? null;
@@ -48,19 +49,15 @@ const eventsOf = (type: string) => events.filter(([t]) => t === type);
 
 /** Title → "微恐故事汇" → level 5, placed. */
 async function open(): Promise<void> {
-  ({ h } = await bootTitle({}, false));
-  root = await openLevel327_56(h);
-  p = new Level327_56Player(h, root);
+  p = await openLevel327_56();
+  ({ h, root } = p);
   t0 = h.clock.elapsed();
   events = [];
   for (const type of ['ADDHINTLIST', 'UPDATEHINT', 'CLOSEGUIDE', 'SWITCHGUIDEHINT', 'CLOSESETTIME'])
     root.on(type, (...args: unknown[]) => events.push([type, args, now()]));
 }
 
-async function waitOutcome(seconds = 12): Promise<string[]> {
-  await h.until(() => outcome().length > 0, seconds, 'the result or fail popup');
-  return outcome();
-}
+const waitOutcome = (seconds?: number) => waitOutcomeOf(h, seconds);
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -43,6 +43,7 @@ import {
   playPlan,
   type Step,
 } from '../../fixtures/level623';
+import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
 import { game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
@@ -69,7 +70,7 @@ const lastLineText = () => {
 };
 /** The line the speech box shows (null while it is closed). */
 const lineText = () => (at('dialog').activeInHierarchy ? lastLineText() : null);
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const outcome = () => outcomeOf(h);
 
 function watchLevel(level: Node): void {
   root = level;
@@ -94,10 +95,7 @@ async function openFromList(opening = true): Promise<void> {
   if (opening) await h.advance(OPENING_SECONDS);
 }
 
-async function waitOutcome(seconds = 12): Promise<string[]> {
-  await h.until(() => outcome().length > 0, seconds, 'the result or fail popup');
-  return outcome();
-}
+const waitOutcome = (seconds?: number) => waitOutcomeOf(h, seconds);
 
 afterEach(() => {
   vi.restoreAllMocks();
