@@ -522,6 +522,7 @@ describe('tweens by form', () => {
     ['standard', [false], 0, [0, 0]],
     ['standard', [true, { x: 0, y: -20 }], 255, [0, 0]],
     ['standard', [true, { x: 0, y: -20 }, true], 255, [0, -20]],
+    ['standard', [false, { x: -800, y: 0 }, true, 1], 0, [-800, 0]],
     ['modeDxDy', [0, 20, 5], 255, [0, 0]],
     ['modeDxDy', [1, 0, 20], 0, [0, 0]],
     ['modeDy', [2, -20], 0, [0, 0]],
@@ -530,7 +531,12 @@ describe('tweens by form', () => {
     const L = storyLevel({ fade });
     const n = L.n('b');
     const at = [n.x, n.y];
-    const seconds = fade === 'modeDy' && args.length === 3 ? args[2] : 0.5;
+    const seconds =
+      fade === 'modeDy' && args.length === 3
+        ? args[2]
+        : fade === 'standard' && args.length === 4
+          ? args[3]
+          : 0.5;
     let moved: number[] = [];
     void (L.ctl.Nodefadeanim as (...a: unknown[]) => Promise<void>)(n, ...args).then(
       () => (moved = [n.x, n.y]),
@@ -560,6 +566,33 @@ describe('tweens by form', () => {
     expect(n.scaleY).toBeCloseTo(peak, 3);
     await L.h.advance(0.5);
     expect(n.scaleY).toBeCloseTo(y0, 3);
+  });
+
+  it("jellyCurveanim over the form's seconds: mid-wobble at 0.5 s, back at 1 s", async () => {
+    const L = storyLevel({ jellySeconds: 1 });
+    const n = L.n('b');
+    let done = false;
+    void L.ctl.jellyCurveanim(n).then(() => (done = true));
+    await L.h.advance(0.3 + 1 / 60);
+    expect(n.scaleX).toBeGreaterThan(1.1);
+    expect(done).toBe(false);
+    await L.h.advance(0.7 + 1 / 60);
+    expect([done, n.scaleX]).toEqual([true, 1]);
+  });
+
+  it('NodeMoveanim from-to form: first put at from (default (−800, 0)), then to `to` over the seconds', async () => {
+    const L = storyLevel({ moveFrom: true });
+    const n = L.n('b');
+    n.setPosition(5, 5);
+    void L.ctl.NodeMoveanim(n);
+    expect(n.position).toMatchObject({ x: -800, y: 0 });
+    await L.h.advance(0.5 + 1 / 60);
+    expect(n.position).toMatchObject({ x: 0, y: 0 });
+    void L.ctl.NodeMoveanim(n, { x: 0, y: 0 }, { x: 800, y: 0 }, 1);
+    await L.h.advance(0.5 + 1 / 60);
+    expect(n.x).toBeCloseTo(400, -1);
+    await L.h.advance(0.5);
+    expect(n.x).toBeCloseTo(800, 6);
   });
 
   it.each([

@@ -415,6 +415,10 @@ export interface StoryForms {
   breathe?: 'standard' | 'stopFirst' | 'default101' | 'fixed' | 'relative';
   /** `NodeMoveanim` easing. */
   move?: 'linear' | 'backOut' | 'backInOut';
+  /** `NodeMoveanim` signature: (node, to, seconds) (default) or (node, from = (−800, 0), to = (0, 0), seconds), which first puts the node at `from`. */
+  moveFrom?: boolean;
+  /** Seconds of `jellyCurveanim` (default 0.5). */
+  jellySeconds?: number;
   /** `closegudie` emits "SWITCHGUIDEHINT"(true) (default) or only hides. */
   guide?: 'emitting' | 'hideOnly';
   drag?: DragForm;
@@ -632,7 +636,7 @@ export class StoryControllerKit extends Component {
   }
 
   jellyCurveanim(node: Node): Promise<void> {
-    return jellyPop(node);
+    return jellyPop(node, JELLY_SCALE, this.form('jellySeconds', JELLY_SECONDS));
   }
 
   _jellyCurve(t: number): number {
@@ -643,13 +647,14 @@ export class StoryControllerKit extends Component {
    * The fade in this controller's signature: (node, fadeIn = true, offset,
    * keepPos = false), (node, mode = 0, dx = 0, dy = 0) or (node, mode = 0,
    * dy = 0, seconds = 0.5); mode 0 fades in, any other mode out, the offset
-   * always applied.
+   * always applied. The standard form takes the seconds as a fifth argument.
    */
   Nodefadeanim(
     node: Node,
     a?: boolean | number,
     b?: Point | number,
     c?: boolean | number,
+    seconds: number = STORY.TWEEN_SECONDS,
   ): Promise<void> {
     switch (this.form('fade', 'standard')) {
       case 'modeDxDy':
@@ -661,20 +666,36 @@ export class StoryControllerKit extends Component {
         });
       default: {
         const off = (typeof b === 'object' && b) || { x: 0, y: 0 };
-        return fadeNode(node, a === undefined ? true : !!a, { dx: off.x, dy: off.y, keepPos: !!c });
+        return fadeNode(node, a === undefined ? true : !!a, {
+          dx: off.x,
+          dy: off.y,
+          keepPos: !!c,
+          duration: seconds,
+        });
       }
     }
   }
 
-  /** Tween to a position in the parent's space (linear, or the controller's easing). */
-  NodeMoveanim(
-    node: Node,
-    pos: Point = { x: 0, y: 0 },
-    duration: number = STORY.TWEEN_SECONDS,
-  ): Promise<void> {
+  /**
+   * Tween to a position in the parent's space (linear, or the controller's
+   * easing): (node, to, seconds), or in the `moveFrom` form (node, from =
+   * (−800, 0), to = (0, 0), seconds), the node first put at `from`.
+   */
+  NodeMoveanim(node: Node, a?: Point | number, b?: Point | number, c?: number): Promise<void> {
     node.active = true;
+    let to: Point;
+    let duration: number;
+    if (this.forms.moveFrom) {
+      const from = typeof a === 'object' ? a : { x: -800, y: 0 };
+      to = typeof b === 'object' ? b : { x: 0, y: 0 };
+      duration = c ?? STORY.TWEEN_SECONDS;
+      node.setPosition(from.x, from.y);
+    } else {
+      to = typeof a === 'object' ? a : { x: 0, y: 0 };
+      duration = typeof b === 'number' ? b : STORY.TWEEN_SECONDS;
+    }
     const easing = this.form('move', 'linear');
-    return tween(node).to(duration, { x: pos.x, y: pos.y }, { easing }).start().promise();
+    return tween(node).to(duration, { x: to.x, y: to.y }, { easing }).start().promise();
   }
 
   Nodefillanim(node: Node): Promise<void> {
