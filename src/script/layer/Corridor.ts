@@ -17,13 +17,13 @@ import { NodePool } from '../../engine/pool';
 import { instantiate } from '../../engine/prefab';
 import type { Prefab } from '../../engine/prefab-data';
 import { Label, type Sprite } from '../../engine/renderables';
-import { sys } from '../../engine/sys';
 import { Tween, tween } from '../../engine/tween';
 import { CORRIDOR_PIECES, CorridorConfig, type CorridorPicture } from '../config/CorridorConfig';
 import { BACKUP_SUFFIX, GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
+import { RandomUtils } from '../Utils/RandomUtils';
 import { SpriteFrameManager } from '../manager/SpriteFrameManager';
 import { VideoManager } from '../manager/VideoManager';
 import { ListenerType } from '../Struct/ListenerType';
@@ -379,9 +379,8 @@ export class Corridor extends BaseLayer {
     return list[this.getRandomInt(0, list.length - 1)];
   }
 
-  /** Integer part of min + r·(max − min + 1), r uniform in [0, 1). */
   getRandomInt(min: number, max: number): number {
-    return Math.floor(min + sys.random() * (max - min + 1));
+    return RandomUtils.getRandomInt(min, max);
   }
 
   refreshGoldBar(): void {
