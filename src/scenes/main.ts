@@ -74,6 +74,18 @@ const GREEN = '#45b35a';
 const ORANGE = '#f08a2c';
 const GREY = '#8d8178';
 
+/** The "返回" button in the top-left corner of the mode list and the gallery. */
+function backButton(): NodeData {
+  return button('btn_back', '返回', GREY, {
+    x: -270,
+    y: 560,
+    width: 130,
+    height: 70,
+    fontSize: 30,
+    components: [topAligned(45)],
+  });
+}
+
 /** A screen: full canvas, a background that keeps touches from the screens beneath, and its own components. */
 function screen(
   name: string,
@@ -267,14 +279,7 @@ function modeList(frames: Frames): NodeData {
         components: [topAligned(30)],
         children: [goldBar(frames, 200)],
       }),
-      button('btn_back', '返回', GREY, {
-        x: -270,
-        y: 560,
-        width: 130,
-        height: 70,
-        fontSize: 30,
-        components: [topAligned(45)],
-      }),
+      backButton(),
       label('lbl_title', '选择模式', {
         y: 440,
         fontSize: 52,
@@ -585,14 +590,7 @@ function gallery(frames: Frames): NodeData {
     false,
     '#e7e0f3',
     [
-      button('btn_back', '返回', GREY, {
-        x: -270,
-        y: 560,
-        width: 130,
-        height: 70,
-        fontSize: 30,
-        components: [topAligned(45)],
-      }),
+      backButton(),
       label('lbl_title', '图鉴', {
         y: 560,
         fontSize: 48,
