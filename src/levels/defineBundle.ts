@@ -20,6 +20,7 @@ import {
   type NodeOptions,
 } from '../packages/nodeData';
 import { LevelCtrl_CommonResult } from '../script/common/LevelCtrl_CommonResult';
+import { KIT_COMPONENTS } from '../script/gameLogic/kit';
 import type { LevelRecord } from '../script/config/LevelConfig';
 import type { TimerName } from '../script/gameLogic/timer/registerTimerNames';
 import { TimerNodes, timeHintPrefab } from '../script/gameLogic/timer/timeHintPrefab';
@@ -50,7 +51,10 @@ export interface BundleSpec {
    * silent); the bundle check accepts exactly these as missing.
    */
   readonly absentSounds?: readonly string[];
-  /** Every component name its prefabs use that is the bundle's own: its classes, its timer name, its bubble and drag names. */
+  /**
+   * Every component name its prefabs use that is the bundle's own: its classes, its timer name,
+   * its bubble and drag names (never a name the kit registers: those it places undeclared).
+   */
   readonly components?: readonly ComponentDecl<any>[];
   /** Its own records (配置) of levels outside the level table. */
   readonly records?: readonly LevelRecord[];
@@ -164,5 +168,7 @@ export function levelRoot(name: string, opts: LevelRootOptions): NodeData {
   });
 }
 
-// keeps the result contract registered wherever a level root is built
+// keeps the result contract registered wherever a level root is built, and
+// the kit loaded (its names registered) before any bundle's scripts run
 void LevelCtrl_CommonResult;
+void KIT_COMPONENTS;

@@ -3,7 +3,7 @@
  * the kit's guide finger under this bundle's name, and the looping scale.
  */
 import { defineBundle } from '../defineBundle';
-import { Ctrl501_13, Guide501_13, LV501_13, Pulse501_13 } from './config';
+import { Ctrl501_13, Guide501_13, LV501_13 } from './config';
 import { art501_13, CLIPS_501_13, lv501_13Data } from './prefab';
 import { SOUNDS_501_13 } from './sounds';
 
@@ -13,5 +13,5 @@ export default defineBundle({
   art: art501_13,
   clips: CLIPS_501_13,
   sounds: SOUNDS_501_13,
-  components: [Ctrl501_13, Guide501_13, Pulse501_13],
+  components: [Ctrl501_13, Guide501_13],
 });

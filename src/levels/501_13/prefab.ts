@@ -13,6 +13,7 @@ import type { NodeData } from '../../engine';
 import { comp, filledSprite, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
+import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
@@ -24,7 +25,7 @@ import {
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
-import { Ctrl501_13, Guide501_13, LV501_13, Pulse501_13 } from './config';
+import { Ctrl501_13, Guide501_13, LV501_13 } from './config';
 import { Nodes501_13 } from './lv501_13_Ctrl';
 
 export const art501_13 = new ArtBook();
@@ -284,7 +285,7 @@ export const lv501_13Data = (): NodeData =>
           ),
         ],
       }),
-      planTitle(430, false, comp(Pulse501_13, { scaleBig: 1.05, scaleLittle: 1 })),
+      planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
       planBar(art501_13, 370),
       pic('dd', 200, 200, '#66bb6a', { picture: 'tick', opacity: 0, scale: 0 }),
       node('bq', {

@@ -4,14 +4,7 @@
  * its controller, the debris piece and the kit pieces its prefab carries.
  */
 import { defineBundle } from '../defineBundle';
-import {
-  Chunk501_26,
-  Ctrl501_26,
-  Guide501_26,
-  LV501_26,
-  Pulse501_26,
-  RECORD_501_26,
-} from './config';
+import { Chunk501_26, Ctrl501_26, LV501_26, RECORD_501_26 } from './config';
 import { art501_26, CLIPS_501_26, lv501_26Data } from './prefab';
 import { SOUNDS_501_26 } from './sounds';
 
@@ -21,6 +14,6 @@ export default defineBundle({
   art: art501_26,
   clips: CLIPS_501_26,
   sounds: SOUNDS_501_26,
-  components: [Ctrl501_26, Chunk501_26, Guide501_26, Pulse501_26],
+  components: [Ctrl501_26, Chunk501_26],
   records: [RECORD_501_26],
 });

@@ -13,6 +13,7 @@ import type { NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
+import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
@@ -25,7 +26,7 @@ import {
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
-import { Ctrl501_26, Guide501_26, LV501_26, Pulse501_26 } from './config';
+import { Ctrl501_26, LV501_26 } from './config';
 import { Clip501_26 } from './lv501_26_Ctrl';
 
 export const art501_26 = new ArtBook();
@@ -216,9 +217,9 @@ export const lv501_26Data = (): NodeData =>
           paintStep(7, 'whitener', 'lv501_26_tool8', null),
         ],
       }),
-      planTitle(430, false, comp(Pulse501_26, { scaleBig: 1.05, scaleLittle: 1 })),
+      planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
       planBar(art501_26, 370),
-      planGuide(art501_26, Guide501_26.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
+      planGuide(art501_26, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
       node('scc', {
         children: [pic('scc', 400, 300, '#ffffff'), label('lbl', '牙齿修好啦', { y: -200 })],
       }),

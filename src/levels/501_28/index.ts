@@ -3,7 +3,7 @@
  * controller, the sticker drag and the kit pieces their prefabs carry.
  */
 import { defineBundle } from '../defineBundle';
-import { Ctrl501_28, Guide501_28, LV501_28, Move501_28, Pulse501_28 } from './config';
+import { Ctrl501_28, LV501_28, Move501_28 } from './config';
 import { art501_28, CLIPS_501_28, lv501_28_1Data, lv501_28_2Data } from './prefab';
 import { SOUNDS_501_28 } from './sounds';
 
@@ -13,5 +13,5 @@ export default defineBundle({
   art: art501_28,
   clips: CLIPS_501_28,
   sounds: SOUNDS_501_28,
-  components: [Ctrl501_28, Move501_28, Guide501_28, Pulse501_28],
+  components: [Ctrl501_28, Move501_28],
 });

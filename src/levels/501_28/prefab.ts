@@ -12,6 +12,7 @@ import type { NodeData } from '../../engine';
 import { button, comp, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
+import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
@@ -24,7 +25,7 @@ import {
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
-import { Ctrl501_28, Guide501_28, Pulse501_28 } from './config';
+import { Ctrl501_28 } from './config';
 
 export const art501_28 = new ArtBook();
 
@@ -167,11 +168,11 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
       node('tasklist', {
         children: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
       }),
-      planTitle(430, false, comp(Pulse501_28, { scaleBig: 1.05, scaleLittle: 1 })),
+      planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
       planBar(art501_28, 370),
       button('sccbtn', '完成', '#43a047', { ...L.finish, width: 160, height: 70 }),
       art501_28.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
-      planGuide(art501_28, Guide501_28.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),
+      planGuide(art501_28, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),
       planSplash(),
       planStars(art501_28),
     ],

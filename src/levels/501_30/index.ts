@@ -3,7 +3,7 @@
  * controllers and the kit pieces their prefabs carry.
  */
 import { defineBundle } from '../defineBundle';
-import { Ctrl501_30_1, Ctrl501_30_2, Guide501_30, LV501_30, Pulse501_30 } from './config';
+import { Ctrl501_30_1, Ctrl501_30_2, LV501_30 } from './config';
 import { art501_30, lv501_30_1Data, lv501_30_2Data, SKELETONS_501_30 } from './prefab';
 import { SOUNDS_501_30 } from './sounds';
 
@@ -13,5 +13,5 @@ export default defineBundle({
   art: art501_30,
   sounds: SOUNDS_501_30,
   assets: SKELETONS_501_30,
-  components: [Ctrl501_30_1, Ctrl501_30_2, Guide501_30, Pulse501_30],
+  components: [Ctrl501_30_1, Ctrl501_30_2],
 });

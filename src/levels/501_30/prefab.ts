@@ -13,6 +13,7 @@ import type { NodeData } from '../../engine';
 import { comp, label, node, ref, type ComponentDecl } from '../../packages/nodeData';
 import { ArtBook, skeletonFolder, skeletonRef } from '../bundleData';
 import { levelRoot } from '../defineBundle';
+import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
@@ -25,7 +26,7 @@ import {
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
 import { Sound501_30 } from './sounds';
-import { Ctrl501_30_1, Ctrl501_30_2, Guide501_30, Pulse501_30 } from './config';
+import { Ctrl501_30_1, Ctrl501_30_2 } from './config';
 import {
   lv501_30_Ctrl,
   Nodes501_30,
@@ -188,9 +189,9 @@ function earphoneRoot(
       art501_30.pic('case', 240, 220, '#ffffff', { x: L.paint.x, y: L.paint.y }),
       node('cengs', { children: steps.map((s, k) => layer(k, s, k === scrapeStep)) }),
       node('tasklist', { children: steps.map((s, k) => stepNode(k, s)) }),
-      planTitle(430, true, comp(Pulse501_30, { scaleBig: 1.05, scaleLittle: 1 })),
+      planTitle(430, true, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
       planBar(art501_30, 370),
-      planGuide(art501_30, Guide501_30.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
+      planGuide(art501_30, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
       planSplash(),
       node(Nodes501_30.SCC, {
         children: [art501_30.pic('scc', 400, 400, '#ffb6c1'), label('lbl', '完成啦', { y: -240 })],

@@ -4,7 +4,7 @@
  */
 import { skeletonFolder } from '../bundleData';
 import { defineBundle } from '../defineBundle';
-import { Ctrl524_2, LV524_2, Pulse524_2 } from './config';
+import { Ctrl524_2, LV524_2 } from './config';
 import { COLORS_524_2, SKELETON_524_2, SKELETON_SECONDS_524_2 } from './names';
 import { art524_2, CLIPS_524_2, lv524_2Data } from './prefab';
 import { SOUNDS_524_2 } from './sounds';
@@ -15,7 +15,7 @@ export default defineBundle({
   art: art524_2,
   clips: CLIPS_524_2,
   sounds: SOUNDS_524_2,
-  components: [Ctrl524_2, Pulse524_2],
+  components: [Ctrl524_2],
   assets: skeletonFolder([
     {
       name: SKELETON_524_2,

@@ -12,7 +12,8 @@ import type { NodeData, PropValue } from '../../engine';
 import { comp, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, skeletonRef, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
-import { Ctrl524_2, LV524_2, Pulse524_2 } from './config';
+import { KIT } from '../../script/gameLogic/kit';
+import { Ctrl524_2, LV524_2 } from './config';
 import { Clip524_2, CLIP_SECONDS_524_2, COLORS_524_2, MOULDS_524_2, SKELETON_524_2 } from './names';
 
 export const art524_2 = new ArtBook();
@@ -102,7 +103,7 @@ const animOf = (clip: string) =>
   comp('Animation', { defaultClip: animRef(clip), clips: [animRef(clip)] });
 
 /** The pick options pulse. */
-const pulse = () => comp(Pulse524_2, { scaleBig: 1.06, scaleLittle: 1 });
+const pulse = () => comp(KIT.Common_scaleForever, { scaleBig: 1.06, scaleLittle: 1 });
 
 /** One sprite list: the picture `key` of each colour (or each mould). */
 function frames(
