@@ -174,7 +174,7 @@ describe('the bundle check', () => {
   it('reports a level no table names (a bundle that is no test bundle)', () => {
     const b = fixture({ name: 'x_fixture' });
     expect(faultsOf(b)).toEqual([
-      'bundle "x_fixture", src/levels/x_fixture/index.ts: level "lv_fixture" has no record in the level table (LevelConfig) nor an entry among UnlistedLevelBundles',
+      'bundle "x_fixture", src/levels/x_fixture/index.ts: level "lv_fixture" has no record in the level table (LevelConfig), nor an entry among UnlistedLevelBundles, nor a record of its own',
     ]);
   });
 
