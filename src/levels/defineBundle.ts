@@ -110,6 +110,58 @@ export function defineBundle(spec: BundleSpec): BundleContents {
   });
 }
 
+/** What a bundle's `config.ts` gives its index: its name, its own component names, its own records. */
+export interface BundleConfigModule {
+  /** The bundle's name (its folder's, and the level table's `localRes`). */
+  readonly BUNDLE: string;
+  readonly COMPONENTS?: readonly ComponentDecl<any>[];
+  readonly RECORDS?: readonly LevelRecord[];
+}
+
+/** What a bundle's `prefab.ts` gives its index: its level prefabs, parts, pictures, clips, further assets. */
+export interface BundlePrefabModule {
+  readonly PREFABS: Readonly<Record<string, () => NodeData>>;
+  readonly PARTS?: Readonly<Record<string, () => NodeData>>;
+  readonly art?: ArtBook;
+  readonly CLIPS?: readonly ClipSpec[];
+  readonly ASSETS?: Readonly<Record<string, AssetEntry>>;
+}
+
+/** What a bundle's `sounds.ts` gives its index: its sound folder and the clips absent on purpose. */
+export interface BundleSoundsModule {
+  readonly SOUNDS?: readonly SoundSpec[];
+  readonly ABSENT?: readonly string[];
+}
+
+/**
+ * A bundle from its conventional modules, so that every bundle's index.ts is
+ * the same lines:
+ *
+ *   import * as config from './config';
+ *   import * as prefab from './prefab';
+ *   import * as sounds from './sounds';
+ *   export default bundleOf({ config, prefab, sounds });
+ */
+export function bundleOf(m: {
+  config: BundleConfigModule;
+  prefab: BundlePrefabModule;
+  sounds?: BundleSoundsModule;
+}): BundleContents {
+  const { config, prefab, sounds } = m;
+  return defineBundle({
+    name: config.BUNDLE,
+    prefabs: prefab.PREFABS,
+    parts: prefab.PARTS,
+    art: prefab.art,
+    clips: prefab.CLIPS,
+    sounds: sounds?.SOUNDS,
+    absentSounds: sounds?.ABSENT,
+    components: config.COMPONENTS,
+    records: config.RECORDS,
+    assets: prefab.ASSETS,
+  });
+}
+
 export interface LevelRootOptions extends NodeOptions {
   /** The book the result marks' pictures go into. */
   art: ArtBook;

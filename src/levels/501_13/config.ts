@@ -17,3 +17,7 @@ export const LV501_13 = {
 export const Ctrl501_13 = component('lv501_13_Ctrl', lv501_13_Ctrl);
 /** The guide finger of this level: the kit's, without a finger node (it moves itself). */
 export const Guide501_13 = component('lv501_13_gudie_move', lv501_gudie_move);
+
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV501_13.bundle;
+export const COMPONENTS = [Ctrl501_13, Guide501_13] as const;

@@ -28,8 +28,8 @@ import {
 import { Ctrl501_13, Guide501_13, LV501_13 } from './config';
 import { Nodes501_13 } from './lv501_13_Ctrl';
 
-export const art501_13 = new ArtBook();
-const pic = art501_13.pic.bind(art501_13);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Where things stand (level-root space). */
 export const Layout501_13 = {
@@ -76,7 +76,7 @@ const CAPTIONS = [
 ];
 
 /** The whisk's stirring clip. */
-export const CLIPS_501_13: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   swayClip('lv501_13_stir', 'x', 40, { path: 'whisk', seconds: 0.5 }),
 ]);
 
@@ -195,7 +195,7 @@ function ovenStep(): NodeData {
     height: 160,
     active: false,
     children: [
-      filledSprite(Nodes501_13.FILL, art501_13.frame('dial', 160, 160, '#263238'), 0, {
+      filledSprite(Nodes501_13.FILL, art.frame('dial', 160, 160, '#263238'), 0, {
         width: 160,
         height: 160,
         sprite: { fillType: 2 },
@@ -252,7 +252,7 @@ function spotStep(k: number, tool: string, filling: (i: number) => NodeData): No
 
 export const lv501_13Data = (): NodeData =>
   levelRoot(LV501_13.prefab, {
-    art: art501_13,
+    art: art,
     components: [
       comp(Ctrl501_13, {
         tasklist: ref('tasklist'),
@@ -286,7 +286,7 @@ export const lv501_13Data = (): NodeData =>
         ],
       }),
       planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_13, 370),
+      planBar(art, 370),
       pic('dd', 200, 200, '#66bb6a', { picture: 'tick', opacity: 0, scale: 0 }),
       node('bq', {
         x: 220,
@@ -297,7 +297,7 @@ export const lv501_13Data = (): NodeData =>
           label('lbl', '好棒！', { y: -90, fontSize: 30 }),
         ],
       }),
-      planStars(art501_13),
+      planStars(art),
       planSplash(),
       pic('guide', 70, 90, '#ffd3a5', {
         picture: 'finger',
@@ -311,3 +311,8 @@ export const lv501_13Data = (): NodeData =>
       }),
     ],
   });
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [LV501_13.prefab]: lv501_13Data,
+};

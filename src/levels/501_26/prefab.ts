@@ -29,8 +29,8 @@ import {
 import { Ctrl501_26, LV501_26 } from './config';
 import { Clip501_26 } from './lv501_26_Ctrl';
 
-export const art501_26 = new ArtBook();
-const pic = art501_26.pic.bind(art501_26);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Where things stand (level-root space). */
 export const Layout501_26 = {
@@ -80,7 +80,7 @@ const wiggle = (name: string, property: 'angle' | 'x', amount: number, loop = tr
   swayClip(name, property, amount, { path: 'look', loop });
 
 /** The bundle's clips: the tools' work and the worms' wriggle. */
-export const CLIPS_501_26: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   wiggle('lv501_26_tool1', 'angle', 10),
   wiggle(Clip501_26.TAKE, 'x', 4, false),
   wiggle(Clip501_26.DROP, 'x', 6, false),
@@ -142,7 +142,7 @@ const stainMask = (picture: string, inverted: boolean): NodeData =>
 
 export const lv501_26Data = (): NodeData =>
   levelRoot(LV501_26.prefab, {
-    art: art501_26,
+    art: art,
     components: [
       comp(Ctrl501_26, {
         tasklist: ref('tasklist'),
@@ -218,12 +218,17 @@ export const lv501_26Data = (): NodeData =>
         ],
       }),
       planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_26, 370),
-      planGuide(art501_26, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
+      planBar(art, 370),
+      planGuide(art, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
       node('scc', {
         children: [pic('scc', 400, 300, '#ffffff'), label('lbl', '牙齿修好啦', { y: -200 })],
       }),
       planSplash(),
-      planStars(art501_26),
+      planStars(art),
     ],
   });
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [LV501_26.prefab]: lv501_26Data,
+};

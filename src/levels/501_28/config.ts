@@ -16,3 +16,7 @@ export const LV501_28 = {
 
 export const Ctrl501_28 = component('lv501_28_Ctrl', lv501_28_Ctrl);
 export const Move501_28 = component('lv501_28_move', lv501_28_move);
+
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV501_28.bundle;
+export const COMPONENTS = [Ctrl501_28, Move501_28] as const;

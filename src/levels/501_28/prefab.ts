@@ -27,7 +27,7 @@ import {
 } from '../../script/gameLogic/planWalk/planPrefab';
 import { Ctrl501_28 } from './config';
 
-export const art501_28 = new ArtBook();
+export const art = new ArtBook();
 
 /** Where things stand (level-root space). */
 export const Layout501_28 = {
@@ -50,7 +50,7 @@ export const Layout501_28 = {
 const L = Layout501_28;
 
 /** The tool's keyframe clip while it paints. */
-export const CLIPS_501_28: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   swayClip('lv501_28_brush', 'angle', 8, { path: 'look' }),
 ]);
 
@@ -64,7 +64,7 @@ const STEP_LOOKS = [
 
 function paintStep(k: number): NodeData {
   const s = L.toolSize;
-  const tool = art501_28.pic('tool', s, s, '#90caf9', {
+  const tool = art.pic('tool', s, s, '#90caf9', {
     picture: `tool_${STEP_LOOKS[k].layer}`,
     x: L.toolHome.x,
     y: L.toolHome.y,
@@ -75,14 +75,14 @@ function paintStep(k: number): NodeData {
       }),
     ],
     children: [
-      art501_28.pic('look', 90, 90, '#e3f2fd', { active: false }),
+      art.pic('look', 90, 90, '#e3f2fd', { active: false }),
       node('rect', { x: L.head.x, y: L.head.y, width: L.head.width, height: L.head.height }),
-      art501_28.pic('eff', 60, 60, '#fff59d', { y: L.head.y, opacity: 0 }),
+      art.pic('eff', 60, 60, '#fff59d', { y: L.head.y, opacity: 0 }),
     ],
   });
   const p = L.paint;
   const look = STEP_LOOKS[k];
-  const layer = art501_28.pic(`layer_${look.layer}`, p.width, p.height, undefined, {
+  const layer = art.pic(`layer_${look.layer}`, p.width, p.height, undefined, {
     x: p.x,
     y: p.y,
   });
@@ -106,7 +106,7 @@ function stickerStep(count: number): NodeData {
     width: contentWidth,
     height: L.list.height,
     children: Array.from({ length: count }, (_, k) =>
-      art501_28.pic(`sticker_${k}`, st.size, st.size, undefined, {
+      art.pic(`sticker_${k}`, st.size, st.size, undefined, {
         x: st.first + st.pitch * k,
         y: st.y,
       }),
@@ -139,7 +139,7 @@ function stickerStep(count: number): NodeData {
     width: L.slots.width,
     height: L.slots.height,
     children: Array.from({ length: count }, (_, k) =>
-      art501_28.pic(`slot_${k}`, 70, 70, undefined, {
+      art.pic(`slot_${k}`, 70, 70, undefined, {
         ...slotAt(k),
         active: false,
       }),
@@ -153,7 +153,7 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
   captions[1] = secondCaption;
   captions.push('贴上贴纸');
   return levelRoot(name, {
-    art: art501_28,
+    art: art,
     components: [
       comp(Ctrl501_28, {
         tasklist: ref('tasklist'),
@@ -163,21 +163,27 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
       }),
     ],
     children: [
-      art501_28.pic('desk', 720, 1280, '#efe6f5'),
-      art501_28.pic('case', 220, 260, '#ffffff', { x: L.paint.x, y: L.paint.y }),
+      art.pic('desk', 720, 1280, '#efe6f5'),
+      art.pic('case', 220, 260, '#ffffff', { x: L.paint.x, y: L.paint.y }),
       node('tasklist', {
         children: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
       }),
       planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_28, 370),
+      planBar(art, 370),
       button('sccbtn', '完成', '#43a047', { ...L.finish, width: 160, height: 70 }),
-      art501_28.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
-      planGuide(art501_28, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),
+      art.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
+      planGuide(art, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),
       planSplash(),
-      planStars(art501_28),
+      planStars(art),
     ],
   });
 }
 
 export const lv501_28_1Data = (): NodeData => phoneRoot('501_lv_28_1', '一圈贴上胶带', 8);
 export const lv501_28_2Data = (): NodeData => phoneRoot('501_lv_28_2', '外圈贴上胶带', 9);
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  '501_lv_28_1': lv501_28_1Data,
+  '501_lv_28_2': lv501_28_2Data,
+};

@@ -15,3 +15,7 @@ export const LV501_30 = {
 
 export const Ctrl501_30_1 = component('lv501_30_1_Ctrl', lv501_30_1_Ctrl);
 export const Ctrl501_30_2 = component('lv501_30_2_Ctrl', lv501_30_2_Ctrl);
+
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV501_30.bundle;
+export const COMPONENTS = [Ctrl501_30_1, Ctrl501_30_2] as const;
