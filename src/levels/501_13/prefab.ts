@@ -12,15 +12,10 @@
 import type { NodeData } from '../../engine';
 import { comp, filledSprite, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
-import { levelRoot } from '../defineBundle';
-import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   swayClip,
   toolContainer,
   type Box,
@@ -251,8 +246,8 @@ function spotStep(k: number, tool: string, filling: (i: number) => NodeData): No
 }
 
 export const lv501_13Data = (): NodeData =>
-  levelRoot(LV501_13.prefab, {
-    art: art,
+  planRoot(LV501_13.prefab, {
+    art,
     components: [
       comp(Ctrl501_13, {
         tasklist: ref('tasklist'),
@@ -261,32 +256,32 @@ export const lv501_13Data = (): NodeData =>
         bq: ref('bq'),
       }),
     ],
-    children: [
+    scene: [
       pic('kitchen', 720, 1280, '#fbe9e7'),
       pic('bowl', 320, 220, '#d7ccc8', { x: L.bowl.x, y: L.bowl.y }),
-      node('tasklist', {
-        children: [
-          eggStep(),
-          flourStep(),
-          milkStep(),
-          stirStep(),
-          ovenStep(),
-          creamStep(5, 'cream_top'),
-          creamStep(6, 'cream_smooth'),
-          spotStep(7, 'piping_bag', (i) =>
-            pic(`cream_${i}`, 50, 50, '#fff8e1', {
-              picture: 'cream_spot',
-              active: false,
-              scale: 0,
-            }),
-          ),
-          spotStep(8, 'strawberry_box', (i) =>
-            pic(`berry_${i}`, 50, 50, '#e53935', { picture: 'berry', active: false, y: 80 }),
-          ),
-        ],
-      }),
-      planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art, 370),
+    ],
+    steps: [
+      eggStep(),
+      flourStep(),
+      milkStep(),
+      stirStep(),
+      ovenStep(),
+      creamStep(5, 'cream_top'),
+      creamStep(6, 'cream_smooth'),
+      spotStep(7, 'piping_bag', (i) =>
+        pic(`cream_${i}`, 50, 50, '#fff8e1', {
+          picture: 'cream_spot',
+          active: false,
+          scale: 0,
+        }),
+      ),
+      spotStep(8, 'strawberry_box', (i) =>
+        pic(`berry_${i}`, 50, 50, '#e53935', { picture: 'berry', active: false, y: 80 }),
+      ),
+    ],
+    top: [
+      'title',
+      'bar',
       pic('dd', 200, 200, '#66bb6a', { picture: 'tick', opacity: 0, scale: 0 }),
       node('bq', {
         x: 220,
@@ -297,8 +292,9 @@ export const lv501_13Data = (): NodeData =>
           label('lbl', '好棒！', { y: -90, fontSize: 30 }),
         ],
       }),
-      planStars(art),
-      planSplash(),
+      'stars',
+      'splash',
+      // its own guide finger: the kit's under the bundle's name, without a finger node
       pic('guide', 70, 90, '#ffd3a5', {
         picture: 'finger',
         ...L.toolHome,

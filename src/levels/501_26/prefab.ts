@@ -12,16 +12,10 @@
 import type { NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
-import { levelRoot } from '../defineBundle';
-import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planGuide,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   swayClip,
   toolContainer,
   type Box,
@@ -141,8 +135,8 @@ const stainMask = (picture: string, inverted: boolean): NodeData =>
   );
 
 export const lv501_26Data = (): NodeData =>
-  levelRoot(LV501_26.prefab, {
-    art: art,
+  planRoot(LV501_26.prefab, {
+    art,
     components: [
       comp(Ctrl501_26, {
         tasklist: ref('tasklist'),
@@ -154,7 +148,7 @@ export const lv501_26Data = (): NodeData =>
         worms: ref('worms'),
       }),
     ],
-    children: [
+    scene: [
       pic('face', 720, 1280, '#ffe0e6'),
       node('mouth', {
         children: [
@@ -205,26 +199,27 @@ export const lv501_26Data = (): NodeData =>
         y: L.plateY,
         children: [box('dish', { ...L.dish, x: L.dish.x - 350, y: 0 })],
       }),
-      node('tasklist', {
-        children: [
-          paintStep(0, 'brush', 'lv501_26_tool1', stainMask('stains', true)),
-          workStep(1, 'tweezers', [Clip501_26.TAKE, Clip501_26.DROP], L.dish),
-          workStep(2, 'hammer', ['lv501_26_tool1'], L.work),
-          workStep(3, 'shower', ['lv501_26_tool4'], L.work),
-          workStep(4, 'pick', ['lv501_26_tool1'], L.work),
-          paintStep(5, 'ointment', 'lv501_26_tool1', stainMask('ointment_layer', false)),
-          paintStep(6, 'filler', 'lv501_26_tool4', stainMask('filling_layer', false)),
-          paintStep(7, 'whitener', 'lv501_26_tool8', null),
-        ],
-      }),
-      planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art, 370),
-      planGuide(art, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
+    ],
+    steps: [
+      paintStep(0, 'brush', 'lv501_26_tool1', stainMask('stains', true)),
+      workStep(1, 'tweezers', [Clip501_26.TAKE, Clip501_26.DROP], L.dish),
+      workStep(2, 'hammer', ['lv501_26_tool1'], L.work),
+      workStep(3, 'shower', ['lv501_26_tool4'], L.work),
+      workStep(4, 'pick', ['lv501_26_tool1'], L.work),
+      paintStep(5, 'ointment', 'lv501_26_tool1', stainMask('ointment_layer', false)),
+      paintStep(6, 'filler', 'lv501_26_tool4', stainMask('filling_layer', false)),
+      paintStep(7, 'whitener', 'lv501_26_tool8', null),
+    ],
+    guide: { from: L.toolHome, to: { x: 0, y: 150 } },
+    top: [
+      'title',
+      'bar',
+      'guide',
       node('scc', {
         children: [pic('scc', 400, 300, '#ffffff'), label('lbl', '牙齿修好啦', { y: -200 })],
       }),
-      planSplash(),
-      planStars(art),
+      'splash',
+      'stars',
     ],
   });
 

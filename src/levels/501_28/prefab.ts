@@ -11,16 +11,10 @@
 import type { NodeData } from '../../engine';
 import { button, comp, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
-import { levelRoot } from '../defineBundle';
-import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planGuide,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   swayClip,
   toolContainer,
   type Box,
@@ -152,8 +146,8 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
   const captions = STEP_LOOKS.map((s) => s.caption);
   captions[1] = secondCaption;
   captions.push('贴上贴纸');
-  return levelRoot(name, {
-    art: art,
+  return planRoot(name, {
+    art,
     components: [
       comp(Ctrl501_28, {
         tasklist: ref('tasklist'),
@@ -162,19 +156,20 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
         sccbtn: ref('sccbtn'),
       }),
     ],
-    children: [
+    scene: [
       art.pic('desk', 720, 1280, '#efe6f5'),
       art.pic('case', 220, 260, '#ffffff', { x: L.paint.x, y: L.paint.y }),
-      node('tasklist', {
-        children: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
-      }),
-      planTitle(430, false, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art, 370),
+    ],
+    steps: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
+    guide: { from: L.toolHome, to: { x: 0, y: 120 } },
+    top: [
+      'title',
+      'bar',
       button('sccbtn', '完成', '#43a047', { ...L.finish, width: 160, height: 70 }),
       art.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
-      planGuide(art, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),
-      planSplash(),
-      planStars(art),
+      'guide',
+      'splash',
+      'stars',
     ],
   });
 }

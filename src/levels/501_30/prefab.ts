@@ -12,16 +12,10 @@
 import type { NodeData } from '../../engine';
 import { comp, label, node, ref, type ComponentDecl } from '../../packages/nodeData';
 import { ArtBook, skeletonFolder, skeletonRef } from '../bundleData';
-import { levelRoot } from '../defineBundle';
-import { KIT } from '../../script/gameLogic/kit';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planGuide,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
@@ -174,8 +168,8 @@ function earphoneRoot(
   captions: readonly string[],
   scrapeStep: number,
 ): NodeData {
-  return levelRoot(name, {
-    art: art,
+  return planRoot(name, {
+    art,
     components: [
       comp(ctrl, {
         tasklist: ref('tasklist'),
@@ -184,19 +178,23 @@ function earphoneRoot(
         showUPNode: [],
       }),
     ],
-    children: [
+    scene: [
       art.pic('table', 720, 1280, '#f3e5d8'),
       art.pic('case', 240, 220, '#ffffff', { x: L.paint.x, y: L.paint.y }),
       node('cengs', { children: steps.map((s, k) => layer(k, s, k === scrapeStep)) }),
-      node('tasklist', { children: steps.map((s, k) => stepNode(k, s)) }),
-      planTitle(430, true, comp(KIT.Common_scaleForever, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art, 370),
-      planGuide(art, KIT.lv501_gudie_move.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
-      planSplash(),
+    ],
+    steps: steps.map((s, k) => stepNode(k, s)),
+    titleOnChild: true,
+    guide: { from: L.toolHome, to: { x: 0, y: 150 } },
+    top: [
+      'title',
+      'bar',
+      'guide',
+      'splash',
       node(Nodes501_30.SCC, {
         children: [art.pic('scc', 400, 400, '#ffb6c1'), label('lbl', '完成啦', { y: -240 })],
       }),
-      planStars(art),
+      'stars',
     ],
   });
 }

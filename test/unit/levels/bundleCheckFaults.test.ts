@@ -6,7 +6,7 @@ import type { NodeData } from '../../../src/engine/prefab-data';
 import { assetRef, comp, component, node, ref, sprite } from '../../../src/packages/nodeData';
 import { ArtBook } from '../../../src/levels/bundleData';
 import { defineBundle, levelRoot, type BundleSpec } from '../../../src/levels/defineBundle';
-import { TEST_TIMER } from '../../../src/levels/test_timer';
+import { TEST_TIMER } from '../../../src/levels/test_timer/config';
 import { TestLevelButtons } from '../../../src/levels/test_level/TestLevelButtons';
 import { TEST_BUNDLES } from '../../../src/app/registry';
 import { KIT } from '../../../src/script/gameLogic/kit';
