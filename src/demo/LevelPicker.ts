@@ -32,6 +32,7 @@ import { findGame } from '../script/layer/Game';
 import {
   DEBUG_TEST_LEVEL_SLOT,
   ownRecordOf,
+  ownRecordsOf,
   tableSlot,
   useDebugLevel,
 } from '../script/layer/levelRecords';
@@ -67,14 +68,19 @@ export function pickerBundleNames(): string[] {
   return names;
 }
 
-/** Prefab names the tables give for a bundle, in table order. */
+/**
+ * Prefab names the tables give for a bundle, in table order, then those its
+ * own records name (known once it has loaded: an editor prefab of a bundle
+ * in the table, say).
+ */
 export function knownPrefabs(bundle: string): string[] {
   const out: string[] = [];
-  for (const mode of LevelConfig)
-    for (const r of mode)
-      if (r.localRes === bundle && !out.includes(r.preName)) out.push(r.preName);
-  for (const b of UnlistedLevelBundles)
-    if (b.bundle === bundle) for (const p of b.prefabs) if (!out.includes(p)) out.push(p);
+  const add = (p: string) => {
+    if (!out.includes(p)) out.push(p);
+  };
+  for (const mode of LevelConfig) for (const r of mode) if (r.localRes === bundle) add(r.preName);
+  for (const b of UnlistedLevelBundles) if (b.bundle === bundle) b.prefabs.forEach(add);
+  for (const r of ownRecordsOf(bundle)) add(r.preName);
   return out;
 }
 
@@ -86,7 +92,7 @@ export function pickerEntries(): PickerEntry[] {
     const prefabs = knownPrefabs(bundle);
     if (prefabs.length === 0) out.push({ bundle, prefab: null, text: `${bundle} ${LIST_PREFABS}` });
     for (const prefab of prefabs) {
-      const title = tableSlot(bundle, prefab)?.record.iconTitle;
+      const title = (tableSlot(bundle, prefab)?.record ?? ownRecordOf(bundle, prefab))?.iconTitle;
       out.push({
         bundle,
         prefab,

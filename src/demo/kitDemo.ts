@@ -7,8 +7,24 @@ import { Component, Prefab, director, registerComponent, type Node } from '../en
 import type { NodeData, SceneData } from '../engine/prefab-data';
 import { SpeechBubbleSystem } from '../script/gameLogic/kit/speech/SpeechBubble';
 import { DragSys } from '../script/gameLogic/kit/drag/DragSystem';
-// the demo borrows bubble and drag names of bundles not built yet
-import '../levels/pendingBundleNames';
+import {
+  dragNames,
+  registerDecls,
+  speechNames,
+} from '../script/gameLogic/kit/registerSpeechAndDrag';
+
+/** The demo's own names: first-generation bubbles, and the drag whose drop stays. */
+export const KIT_DEMO_NAMES = {
+  bubble: 'KitDemo_DialogCom',
+  bubbleSystem: 'KitDemo_DialogSys',
+  marker: 'KitDemo_DragCom',
+  dragSystem: 'KitDemo_DragSys',
+} as const;
+const N = KIT_DEMO_NAMES;
+registerDecls([
+  ...speechNames('tween', { bubble: N.bubble, system: N.bubbleSystem }),
+  ...dragNames('dropStays', N.marker, N.dragSystem),
+]);
 
 /** The opening lines: [bubble id, text]. */
 export const KIT_DEMO_INTRO: ReadonlyArray<readonly [number, string]> = [
@@ -92,7 +108,7 @@ function figure(name: string, x: number, color: string, bubbleId: number): NodeD
         components: [
           { type: 'ColorRect' },
           {
-            type: 'DialogCom_327_36',
+            type: N.bubble,
             props: { id: bubbleId, text: { $comp: `${name}/bubble/label`, type: 'Label' } },
           },
         ],
@@ -116,8 +132,8 @@ export const KIT_DEMO_DATA: NodeData = {
   width: 720,
   height: 1280,
   components: [
-    { type: 'DialogSys_327_36' },
-    { type: 'DragSys_327_36', props: { dragLayer: { $node: 'dragLayer' } } },
+    { type: N.bubbleSystem },
+    { type: N.dragSystem, props: { dragLayer: { $node: 'dragLayer' } } },
     { type: 'KitDemoCtrl', props: { item: { $node: 'star' }, target: { $node: 'box' } } },
   ],
   children: [
@@ -148,7 +164,7 @@ export const KIT_DEMO_DATA: NodeData = {
       width: 100,
       height: 100,
       color: '#f2cc8f',
-      components: [{ type: 'ColorRect' }, { type: 'DragCom_327_36' }],
+      components: [{ type: 'ColorRect' }, { type: N.marker }],
     },
     { name: 'dragLayer', zIndex: 100 },
   ],

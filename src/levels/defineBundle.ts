@@ -20,6 +20,7 @@ import {
   type NodeOptions,
 } from '../packages/nodeData';
 import { LevelCtrl_CommonResult } from '../script/common/LevelCtrl_CommonResult';
+import { KIT_COMPONENTS } from '../script/gameLogic/kit';
 import type { LevelRecord } from '../script/config/LevelConfig';
 import type { TimerName } from '../script/gameLogic/timer/registerTimerNames';
 import { TimerNodes, timeHintPrefab } from '../script/gameLogic/timer/timeHintPrefab';
@@ -50,7 +51,10 @@ export interface BundleSpec {
    * silent); the bundle check accepts exactly these as missing.
    */
   readonly absentSounds?: readonly string[];
-  /** Every component name its prefabs use that is the bundle's own: its classes, its timer name, its bubble and drag names. */
+  /**
+   * Every component name its prefabs use that is the bundle's own: its classes, its timer name,
+   * its bubble and drag names (never a name the kit registers: those it places undeclared).
+   */
   readonly components?: readonly ComponentDecl<any>[];
   /** Its own records (配置) of levels outside the level table. */
   readonly records?: readonly LevelRecord[];
@@ -103,6 +107,58 @@ export function defineBundle(spec: BundleSpec): BundleContents {
       registerDecls(components);
       for (const r of records) registerOwnRecord(r);
     },
+  });
+}
+
+/** What a bundle's `config.ts` gives its index: its name, its own component names, its own records. */
+export interface BundleConfigModule {
+  /** The bundle's name (its folder's, and the level table's `localRes`). */
+  readonly BUNDLE: string;
+  readonly COMPONENTS?: readonly ComponentDecl<any>[];
+  readonly RECORDS?: readonly LevelRecord[];
+}
+
+/** What a bundle's `prefab.ts` gives its index: its level prefabs, parts, pictures, clips, further assets. */
+export interface BundlePrefabModule {
+  readonly PREFABS: Readonly<Record<string, () => NodeData>>;
+  readonly PARTS?: Readonly<Record<string, () => NodeData>>;
+  readonly art?: ArtBook;
+  readonly CLIPS?: readonly ClipSpec[];
+  readonly ASSETS?: Readonly<Record<string, AssetEntry>>;
+}
+
+/** What a bundle's `sounds.ts` gives its index: its sound folder and the clips absent on purpose. */
+export interface BundleSoundsModule {
+  readonly SOUNDS?: readonly SoundSpec[];
+  readonly ABSENT?: readonly string[];
+}
+
+/**
+ * A bundle from its conventional modules, so that every bundle's index.ts is
+ * the same lines:
+ *
+ *   import * as config from './config';
+ *   import * as prefab from './prefab';
+ *   import * as sounds from './sounds';
+ *   export default bundleOf({ config, prefab, sounds });
+ */
+export function bundleOf(m: {
+  config: BundleConfigModule;
+  prefab: BundlePrefabModule;
+  sounds?: BundleSoundsModule;
+}): BundleContents {
+  const { config, prefab, sounds } = m;
+  return defineBundle({
+    name: config.BUNDLE,
+    prefabs: prefab.PREFABS,
+    parts: prefab.PARTS,
+    art: prefab.art,
+    clips: prefab.CLIPS,
+    sounds: sounds?.SOUNDS,
+    absentSounds: sounds?.ABSENT,
+    components: config.COMPONENTS,
+    records: config.RECORDS,
+    assets: prefab.ASSETS,
   });
 }
 
@@ -164,5 +220,7 @@ export function levelRoot(name: string, opts: LevelRootOptions): NodeData {
   });
 }
 
-// keeps the result contract registered wherever a level root is built
+// keeps the result contract registered wherever a level root is built, and
+// the kit loaded (its names registered) before any bundle's scripts run
 void LevelCtrl_CommonResult;
+void KIT_COMPONENTS;

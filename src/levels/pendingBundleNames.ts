@@ -3,19 +3,20 @@
  * registered name of the level timer, the speech bubbles and the drag system
  * each of them uses, in which form, with which facts of its own.
  *
- * Nothing the game runs imports this module (only tests and the development
- * demos do). When a bundle is built, its author moves its lines into the
+ * Nothing the game runs imports this module: the tests read it together with
+ * every bundle's `config.ts` (test/fixtures/bundleNames.ts), wherever a name
+ * is declared. When a bundle is built, its author moves its lines into the
  * bundle (`timerName(...)`, `speechNames(...)`, `dragNames(...)` in its
- * `config.ts`) and deletes them here.
+ * `config.ts`, listed in its `COMPONENTS`) and deletes them here; no test
+ * changes.
  */
 import {
-  registerTimerName,
   timerName,
   type TimerName,
   type TimerNameFacts,
 } from '../script/gameLogic/timer/registerTimerNames';
 import type { TimerFormId } from '../script/gameLogic/timer/forms';
-import { registerDecls, type ComponentDecl } from '../packages/nodeData';
+import type { ComponentDecl } from '../packages/nodeData';
 import { dragNames, speechNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
 import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
 
@@ -74,8 +75,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   }),
 ]);
 
-/** Register every pending name (tests and demos that use names of bundles not built yet). */
-
 /** Bubble names of the bundles still to build. */
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
   ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
@@ -107,11 +106,3 @@ export const PENDING_SPEECH_AND_DRAG: readonly ComponentDecl<any>[] = Object.fre
   ...PENDING_SPEECH_NAMES,
   ...PENDING_DRAG_NAMES.flatMap((d) => dragNames(d.form, d.marker, d.system)),
 ]);
-
-/** Register every pending name (tests and demos that use names of bundles not built yet). */
-export function registerPendingNames(): void {
-  registerTimerName(...PENDING_TIMER_NAMES);
-  registerDecls(PENDING_SPEECH_AND_DRAG);
-}
-
-registerPendingNames();

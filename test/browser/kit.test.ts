@@ -10,17 +10,11 @@ function state(page: Page) {
   return page.evaluate(() => {
     const g = (window as any).__game;
     const root = g.find('Canvas/kitDemo');
-    const drag = root.getComponent('DragSys_327_36');
+    const drag = root.getComponent('KitDemo_DragSys');
     const ctrl = root.getComponent('KitDemoCtrl');
     const bubbles = ['left', 'right'].map((side) => {
       const b = g.find(`Canvas/kitDemo/${side}/bubble`);
-      return b.activeInHierarchy
-        ? String(
-            b.getComponent('327_36_DialogCom' as any)?.textStr ??
-              b.getComponent('DialogCom_327_36')?.textStr ??
-              '',
-          )
-        : '';
+      return b.activeInHierarchy ? String(b.getComponent('KitDemo_DialogCom')?.textStr ?? '') : '';
     });
     return { dragActive: !!drag.active, done: !!ctrl.done, bubbles };
   });

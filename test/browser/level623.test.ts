@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { Item623 } from '../../src/levels/623/lv623_ItemId';
 import { AIM, HAMMER_TOUCH, MODE_623, PILE_TOUCH, type Pt, type Step } from '../fixtures/level623';
 import { fingerEnd } from '../fixtures/levelPlayer';
-import { TEST_TIMER_SECONDS } from '../../src/levels/test_timer';
+import { TEST_TIMER_SECONDS } from '../../src/levels/test_timer/config';
 import {
   expectNoErrors,
   labelText,

@@ -1,11 +1,8 @@
 /**
  * 配置 of bundle "322": its names (bundle, prefabs, the components its
- * prefabs attach, declared here under their registered names) and its
- * records in the level table.
+ * prefabs attach, declared here under their registered names).
  */
 import { component } from '../../packages/nodeData';
-import type { LevelRecord } from '../../script/config/LevelConfig';
-import { levelRecordOf } from '../../script/layer/levelRecords';
 import { Acceleration_322 } from './Acceleration_322';
 import { Ani_322 } from './Ani_322';
 import { Ball_322 } from './Ball_322';
@@ -32,6 +29,9 @@ export const LV322 = {
   title: '拔针救母女',
 } as const;
 
+/** The bundle's name. */
+export const BUNDLE = LV322.bundle;
+
 /** The bundle's components, under their registered names. */
 export const Ctrl322 = component('LevelCtrl_322', LevelCtrl_322);
 export const Needle322 = component('Needle_322', Needle_322);
@@ -41,7 +41,7 @@ export const Acceleration322 = component('Acceleration_322', Acceleration_322);
 export const Passage322 = component('Passage_322', Passage_322);
 export const Ani322 = component('Ani_322', Ani_322);
 
-export const COMPONENTS_322 = [
+export const COMPONENTS = [
   Ctrl322,
   Needle322,
   Ball322,
@@ -50,8 +50,3 @@ export const COMPONENTS_322 = [
   Passage322,
   Ani322,
 ] as const;
-
-/** The level table's record of a prefab of this bundle (null if the table no longer names it). */
-export function levelRecord322(prefab: LevelPrefab_322): LevelRecord | null {
-  return levelRecordOf(LV322.bundle, prefab);
-}

@@ -43,8 +43,8 @@ import {
 } from './mazes';
 import { ExitType_322 } from './Exit_322';
 
-export const art322 = new ArtBook();
-const pic = art322.pic.bind(art322);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Collision groups of the bundle (one matrix for bodies and detection). */
 export const Group322 = {
@@ -93,7 +93,7 @@ function wisp(path: string, from: number, phase: number): NonNullable<ClipSpec['
   ];
 }
 
-export const CLIPS_322: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   {
     name: Clip322.HOT,
     duration: 1.6,
@@ -225,7 +225,7 @@ export function passageData(): NodeData {
 const FRAMES = ['平常', '得救', '遇险'];
 
 function frameRefs(who: 'mother' | 'daughter', w: number, h: number): PropValue[] {
-  return FRAMES.map((caption, k) => art322.frame(`${who}_${k}`, w, h, undefined, caption));
+  return FRAMES.map((caption, k) => art.frame(`${who}_${k}`, w, h, undefined, caption));
 }
 
 function family(decoration: MazeSpec['decoration']): NodeData[] {
@@ -303,7 +303,7 @@ export function levelData(name: LevelPrefab_322): NodeData {
     ...family(m.decoration),
   ];
   return levelRoot(name, {
-    art: art322,
+    art: art,
     markCaptions: ['过关', '失败'],
     components: [
       GROUP_SETTINGS,
@@ -321,12 +321,12 @@ export function levelData(name: LevelPrefab_322): NodeData {
 }
 
 /** Every prefab at the bundle's root: the five levels, the three balls and the tube. */
-export const PREFABS_322: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
+export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
   LEVEL_PREFABS_322.map((name) => [name, () => levelData(name)]),
 );
 
 /** The prefabs the levels instantiate: the balls and the tube. */
-export const PARTS_322: Readonly<Record<string, () => NodeData>> = {
+export const PARTS: Readonly<Record<string, () => NodeData>> = {
   ...Object.fromEntries(Object.values(BallPrefab_322).map((name) => [name, () => ballData(name)])),
   [LV322.passagePrefab]: passageData,
 };

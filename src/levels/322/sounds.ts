@@ -5,4 +5,4 @@
  */
 import type { SoundSpec } from '../bundleData';
 
-export const SOUNDS_322: readonly SoundSpec[] = Object.freeze([]);
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([]);

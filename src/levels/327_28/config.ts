@@ -1,13 +1,10 @@
 /**
  * 配置 of bundle "327_28": its names (bundle, prefab, the components its
  * prefab attaches), its component declarations (the controller, and the
- * first bubble generation under the bundle's own names) and its record in
- * the level table.
+ * first bubble generation under the bundle's own names).
  */
 import { component } from '../../packages/nodeData';
-import type { LevelRecord } from '../../script/config/LevelConfig';
 import { speechNames } from '../../script/gameLogic/kit/registerSpeechAndDrag';
-import { levelRecordOf } from '../../script/layer/levelRecords';
 import { LevelCtrl_327_28 } from './LevelCtrl_327_28';
 
 export const LV327_28 = {
@@ -28,7 +25,6 @@ export const [Bubble327_28Decl, BubbleSys327_28Decl] = speechNames('tween', {
   system: LV327_28.bubbleSystem,
 });
 
-/** The level table's record of this level (null if the table no longer names it). */
-export function levelRecord327_28(): LevelRecord | null {
-  return levelRecordOf(LV327_28.bundle, LV327_28.prefab);
-}
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV327_28.bundle;
+export const COMPONENTS = [Ctrl327_28, BubbleSys327_28Decl, Bubble327_28Decl] as const;

@@ -16,8 +16,8 @@ import { levelRoot } from '../defineBundle';
 import { BubbleSys327_28Decl, Bubble327_28Decl, Ctrl327_28, LV327_28 } from './config';
 import { Bubble327_28, Places327_28 } from './LevelCtrl_327_28';
 
-export const art327_28 = new ArtBook();
-const pic = art327_28.pic.bind(art327_28);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Keyframe clips: the senior talking and at rest, the scissors cutting. */
 export const Clip327_28 = { SAID: 'said', IDLE: 'idle', CUT: 'cut' } as const;
@@ -56,7 +56,7 @@ export const Layout327_28 = {
 
 const SCISSORS_CUT_SECONDS = 1;
 
-export const CLIPS_327_28: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   {
     name: Clip327_28.SAID,
     duration: 0.4,
@@ -274,7 +274,7 @@ const SPOT_CAPTIONS = ['尾巴', '鳍', '叉子', '空池', '水渍'];
 const ICON_X = [-260, -130, 0, 130, 260];
 
 function spot(k: number, at: { x: number; y: number }, size: number, active = true): NodeData {
-  return filledSprite(`spot_${k}`, art327_28.frame('ring', 120, 120, '#e74c3c', '○'), 0, {
+  return filledSprite(`spot_${k}`, art.frame('ring', 120, 120, '#e74c3c', '○'), 0, {
     ...at,
     width: size,
     height: size,
@@ -523,7 +523,7 @@ function scare(): NodeData {
 /** The level's node tree. */
 export function lv327_28Data(): NodeData {
   return levelRoot(LV327_28.prefab, {
-    art: art327_28,
+    art: art,
     components: [
       comp(Ctrl327_28, {
         scene: ref('scene'),
@@ -552,3 +552,8 @@ export function lv327_28Data(): NodeData {
     markCaptions: ['过关', '失败'],
   });
 }
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [LV327_28.prefab]: lv327_28Data,
+};

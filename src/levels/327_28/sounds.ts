@@ -50,7 +50,7 @@ const EFFECT_SECONDS: Readonly<Record<string, number>> = {
 };
 
 /** Every clip of the folder. */
-export const SOUNDS_327_28: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   ...Object.entries(EFFECT_SECONDS).map(([name, duration]) => ({ name, duration })),
   // a voice outlasts its line's show, so the next line's voice cuts it off
   ...Array.from({ length: VOICE_LINES }, (_, k) => ({ name: voiceClip(k + 1), duration: 4 })),

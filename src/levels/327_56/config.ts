@@ -1,13 +1,11 @@
 /**
  * 配置 of bundle "327_56": its names (bundle, prefab, controller, timer),
- * its component declarations, its timer name with its form and prefab
- * facts, and its level-table record.
+ * its component declarations and its timer name with its form and prefab
+ * facts.
  */
 import { component } from '../../packages/nodeData';
-import type { LevelRecord } from '../../script/config/LevelConfig';
 import { TimerText } from '../../script/gameLogic/timer/timeHintPrefab';
 import { timerName } from '../../script/gameLogic/timer/registerTimerNames';
-import { levelRecordOf } from '../../script/layer/levelRecords';
 import { lv327_56_LevelCtrl } from './lv327_56_LevelCtrl';
 import { LV327_56 } from './names';
 
@@ -21,7 +19,6 @@ export const TIMER_327_56 = timerName(LV327_56.bundle, LV327_56.timer, 'shortExt
   prefab: { panel: { answerCaption: TimerText.ALL_ANSWERS } },
 });
 
-/** The level table's record of this level (null if the table no longer names it). */
-export function levelRecord327_56(): LevelRecord | null {
-  return levelRecordOf(LV327_56.bundle, LV327_56.prefab);
-}
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV327_56.bundle;
+export const COMPONENTS = [Ctrl327_56, TIMER_327_56] as const;

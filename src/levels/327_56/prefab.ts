@@ -20,8 +20,8 @@ import { levelRoot } from '../defineBundle';
 import { Bubble, Expression, InspectorPose, Notice } from './childIndex';
 import { Ctrl327_56, LV327_56, TIMER_327_56 } from './config';
 
-export const art327_56 = new ArtBook();
-const pic = art327_56.pic.bind(art327_56);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Keyframe clips of the level. */
 export const Clip327_56 = { OPENING: 'startScene' } as const;
@@ -29,7 +29,7 @@ export const Clip327_56 = { OPENING: 'startScene' } as const;
 /** Seconds of the opening clip. */
 export const OPENING_SECONDS = 2;
 
-export const CLIPS_327_56: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   {
     name: Clip327_56.OPENING,
     duration: OPENING_SECONDS,
@@ -335,7 +335,7 @@ function notices(): NodeData {
 /** The controller's links into the tree. */
 function controller(): ReturnType<typeof comp> {
   const frames = (prefix: string, captions: string[]) =>
-    captions.map((c, k) => art327_56.frame(`${prefix}${k + 1}`, 120, 60, '#fdcb6e', c));
+    captions.map((c, k) => art.frame(`${prefix}${k + 1}`, 120, 60, '#fdcb6e', c));
   return comp(Ctrl327_56, {
     dialogs: ref('dialogs'),
     gudie: ref('gudie'),
@@ -357,7 +357,7 @@ function controller(): ReturnType<typeof comp> {
 export function lv327_56Data(): NodeData {
   const L = Layout327_56;
   return levelRoot(LV327_56.prefab, {
-    art: art327_56,
+    art: art,
     timer: TIMER_327_56,
     components: [controller()],
     children: [
@@ -402,3 +402,8 @@ export function lv327_56Data(): NodeData {
     markCaptions: ['过关', '失败'],
   });
 }
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [LV327_56.prefab]: lv327_56Data,
+};

@@ -20,7 +20,7 @@ export function voiceClip327_56(i: number): string {
 /** Positions of the lines that are shown (and so have a voice). */
 const SPOKEN = [2, 3, 4, 5, 6, 7, 8, 9, 10];
 
-export const SOUNDS_327_56: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   ...SPOKEN.map((i) => ({
     name: voiceClip327_56(i),
     duration: 0.2 * LINES_327_56[i].Text.length,

@@ -12,23 +12,19 @@
 import type { NodeData } from '../../engine';
 import { comp, filledSprite, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
-import { levelRoot } from '../defineBundle';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   swayClip,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
-import { Ctrl501_13, Guide501_13, LV501_13, Pulse501_13 } from './config';
+import { Ctrl501_13, Guide501_13, LV501_13 } from './config';
 import { Nodes501_13 } from './lv501_13_Ctrl';
 
-export const art501_13 = new ArtBook();
-const pic = art501_13.pic.bind(art501_13);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Where things stand (level-root space). */
 export const Layout501_13 = {
@@ -75,7 +71,7 @@ const CAPTIONS = [
 ];
 
 /** The whisk's stirring clip. */
-export const CLIPS_501_13: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   swayClip('lv501_13_stir', 'x', 40, { path: 'whisk', seconds: 0.5 }),
 ]);
 
@@ -194,7 +190,7 @@ function ovenStep(): NodeData {
     height: 160,
     active: false,
     children: [
-      filledSprite(Nodes501_13.FILL, art501_13.frame('dial', 160, 160, '#263238'), 0, {
+      filledSprite(Nodes501_13.FILL, art.frame('dial', 160, 160, '#263238'), 0, {
         width: 160,
         height: 160,
         sprite: { fillType: 2 },
@@ -250,8 +246,8 @@ function spotStep(k: number, tool: string, filling: (i: number) => NodeData): No
 }
 
 export const lv501_13Data = (): NodeData =>
-  levelRoot(LV501_13.prefab, {
-    art: art501_13,
+  planRoot(LV501_13.prefab, {
+    art,
     components: [
       comp(Ctrl501_13, {
         tasklist: ref('tasklist'),
@@ -260,32 +256,32 @@ export const lv501_13Data = (): NodeData =>
         bq: ref('bq'),
       }),
     ],
-    children: [
+    scene: [
       pic('kitchen', 720, 1280, '#fbe9e7'),
       pic('bowl', 320, 220, '#d7ccc8', { x: L.bowl.x, y: L.bowl.y }),
-      node('tasklist', {
-        children: [
-          eggStep(),
-          flourStep(),
-          milkStep(),
-          stirStep(),
-          ovenStep(),
-          creamStep(5, 'cream_top'),
-          creamStep(6, 'cream_smooth'),
-          spotStep(7, 'piping_bag', (i) =>
-            pic(`cream_${i}`, 50, 50, '#fff8e1', {
-              picture: 'cream_spot',
-              active: false,
-              scale: 0,
-            }),
-          ),
-          spotStep(8, 'strawberry_box', (i) =>
-            pic(`berry_${i}`, 50, 50, '#e53935', { picture: 'berry', active: false, y: 80 }),
-          ),
-        ],
-      }),
-      planTitle(430, false, comp(Pulse501_13, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_13, 370),
+    ],
+    steps: [
+      eggStep(),
+      flourStep(),
+      milkStep(),
+      stirStep(),
+      ovenStep(),
+      creamStep(5, 'cream_top'),
+      creamStep(6, 'cream_smooth'),
+      spotStep(7, 'piping_bag', (i) =>
+        pic(`cream_${i}`, 50, 50, '#fff8e1', {
+          picture: 'cream_spot',
+          active: false,
+          scale: 0,
+        }),
+      ),
+      spotStep(8, 'strawberry_box', (i) =>
+        pic(`berry_${i}`, 50, 50, '#e53935', { picture: 'berry', active: false, y: 80 }),
+      ),
+    ],
+    top: [
+      'title',
+      'bar',
       pic('dd', 200, 200, '#66bb6a', { picture: 'tick', opacity: 0, scale: 0 }),
       node('bq', {
         x: 220,
@@ -296,8 +292,9 @@ export const lv501_13Data = (): NodeData =>
           label('lbl', '好棒！', { y: -90, fontSize: 30 }),
         ],
       }),
-      planStars(art501_13),
-      planSplash(),
+      'stars',
+      'splash',
+      // its own guide finger: the kit's under the bundle's name, without a finger node
       pic('guide', 70, 90, '#ffd3a5', {
         picture: 'finger',
         ...L.toolHome,
@@ -310,3 +307,8 @@ export const lv501_13Data = (): NodeData =>
       }),
     ],
   });
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [LV501_13.prefab]: lv501_13Data,
+};

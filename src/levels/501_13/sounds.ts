@@ -15,7 +15,7 @@ export const Sound501_13 = {
   RING: 'lv501_jsq',
 } as const;
 
-export const SOUNDS_501_13: readonly SoundSpec[] = Object.freeze(
+export const SOUNDS: readonly SoundSpec[] = Object.freeze(
   Object.values(Sound501_13).map((name) => ({
     name,
     duration: name === Sound501_13.BAKING ? 2.7 : 0.8,

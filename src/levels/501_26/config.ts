@@ -5,8 +5,6 @@
  */
 import { component } from '../../packages/nodeData';
 import type { LevelRecord } from '../../script/config/LevelConfig';
-import { lv501_gudie_move } from '../../script/gameLogic/kit/guide/lv501_gudie_move';
-import { Common_scaleForever } from '../../script/gameLogic/kit/loops/commonLoops';
 import { lv501_26_chunk } from './lv501_26_chunk';
 import { lv501_26_Ctrl } from './lv501_26_Ctrl';
 
@@ -14,8 +12,10 @@ export const LV501_26 = { bundle: '501_26', prefab: '501_lv_26' } as const;
 
 export const Ctrl501_26 = component('lv501_26_Ctrl', lv501_26_Ctrl);
 export const Chunk501_26 = component('lv501_26_chunk', lv501_26_chunk);
-export const Guide501_26 = component('lv501_gudie_move', lv501_gudie_move);
-export const Pulse501_26 = component('Common_scaleForever', Common_scaleForever);
+
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV501_26.bundle;
+export const COMPONENTS = [Ctrl501_26, Chunk501_26] as const;
 
 /** The level's own record. */
 export const RECORD_501_26: LevelRecord = Object.freeze({
@@ -30,3 +30,6 @@ export const RECORD_501_26: LevelRecord = Object.freeze({
   answer: '',
   result: '牙齿又白又亮',
 });
+
+/** Its own records (no table names the level). */
+export const RECORDS: readonly LevelRecord[] = [RECORD_501_26];

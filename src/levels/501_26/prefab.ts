@@ -12,24 +12,19 @@
 import type { NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
-import { levelRoot } from '../defineBundle';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planGuide,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   swayClip,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
-import { Ctrl501_26, Guide501_26, LV501_26, Pulse501_26 } from './config';
+import { Ctrl501_26, LV501_26 } from './config';
 import { Clip501_26 } from './lv501_26_Ctrl';
 
-export const art501_26 = new ArtBook();
-const pic = art501_26.pic.bind(art501_26);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Where things stand (level-root space). */
 export const Layout501_26 = {
@@ -79,7 +74,7 @@ const wiggle = (name: string, property: 'angle' | 'x', amount: number, loop = tr
   swayClip(name, property, amount, { path: 'look', loop });
 
 /** The bundle's clips: the tools' work and the worms' wriggle. */
-export const CLIPS_501_26: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   wiggle('lv501_26_tool1', 'angle', 10),
   wiggle(Clip501_26.TAKE, 'x', 4, false),
   wiggle(Clip501_26.DROP, 'x', 6, false),
@@ -140,8 +135,8 @@ const stainMask = (picture: string, inverted: boolean): NodeData =>
   );
 
 export const lv501_26Data = (): NodeData =>
-  levelRoot(LV501_26.prefab, {
-    art: art501_26,
+  planRoot(LV501_26.prefab, {
+    art,
     components: [
       comp(Ctrl501_26, {
         tasklist: ref('tasklist'),
@@ -153,7 +148,7 @@ export const lv501_26Data = (): NodeData =>
         worms: ref('worms'),
       }),
     ],
-    children: [
+    scene: [
       pic('face', 720, 1280, '#ffe0e6'),
       node('mouth', {
         children: [
@@ -204,25 +199,31 @@ export const lv501_26Data = (): NodeData =>
         y: L.plateY,
         children: [box('dish', { ...L.dish, x: L.dish.x - 350, y: 0 })],
       }),
-      node('tasklist', {
-        children: [
-          paintStep(0, 'brush', 'lv501_26_tool1', stainMask('stains', true)),
-          workStep(1, 'tweezers', [Clip501_26.TAKE, Clip501_26.DROP], L.dish),
-          workStep(2, 'hammer', ['lv501_26_tool1'], L.work),
-          workStep(3, 'shower', ['lv501_26_tool4'], L.work),
-          workStep(4, 'pick', ['lv501_26_tool1'], L.work),
-          paintStep(5, 'ointment', 'lv501_26_tool1', stainMask('ointment_layer', false)),
-          paintStep(6, 'filler', 'lv501_26_tool4', stainMask('filling_layer', false)),
-          paintStep(7, 'whitener', 'lv501_26_tool8', null),
-        ],
-      }),
-      planTitle(430, false, comp(Pulse501_26, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_26, 370),
-      planGuide(art501_26, Guide501_26.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
+    ],
+    steps: [
+      paintStep(0, 'brush', 'lv501_26_tool1', stainMask('stains', true)),
+      workStep(1, 'tweezers', [Clip501_26.TAKE, Clip501_26.DROP], L.dish),
+      workStep(2, 'hammer', ['lv501_26_tool1'], L.work),
+      workStep(3, 'shower', ['lv501_26_tool4'], L.work),
+      workStep(4, 'pick', ['lv501_26_tool1'], L.work),
+      paintStep(5, 'ointment', 'lv501_26_tool1', stainMask('ointment_layer', false)),
+      paintStep(6, 'filler', 'lv501_26_tool4', stainMask('filling_layer', false)),
+      paintStep(7, 'whitener', 'lv501_26_tool8', null),
+    ],
+    guide: { from: L.toolHome, to: { x: 0, y: 150 } },
+    top: [
+      'title',
+      'bar',
+      'guide',
       node('scc', {
         children: [pic('scc', 400, 300, '#ffffff'), label('lbl', '牙齿修好啦', { y: -200 })],
       }),
-      planSplash(),
-      planStars(art501_26),
+      'splash',
+      'stars',
     ],
   });
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [LV501_26.prefab]: lv501_26Data,
+};

@@ -3,6 +3,6 @@ import type { SoundSpec } from '../bundleData';
 
 export const Sound501_26 = { DROP: 'lv501_fang' } as const;
 
-export const SOUNDS_501_26: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   { name: Sound501_26.DROP, duration: 0.4 },
 ]);

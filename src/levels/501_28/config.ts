@@ -1,11 +1,9 @@
 /**
  * 配置 of bundle "501_28": its names and the components its two prefabs
- * attach (the phone-case controller and the kit's pieces they carry; the
- * sticker drag is added by the controller).
+ * attach (the phone-case controller and the sticker drag, which the
+ * controller adds; the kit's pieces they carry are the kit's to register).
  */
 import { component } from '../../packages/nodeData';
-import { lv501_gudie_move } from '../../script/gameLogic/kit/guide/lv501_gudie_move';
-import { Common_scaleForever } from '../../script/gameLogic/kit/loops/commonLoops';
 import { lv501_28_Ctrl } from './lv501_28_Ctrl';
 import { lv501_28_move } from './lv501_28_move';
 
@@ -18,5 +16,7 @@ export const LV501_28 = {
 
 export const Ctrl501_28 = component('lv501_28_Ctrl', lv501_28_Ctrl);
 export const Move501_28 = component('lv501_28_move', lv501_28_move);
-export const Guide501_28 = component('lv501_gudie_move', lv501_gudie_move);
-export const Pulse501_28 = component('Common_scaleForever', Common_scaleForever);
+
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV501_28.bundle;
+export const COMPONENTS = [Ctrl501_28, Move501_28] as const;

@@ -11,22 +11,17 @@
 import type { NodeData } from '../../engine';
 import { button, comp, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, type ClipSpec } from '../bundleData';
-import { levelRoot } from '../defineBundle';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planGuide,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   swayClip,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
-import { Ctrl501_28, Guide501_28, Pulse501_28 } from './config';
+import { Ctrl501_28 } from './config';
 
-export const art501_28 = new ArtBook();
+export const art = new ArtBook();
 
 /** Where things stand (level-root space). */
 export const Layout501_28 = {
@@ -49,7 +44,7 @@ export const Layout501_28 = {
 const L = Layout501_28;
 
 /** The tool's keyframe clip while it paints. */
-export const CLIPS_501_28: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   swayClip('lv501_28_brush', 'angle', 8, { path: 'look' }),
 ]);
 
@@ -63,7 +58,7 @@ const STEP_LOOKS = [
 
 function paintStep(k: number): NodeData {
   const s = L.toolSize;
-  const tool = art501_28.pic('tool', s, s, '#90caf9', {
+  const tool = art.pic('tool', s, s, '#90caf9', {
     picture: `tool_${STEP_LOOKS[k].layer}`,
     x: L.toolHome.x,
     y: L.toolHome.y,
@@ -74,14 +69,14 @@ function paintStep(k: number): NodeData {
       }),
     ],
     children: [
-      art501_28.pic('look', 90, 90, '#e3f2fd', { active: false }),
+      art.pic('look', 90, 90, '#e3f2fd', { active: false }),
       node('rect', { x: L.head.x, y: L.head.y, width: L.head.width, height: L.head.height }),
-      art501_28.pic('eff', 60, 60, '#fff59d', { y: L.head.y, opacity: 0 }),
+      art.pic('eff', 60, 60, '#fff59d', { y: L.head.y, opacity: 0 }),
     ],
   });
   const p = L.paint;
   const look = STEP_LOOKS[k];
-  const layer = art501_28.pic(`layer_${look.layer}`, p.width, p.height, undefined, {
+  const layer = art.pic(`layer_${look.layer}`, p.width, p.height, undefined, {
     x: p.x,
     y: p.y,
   });
@@ -105,7 +100,7 @@ function stickerStep(count: number): NodeData {
     width: contentWidth,
     height: L.list.height,
     children: Array.from({ length: count }, (_, k) =>
-      art501_28.pic(`sticker_${k}`, st.size, st.size, undefined, {
+      art.pic(`sticker_${k}`, st.size, st.size, undefined, {
         x: st.first + st.pitch * k,
         y: st.y,
       }),
@@ -138,7 +133,7 @@ function stickerStep(count: number): NodeData {
     width: L.slots.width,
     height: L.slots.height,
     children: Array.from({ length: count }, (_, k) =>
-      art501_28.pic(`slot_${k}`, 70, 70, undefined, {
+      art.pic(`slot_${k}`, 70, 70, undefined, {
         ...slotAt(k),
         active: false,
       }),
@@ -151,8 +146,8 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
   const captions = STEP_LOOKS.map((s) => s.caption);
   captions[1] = secondCaption;
   captions.push('贴上贴纸');
-  return levelRoot(name, {
-    art: art501_28,
+  return planRoot(name, {
+    art,
     components: [
       comp(Ctrl501_28, {
         tasklist: ref('tasklist'),
@@ -161,22 +156,29 @@ function phoneRoot(name: string, secondCaption: string, stickers: number): NodeD
         sccbtn: ref('sccbtn'),
       }),
     ],
-    children: [
-      art501_28.pic('desk', 720, 1280, '#efe6f5'),
-      art501_28.pic('case', 220, 260, '#ffffff', { x: L.paint.x, y: L.paint.y }),
-      node('tasklist', {
-        children: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
-      }),
-      planTitle(430, false, comp(Pulse501_28, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_28, 370),
+    scene: [
+      art.pic('desk', 720, 1280, '#efe6f5'),
+      art.pic('case', 220, 260, '#ffffff', { x: L.paint.x, y: L.paint.y }),
+    ],
+    steps: [0, 1, 2, 3, 4].map(paintStep).concat(stickerStep(stickers)),
+    guide: { from: L.toolHome, to: { x: 0, y: 120 } },
+    top: [
+      'title',
+      'bar',
       button('sccbtn', '完成', '#43a047', { ...L.finish, width: 160, height: 70 }),
-      art501_28.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
-      planGuide(art501_28, Guide501_28.name, L.toolHome, { x: 0, y: 120 }, '拖动工具'),
-      planSplash(),
-      planStars(art501_28),
+      art.pic('Moveicon', L.sticker.size, L.sticker.size, '#ffffff', { opacity: 0 }),
+      'guide',
+      'splash',
+      'stars',
     ],
   });
 }
 
 export const lv501_28_1Data = (): NodeData => phoneRoot('501_lv_28_1', '一圈贴上胶带', 8);
 export const lv501_28_2Data = (): NodeData => phoneRoot('501_lv_28_2', '外圈贴上胶带', 9);
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  '501_lv_28_1': lv501_28_1Data,
+  '501_lv_28_2': lv501_28_2Data,
+};

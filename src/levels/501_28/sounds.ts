@@ -3,6 +3,6 @@ import type { SoundSpec } from '../bundleData';
 
 export const Sound501_28 = { PLACE: 'lv501_fang' } as const;
 
-export const SOUNDS_501_28: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   { name: Sound501_28.PLACE, duration: 0.4 },
 ]);

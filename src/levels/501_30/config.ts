@@ -1,10 +1,9 @@
 /**
  * 配置 of bundle "501_30": its names and the components its two prefabs
- * attach (the earphone-case controllers and the kit's pieces they carry).
+ * attach (the earphone-case controllers; the kit's pieces they carry are the
+ * kit's to register).
  */
 import { component } from '../../packages/nodeData';
-import { lv501_gudie_move } from '../../script/gameLogic/kit/guide/lv501_gudie_move';
-import { Common_scaleForever } from '../../script/gameLogic/kit/loops/commonLoops';
 import { lv501_30_1_Ctrl, lv501_30_2_Ctrl } from './lv501_30_Ctrl';
 
 export const LV501_30 = {
@@ -17,6 +16,6 @@ export const LV501_30 = {
 export const Ctrl501_30_1 = component('lv501_30_1_Ctrl', lv501_30_1_Ctrl);
 export const Ctrl501_30_2 = component('lv501_30_2_Ctrl', lv501_30_2_Ctrl);
 
-/** The kit's guide finger (with finger and hint) and its looping scale, as the prefabs place them. */
-export const Guide501_30 = component('lv501_gudie_move', lv501_gudie_move);
-export const Pulse501_30 = component('Common_scaleForever', Common_scaleForever);
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV501_30.bundle;
+export const COMPONENTS = [Ctrl501_30_1, Ctrl501_30_2] as const;

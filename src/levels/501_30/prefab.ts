@@ -12,20 +12,15 @@
 import type { NodeData } from '../../engine';
 import { comp, label, node, ref, type ComponentDecl } from '../../packages/nodeData';
 import { ArtBook, skeletonFolder, skeletonRef } from '../bundleData';
-import { levelRoot } from '../defineBundle';
 import {
   boxPolygon,
   paintMask,
-  planBar,
-  planGuide,
-  planSplash,
-  planStars,
-  planTitle,
+  planRoot,
   toolContainer,
   type Box,
 } from '../../script/gameLogic/planWalk/planPrefab';
 import { Sound501_30 } from './sounds';
-import { Ctrl501_30_1, Ctrl501_30_2, Guide501_30, Pulse501_30 } from './config';
+import { Ctrl501_30_1, Ctrl501_30_2 } from './config';
 import {
   lv501_30_Ctrl,
   Nodes501_30,
@@ -35,7 +30,7 @@ import {
   type Step501_30,
 } from './lv501_30_Ctrl';
 
-export const art501_30 = new ArtBook();
+export const art = new ArtBook();
 
 /** Where things stand (level-root space). */
 export const Layout501_30 = {
@@ -53,7 +48,7 @@ export const Layout501_30 = {
 } as const;
 
 /** The brush effect's skeleton stand-in. */
-export const SKELETONS_501_30 = skeletonFolder([{ name: 'brush', animations: { dh: 0.5 } }]);
+export const ASSETS = skeletonFolder([{ name: 'brush', animations: { dh: 0.5 } }]);
 
 const CAPTIONS_1 = [
   '擦拭干净',
@@ -89,12 +84,12 @@ const L = Layout501_30;
 /** The tool of a paint step: the grip, its hidden look, its head, the brush effect and its three points. */
 function paintTool(sound: string): NodeData {
   const s = L.toolSize;
-  return art501_30.pic('tool', s, s, '#8d6e63', {
+  return art.pic('tool', s, s, '#8d6e63', {
     picture: `tool_${sound}`,
     x: L.toolHome.x,
     y: L.toolHome.y,
     children: [
-      art501_30.pic('look', L.lookWidth, L.lookWidth, '#bcaaa4', { active: false }),
+      art.pic('look', L.lookWidth, L.lookWidth, '#bcaaa4', { active: false }),
       node('rect', { x: L.head.x, y: L.head.y, width: L.head.width, height: L.head.height }),
       node('eff', {
         y: L.head.y,
@@ -117,7 +112,7 @@ function paintTool(sound: string): NodeData {
 /** The tool of a drop step: the part itself. */
 function partTool(step: number): NodeData {
   const s = L.toolSize;
-  return art501_30.pic('tool', s, s, undefined, {
+  return art.pic('tool', s, s, undefined, {
     picture: `part_${step}`,
     x: L.toolHome.x,
     y: L.toolHome.y,
@@ -139,11 +134,11 @@ function layer(k: number, s: Step501_30, scrape: boolean): NodeData {
   if (s.kind !== 'paint')
     return node(`ceng_${k}`, {
       active: false,
-      children: [art501_30.pic(`in_${k}`, 200, 180, undefined, { x: p.x, y: p.y - 10 })],
+      children: [art.pic(`in_${k}`, 200, 180, undefined, { x: p.x, y: p.y - 10 })],
     });
   // wiping and scraping take the layer away; sanding, colour and polish bring a new look in
   const wipes = s.sound === Sound501_30.WIPE || s.sound === Sound501_30.SCRAPE;
-  const look = art501_30.pic(`paint_${k}`, p.width, p.height, undefined, { x: p.x, y: p.y });
+  const look = art.pic(`paint_${k}`, p.width, p.height, undefined, { x: p.x, y: p.y });
   if (!scrape)
     return node(`ceng_${k}`, {
       children: [paintMask(boxPolygon(p), [look], { inverted: wipes })],
@@ -154,9 +149,9 @@ function layer(k: number, s: Step501_30, scrape: boolean): NodeData {
     children: [
       paintMask(boxPolygon(p), [
         look,
-        art501_30.pic('excess', 80, 60, '#90a4ae', { x: p.x + 80, y: p.y + 70 }),
+        art.pic('excess', 80, 60, '#90a4ae', { x: p.x + 80, y: p.y + 70 }),
       ]),
-      art501_30.pic(Nodes501_30.XX, 90, 40, '#e53935', {
+      art.pic(Nodes501_30.XX, 90, 40, '#e53935', {
         picture: 'cut_line',
         x: p.x + 80,
         y: p.y + 110,
@@ -173,8 +168,8 @@ function earphoneRoot(
   captions: readonly string[],
   scrapeStep: number,
 ): NodeData {
-  return levelRoot(name, {
-    art: art501_30,
+  return planRoot(name, {
+    art,
     components: [
       comp(ctrl, {
         tasklist: ref('tasklist'),
@@ -183,19 +178,23 @@ function earphoneRoot(
         showUPNode: [],
       }),
     ],
-    children: [
-      art501_30.pic('table', 720, 1280, '#f3e5d8'),
-      art501_30.pic('case', 240, 220, '#ffffff', { x: L.paint.x, y: L.paint.y }),
+    scene: [
+      art.pic('table', 720, 1280, '#f3e5d8'),
+      art.pic('case', 240, 220, '#ffffff', { x: L.paint.x, y: L.paint.y }),
       node('cengs', { children: steps.map((s, k) => layer(k, s, k === scrapeStep)) }),
-      node('tasklist', { children: steps.map((s, k) => stepNode(k, s)) }),
-      planTitle(430, true, comp(Pulse501_30, { scaleBig: 1.05, scaleLittle: 1 })),
-      planBar(art501_30, 370),
-      planGuide(art501_30, Guide501_30.name, L.toolHome, { x: 0, y: 150 }, '拖动工具'),
-      planSplash(),
+    ],
+    steps: steps.map((s, k) => stepNode(k, s)),
+    titleOnChild: true,
+    guide: { from: L.toolHome, to: { x: 0, y: 150 } },
+    top: [
+      'title',
+      'bar',
+      'guide',
+      'splash',
       node(Nodes501_30.SCC, {
-        children: [art501_30.pic('scc', 400, 400, '#ffb6c1'), label('lbl', '完成啦', { y: -240 })],
+        children: [art.pic('scc', 400, 400, '#ffb6c1'), label('lbl', '完成啦', { y: -240 })],
       }),
-      planStars(art501_30),
+      'stars',
     ],
   });
 }
@@ -204,3 +203,9 @@ export const lv501_30_1Data = (): NodeData =>
   earphoneRoot('501_lv_30_1', Ctrl501_30_1, STEPS_501_30_1, CAPTIONS_1, -1);
 export const lv501_30_2Data = (): NodeData =>
   earphoneRoot('501_lv_30_2', Ctrl501_30_2, STEPS_501_30_2, CAPTIONS_2, SCRAPE_STEP);
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  '501_lv_30_1': lv501_30_1Data,
+  '501_lv_30_2': lv501_30_2Data,
+};

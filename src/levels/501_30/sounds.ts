@@ -9,7 +9,7 @@ export const Sound501_30 = {
   DROP: 'lv501_fang',
 } as const;
 
-export const SOUNDS_501_30: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   { name: Sound501_30.WIPE, duration: 1.2 },
   { name: Sound501_30.SCRAPE, duration: 1 },
   { name: Sound501_30.BRUSH, duration: 1.1 },

@@ -2,7 +2,6 @@
  * 配置 of bundle "524_2": its names and the controller's declaration.
  */
 import { component } from '../../packages/nodeData';
-import { Common_scaleForever } from '../../script/gameLogic/kit/loops/commonLoops';
 import { lv524_2_LevelCtrl } from './lv524_2_LevelCtrl';
 import { LV524_2 } from './names';
 
@@ -11,5 +10,6 @@ export { LV524_2 };
 /** The controller, under its registered name. */
 export const Ctrl524_2 = component(LV524_2.controller, lv524_2_LevelCtrl);
 
-/** The kit's pulse on the pick options, declared as the other bundles that place it do. */
-export const Pulse524_2 = component('Common_scaleForever', Common_scaleForever);
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV524_2.bundle;
+export const COMPONENTS = [Ctrl524_2] as const;

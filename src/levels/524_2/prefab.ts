@@ -10,13 +10,21 @@
  */
 import type { NodeData, PropValue } from '../../engine';
 import { comp, node, ref } from '../../packages/nodeData';
-import { animRef, ArtBook, skeletonRef, type ClipSpec } from '../bundleData';
+import { animRef, ArtBook, skeletonFolder, skeletonRef, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
-import { Ctrl524_2, LV524_2, Pulse524_2 } from './config';
-import { Clip524_2, CLIP_SECONDS_524_2, COLORS_524_2, MOULDS_524_2, SKELETON_524_2 } from './names';
+import { KIT } from '../../script/gameLogic/kit';
+import { Ctrl524_2, LV524_2 } from './config';
+import {
+  Clip524_2,
+  CLIP_SECONDS_524_2,
+  COLORS_524_2,
+  MOULDS_524_2,
+  SKELETON_524_2,
+  SKELETON_SECONDS_524_2,
+} from './names';
 
-export const art524_2 = new ArtBook();
-const pic = art524_2.pic.bind(art524_2);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Where the tool group lies (level-root space). */
 export const TOOLS_AT_524_2 = { x: 0, y: -380 } as const;
@@ -30,7 +38,7 @@ export function optionX(k: number, n: number): number {
 
 const seconds = (c: string) => CLIP_SECONDS_524_2[c] ?? 1;
 
-export const CLIPS_524_2: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   {
     name: Clip524_2.CUT,
     duration: seconds(Clip524_2.CUT),
@@ -102,7 +110,7 @@ const animOf = (clip: string) =>
   comp('Animation', { defaultClip: animRef(clip), clips: [animRef(clip)] });
 
 /** The pick options pulse. */
-const pulse = () => comp(Pulse524_2, { scaleBig: 1.06, scaleLittle: 1 });
+const pulse = () => comp(KIT.Common_scaleForever, { scaleBig: 1.06, scaleLittle: 1 });
 
 /** One sprite list: the picture `key` of each colour (or each mould). */
 function frames(
@@ -113,13 +121,7 @@ function frames(
   color?: (k: number) => string,
 ): PropValue[] {
   return captions.map((c, k) =>
-    art524_2.frame(
-      `${key}_${k}`,
-      w,
-      h,
-      color?.(k) ?? COLORS_524_2[k % COLORS_524_2.length].color,
-      c,
-    ),
+    art.frame(`${key}_${k}`, w, h, color?.(k) ?? COLORS_524_2[k % COLORS_524_2.length].color, c),
   );
 }
 
@@ -288,7 +290,7 @@ function gudie(): NodeData {
 export function lv524_2Data(): NodeData {
   const layers = [0, 1, 2, 3, 4].map((k) => ref(`scene/layer${k}`));
   return levelRoot(LV524_2.prefab, {
-    art: art524_2,
+    art: art,
     components: [
       comp(Ctrl524_2, {
         gudie: ref('gudie'),
@@ -314,3 +316,14 @@ export function lv524_2Data(): NodeData {
     ],
   });
 }
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = { [LV524_2.prefab]: lv524_2Data };
+
+/** The jelly's skeleton stand-in: one animation per colour. */
+export const ASSETS = skeletonFolder([
+  {
+    name: SKELETON_524_2,
+    animations: Object.fromEntries(COLORS_524_2.map((c) => [c.name, SKELETON_SECONDS_524_2])),
+  },
+]);

@@ -2,6 +2,6 @@
 import type { SoundSpec } from '../bundleData';
 import { Sound524_2 } from './names';
 
-export const SOUNDS_524_2: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   { name: Sound524_2.DONE, duration: 1.5 },
 ]);

@@ -1,11 +1,9 @@
 /**
  * 配置 of bundle "623": its names (bundle, prefab, the components its
- * prefab attaches, its timer name and form) and its level-table record.
+ * prefab attaches, its timer name and form).
  */
 import { component } from '../../packages/nodeData';
-import type { LevelRecord } from '../../script/config/LevelConfig';
 import { timerName } from '../../script/gameLogic/timer/registerTimerNames';
-import { levelRecordOf } from '../../script/layer/levelRecords';
 import { lv623_ItemId } from './lv623_ItemId';
 import { lv623_LevelCtrl } from './lv623_LevelCtrl';
 
@@ -30,7 +28,6 @@ export const TIMER_623 = timerName(LV623.bundle, LV623.timer, 'switchedGuide', {
   prefab: { addTimeCaption: '加时' },
 });
 
-/** The level table's record of this level (null if the table no longer names it). */
-export function levelRecord623(): LevelRecord | null {
-  return levelRecordOf(LV623.bundle, LV623.prefab);
-}
+/** The bundle's name and its own component names. */
+export const BUNDLE = LV623.bundle;
+export const COMPONENTS = [Ctrl623, ItemId623, TIMER_623] as const;

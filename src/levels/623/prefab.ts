@@ -36,8 +36,8 @@ import {
 import { Ctrl623, ItemId623, LV623, TIMER_623 } from './config';
 import { Item623 } from './lv623_ItemId';
 
-export const art623 = new ArtBook();
-const pic = art623.pic.bind(art623);
+export const art = new ArtBook();
+const pic = art.pic.bind(art);
 
 /** Keyframe clips of the level. */
 export const Clip623 = {
@@ -47,7 +47,7 @@ export const Clip623 = {
   BALLOON: 'balloon_idle',
 } as const;
 
-export const CLIPS_623: readonly ClipSpec[] = Object.freeze([
+export const CLIPS: readonly ClipSpec[] = Object.freeze([
   {
     name: Clip623.FLOOR,
     duration: 1.2,
@@ -589,7 +589,7 @@ function controller(): ReturnType<typeof comp> {
 /** The level's node tree. */
 export function lv623Data(): NodeData {
   return levelRoot(LV623.prefab, {
-    art: art623,
+    art: art,
     timer: TIMER_623,
     components: [controller()],
     children: [
@@ -607,3 +607,6 @@ export function lv623Data(): NodeData {
     markCaptions: ['过关', '失败'],
   });
 }
+
+/** The level prefabs at the bundle's root, by name. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = { [LV623.prefab]: lv623Data };

@@ -22,7 +22,7 @@ export const Sound623 = {
 } as const;
 
 /** Clips the level asks for that have no file, on purpose. */
-export const ABSENT_623: readonly string[] = Object.freeze([
+export const ABSENT: readonly string[] = Object.freeze([
   Sound623.OPEN_BOX,
   Sound623.ERR,
   Sound623.RIGHT,
@@ -31,7 +31,7 @@ export const ABSENT_623: readonly string[] = Object.freeze([
 ]);
 
 /** Every clip of the folder (the opening news runs 4 s, every other line 2 s). */
-export const SOUNDS_623: readonly SoundSpec[] = Object.freeze([
+export const SOUNDS: readonly SoundSpec[] = Object.freeze([
   { name: Sound623.BGM, duration: 32 },
   { name: Sound623.HAMMER_HIT, duration: 0.4 },
   { name: Sound623.SCREAM, duration: 1.2 },

@@ -11,7 +11,8 @@ import {
   STEP_CHAIN_CONTROLLERS,
   type ScrubMember,
 } from '../../script/gameLogic/stepChain';
-import type { Form, StepKind } from './layout';
+import type { LevelRecord } from '../../script/config/LevelConfig';
+import { FORMS, TEST_STEPCHAIN_BUNDLE, prefabOf, type Form, type StepKind } from './layout';
 import { StitchArm } from './StitchArm';
 
 const own = (name: string) => `stepchain_${name}`;
@@ -39,4 +40,20 @@ export const STEP_COMPONENTS = {
 
 export const ARM = component(own('StitchArm'), StitchArm);
 
-export const DECLS = [...Object.values(CONTROLLERS), ...Object.values(STEP_COMPONENTS), ARM];
+/** The bundle's name and its own component names. */
+export const BUNDLE = TEST_STEPCHAIN_BUNDLE;
+export const COMPONENTS = [...Object.values(CONTROLLERS), ...Object.values(STEP_COMPONENTS), ARM];
+
+/** Its own records, one per prefab (no table names them). */
+export const RECORDS: readonly LevelRecord[] = FORMS.map((f) => ({
+  localRes: TEST_STEPCHAIN_BUNDLE,
+  preName: prefabOf(f),
+  energy: 0,
+  iconTitle: '步骤链测试',
+  iconUrl: 'Icon/651_13',
+  level: `步骤链测试（${f}）`,
+  hint: '按步骤擦干净每一块',
+  hint1: '',
+  answer: '一步一步擦',
+  result: '步骤链测试通过',
+}));

@@ -14,11 +14,13 @@ import { levelRoot } from '../defineBundle';
 import { ARM, CONTROLLERS, STEP_COMPONENTS } from './config';
 import {
   AREA,
+  FORMS,
   NEEDLE,
   PRESS_ZONE,
   SCANNER_HEAD,
   STEPS,
   TOOL,
+  prefabOf,
   type Form,
   type StepSpec,
 } from './layout';
@@ -273,3 +275,8 @@ export function stepChainRoot(form: Form, prefab: string): NodeData {
     ],
   });
 }
+
+/** The level prefabs at the bundle's root, one per controller form. */
+export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
+  FORMS.map((f) => [prefabOf(f), () => stepChainRoot(f, prefabOf(f))]),
+);

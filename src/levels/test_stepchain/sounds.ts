@@ -19,4 +19,4 @@ export const SOUNDS: readonly SoundSpec[] = [
 ];
 
 /** Asked for and carried by no bundle, on purpose: the powder-compact controller's step sound. */
-export const ABSENT_SOUNDS = ['cat'];
+export const ABSENT = ['cat'];

@@ -86,6 +86,11 @@ export function ownRecordOf(bundle: string, prefab: string): LevelRecord | null 
   return ownRecords.get(`${bundle}/${prefab}`) ?? null;
 }
 
+/** A bundle's own records (of levels outside the table), once the bundle has loaded. */
+export function ownRecordsOf(bundle: string): LevelRecord[] {
+  return [...ownRecords.values()].filter((r) => r.localRes === bundle);
+}
+
 /** The record at `index` (from 0) of `mode`, or null when there is none. */
 export function levelRecordAt(mode: number, index: number): LevelRecord | null {
   const debug = debugLevelInUse();

@@ -33,7 +33,6 @@ import {
   Ctrl322,
   Exit322,
   LV322,
-  levelRecord322,
   Needle322,
 } from '../../../src/levels/322/config';
 import { Exit_322, ExitType_322, type BallArrival_322 } from '../../../src/levels/322/Exit_322';
@@ -41,6 +40,7 @@ import { LevelCtrl_322, Level_322_EventTypes } from '../../../src/levels/322/Lev
 import type { LevelPrefab_322 } from '../../../src/levels/322/mazes';
 import bundle322 from '../../../src/levels/322';
 import LevelConfig from '../../../src/script/config/LevelConfig';
+import { levelRecordOf } from '../../../src/script/layer/levelRecords';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
@@ -132,7 +132,7 @@ describe('the five levels from the list', () => {
 
     it(`opens with physics and detection on and is won by pulling ${plays.win.join(', ')}`, async () => {
       const [p, w] = await openFromList(prefab);
-      expect(GameGlobal.currLevelData).toBe(levelRecord322(prefab));
+      expect(GameGlobal.currLevelData).toBe(levelRecordOf(LV322.bundle, prefab));
       expect(p.root.name).toBe(prefab);
       expect(p.root.getComponent(LevelCtrl_CommonResult)).not.toBeNull();
       expect([physicsManager.enabled, collisionManager.enabled]).toEqual([true, true]);

@@ -6,10 +6,11 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, director, Label, scheduler, Sprite, type Node } from '../../../src/engine';
-import { LV327_28, levelRecord327_28 } from '../../../src/levels/327_28/config';
+import { LV327_28 } from '../../../src/levels/327_28/config';
+import { levelRecordOf } from '../../../src/script/layer/levelRecords';
 import { DIALOG_327_28, Places327_28 } from '../../../src/levels/327_28/LevelCtrl_327_28';
 import { Layout327_28 } from '../../../src/levels/327_28/prefab';
-import { Sound327_28, SOUNDS_327_28 } from '../../../src/levels/327_28/sounds';
+import { Sound327_28, SOUNDS as SOUNDS_327_28 } from '../../../src/levels/327_28/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { GameData } from '../../../src/script/config/GameData';
@@ -78,7 +79,7 @@ describe('the win', () => {
     expect(LevelModeName[MODE_327_28]).toBe('小心诡异');
     await open();
     expect(root.name).toBe(LV327_28.prefab);
-    expect(GameGlobal.currLevelData).toBe(levelRecord327_28());
+    expect(GameGlobal.currLevelData).toBe(levelRecordOf(LV327_28.bundle, LV327_28.prefab));
     for (const s of SOUNDS_327_28) expect(AudioManager.audioMap.has(s.name), s.name).toBe(true);
     // the senior opens, on bubble 1, with his voice; the rule button waits for the first page
     await p.line(1, D.task_1_startDialog[0].str);

@@ -7,9 +7,10 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../../src/engine';
-import { LV327_56, levelRecord327_56 } from '../../../src/levels/327_56/config';
+import { LV327_56 } from '../../../src/levels/327_56/config';
+import { levelRecordOf } from '../../../src/script/layer/levelRecords';
 import { Line327_56, LINES_327_56, WALKTHROUGH_327_56 } from '../../../src/levels/327_56/dialogue';
-import { SOUNDS_327_56 } from '../../../src/levels/327_56/sounds';
+import { SOUNDS as SOUNDS_327_56 } from '../../../src/levels/327_56/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { GameData } from '../../../src/script/config/GameData';
 import { LevelModeName } from '../../../src/script/config/LevelConfig';
@@ -69,7 +70,7 @@ describe('opening the level', () => {
     expect(LevelModeName[MODE_327_56]).toBe('小心诡异');
     await open();
     expect(root.name).toBe(LV327_56.prefab);
-    expect(GameGlobal.currLevelData).toBe(levelRecord327_56());
+    expect(GameGlobal.currLevelData).toBe(levelRecordOf(LV327_56.bundle, LV327_56.prefab));
     expect(root.getComponent(LevelCtrl_CommonResult)).not.toBeNull();
     expect([timer().totalTime, timer().hinttype]).toEqual([180, 1]);
     for (const s of SOUNDS_327_56) expect(AudioManager.audioMap.has(s.name), s.name).toBe(true);

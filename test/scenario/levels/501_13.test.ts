@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Mask, scheduler, Sprite, type Node } from '../../../src/engine';
 import { lv501_13_Ctrl, Step501_13 } from '../../../src/levels/501_13/lv501_13_Ctrl';
 import { Layout501_13 } from '../../../src/levels/501_13/prefab';
-import { SOUNDS_501_13, Sound501_13 } from '../../../src/levels/501_13/sounds';
+import { SOUNDS as SOUNDS_501_13, Sound501_13 } from '../../../src/levels/501_13/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';

@@ -13,7 +13,7 @@ import {
   type Step501_30,
 } from '../../../src/levels/501_30/lv501_30_Ctrl';
 import { Layout501_30 } from '../../../src/levels/501_30/prefab';
-import { SOUNDS_501_30, Sound501_30 } from '../../../src/levels/501_30/sounds';
+import { SOUNDS as SOUNDS_501_30, Sound501_30 } from '../../../src/levels/501_30/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../../src/script/manager/AudioManager';

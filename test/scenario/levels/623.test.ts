@@ -17,8 +17,9 @@ import {
 } from '../../../src/engine';
 import { Item623, lv623_ItemId } from '../../../src/levels/623/lv623_ItemId';
 import { LEVEL_DIALOG_623 } from '../../../src/levels/623/lv623_LevelCtrl';
-import { LV623, levelRecord623 } from '../../../src/levels/623/config';
-import { SOUNDS_623 } from '../../../src/levels/623/sounds';
+import { LV623 } from '../../../src/levels/623/config';
+import { levelRecordOf } from '../../../src/script/layer/levelRecords';
+import { SOUNDS as SOUNDS_623 } from '../../../src/levels/623/sounds';
 import { billOffset, Layout623 } from '../../../src/levels/623/prefab';
 import { GameData } from '../../../src/script/config/GameData';
 import { LevelModeName } from '../../../src/script/config/LevelConfig';
@@ -107,7 +108,7 @@ describe('opening the level', () => {
     expect(LevelModeName[MODE_623]).toBe('小心诡异');
     await openFromList(false);
     expect(root.name).toBe(LV623.prefab);
-    expect(GameGlobal.currLevelData).toBe(levelRecord623());
+    expect(GameGlobal.currLevelData).toBe(levelRecordOf(LV623.bundle, LV623.prefab));
     expect(root.getComponent(LevelCtrl_CommonResult)).not.toBeNull();
     expect(timer().totalTime).toBe(180);
     expect(at('tasklabel').getComponent(Label)!.string).toBe('拖动钱改变女孩生存环境');
@@ -795,7 +796,7 @@ describe('under the stand-in game screen', () => {
     ListenerManager.reset();
     AudioManager.reset();
     GameGlobal.reset();
-    GameGlobal.currLevelData = levelRecord623();
+    GameGlobal.currLevelData = levelRecordOf(LV623.bundle, LV623.prefab);
     assetManager.registerPackage(LV623.bundle, load);
   });
 

@@ -8,7 +8,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine';
 import { GameData } from '../../../src/script/config/GameData';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
-import { levelRecordAt, useDebugLevel } from '../../../src/script/layer/levelRecords';
+import {
+  levelRecordAt,
+  levelRecordOf,
+  useDebugLevel,
+} from '../../../src/script/layer/levelRecords';
 import {
   installLevelPicker,
   LevelPicker,
@@ -18,7 +22,7 @@ import {
   PICKER_NODE,
   PICKER_ROWS,
 } from '../../../src/demo/LevelPicker';
-import { levelRecord623 } from '../../../src/levels/623/config';
+import { LV623 } from '../../../src/levels/623/config';
 import { MODE_623 } from '../../fixtures/level623';
 import type { Harness } from '../../harness';
 import { bootToMain, gameHarness } from '../shell/boot-helpers';
@@ -93,7 +97,7 @@ describe('the level picker', () => {
     expect(h.isShown(`Canvas/${PICKER_NODE}/panel`)).toBe(false);
     expect(shownScreens()).toEqual([GAME]);
     expect([GameData.leveltype, GameData.currectlevel]).toEqual([MODE_623, 1]);
-    expect(GameGlobal.currLevelData).toBe(levelRecord623());
+    expect(GameGlobal.currLevelData).toBe(levelRecordOf(LV623.bundle, LV623.prefab));
     expect((await levelPlaced(h)).name).toBe('lv_623');
   });
 

@@ -11,7 +11,7 @@ import LevelConfig, { type LevelRecord } from '../../../src/script/config/LevelC
 import { AssetManager } from '../../../src/script/manager/AssetManager';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { SpriteFrameManager } from '../../../src/script/manager/SpriteFrameManager';
-import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level';
+import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level/config';
 import { drain, type Harness } from '../../harness';
 import { gameHarness } from './boot-helpers';
 

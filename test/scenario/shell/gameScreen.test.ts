@@ -17,7 +17,7 @@ import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
-import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level';
+import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level/config';
 import type { Harness } from '../../harness';
 import {
   GAME,

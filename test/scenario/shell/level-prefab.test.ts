@@ -18,7 +18,7 @@ import {
   TEST_LEVEL_BUNDLE,
   TEST_LEVEL_CLIP,
   TEST_LEVEL_PREFAB,
-} from '../../../src/levels/test_level';
+} from '../../../src/levels/test_level/config';
 import type { Harness } from '../../harness';
 import { bootToMain, gameHarness } from './boot-helpers';
 

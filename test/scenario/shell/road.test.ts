@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/renderables';
 import { sys } from '../../../src/engine/sys';
-import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level';
+import { TEST_LEVEL_BUNDLE, TEST_LEVEL_PREFAB } from '../../../src/levels/test_level/config';
 import { WIN_BUTTON, LOSE_BUTTON } from '../../../src/levels/test_level/TestLevelButtons';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import LevelConfig from '../../../src/script/config/LevelConfig';

@@ -26,7 +26,7 @@ import {
   TEST_TIMER_CLIP,
   TEST_TIMER_PREFAB,
   TEST_TIMER_SECONDS,
-} from '../../../src/levels/test_timer';
+} from '../../../src/levels/test_timer/config';
 import { Harness, DT } from '../../harness';
 import { runGameScreenStub, type GameScreenStub } from '../../fixtures/gameScreenStub';
 import { levelRecord } from '../../unit/timer/timerFixture';

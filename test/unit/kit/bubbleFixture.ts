@@ -3,7 +3,8 @@ import { director, type Node } from '../../../src/engine';
 import type { NodeData, PropValue } from '../../../src/engine/prefab-data';
 import type { BubbleBase } from '../../../src/script/gameLogic/kit/speech/dialogCommon';
 import { Harness } from '../../harness';
-import '../../../src/levels/pendingBundleNames';
+// registers the bubble names of every bundle, wherever declared
+import '../../fixtures/bundleNames';
 
 export interface BubbleDef {
   name: string;

@@ -6,22 +6,28 @@ import {
   DRAG_FORMS,
   DragType,
   type DragForm,
+  type DragFormId,
 } from '../../../src/script/gameLogic/kit/drag/dragForms';
-import { PENDING_DRAG_NAMES } from '../../../src/levels/pendingBundleNames';
+import { dragNamesOfForm, dragPairs, type DragNames } from '../../fixtures/bundleNames';
 import { Harness } from '../../harness';
 
-/** A bundle's drag names (the scenes are built through them). */
-export type DragFormName = (typeof PENDING_DRAG_NAMES)[number]['bundle'];
-export const FORM_NAMES: DragFormName[] = PENDING_DRAG_NAMES.map((d) => d.bundle);
+/** A drag form's id ("dropStays" …), or a drag system name (the scenes are built through its names). */
+export type DragFormName = string;
 
-/** The drag names of a bundle. */
-export function dragNamesOf(bundle: DragFormName): (typeof PENDING_DRAG_NAMES)[number] {
-  return PENDING_DRAG_NAMES.find((d) => d.bundle === bundle)!;
+/** Every declared drag system name, wherever it is declared. */
+export const FORM_NAMES: string[] = dragPairs().map((d) => d.system);
+
+/** The drag names of a form (a pair of that form), or of a system name. */
+export function dragNamesOf(key: DragFormName): DragNames {
+  if (key in DRAG_FORMS) return dragNamesOfForm(key as DragFormId);
+  const pair = dragPairs().find((d) => d.system === key);
+  if (!pair) throw new Error(`no drag names "${key}"`);
+  return pair;
 }
 
-/** The form a bundle's drag names take. */
-export function formOf(bundle: DragFormName): DragForm {
-  return DRAG_FORMS[dragNamesOf(bundle).form];
+/** The form a pair of drag names takes. */
+export function formOf(key: DragFormName): DragForm {
+  return DRAG_FORMS[dragNamesOf(key).form];
 }
 
 export interface ItemDef {

@@ -1,13 +1,17 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { EventTouch, Node } from '../../../src/engine';
 import { DragCom } from '../../../src/script/gameLogic/kit/drag/DragSystem';
-import { DragState, DragType } from '../../../src/script/gameLogic/kit/drag/dragForms';
+import {
+  DragState,
+  DragType,
+  type DragFormId,
+} from '../../../src/script/gameLogic/kit/drag/dragForms';
 import { Harness } from '../../harness';
-import { runDragScene, short, FORM_NAMES, type DragFormName } from './dragFixture';
+import { runDragScene, short, FORM_NAMES, formOf } from './dragFixture';
 
-/** What each bundle's form does, point by point. */
+/** What each form does, point by point. */
 const FORMS: Record<
-  DragFormName,
+  DragFormId,
   {
     templateScale: number;
     touchArg: boolean;
@@ -18,7 +22,7 @@ const FORMS: Record<
     dropCallback: 'system node, proxy' | 'none' | 'item node, proxy and touch';
   }
 > = {
-  '327_36': {
+  dropStays: {
     templateScale: 2 * 1.1,
     touchArg: false,
     afterDrop: 'stays dropped',
@@ -27,7 +31,7 @@ const FORMS: Record<
     resetsReport: true,
     dropCallback: 'system node, proxy',
   },
-  '327_45': {
+  silentReset: {
     templateScale: 2 * 1.1,
     touchArg: true,
     afterDrop: 'silent reset',
@@ -36,16 +40,7 @@ const FORMS: Record<
     resetsReport: false,
     dropCallback: 'none',
   },
-  '327_49': {
-    templateScale: 2 * 0.5 * 1.1,
-    touchArg: true,
-    afterDrop: 'silent reset',
-    liftOver: ['hide@sys', 'cancel@sys', 'cancel@a'],
-    cancelSees: 'item shown, proxy pooled',
-    resetsReport: false,
-    dropCallback: 'item node, proxy and touch',
-  },
-  '630_13': {
+  itemCallback: {
     templateScale: 2 * 0.5 * 1.1,
     touchArg: true,
     afterDrop: 'silent reset',
@@ -57,7 +52,8 @@ const FORMS: Record<
 };
 
 const FAR = { x: 100, y: 100 };
-const CASES = FORM_NAMES.map((form) => ({ form, ...FORMS[form] }));
+// every declared drag name, wherever declared, with what its form does
+const CASES = FORM_NAMES.map((form) => ({ form, ...FORMS[formOf(form).id] }));
 
 let h: Harness;
 beforeEach(() => {

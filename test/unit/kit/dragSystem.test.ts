@@ -20,7 +20,7 @@ const started = (s: ReturnType<typeof runDragScene>) =>
 
 describe('drag system: how a touch becomes a drag', () => {
   it('a tap under Click: show, start, click; at the lift hide and cancel; the item is shown again', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a', x: 40, y: -30 }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a', x: 40, y: -30 }]);
     const item = s.item('a');
     const f = h.touch();
     await f.start(item);
@@ -43,7 +43,7 @@ describe('drag system: how a touch becomes a drag', () => {
   });
 
   it('the proxy follows two thirds of the finger: 30 units move it 20', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }]);
     const f = h.touch();
     const p = h.point(s.item('a'));
     await f.start(p);
@@ -57,7 +57,7 @@ describe('drag system: how a touch becomes a drag', () => {
   });
 
   it('under LongPress a touch held still for one second starts the drag', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }], DragType.LongPress);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }], DragType.LongPress);
     await h.touch().start(s.item('a'));
     expect(short(s.log)).toEqual(['show@sys', 'click@sys']);
     expect(proxyOf(s, 'a')!.opacity).toBe(0);
@@ -67,7 +67,7 @@ describe('drag system: how a touch becomes a drag', () => {
   });
 
   it('under LongPress a touch lifted over the item after 0.9 s starts nothing and reports the cancel', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }], DragType.LongPress);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }], DragType.LongPress);
     const f = h.touch();
     await f.start(s.item('a'));
     await h.advance(0.9);
@@ -81,7 +81,7 @@ describe('drag system: how a touch becomes a drag', () => {
     ['downward', 0, -300],
     ['up to the edge of the box', 0, 74],
   ])('under SlideUP a finger moved %s starts no drag', async (_l, dx, dy) => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }], DragType.SlideUP);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }], DragType.SlideUP);
     const f = h.touch();
     const p = h.point(s.item('a'));
     await f.start(p);
@@ -91,7 +91,7 @@ describe('drag system: how a touch becomes a drag', () => {
   });
 
   it('under SlideUP the drag starts once two thirds of the climb carry the proxy above the box, then moves report', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }], DragType.SlideUP);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }], DragType.SlideUP);
     const f = h.touch();
     const p = h.point(s.item('a'));
     await f.start(p);
@@ -104,7 +104,7 @@ describe('drag system: how a touch becomes a drag', () => {
   });
 
   it('Click and LongPress emit no move events; the proxy simply follows', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }]);
     const f = h.touch();
     await f.start(s.item('a'));
     await f.move(FAR);
@@ -113,8 +113,8 @@ describe('drag system: how a touch becomes a drag', () => {
 });
 
 describe('drag system: drops, resets and the pools', () => {
-  it('a dropped item (327_36) stays hidden until cancelDragNode; touching it meanwhile is ignored', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }]);
+  it('a dropped item (dropStays) stays hidden until cancelDragNode; touching it meanwhile is ignored', async () => {
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }]);
     const f = h.touch();
     await f.start(s.item('a'));
     await f.move(FAR);
@@ -141,7 +141,7 @@ describe('drag system: drops, resets and the pools', () => {
   });
 
   it('repeated drags reuse one proxy, and what listeners changed on it comes back with it', async () => {
-    const s = runDragScene(h, '327_49', [{ name: 'a' }]);
+    const s = runDragScene(h, 'itemCallback', [{ name: 'a' }]);
     s.item('a').on('drag_node_start', (_i: Node, proxy: Node) =>
       proxy.setScale(proxy.scaleX * 2, proxy.scaleY * 2),
     );
@@ -158,7 +158,7 @@ describe('drag system: drops, resets and the pools', () => {
   });
 
   it('writing false to active resets both running drags once, in start order, and ignores their touches', async () => {
-    const s = runDragScene(h, '327_36', [
+    const s = runDragScene(h, 'dropStays', [
       { name: 'a', x: -150 },
       { name: 'b', x: 150 },
     ]);
@@ -188,7 +188,7 @@ describe('drag system: drops, resets and the pools', () => {
   });
 
   it('registering a node twice binds its touches once and destroys its pooled proxies each time', async () => {
-    const s = runDragScene(h, '327_49', [{ name: 'a', marked: false }]);
+    const s = runDragScene(h, 'itemCallback', [{ name: 'a', marked: false }]);
     s.sys.registerDragNode(s.item('a'));
     await h.tap(s.item('a'));
     const first = proxyOf(s, 'a')!;
@@ -202,7 +202,7 @@ describe('drag system: drops, resets and the pools', () => {
   });
 
   it('unregistering unbinds the touches and keeps the marker', async () => {
-    const s = runDragScene(h, '630_13', [{ name: 'a' }]);
+    const s = runDragScene(h, 'itemCallback', [{ name: 'a' }]);
     await h.tap(s.item('a'));
     const proxy = proxyOf(s, 'a')!;
     s.sys.unregisterDragNode(s.item('a'));
@@ -214,7 +214,7 @@ describe('drag system: drops, resets and the pools', () => {
   });
 
   it('destroying a registered item resets it and destroys its pool, also when the level destroyed the proxy', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }, { name: 'b', x: 200 }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }, { name: 'b', x: 200 }]);
     await h.tap(s.item('b'));
     const pooled = proxyOf(s, 'b')!;
     const f = h.touch();
@@ -249,7 +249,7 @@ describe('drag system: drops, resets and the pools', () => {
   ])(
     'a %s touch lifted elsewhere before its drag starts returns its unseen proxy to the pool',
     async (_l, type) => {
-      const s = runDragScene(h, '327_36', [{ name: 'a' }], type);
+      const s = runDragScene(h, 'dropStays', [{ name: 'a' }], type);
       for (let i = 0; i < 3; i++) {
         const f = h.touch();
         await f.start(s.item('a'));
@@ -267,7 +267,7 @@ describe('drag system: drops, resets and the pools', () => {
 
 describe('drag system: long presses, the active flag and several fingers', () => {
   it('switching active off withdraws pending long presses; no drag starts while it is off', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }], DragType.LongPress);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }], DragType.LongPress);
     const f = h.touch();
     await f.start(s.item('a'));
     await h.advance(0.5);
@@ -282,7 +282,12 @@ describe('drag system: long presses, the active flag and several fingers', () =>
   });
 
   it('a reset during a long press withdraws its start', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }, { name: 'b', x: 200 }], DragType.LongPress);
+    const s = runDragScene(
+      h,
+      'dropStays',
+      [{ name: 'a' }, { name: 'b', x: 200 }],
+      DragType.LongPress,
+    );
     const fa = h.touch();
     const fb = h.touch();
     await fa.start(s.item('a'));
@@ -295,7 +300,12 @@ describe('drag system: long presses, the active flag and several fingers', () =>
   });
 
   it('a lift under LongPress withdraws the pending starts of other items too', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }, { name: 'b', x: 200 }], DragType.LongPress);
+    const s = runDragScene(
+      h,
+      'dropStays',
+      [{ name: 'a' }, { name: 'b', x: 200 }],
+      DragType.LongPress,
+    );
     const fa = h.touch();
     const fb = h.touch();
     await fa.start(s.item('a'));
@@ -307,7 +317,7 @@ describe('drag system: long presses, the active flag and several fingers', () =>
   });
 
   it('a second finger on an item that another finger holds is ignored: no ghost proxy', async () => {
-    const s = runDragScene(h, '327_49', [{ name: 'a' }]);
+    const s = runDragScene(h, 'itemCallback', [{ name: 'a' }]);
     const one = h.touch();
     const two = h.touch();
     await one.start(s.item('a'));
@@ -327,7 +337,7 @@ describe('drag system: long presses, the active flag and several fingers', () =>
   });
 
   it('a touch that began while the system was off stays ignored after it is switched on', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }]);
     s.sys.active = false;
     const f = h.touch();
     await f.start(s.item('a'));
@@ -341,21 +351,21 @@ describe('drag system: long presses, the active flag and several fingers', () =>
 describe('drag system: registration and lifecycle', () => {
   it('markers in the prefab register with the ancestor system; the system lets the events rise', async () => {
     const heard: string[] = [];
-    const s = runDragScene(h, '327_36', [{ name: 'a' }, { name: 'b', x: 200 }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }, { name: 'b', x: 200 }]);
     expect([...s.sys._dragComNodeMap.keys()].map((m) => m.node.name)).toEqual(['a', 'b']);
     h.get('Canvas').on('register_drag_node', () => heard.push('register'));
     h.get('Canvas').on('unregister_drag_node', () => heard.push('unregister'));
     const c = new Node('c');
     c.setContentSize(50, 50);
     s.level.addChild(c);
-    c.addComponent('DragCom_327_36');
+    c.addComponent(dragNamesOf('dropStays').marker);
     c.destroy();
     await h.step();
     expect(heard).toEqual(['register', 'unregister']);
   });
 
   it('registerDragNode makes a node outside the subtree draggable; one not yet active registers when shown', async () => {
-    const s = runDragScene(h, '327_45', []);
+    const s = runDragScene(h, 'silentReset', []);
     const outside = new Node('outside');
     outside.setContentSize(80, 80);
     outside.setPosition(-200, -300);
@@ -385,7 +395,7 @@ describe('drag system: registration and lifecycle', () => {
   });
 
   it('a destroyed system lets go of its items and destroys its pooled proxies', async () => {
-    const s = runDragScene(h, '327_49', []);
+    const s = runDragScene(h, 'itemCallback', []);
     const outside = new Node('outside');
     outside.setContentSize(80, 80);
     h.get('Canvas').addChild(outside);
@@ -401,7 +411,7 @@ describe('drag system: registration and lifecycle', () => {
   });
 
   it('tearing the whole level down raises no errors and reports nothing', async () => {
-    const s = runDragScene(h, '327_36', [{ name: 'a' }, { name: 'b', x: 200 }]);
+    const s = runDragScene(h, 'dropStays', [{ name: 'a' }, { name: 'b', x: 200 }]);
     const f = h.touch();
     await f.start(s.item('a'));
     s.log.length = 0;
@@ -412,7 +422,7 @@ describe('drag system: registration and lifecycle', () => {
   });
 
   it.each(FORM_NAMES)(
-    'form %s: the registered system and marker carry the form of their name',
+    '%s: the registered system and marker carry the form of their name',
     (form) => {
       const s = runDragScene(h, form, [{ name: 'a' }]);
       expect(s.sys.form).toBe(formOf(form));

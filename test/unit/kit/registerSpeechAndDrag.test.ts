@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { createComponent, getComponentClass } from '../../../src/engine';
-import {
-  PENDING_SPEECH_AND_DRAG as SPEECH_AND_DRAG_COMPONENTS,
-  registerPendingNames,
-} from '../../../src/levels/pendingBundleNames';
+import { BUNDLE_NAMES, registerBundleNames } from '../../fixtures/bundleNames';
 
+// every bundle's bubble and drag names, wherever declared
+const SPEECH_AND_DRAG_COMPONENTS = [...BUNDLE_NAMES.speech, ...BUNDLE_NAMES.drag].map(
+  (d) => d.decl,
+);
 const SPEECH_AND_DRAG_NAMES = SPEECH_AND_DRAG_COMPONENTS.map((e) => e.name);
 import {
   SpeechBubble,
@@ -19,6 +20,8 @@ import { DragCom, DragSys } from '../../../src/script/gameLogic/kit/drag/DragSys
 
 // the names the level prefabs use, per bundle
 const EXPECTED: Array<[string, Function, string?]> = [
+  ['327_28_DialogCom', SpeechBubble],
+  ['327_28_DialogSys', SpeechBubbleSystem],
   ['DialogCom_327_30', SpeechBubble],
   ['DialogSys_327_30', SpeechBubbleSystem],
   ['DialogCom_327_36', SpeechBubble],
@@ -47,7 +50,7 @@ const EXPECTED: Array<[string, Function, string?]> = [
 ];
 
 describe('per-bundle component names', () => {
-  it('the exported list holds exactly the names the level prefabs use', () => {
+  it('the bundles declare exactly the names the level prefabs use, each once', () => {
     expect([...SPEECH_AND_DRAG_NAMES].sort()).toEqual(EXPECTED.map((e) => e[0]).sort());
   });
 
@@ -64,7 +67,7 @@ describe('per-bundle component names', () => {
   });
 
   it('registering again is harmless', () => {
-    registerPendingNames();
+    registerBundleNames();
     expect(SPEECH_AND_DRAG_COMPONENTS.every((e) => getComponentClass(e.name) === e.cls)).toBe(true);
   });
 

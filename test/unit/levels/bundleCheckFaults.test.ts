@@ -6,9 +6,11 @@ import type { NodeData } from '../../../src/engine/prefab-data';
 import { assetRef, comp, component, node, ref, sprite } from '../../../src/packages/nodeData';
 import { ArtBook } from '../../../src/levels/bundleData';
 import { defineBundle, levelRoot, type BundleSpec } from '../../../src/levels/defineBundle';
-import { TEST_TIMER } from '../../../src/levels/test_timer';
+import { TEST_TIMER } from '../../../src/levels/test_timer/config';
 import { TestLevelButtons } from '../../../src/levels/test_level/TestLevelButtons';
 import { TEST_BUNDLES } from '../../../src/app/registry';
+import { KIT } from '../../../src/script/gameLogic/kit';
+import { Common_scaleForever } from '../../../src/script/gameLogic/kit/loops/commonLoops';
 import {
   checkContext,
   importsOf,
@@ -172,7 +174,7 @@ describe('the bundle check', () => {
   it('reports a level no table names (a bundle that is no test bundle)', () => {
     const b = fixture({ name: 'x_fixture' });
     expect(faultsOf(b)).toEqual([
-      'bundle "x_fixture", src/levels/x_fixture/index.ts: level "lv_fixture" has no record in the level table (LevelConfig) nor an entry among UnlistedLevelBundles',
+      'bundle "x_fixture", src/levels/x_fixture/index.ts: level "lv_fixture" has no record in the level table (LevelConfig), nor an entry among UnlistedLevelBundles, nor a record of its own',
     ]);
   });
 
@@ -213,6 +215,34 @@ describe('the touch run', () => {
     const faults = await touchFaults(withAbsent, 'lv_test', { touches: 300, seed: 5 });
     expect(faults).toEqual([
       'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": clip "no_such_clip" is asked for but is neither in its sound folder, nor among the shared sounds, nor listed absent',
+    ]);
+  });
+});
+
+describe("the bundle check on the kit's names", () => {
+  const pulse = () =>
+    node('pulse', { components: [comp(KIT.Common_scaleForever, { scaleBig: 2 })] });
+
+  it('accepts a kit name placed undeclared, though another bundle declares it', () => {
+    const withPulse = fixture({ children: [pulse()] });
+    const declaresIt = {
+      ...context,
+      declaredElsewhere: { ...context.declaredElsewhere, '623': ['Common_scaleForever'] },
+    };
+    expect(staticFaults(withPulse, declaresIt)).toEqual([]);
+  });
+
+  it('reports a bundle that declares a kit name, in the file that declares it', () => {
+    const b = fixture({
+      children: [pulse()],
+      spec: { components: [Ctrl, component('Common_scaleForever', Common_scaleForever)] },
+      files: {
+        'src/levels/test_fixture/config.ts':
+          "export const Pulse = component('Common_scaleForever', Common_scaleForever);",
+      },
+    });
+    expect(faultsOf(b)).toEqual([
+      `${PRE}/config.ts: declares the kit's component "Common_scaleForever" (the kit registers it: place it by name, declare it not)`,
     ]);
   });
 });

@@ -9,7 +9,7 @@ import bundle623 from '../../../src/levels/623';
 import { LEVEL_DIALOG_623 } from '../../../src/levels/623/dialogue';
 import { ArtBook, ordered, voiceClips } from '../../../src/levels/bundleData';
 import { defineBundle, levelRoot } from '../../../src/levels/defineBundle';
-import { TEST_TIMER } from '../../../src/levels/test_timer';
+import { TEST_TIMER } from '../../../src/levels/test_timer/config';
 import { Harness } from '../../harness';
 
 class Probe extends Component {

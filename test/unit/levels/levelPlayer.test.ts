@@ -6,8 +6,8 @@ import { GameData } from '../../../src/script/config/GameData';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { Level } from '../../../src/script/layer/Level';
-import { TEST_LEVEL_PREFAB } from '../../../src/levels/test_level';
-import { TEST_TIMER_PREFAB, TEST_TIMER_SECONDS } from '../../../src/levels/test_timer';
+import { TEST_LEVEL_PREFAB } from '../../../src/levels/test_level/config';
+import { TEST_TIMER_PREFAB, TEST_TIMER_SECONDS } from '../../../src/levels/test_timer/config';
 import {
   fingerEnd,
   openBundleLevel,

@@ -7,14 +7,9 @@ import {
   type Node,
 } from '../../../src/engine';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
-import {
-  registerTimerName,
-  timerName,
-  timerNameOf,
-} from '../../../src/script/gameLogic/timer/registerTimerNames';
-import { PENDING_TIMER_NAMES } from '../../../src/levels/pendingBundleNames';
+import { timerName, timerNameOf } from '../../../src/script/gameLogic/timer/registerTimerNames';
 import { TIMER_623 } from '../../../src/levels/623/config';
-import { TIMER_327_56 } from '../../../src/levels/327_56/config';
+import { BUNDLE_NAMES } from '../../fixtures/bundleNames';
 import {
   TIMER_FORMS,
   eventTypeOf,
@@ -23,18 +18,19 @@ import {
 import { timeHintPrefab, TimerNodes } from '../../../src/script/gameLogic/timer/timeHintPrefab';
 import { Harness } from '../../harness';
 
-// the names of the bundles still to build, and those the built bundles declare themselves
-const TIMER_NAMES = [...PENDING_TIMER_NAMES, TIMER_623, TIMER_327_56];
+// every bundle's timer name, wherever declared (a built bundle's config.ts, or the pending names)
+const TIMER_NAMES = BUNDLE_NAMES.timers.map((t) => t.decl);
 
 beforeEach(() => {
   new Harness();
-  registerTimerName(TIMER_623);
-  registerTimerName(TIMER_327_56);
 });
 
 describe('timer names', () => {
-  it('registers 30 distinct names, each the one class with its form', () => {
-    expect(TIMER_NAMES).toHaveLength(30);
+  it('declares 30 names, each once, each registered as the one class with its form', () => {
+    expect(
+      BUNDLE_NAMES.timers.map((t) => `${t.decl.name} (${t.file})`),
+      'one declaration per name',
+    ).toHaveLength(30);
     expect(new Set(TIMER_NAMES.map((t) => t.name)).size).toBe(30);
     for (const t of TIMER_NAMES) {
       const e = getComponentEntry(t.name);

@@ -7,7 +7,7 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { VideoManager } from '../../../src/script/manager/VideoManager';
 import '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
-import { PENDING_TIMER_NAMES as TIMER_NAMES } from '../../../src/levels/pendingBundleNames';
+import { timerOf } from '../../fixtures/bundleNames';
 import type { TimerFormId } from '../../../src/script/gameLogic/timer/forms';
 import {
   timeHintNodeData,
@@ -17,10 +17,21 @@ import {
 import type { Harness } from '../../harness';
 import type { GameScreenStub } from '../../fixtures/gameScreenStub';
 
-/** A registered name of each form (the first bundle of the form). */
+/** The bundle whose timer name stands for each form here (its name, wherever declared). */
+const FORM_BUNDLE: Readonly<Record<TimerFormId, string>> = {
+  base: '110_1',
+  lateGuide: '327_49',
+  shortExtensionLateGuide: '516_24',
+  shortBudgetBase: '516_42',
+  switchedGuide: '516_23',
+  earlyGuide: '516_15',
+  panel: '327_36',
+};
+
+/** A registered name of each form. */
 export function nameOfForm(form: TimerFormId): string {
-  const t = TIMER_NAMES.find((x) => x.form.id === form);
-  if (!t) throw new Error(`no bundle of form ${form}`);
+  const t = timerOf(FORM_BUNDLE[form]);
+  if (t.form.id !== form) throw new Error(`bundle ${t.bundle} has no timer of form ${form}`);
   return t.name;
 }
 

@@ -30,8 +30,8 @@ import { Fault, Fault1 } from './effects/faultMarkers';
 import { RoleDialogLable } from './effects/RoleDialogLable';
 import { MoveLimitNode } from './pan/MoveLimitNode';
 
-/** Registered name → class, for every component of this part of the kit. */
-export const motionKitComponents: Readonly<Record<string, ComponentClass<any>>> = {
+/** Registered name → class, for every component of this part of the kit (each class typed). */
+export const MOTION_KIT = {
   lv501_gudie_move,
   GuideMove_Common,
   GuideClick_Common,
@@ -61,6 +61,9 @@ export const motionKitComponents: Readonly<Record<string, ComponentClass<any>>> 
   Fault,
   RoleDialogLable,
   MoveLimitNode,
-};
+} as const;
+
+/** Registered name → class, for every component of this part of the kit. */
+export const motionKitComponents: Readonly<Record<string, ComponentClass<any>>> = MOTION_KIT;
 
 export const motionKitComponentNames: readonly string[] = Object.keys(motionKitComponents);

@@ -1,15 +1,20 @@
 /**
  * Prefab pieces every plan-walking level is made of, so that each bundle's
- * prefab data states only its own steps: the tool container (off screen to
- * the right until its step slides it in), a paint layer's mask with its
- * outline, the bar, the splash, the star effect, the caption and the kit's
- * guide finger. All of it is placed in level-root space.
+ * prefab data states only its own steps: `planRoot` (the level root with
+ * the scene, the steps and the furniture every plan-walking level carries:
+ * the caption with its pulse, the bar, the kit's guide finger, the splash
+ * and the star effect), the tool container (off screen to the right until
+ * its step slides it in) and a paint layer's mask with its outline. All of
+ * it is placed in level-root space.
  */
 import type { NodeData, PropValue } from '../../../engine/prefab-data';
 import { WrapMode } from '../../../engine/animation';
 import { MaskType, ProgressBarMode } from '../../../engine/renderables';
 import { comp, compRef, label, node, ref, rect, type NodeFields } from '../../../packages/nodeData';
 import type { Point } from '../../../engine/math';
+import type { ArtBook as BundleArtBook } from '../../../levels/bundleData';
+import { levelRoot, type LevelRootOptions } from '../../../levels/defineBundle';
+import { KIT } from '../kit';
 import { PlanNodes, SLIDE_OUT } from './PlanWalkCtrl';
 
 /** The bundle's picture book (its `ArtBook`), as far as these pieces use it. */
@@ -175,5 +180,74 @@ export function planGuide(
       art.pic('finger', 70, 90, '#ffd3a5', { x: from.x, y: from.y }),
       label('hint', hint, { y: -560, fontSize: 32 }),
     ],
+  });
+}
+
+/** A piece of furniture every plan-walking level carries, by name. */
+export type PlanPiece = 'title' | 'bar' | 'guide' | 'splash' | 'stars';
+
+export interface PlanRootOptions extends Omit<LevelRootOptions, 'art' | 'children'> {
+  art: BundleArtBook;
+  /** The scene under the steps: the backdrop, the work piece and its layers. */
+  scene: NodeData[];
+  /** The steps, the children of "tasklist" in their order. */
+  steps: NodeData[];
+  /** The caption's label sits on its child "lbl" (default: on the caption node itself). */
+  titleOnChild?: boolean;
+  /** The kit's guide finger: the tool's path in root space, and its hint (default "拖动工具"). */
+  guide?: { from: Point; to: Point; hint?: string };
+  /**
+   * What lies over the steps, in drawing order: the furniture by name and the
+   * level's own nodes between (default: title, bar, guide, splash, stars).
+   */
+  top?: readonly (PlanPiece | NodeData)[];
+}
+
+/** The caption's pulse, the bar's and the caption's heights, the same in every plan-walking level. */
+const PLAN_TITLE_Y = 430;
+const PLAN_BAR_Y = 370;
+const PLAN_PULSE = { scaleBig: 1.05, scaleLittle: 1 } as const;
+
+/**
+ * A plan-walking level's root: the scene, "tasklist" with the steps, then
+ * `top` — the caption "title" (pulsing), the bar, the kit's guide finger,
+ * the splash and the stars, with the level's own nodes where it puts them.
+ */
+export function planRoot(name: string, opts: PlanRootOptions): NodeData {
+  const {
+    art,
+    scene,
+    steps,
+    titleOnChild = false,
+    guide,
+    top = ['title', 'bar', 'guide', 'splash', 'stars'],
+    ...rest
+  } = opts;
+  const piece = (p: PlanPiece | NodeData): NodeData => {
+    if (typeof p !== 'string') return p;
+    switch (p) {
+      case 'title':
+        return planTitle(PLAN_TITLE_Y, titleOnChild, comp(KIT.Common_scaleForever, PLAN_PULSE));
+      case 'bar':
+        return planBar(art, PLAN_BAR_Y);
+      case 'guide':
+        if (!guide) throw new Error(`plan root "${name}": "guide" placed without its path`);
+        return planGuide(
+          art,
+          KIT.lv501_gudie_move.name,
+          guide.from,
+          guide.to,
+          guide.hint ?? '拖动工具',
+        );
+      case 'splash':
+        return planSplash();
+      case 'stars':
+        return planStars(art);
+    }
+  };
+  return levelRoot(name, {
+    ...rest,
+    art,
+    children: [...scene, node('tasklist', { children: steps }), ...top.map(piece)],
   });
 }

@@ -40,8 +40,8 @@ export * from './simpleSteps';
 export * from './toolFeedback';
 export * from './stepAnimations';
 
-/** Registered name → class, for every component of the cleaning chain. */
-export const cleanKitComponents: Readonly<Record<string, ComponentClass<any>>> = {
+/** Registered name → class, for every component of the cleaning chain (each class typed). */
+export const CLEAN_KIT = {
   LC_cleanQZ,
   Task_Eraser_cleanQZ,
   Task_MoveTool_cleanQZ,
@@ -62,7 +62,10 @@ export const cleanKitComponents: Readonly<Record<string, ComponentClass<any>>> =
   SkewUtils,
   Obj_ef_Contact_Opacity,
   Tool_Vice,
-};
+} as const;
+
+/** Registered name → class, for every component of the cleaning chain. */
+export const cleanKitComponents: Readonly<Record<string, ComponentClass<any>>> = CLEAN_KIT;
 
 export const cleanKitComponentNames: readonly string[] = Object.keys(cleanKitComponents);
 

@@ -1,0 +1,100 @@
+// The names of the shared forms, gathered wherever they are declared: a
+// bundle that moves its lines out of the pending names into its config.ts
+// changes nothing the tests find.
+import { describe, expect, it } from 'vitest';
+import * as pending from '../../../src/levels/pendingBundleNames';
+import { component } from '../../../src/packages/nodeData';
+import { dragNames, speechNames } from '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
+import { timerName } from '../../../src/script/gameLogic/timer/registerTimerNames';
+import { Component } from '../../../src/engine';
+import {
+  BUNDLE_NAMES,
+  PENDING_FILE,
+  dragNamesOfForm,
+  dragPairs,
+  gatherNames,
+  nameModules,
+  timerOf,
+  type BundleNames,
+} from '../../fixtures/bundleNames';
+
+/** What the tests can see of a set of names: every name with its kind, class, form and facts. */
+function seen(names: BundleNames) {
+  const timers = names.timers
+    .map(({ decl: t }) => [
+      t.name,
+      t.bundle,
+      t.form.id,
+      { ...t.defaults, form: t.form.id },
+      t.prefab,
+    ])
+    .sort();
+  const decls = [...names.speech, ...names.drag]
+    .map(({ decl: d }) => [d.name, d.cls.name, JSON.stringify(d.defaults ?? {})])
+    .sort();
+  const forms = (['dropStays', 'silentReset', 'itemCallback'] as const).map((f) =>
+    dragNamesOfForm(f, names),
+  );
+  return {
+    timers,
+    decls,
+    drags: dragPairs(names).sort((a, b) => a.system.localeCompare(b.system)),
+    forms,
+    t516_53: timerOf('516_53', names),
+  };
+}
+
+/** The game's modules with bundle 516_53 built: its timer, bubble and drag lines moved into its config. */
+function withScratchBundle(keepPending = false): BundleNames {
+  const modules = nameModules();
+  const timer = timerName('516_53', 'TimeHintsystem_516_53', 'base');
+  const moved = pending.PENDING_DRAG_NAMES.find((d) => d.bundle === '327_45')!;
+  const bubble = speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' });
+  const drag = dragNames(moved.form, moved.marker, moved.system);
+  const left = (names: readonly string[]) =>
+    keepPending ? () => true : (d: { name: string }) => !names.includes(d.name);
+  modules[PENDING_FILE] = {
+    ...pending,
+    PENDING_TIMER_NAMES: pending.PENDING_TIMER_NAMES.filter(left([timer.name])),
+    PENDING_SPEECH_NAMES: pending.PENDING_SPEECH_NAMES.filter(left(bubble.map((d) => d.name))),
+    PENDING_SPEECH_AND_DRAG: pending.PENDING_SPEECH_AND_DRAG.filter(
+      left([...bubble, ...drag].map((d) => d.name)),
+    ),
+  };
+  const own = component('lv516_53_Ctrl', class lv516_53_Ctrl extends Component {});
+  modules['src/levels/516_53/config.ts'] = {
+    LV516_53: { bundle: '516_53', prefab: '516_lv_53' },
+    TIMER: timer,
+    Ctrl516_53: own,
+    COMPONENTS: [own, timer, ...bubble, ...drag],
+  };
+  return gatherNames(modules);
+}
+
+describe('the names of the shared forms, wherever declared', () => {
+  it('come from every config.ts and the pending names', () => {
+    const files = new Set([...BUNDLE_NAMES.timers, ...BUNDLE_NAMES.speech].map((d) => d.file));
+    expect([...files].sort()).toEqual([
+      'src/levels/327_28/config.ts',
+      'src/levels/327_56/config.ts',
+      'src/levels/623/config.ts',
+      PENDING_FILE,
+    ]);
+  });
+
+  it('look the same to the tests after a bundle moves its lines into its config', () => {
+    const moved = withScratchBundle();
+    expect(seen(moved)).toEqual(seen(BUNDLE_NAMES));
+    expect(moved.timers.find((t) => t.decl.bundle === '516_53')?.file).toBe(
+      'src/levels/516_53/config.ts',
+    );
+  });
+
+  it('show a line left in the pending names as a second declaration', () => {
+    const twice = withScratchBundle(true);
+    expect(twice.timers).toHaveLength(BUNDLE_NAMES.timers.length + 1);
+    expect(
+      twice.timers.filter((t) => t.decl.name === 'TimeHintsystem_516_53').map((t) => t.file),
+    ).toEqual([PENDING_FILE, 'src/levels/516_53/config.ts']);
+  });
+});
