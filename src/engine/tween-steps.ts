@@ -10,6 +10,7 @@ import {
   assignProps,
   buildTracks,
   lerpTo,
+  refreshNumberTracks,
   num,
   readPos,
   writePos,
@@ -168,6 +169,7 @@ export class PropAction extends IntervalAction {
   private track0: ValueTrack | null = null;
   private track1: ValueTrack | null = null;
   private prevE = 0;
+  private readonly keys: readonly string[];
 
   constructor(
     duration: number,
@@ -176,9 +178,12 @@ export class PropAction extends IntervalAction {
     opts?: TweenStepOptions,
   ) {
     super(duration, opts);
+    this.keys = Object.keys(props);
   }
 
   protected override setup(): void {
+    this.prevE = 0;
+    if (refreshNumberTracks(this.target, this.props, this.keys, this.tracks)) return;
     const tracks = (this.tracks = buildTracks(this.target, this.props, this.tracks));
     this.track0 = tracks.length > 0 ? tracks[0] : null;
     this.track1 = tracks.length > 1 ? tracks[1] : null;
