@@ -139,9 +139,14 @@ export abstract class IntervalAction extends Action {
   }
 
   /** @internal Advances by dt unless that ends the step (then the caller takes the long way). */
-  advanceWithin(dt: number, run: RunContext): boolean {
-    if (this.elapsed + dt >= this.time - END_EPS) return false;
-    this.advance(dt, run);
+  advanceWithin(dt: number, _run: RunContext): boolean {
+    const elapsed = this.elapsed + dt;
+    if (elapsed >= this.time - END_EPS) return false;
+    this.elapsed = elapsed;
+    const ratio = elapsed / this.time;
+    this.apply(this.ease(ratio));
+    const cb = this.onUpdate;
+    if (cb) guard('tween onUpdate', () => cb(this.target, ratio));
     return true;
   }
 
