@@ -37,6 +37,34 @@ type SceneSource = SceneData | (() => SceneData | Promise<SceneData>);
 /** Builds a scene's node tree from data (installed by the prefab module). */
 export type SceneBuilder = (data: SceneData) => Node[];
 
+type Updating = Component & { update(dt: number): void };
+type LateUpdating = Component & { lateUpdate(dt: number): void };
+
+// enabled (onEnable ran, onDisable not since) implies the node is active in the hierarchy
+function runUpdates(list: readonly Component[], dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i] as Updating;
+    if (!c._enabledCalled || !c._started) continue;
+    try {
+      c.update(dt);
+    } catch (e) {
+      reportError('update', e);
+    }
+  }
+}
+
+function runLateUpdates(list: readonly Component[], dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i] as LateUpdating;
+    if (!c._enabledCalled || !c._started) continue;
+    try {
+      c.lateUpdate(dt);
+    } catch (e) {
+      reportError('lateUpdate', e);
+    }
+  }
+}
+
 class Director {
   private scene: Node | null = null;
   private sceneName = '';
@@ -266,17 +294,9 @@ class Director {
     if (this.hookedVersion !== runtime.treeVersion || this.hookedScene !== this.scene)
       this.collectHooked(this.scene);
     // a rebuild replaces the arrays, so this one stays as the phase found it
-    const list = this.hooked[hook];
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      // enabled (onEnable ran, onDisable not since) implies the node is active in the hierarchy
-      if (!c._enabledCalled || !c._started) continue;
-      try {
-        (c as unknown as Record<typeof hook, (dt: number) => void>)[hook](dt);
-      } catch (e) {
-        reportError(hook, e);
-      }
-    }
+    // one loop per hook, so that each call is by name and not looked up by a key every time
+    if (hook === 'update') runUpdates(this.hooked.update, dt);
+    else runLateUpdates(this.hooked.lateUpdate, dt);
   }
 
   private collectHooked(scene: Node): void {

@@ -242,13 +242,21 @@ export class Node {
     return this._x;
   }
   set x(v: number) {
-    this.setPosition(v, this._y);
+    const nx = Number(v);
+    if (nx === this._x) return;
+    this._x = nx;
+    this._version++;
+    this._emitLocal(NodeEventType.POSITION_CHANGED);
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this.setPosition(this._x, v);
+    const ny = Number(v);
+    if (ny === this._y) return;
+    this._y = ny;
+    this._version++;
+    this._emitLocal(NodeEventType.POSITION_CHANGED);
   }
   get position(): Vec3 {
     return new Vec3(this._x, this._y, this._z);
@@ -551,8 +559,10 @@ export class Node {
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     this._listeners.invoke(type, trimArgs([a1, a2, a3, a4, a5], arguments.length - 1), 'bubble');
   }
-  _emitLocal(type: string, ...args: unknown[]): void {
-    if (this._listeners.has(type)) this._listeners.invoke(type, args, 'bubble');
+  _emitLocal(type: string, arg?: unknown): void {
+    // the usual case on a transform write: nobody listens, nothing is allocated
+    if (this._listeners.has(type))
+      this._listeners.invoke(type, arg === undefined ? [] : [arg], 'bubble');
   }
   /**
    * Dispatch an event object: capture listeners of the ancestors root-down,

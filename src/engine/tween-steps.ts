@@ -10,6 +10,7 @@ import {
   assignProps,
   buildTracks,
   lerpTo,
+  refreshNumberTracks,
   num,
   readPos,
   writePos,
@@ -138,9 +139,14 @@ export abstract class IntervalAction extends Action {
   }
 
   /** @internal Advances by dt unless that ends the step (then the caller takes the long way). */
-  advanceWithin(dt: number, run: RunContext): boolean {
-    if (this.elapsed + dt >= this.time - END_EPS) return false;
-    this.advance(dt, run);
+  advanceWithin(dt: number, _run: RunContext): boolean {
+    const elapsed = this.elapsed + dt;
+    if (elapsed >= this.time - END_EPS) return false;
+    this.elapsed = elapsed;
+    const ratio = elapsed / this.time;
+    this.apply(this.ease(ratio));
+    const cb = this.onUpdate;
+    if (cb) guard('tween onUpdate', () => cb(this.target, ratio));
     return true;
   }
 
@@ -168,6 +174,7 @@ export class PropAction extends IntervalAction {
   private track0: ValueTrack | null = null;
   private track1: ValueTrack | null = null;
   private prevE = 0;
+  private readonly keys: readonly string[];
 
   constructor(
     duration: number,
@@ -176,9 +183,12 @@ export class PropAction extends IntervalAction {
     opts?: TweenStepOptions,
   ) {
     super(duration, opts);
+    this.keys = Object.keys(props);
   }
 
   protected override setup(): void {
+    this.prevE = 0;
+    if (refreshNumberTracks(this.target, this.props, this.keys, this.tracks)) return;
     const tracks = (this.tracks = buildTracks(this.target, this.props, this.tracks));
     this.track0 = tracks.length > 0 ? tracks[0] : null;
     this.track1 = tracks.length > 1 ? tracks[1] : null;

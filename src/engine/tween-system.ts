@@ -130,8 +130,10 @@ export class TweenSystem {
   /** Drops stopped runs in place, keeping the order of the others. */
   private compact(): void {
     const runs = this.runs;
+    // most frames stop nothing: find the first stopped run before writing anything
     let k = 0;
-    for (let i = 0; i < runs.length; i++) {
+    while (k < runs.length && !runs[k].stopped) k++;
+    for (let i = k + 1; i < runs.length; i++) {
       const r = runs[i];
       if (!r.stopped) runs[k++] = r;
     }

@@ -122,6 +122,46 @@ class NumberTrack implements ValueTrack {
   }
 }
 
+/**
+ * Number tracks of the props every fade and slide drives, written by name:
+ * the store site sees one class of target (usually a node), so its setter
+ * is called directly instead of through a looked-up function.
+ */
+class XTrack extends NumberTrack {
+  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
+    t.x = relative ? num(t.x) + this.end * de : lerpTo(this.from, this.end, e);
+  }
+}
+class YTrack extends NumberTrack {
+  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
+    t.y = relative ? num(t.y) + this.end * de : lerpTo(this.from, this.end, e);
+  }
+}
+class OpacityTrack extends NumberTrack {
+  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
+    t.opacity = relative ? num(t.opacity) + this.end * de : lerpTo(this.from, this.end, e);
+  }
+}
+class AngleTrack extends NumberTrack {
+  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
+    t.angle = relative ? num(t.angle) + this.end * de : lerpTo(this.from, this.end, e);
+  }
+}
+
+const NAMED_TRACKS: Readonly<Record<string, typeof NumberTrack>> = {
+  x: XTrack,
+  y: YTrack,
+  opacity: OpacityTrack,
+  angle: AngleTrack,
+};
+
+function newNumberTrack(target: AnyObj, key: string, from: number, end: number): NumberTrack {
+  const Track = Object.prototype.hasOwnProperty.call(NAMED_TRACKS, key)
+    ? NAMED_TRACKS[key]
+    : NumberTrack;
+  return new Track(target, key, from, end);
+}
+
 /** A vector or colour property: each numeric field moves; a new object is assigned. */
 class VectorTrack implements ValueTrack {
   constructor(
@@ -145,6 +185,33 @@ class VectorTrack implements ValueTrack {
 }
 
 /**
+ * Takes up `tracks` (a step's tracks of its last run) again when each is a
+ * number track of the same target and key and the target still holds a
+ * number there: a repeated leg starts from the values now, allocating
+ * nothing. False (nothing changed) otherwise.
+ */
+export function refreshNumberTracks(
+  target: AnyObj,
+  props: TweenProps,
+  keys: readonly string[],
+  tracks: readonly ValueTrack[],
+): boolean {
+  if (tracks.length !== keys.length || keys.length === 0) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const t = tracks[i];
+    const key = keys[i];
+    if (!(t instanceof NumberTrack) || t.target !== target || t.key !== key) return false;
+    if (typeof props[key] !== 'number' || typeof target[key] !== 'number') return false;
+  }
+  for (let i = 0; i < keys.length; i++) {
+    const t = tracks[i] as NumberTrack;
+    t.from = target[keys[i]] as number;
+    t.end = props[keys[i]] as number;
+  }
+  return true;
+}
+
+/**
  * Tracks for the props of a `to` / `by` step, with start values read from
  * the target now. Number tracks of `reuse` (the step's tracks of its last
  * run) on the same target and key are taken up again rather than made anew.
@@ -162,7 +229,7 @@ export function buildTracks(
       old.end = end;
       return old;
     }
-    return new NumberTrack(target, key, from, end);
+    return newNumberTrack(target, key, from, end);
   };
   for (const key of Object.keys(props)) {
     const end = props[key];

@@ -14,8 +14,7 @@
  * "top/btn_hint", the game screen's direct child "levelContent" …).
  */
 import { SpriteFrame } from '../engine/asset';
-import type { ComponentData, NodeData, SceneData } from '../engine/prefab-data';
-import { Prefab } from '../engine/prefab-data';
+import type { NodeData, SceneData } from '../engine/prefab-data';
 import {
   assetRef,
   button,
@@ -44,81 +43,33 @@ import '../script/layer/Game';
 import '../script/layer/EnergyBar';
 import '../script/layer/GoldBar';
 import '../script/manager/FloatManager';
-// popups of the energy, gold and result road, instantiated from "uiRes"
+// the energy and gold popups, instantiated from "uiRes" (the game screen's popups load with the first level)
 import '../script/layer/AddEnergyLayer';
 import '../script/layer/AddGoldLayer';
-import '../script/layer/ResultLayer';
-import '../script/layer/FailLayer';
-import '../script/layer/MenuLayer';
-// the key box, the chests and the hint popups of the game screen
-import '../script/layer/BoxLayer';
-import '../script/layer/OpenBoxLayer';
-import '../script/layer/HintLayer';
-import '../script/layer/TitleLayer';
-// sign-in, settings, gallery, tap ripple, and the popups and panels nothing opens
-import '../script/layer/SevenMenuLayer';
+// settings and the tap ripple (the gallery, sign-in and the popups nothing opens load later)
 import '../script/layer/Setting';
-import '../script/layer/comLayer';
-import '../script/layer/Corridor';
 import '../script/layer/TapLayer';
-import '../script/layer/SkipLayer';
-import '../script/layer/PopularLevelLayer';
-import '../script/layer/TempUnlockLayer';
 import '../script/Platforms_Android/YszcOrGd';
 import '../script/Platforms_Android/LevelButton';
+import { registerLaterScreen } from '../script/layer/laterScreens';
+import { ScreenPath } from '../script/layer/PreStartUI';
 import { GAME_TITLE } from './title';
+import {
+  GREEN,
+  GREY,
+  ORANGE,
+  backButton,
+  bottomAligned,
+  goldBar,
+  goldFrame,
+  screen,
+  topAligned,
+} from './screenParts';
+
+const GALLERY_NAME = 'corridor';
+registerLaterScreen(ScreenPath.GALLERY, async () => (await import('./gallery')).galleryPrefab());
 
 export const MAIN_SCENE = 'main';
-
-const GREEN = '#45b35a';
-const ORANGE = '#f08a2c';
-const GREY = '#8d8178';
-
-/** The "返回" button in the top-left corner of the mode list and the gallery. */
-function backButton(): NodeData {
-  return button('btn_back', '返回', GREY, {
-    x: -270,
-    y: 560,
-    width: 130,
-    height: 70,
-    fontSize: 30,
-    components: [topAligned(45)],
-  });
-}
-
-/** A screen: full canvas, a background that keeps touches from the screens beneath, and its own components. */
-function screen(
-  name: string,
-  active: boolean,
-  color: string,
-  children: NodeData[],
-  components: ComponentData[] = [],
-): NodeData {
-  return node(name, {
-    active,
-    width: 720,
-    height: 1280,
-    components: [fillParent(), ...components],
-    children: [
-      rect('bg', color, {
-        width: 720,
-        height: 1280,
-        components: [fillParent(), comp('BlockInputEvents')],
-      }),
-      ...children,
-    ],
-  });
-}
-
-/** Pin a node to the top edge of its full-screen parent. */
-function topAligned(top: number) {
-  return comp('Widget', { isAlignTop: true, top });
-}
-
-/** Pin a node to the bottom edge of its full-screen parent. */
-function bottomAligned(bottom: number) {
-  return comp('Widget', { isAlignBottom: true, bottom });
-}
 
 function energyBar(frames: Frames): NodeData {
   return rect(
@@ -144,23 +95,6 @@ function energyBar(frames: Frames): NodeData {
   );
 }
 
-function goldBar(frames: Frames, x: number): NodeData {
-  return rect(
-    'goldBar',
-    { r: 0, g: 0, b: 0, a: 90 },
-    {
-      x,
-      width: 240,
-      height: 70,
-      components: [comp('GoldBar')],
-      children: [
-        sprite('jinbi', inline(frames.gold), { x: -85, width: 52, height: 52 }),
-        label('lbl_count', '0', { x: 15, fontSize: 34, color: '#ffffff' }),
-      ],
-    },
-  );
-}
-
 interface Frames {
   logo: SpriteFrame;
   energy: SpriteFrame;
@@ -180,7 +114,7 @@ function titleScreen(frames: Frames): NodeData {
         width: 720,
         height: 90,
         components: [topAligned(30)],
-        children: [energyBar(frames), goldBar(frames, 160)],
+        children: [energyBar(frames), goldBar(frames.gold, 160)],
       }),
       sprite('logo', inline(frames.logo), {
         y: 250,
@@ -277,7 +211,7 @@ function modeList(frames: Frames): NodeData {
         width: 720,
         height: 90,
         components: [topAligned(30)],
-        children: [goldBar(frames, 200)],
+        children: [goldBar(frames.gold, 200)],
       }),
       backButton(),
       label('lbl_title', '选择模式', {
@@ -527,178 +461,6 @@ function gameScreen(frames: Frames): NodeData {
   );
 }
 
-/** Gallery: one picture of the picture list (its background by state, thumbnail and lock mark). */
-function galleryItemPrefab(): Prefab {
-  const bj = (name: string, color: string) => inline(new SpriteFrame(name, 200, 300, color));
-  return new Prefab(
-    'item_corridor',
-    sprite('item_corridor', bj('corridor_bj_0', '#f7d774'), {
-      width: 200,
-      height: 300,
-      components: [
-        comp('Item_corridor', {
-          // backgrounds by picture state: complete, in progress, locked
-          sfArr_bj: [
-            bj('corridor_bj_0', '#f7d774'),
-            bj('corridor_bj_1', '#fffaf0'),
-            bj('corridor_bj_2', '#9d9d9d'),
-          ],
-          sp_bj: compRef('', 'Sprite'),
-          sp_show: compRef('sp_show', 'Sprite'),
-          node_lock: ref('node_lock'),
-        }),
-      ],
-      children: [
-        sprite('sp_show', null, { width: 180, height: 270 }),
-        rect(
-          'node_lock',
-          { r: 0, g: 0, b: 0, a: 140 },
-          {
-            width: 200,
-            height: 300,
-            active: false,
-            children: [label('lbl', '未解锁', { fontSize: 30, color: '#ffffff' })],
-          },
-        ),
-      ],
-    }),
-  );
-}
-
-/** Gallery picture view: the picture's size, and its nine cover cards (child n covers piece n). */
-const GALLERY_PICTURE = { width: 540, height: 810 } as const;
-
-function coverCards(): NodeData[] {
-  const cw = GALLERY_PICTURE.width / 3;
-  const ch = GALLERY_PICTURE.height / 3;
-  return Array.from({ length: 9 }, (_, n) =>
-    rect(`card_${n}`, n % 2 ? '#7d6aa6' : '#8d7bb5', {
-      x: ((n % 3) - 1) * cw,
-      y: (1 - Math.floor(n / 3)) * ch,
-      width: cw - 4,
-      height: ch - 4,
-      children: [label('lbl', '?', { fontSize: 72, color: '#e9e1f7', label: { bold: true } })],
-    }),
-  );
-}
-
-function gallery(frames: Frames): NodeData {
-  const fragmentIcon = inline(new SpriteFrame('fragment', 44, 44, '#9b6bd3'));
-  const videoIcon = inline(new SpriteFrame('video', 44, 32, '#e8473b'));
-  return screen(
-    'corridor',
-    false,
-    '#e7e0f3',
-    [
-      backButton(),
-      label('lbl_title', '图鉴', {
-        y: 560,
-        fontSize: 48,
-        color: '#4b3a6b',
-        label: { bold: true },
-        components: [topAligned(50)],
-      }),
-      node('node_type', {
-        children: [
-          button('type_1', '国风', '#c2543b', { y: 150, width: 480, height: 220, fontSize: 52 }),
-          button('type_2', '二次元', '#5b7fd6', { y: -150, width: 480, height: 220, fontSize: 52 }),
-        ],
-      }),
-      // the lists and views start shown so that everything in them loads with the screen; the gallery hides them
-      node('node_corridor', {
-        y: 20,
-        width: 640,
-        height: 700,
-        children: [
-          node('node_itemParent', {
-            width: 640,
-            height: 700,
-            components: [
-              comp('Layout', {
-                type: 3,
-                cellSize: { width: 200, height: 300 },
-                spacingX: 20,
-                spacingY: 40,
-              }),
-            ],
-          }),
-        ],
-      }),
-      node('node_show', {
-        width: 720,
-        height: 1280,
-        components: [fillParent()],
-        children: [
-          sprite('sp_show', null, { y: -10, ...GALLERY_PICTURE }),
-          node('cardParent', { y: -10, ...GALLERY_PICTURE, children: coverCards() }),
-          rect('btn_unlock', GREEN, {
-            x: -150,
-            y: -530,
-            width: 270,
-            height: 96,
-            components: [bottomAligned(62)],
-            children: [
-              label('lbl', '解锁', { x: -60, fontSize: 36, color: '#ffffff' }),
-              node('node_fragment', {
-                x: 55,
-                width: 110,
-                height: 60,
-                children: [
-                  sprite('icon', fragmentIcon, { x: -30, width: 44, height: 44 }),
-                  label('lbl_count', '1/1', { x: 20, fontSize: 28, color: '#ffffff' }),
-                ],
-              }),
-              node('node_gold', {
-                x: 55,
-                width: 110,
-                height: 60,
-                children: [
-                  sprite('jinbi', inline(frames.gold), { x: -30, width: 44, height: 44 }),
-                  label('lbl_price', '200', { x: 22, fontSize: 28, color: '#ffffff' }),
-                ],
-              }),
-            ],
-          }),
-          button('btn_video', '免费解锁', ORANGE, {
-            x: 150,
-            y: -530,
-            width: 270,
-            height: 96,
-            fontSize: 34,
-            components: [bottomAligned(62)],
-            before: [sprite('video', videoIcon, { x: -110, y: 36, width: 44, height: 32 })],
-          }),
-        ],
-      }),
-      node('goldBarHolder', {
-        y: 470,
-        width: 240,
-        height: 70,
-        components: [topAligned(140)],
-        children: [goldBar(frames, 0)],
-      }),
-    ],
-    [
-      // references are relative to the scene's top node, "Canvas"
-      comp('Corridor', {
-        lbl_title: compRef('corridor/lbl_title', 'Label'),
-        node_type: ref('corridor/node_type'),
-        node_corridor: ref('corridor/node_corridor'),
-        node_show: ref('corridor/node_show'),
-        btn_back: ref('corridor/btn_back'),
-        nodeArr_type: [ref('corridor/node_type/type_1'), ref('corridor/node_type/type_2')],
-        pre_item_corridor: inline(galleryItemPrefab()),
-        node_itemParent: ref('corridor/node_corridor/node_itemParent'),
-        sp_show: compRef('corridor/node_show/sp_show', 'Sprite'),
-        cardParent: ref('corridor/node_show/cardParent'),
-        btn_unlock: ref('corridor/node_show/btn_unlock'),
-        btn_video: ref('corridor/node_show/btn_video'),
-        goldBar: ref('corridor/goldBarHolder/goldBar'),
-      }),
-    ],
-  );
-}
-
 function waitingUI(frames: Frames): NodeData {
   return node('WaitingUI', {
     active: false,
@@ -753,7 +515,7 @@ export function mainScene(): SceneData {
   const frames: Frames = {
     logo: new SpriteFrame('qmvt-biaoti', 620, 200, '#ffe9b8'),
     energy: new SpriteFrame('energy', 52, 52, '#6cc24a'),
-    gold: new SpriteFrame('jinbi', 52, 52, '#f5c02e'),
+    gold: goldFrame(),
     waitingBar: new SpriteFrame('waiting_bar', 480, 16, '#7ed957'),
     marks: {
       crrect: new SpriteFrame('crrect', 200, 200, '#3fae49'),
@@ -772,7 +534,8 @@ export function mainScene(): SceneData {
           modeList(frames),
           levelList(),
           gameScreen(frames),
-          gallery(frames),
+          // the gallery: empty until its first opening builds it (laterScreens)
+          node(GALLERY_NAME, { active: false, width: 720, height: 1280 }),
           waitingUI(frames),
           node('FloatManager', {
             width: 720,

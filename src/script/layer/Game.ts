@@ -41,6 +41,7 @@ import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
 import { levelRecordAt } from './levelRecords';
 import { onTap, openPopup } from './popups';
+import { loadLater, whenPopupReady } from './laterScreens';
 import { ScreenPath, setScreenActive } from './PreStartUI';
 
 /** Wall-clock milliseconds between interstitial requests while the screen is shown. */
@@ -68,6 +69,21 @@ export function hasHint(hint: string | null | undefined): boolean {
 /** The game screen's component, or null when the scene has none. */
 export function findGame(): Game | null {
   return director.find(ScreenPath.GAME)?.getComponent(Game) ?? null;
+}
+
+const GAME_POPUP_SCRIPTS = [
+  'ResultLayer',
+  'FailLayer',
+  'MenuLayer',
+  'BoxLayer',
+  'OpenBoxLayer',
+  'HintLayer',
+  'TitleLayer',
+] as const;
+
+/** The game screen's popups (result, fail, exit, key box, chests, hints): loaded once, with the first level. */
+export function loadGamePopups(): Promise<boolean> {
+  return loadLater('gamePopups', () => import('./gamePopups'), GAME_POPUP_SCRIPTS);
 }
 
 export class Game extends Component {
@@ -175,7 +191,13 @@ export class Game extends Component {
     const request = ++this.levelRequest;
     if (record) {
       const preName = record.preName;
-      PrefabManager.getLevelPrefab(preName, (prefab) => this.placeLevel(prefab, preName, request));
+      // the game screen's popups come with the first level
+      const popups = loadGamePopups();
+      PrefabManager.getLevelPrefab(preName, (prefab) => {
+        void popups.then((ok) => {
+          if (ok) this.placeLevel(prefab, preName, request);
+        });
+      });
     } else logger.error('没有当前关卡');
     if (this.btn_hint && this.btn_hint.isValid) this.btn_hint.active = hasHint(record?.hint);
   }
@@ -326,7 +348,10 @@ export class Game extends Component {
 
   /** "SHOW_POPULARLEVELLAYER" (never raised). */
   showPopularLevelLayer(): void {
-    this.openOwnPopup(PrefabManager.prefabName.POPULARLEVEL_LAYER);
+    const name = PrefabManager.prefabName.POPULARLEVEL_LAYER;
+    whenPopupReady(name, () => {
+      if (this.isValid) this.openOwnPopup(name);
+    });
   }
 
   /** The exit button: the exit popup, then the button sound. */

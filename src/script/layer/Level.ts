@@ -25,7 +25,8 @@ import { ListenerType } from '../Struct/ListenerType';
 import { BaseLayer } from './BaseLayer';
 import { levelItem } from './levelItem';
 import { levelCountOf, levelRecordAt } from './levelRecords';
-import { onTap, openPopup } from './popups';
+import { onTap } from './popups';
+import { openPopupLater } from './laterScreens';
 import { ScreenPath, setScreenActive } from './PreStartUI';
 
 /** Cells per page on screens narrower than half their height, and on the others. */
@@ -229,7 +230,7 @@ export class Level extends BaseLayer {
 
   /** Unused: the unlock-all popup over the list. */
   tempUnlockBtnOnClick(): void {
-    openPopup(PrefabManager.prefabName.TEMPUNLOCK_LAYER, this.node);
+    openPopupLater(PrefabManager.prefabName.TEMPUNLOCK_LAYER, this.node);
   }
 
   private writeUnlockCount(count: number): void {

@@ -13,6 +13,7 @@ import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
 import { ListenerType } from '../Struct/ListenerType';
 import { cheakSignIn, ScreenPath, setScreenActive } from './PreStartUI';
 import { onTap } from './popups';
+import { openScreen } from './laterScreens';
 import { readStored, writeStored } from '../config/stored';
 
 /** Stored "true" once the gallery was opened from the mode list. */
@@ -59,9 +60,12 @@ export class Main extends Component {
   /** "图 鉴": the mode list hides and the gallery shows. */
   onClickFragment(): void {
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
-    this.node.active = false;
-    writeStored(FRAGMENT_UI_KEY, 'true');
-    setScreenActive(ScreenPath.GALLERY, true);
+    // the mode list stays until the gallery shows (its first opening loads it)
+    void openScreen(ScreenPath.GALLERY, () => this.node.activeInHierarchy).then((shown) => {
+      if (!shown || !this.isValid) return;
+      this.node.active = false;
+      writeStored(FRAGMENT_UI_KEY, 'true');
+    });
   }
 
   /** The title screen's sign-in test. */

@@ -16,6 +16,7 @@ import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
 import { ListenerType } from '../Struct/ListenerType';
+import { openPopupLater } from './laterScreens';
 import { onTap, openPopup } from './popups';
 import { readStored } from '../config/stored';
 
@@ -96,7 +97,7 @@ export class PreStartUI extends Component {
 
   /** The sign-in popup over the canvas. */
   onClickSevenMenu(): void {
-    openPopup(PrefabManager.prefabName.SEVEN_LAYER, this.node.parent);
+    openPopupLater(PrefabManager.prefabName.SEVEN_LAYER, this.node.parent);
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
   }
 

@@ -12,6 +12,7 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { AssetManager } from '../../../src/script/manager/AssetManager';
 import { PrefabManager } from '../../../src/script/manager/PrefabManager';
+import { laterPopupLoads } from '../../../src/script/layer/laterScreens';
 import { SpriteFrameManager } from '../../../src/script/manager/SpriteFrameManager';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { Platforms_Android } from '../../../src/script/Platforms_Android/Platforms_Android';
@@ -28,17 +29,33 @@ export function resetShell(): void {
   Platforms_Android.resetInstance();
 }
 
+let warmLater = true;
+
+/** The chunks the game loads after the title are left to the game (for the tests of those loads). */
+export function leaveLaterChunksCold(): void {
+  warmLater = false;
+}
+
 /**
  * Import every package module once, in real time: the harness runs virtual
  * frames as fast as it can, and a module's first import could otherwise
  * take longer than the virtual time a test allows.
  */
 async function warmPackages(): Promise<void> {
+  // the chunks the game loads after the title (the game screen's popups, the gallery, sign-in …)
+  const later = warmLater
+    ? [
+        () => import('../../../src/script/layer/gamePopups'),
+        () => import('../../../src/scenes/gallery'),
+        ...laterPopupLoads(),
+      ]
+    : [];
   await Promise.all(
     [
       ...Object.values(SHARED_PACKAGES),
       ...Object.values(LEVEL_BUNDLES),
       ...Object.values(TEST_BUNDLES),
+      ...later,
     ].map((load) => load()),
   );
 }

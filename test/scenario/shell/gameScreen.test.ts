@@ -335,7 +335,10 @@ describe('popups the screen opens', () => {
     const { h } = await bootTitle();
     await openTestLevel(h);
     bus().trigger(type, ...args);
-    const opened = h.get(GAME).children.filter((c) => c.isValid && c.name === popup);
+    const named = () => h.get(GAME).children.filter((c) => c.isValid && c.name === popup);
+    // the popular-level popup's script loads on its first opening
+    await h.until(() => named().length > 0, 30, popup);
+    const opened = named();
     expect(opened).toHaveLength(1);
     expect(game().openPopups).toContain(opened[0]);
   });

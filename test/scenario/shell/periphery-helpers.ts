@@ -32,6 +32,10 @@ export async function openGallery(h: Harness): Promise<Corridor> {
   await h.tap('Canvas/PreStartUI/btn_start');
   await h.advance(0.5);
   await h.tap('Canvas/main/btn_fragment');
+  // the gallery loads on its first opening
+  await h.until(() => !!h.find(GALLERY)?.getComponent(Corridor)?.node.active, 30, 'the gallery');
+  // (a load that outlasts the overlay's delay shows the loading overlay until it has faded)
+  await h.until(() => !h.isShown('Canvas/WaitingUI'), 30, 'the loading overlay to go');
   await h.advance(0.5);
   const c = h.get(GALLERY).getComponent(Corridor);
   if (!c) throw new Error('no Corridor on the gallery');

@@ -67,7 +67,11 @@ describe('the title screen', () => {
   ])('"$control" opens "$popup" over the canvas', async ({ control, popup }) => {
     const { h } = await bootTitle();
     await h.tap(`${TITLE}/${control}`);
-    expect(h.get('Canvas').children.filter((c) => c.isValid && c.name === popup)).toHaveLength(1);
+    const opened = () => h.get('Canvas').children.filter((c) => c.isValid && c.name === popup);
+    // the sign-in popup's script loads on its first opening
+    await h.until(() => opened().length > 0, 30, popup);
+    await h.advance(0.5);
+    expect(opened()).toHaveLength(1);
   });
 
   it('answers "LEVELUI" with the level list and "OPEN_ADDENERGYLAYER" with the energy popup on itself', async () => {
@@ -98,6 +102,8 @@ describe('the mode list', () => {
     expect(shownScreens(h)).toEqual([TITLE]);
     await toModes(h);
     await h.tap(MODES + '/btn_fragment');
+    // the gallery loads on its first opening; the mode list stays until it shows
+    await h.until(() => shownScreens(h).includes('Canvas/corridor'), 30, 'the gallery');
     expect(shownScreens(h)).toEqual([TITLE, 'Canvas/corridor']);
     expect(h.store.getItem('isOpenFragmentUI')).toBe('true');
   });
