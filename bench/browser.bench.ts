@@ -10,6 +10,7 @@ import { findChromium } from '../scripts/lib/chromium.mjs';
 import { repoRoot } from '../scripts/lib/paths.mjs';
 import { startStaticServer } from '../scripts/lib/static-server.mjs';
 import { CHROMIUM_ARGS } from '../test/browser/support';
+import { figure } from './figures';
 
 interface Figures {
   nodes: number;
@@ -52,7 +53,7 @@ async function measure(): Promise<Figures> {
 }
 
 const row = (what: string, engine: number, bare: number, digits: number) =>
-  `  ${what.padEnd(15)}${`${engine.toFixed(3)} ms`.padEnd(12)}${`${bare.toFixed(3)} ms`.padEnd(12)}${(engine / bare).toFixed(digits)}×`;
+  `  ${what.padEnd(15)}${`${engine.toFixed(3)} ms`.padEnd(12)}${`${bare.toFixed(3)} ms`.padEnd(12)}${(engine / bare).toFixed(digits)}×${figure(`Chromium ${what}`, engine / bare)}`;
 
 try {
   const f = await measure();

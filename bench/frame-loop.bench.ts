@@ -2,6 +2,7 @@
 // updating component, stepped at 60 fps; against a bare loop over typed
 // arrays doing the same motion.
 import { director } from '../src/engine';
+import { figure } from './figures';
 import { BareScene, DT, NODES, buildEngineScene, timePair } from './scene';
 
 buildEngineScene(false);
@@ -16,4 +17,5 @@ const [engine, floor] = timePair(engineFrame, bareFrame, 200, 12, () => performa
 console.log(`frame loop, headless (${NODES} nodes, each with a tween and an update)`);
 console.log(`  engine      ${engine.toFixed(3)} ms/frame`);
 console.log(`  bare loop   ${floor.toFixed(4)} ms/frame`);
-console.log(`  ratio       ${(engine / floor).toFixed(1)}×`);
+const ratio = engine / floor;
+console.log(`  ratio       ${ratio.toFixed(1)}×${figure('headless frame loop', ratio)}`);

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { repoRoot } from '../scripts/lib/paths.mjs';
+import { figure } from './figures';
 import { INITIAL_BUDGET_BYTES, kb, measureBuild } from '../scripts/lib/sizes.mjs';
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-size-'));
@@ -13,7 +14,7 @@ try {
   await build({ root: repoRoot, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const m = measureBuild(out);
   console.log(
-    `initial download: ${kb(m.initial.total)} gzipped (budget ${kb(INITIAL_BUDGET_BYTES)}, ${((100 * m.initial.total) / INITIAL_BUDGET_BYTES).toFixed(0)}%)`,
+    `initial download: ${kb(m.initial.total)} gzipped (budget ${kb(INITIAL_BUDGET_BYTES)}, ${((100 * m.initial.total) / INITIAL_BUDGET_BYTES).toFixed(0)}%)${figure('initial download', m.initial.total, 'bytes')}`,
   );
   for (const f of m.initial.files) console.log(`  ${kb(f.gzip).padStart(10)}  ${f.file}`);
   console.log('every chunk:');
