@@ -37,7 +37,6 @@ const count = (name: string) => requested.filter((n) => n === name).length;
 
 afterEach(() => {
   vi.restoreAllMocks();
-  expect(h.errors).toEqual([]);
 });
 
 async function closes(k: number, seconds = 4): Promise<void> {

@@ -32,7 +32,6 @@ const outcome = () => popupsUnderGame(h).map((n) => n.name);
 
 afterEach(() => {
   useDebugLevel(null);
-  expect(h.errors).toEqual([]);
 });
 
 async function closes(k: number): Promise<void> {

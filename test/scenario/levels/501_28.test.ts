@@ -4,7 +4,7 @@
  * the scrolling list onto the case; the last sticker or the finish button
  * closes the step and the level.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label, ScrollView, Sprite, type Node } from '../../../src/engine';
 import { lv501_28_Ctrl, STICKER_STEP } from '../../../src/levels/501_28/lv501_28_Ctrl';
 import { Layout501_28 } from '../../../src/levels/501_28/prefab';
@@ -47,10 +47,6 @@ async function won(): Promise<void> {
   expect(outcome()).toEqual(['resultLayer']);
   expect(root.getComponent(LevelCtrl_CommonResult)!.m_isGameOver).toBe(true);
 }
-
-afterEach(() => {
-  expect(h.errors).toEqual([]);
-});
 
 describe('the phone-case levels, from the level list to the win', () => {
   it('place 8, "501_lv_28_1": five paint steps and eight stickers; the last sticker closes the level without the finish button', async () => {

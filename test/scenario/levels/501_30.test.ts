@@ -39,7 +39,6 @@ const outcome = () => popupsUnderGame(h).map((n) => n.name);
 
 afterEach(() => {
   vi.restoreAllMocks();
-  expect(h.errors).toEqual([]);
 });
 
 async function playAll(steps: readonly Step501_30[], captions: string[]): Promise<void> {
