@@ -7,7 +7,10 @@ import { assetRef, comp, component, node, ref, sprite } from '../../../src/packa
 import { ArtBook } from '../../../src/levels/bundleData';
 import { defineBundle, levelRoot, type BundleSpec } from '../../../src/levels/defineBundle';
 import { TEST_TIMER } from '../../../src/levels/test_timer';
+import { TEST_LEVEL_CLIP } from '../../../src/levels/test_level';
 import { TestLevelButtons } from '../../../src/levels/test_level/TestLevelButtons';
+import { sys } from '../../../src/engine';
+import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { TEST_BUNDLES } from '../../../src/app/registry';
 import {
   checkContext,
@@ -215,4 +218,39 @@ describe('the touch run', () => {
       'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": clip "no_such_clip" is asked for but is neither in its sound folder, nor among the shared sounds, nor listed absent',
     ]);
   });
+
+  it.each([
+    ['left playing is reported', false],
+    ['stopped with the level is accepted', true],
+  ])(
+    'the leave checks: a looped clip the level starts under a finger and %s, after a restart or the exit',
+    async (_, stops) => {
+      const onLoad = TestLevelButtons.prototype.onLoad;
+      vi.spyOn(TestLevelButtons.prototype, 'onLoad').mockImplementation(function (
+        this: TestLevelButtons,
+      ) {
+        onLoad.call(this);
+        const loops: number[] = [];
+        this.node.getChildByName('target')!.on('touch-start', () => {
+          void AudioManager.playEffect(TEST_LEVEL_CLIP, true).then((id) => {
+            if (id !== null) loops.push(id);
+          });
+        });
+        if (stops)
+          Object.assign(this, {
+            onDestroy: () => loops.splice(0).forEach((id) => sys.audio.stopEffect(id)),
+          });
+      });
+      const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
+      const faults = await touchFaults(b, 'lv_test', { touches: 100, seed: 5 });
+      if (stops) expect(faults).toEqual([]);
+      else {
+        expect(faults.length).toBeGreaterThan(0);
+        for (const f of faults)
+          expect(f).toMatch(
+            /^bundle "test_level", src\/levels\/test_level: level "lv_test": after (a restart|leaving by the exit) with a finger down at \(\d+, \d+\), its looped clip "test_level_ping" still plays$/,
+          );
+      }
+    },
+  );
 });
