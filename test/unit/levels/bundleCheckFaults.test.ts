@@ -253,4 +253,15 @@ describe('the touch run', () => {
       }
     },
   );
+
+  it('reports a level whose sound folder is not cached as it opens', async () => {
+    const has = AudioManager.audioMap.has.bind(AudioManager.audioMap);
+    vi.spyOn(AudioManager.audioMap, 'has').mockImplementation(
+      (c) => c !== TEST_LEVEL_CLIP && has(c),
+    );
+    const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
+    expect(await touchFaults(b, 'lv_test', { touches: 10, seed: 5 })).toEqual([
+      'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": its sound folder is not cached as it opens: test_level_ping',
+    ]);
+  });
 });
