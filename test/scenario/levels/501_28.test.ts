@@ -13,19 +13,20 @@ import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_Com
 import type { Harness } from '../../harness';
 import { openHandcraft } from '../../fixtures/planWalk';
 import { PhoneCasePlayer, TOOL_501_28 } from '../../fixtures/level501_28';
-import { game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
+import { levelPlaced } from '../../fixtures/levelPlayer';
+import { game } from '../shell/screens-helpers';
 
 let h: Harness;
 let root: Node;
 let p: PhoneCasePlayer;
 
 async function open(place: number): Promise<void> {
-  ({ h, root } = await openHandcraft(place));
-  p = new PhoneCasePlayer(h, root, TOOL_501_28);
+  p = await openHandcraft(place, TOOL_501_28, PhoneCasePlayer);
+  ({ h, root } = p);
 }
 
-const ctrl = () => root.getComponent(lv501_28_Ctrl)!;
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const ctrl = () => p.controller(lv501_28_Ctrl);
+const outcome = () => p.outcome();
 const at = (path: string) => root.getChildByPath(path)!;
 
 /** Paint the five steps; the sticker step's list is then in. */
