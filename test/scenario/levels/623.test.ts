@@ -43,8 +43,8 @@ import {
   playPlan,
   type Step,
 } from '../../fixtures/level623';
-import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
-import { game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
+import { levelPlaced, outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
+import { game, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let p: Level623Player;
