@@ -264,4 +264,23 @@ describe('the touch run', () => {
       'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": its sound folder is not cached as it opens: test_level_ping',
     ]);
   });
+
+  it('reports a controller that keeps holding a touch once every finger is up', async () => {
+    const onLoad = TestLevelButtons.prototype.onLoad;
+    vi.spyOn(TestLevelButtons.prototype, 'onLoad').mockImplementation(function (
+      this: TestLevelButtons,
+    ) {
+      onLoad.call(this);
+      // the press is taken, its release never let go
+      this.node
+        .getChildByName('target')!
+        .on('touch-start', () => Object.assign(this, { isTouching: true }));
+    });
+    const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
+    const faults = await touchFaults(b, 'lv_test', { touches: 300, seed: 5 });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(
+      /^bundle "test_level", src\/levels\/test_level: level "lv_test": TestLevelButtons on "Canvas\/game\/levelContent\/lv_test" still holds a touch \(isTouching\) with every finger up \(by \d+ touches, .*\)$/,
+    );
+  });
 });
