@@ -12,7 +12,8 @@ import { SOUNDS_501_13, Sound501_13 } from '../../../src/levels/501_13/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
-import { openHandcraft, recordEffects } from '../../fixtures/planWalk';
+import { recordEffects } from '../../fixtures/levelPlayer';
+import { openHandcraft } from '../../fixtures/planWalk';
 import { AWAY_501_13, CakePlayer, CRACK_SECONDS, CREAM_TOOL } from '../../fixtures/level501_13';
 
 let h: Harness;

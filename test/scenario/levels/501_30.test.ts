@@ -18,7 +18,8 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
-import { openHandcraft, PlanWalkPlayer, recordEffects } from '../../fixtures/planWalk';
+import { recordEffects } from '../../fixtures/levelPlayer';
+import { openHandcraft, PlanWalkPlayer } from '../../fixtures/planWalk';
 import { AWAY_501_30, playStep501_30, TOOL_501_30 } from '../../fixtures/level501_30';
 
 let h: Harness;

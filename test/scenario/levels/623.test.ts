@@ -43,7 +43,12 @@ import {
   playPlan,
   type Step,
 } from '../../fixtures/level623';
-import { levelPlaced, outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
+import {
+  levelPlaced,
+  outcomeOf,
+  waitOutcome as waitOutcomeOf,
+  watchEffects,
+} from '../../fixtures/levelPlayer';
 import { game, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
@@ -83,11 +88,9 @@ function watchLevel(level: Node): void {
 async function openFromList(opening = true): Promise<void> {
   requested = [];
   requestedAt = [];
-  const play = AudioManager.playEffect.bind(AudioManager);
-  vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
-    requested.push(name);
-    requestedAt.push(scheduler.time);
-    return play(name, loop);
+  watchEffects(({ clip, time }) => {
+    requested.push(clip);
+    requestedAt.push(time);
   });
   const opened = await Level623Player.open();
   h = opened.h;
