@@ -13,6 +13,7 @@ export default mergeConfig(
             include: ['test/unit/**/*.test.ts', 'test/scenario/**/*.test.ts'],
             environment: 'node',
             globals: false,
+            setupFiles: ['test/setup/engineErrors.ts'],
             pool: 'forks',
             testTimeout: 20_000,
             hookTimeout: 20_000,

@@ -3,7 +3,6 @@
 // "501_lv_28_1" and "501_lv_13" from the handcraft list, "501_lv_26"
 // through the debug level picker. Each plays to its result popup.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { Layout501_13 } from '../../src/levels/501_13/prefab';
 import { Layout501_26 } from '../../src/levels/501_26/prefab';
 import { Layout501_28 } from '../../src/levels/501_28/prefab';
@@ -18,37 +17,22 @@ import {
   fingerForHead,
   fingerForTiltedHead,
   fingerForTool,
-  paintPath,
-  type Box,
   type Pt,
-  type ToolGeometry,
-} from '../fixtures/planWalk';
+} from '../fixtures/planWalkGeometry';
 import {
-  designToClient,
-  dragPath,
-  expectNoErrors,
-  nextFrame,
-  nodeCenter,
+  openLevelByTaps,
+  PlanWalkPage,
   shot,
   tapNode,
   useBrowserSuite,
   waitForGame,
-  type GamePage,
-  type Point,
+  waitUntil as until,
 } from './support';
 
 const suite = useBrowserSuite();
 
 const GAME = 'Canvas/game';
 const HANDCRAFT = LevelModeName.indexOf('手工大师');
-
-async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const g = window.__game; return !!(${fn}); })()`,
-    undefined,
-    { timeout },
-  );
-}
 
 /**
  * Saved progress: the handcraft levels up to `place` passed (up to the one
@@ -65,88 +49,12 @@ function progressUpTo(place: number): Record<string, string> {
   return { 'game:levelDate': JSON.stringify(modes) };
 }
 
-/** One level in its page: the root's path, its controller's name and the page. */
-class LevelPage {
-  constructor(
-    readonly game: GamePage,
-    readonly root: string,
-    readonly ctrlName: string,
-  ) {}
-
-  get page(): Page {
-    return this.game.page;
-  }
-
-  ctrl(field: string): Promise<unknown> {
-    return this.page.evaluate(({ p, c, f }) => (window as any).__game.find(p).getComponent(c)[f], {
-      p: this.root,
-      c: this.ctrlName,
-      f: field,
-    });
-  }
-
-  /** Client position of a point of the level root's space. */
-  async client(p: Pt): Promise<Point> {
-    const origin = await nodeCenter(this.page, this.root);
-    const a = await designToClient(this.page, 0, 0);
-    const b = await designToClient(this.page, 100, 0);
-    const s = (b.x - a.x) / 100;
-    return { x: origin.x + p.x * s, y: origin.y - p.y * s };
-  }
-
-  /** Wait until step `k`'s tool has slid in. */
-  async toolIn(k: number): Promise<void> {
-    const c = `g.find('${this.root}').getComponent('${this.ctrlName}')`;
-    await until(
-      this.page,
-      `${c}.plan === ${k} && ${c}.toolNode && ${c}.toolNode.parent === ${c}.stepNode && ${c}.toolNode.x === 0`,
-      12_000,
-    );
-  }
-
-  async closes(k: number, timeout = 5_000): Promise<void> {
-    const c = `g.find('${this.root}').getComponent('${this.ctrlName}')`;
-    await until(this.page, `${c}.plan > ${k}`, timeout);
-  }
-
-  /** One drag along root-space points (about 40 design units a move). */
-  async drag(points: readonly Pt[]): Promise<void> {
-    const client = await Promise.all(points.map((q) => this.client(q)));
-    await dragPath(this.page, client, 20);
-  }
-
-  async paint(t: ToolGeometry, box: Box): Promise<void> {
-    await this.drag(paintPath(t, box));
-  }
-
-  async won(): Promise<void> {
-    await until(
-      this.page,
-      `g.find('${GAME}/resultLayer/board/btn_normal') && g.find('${GAME}/resultLayer/board/btn_normal').activeInHierarchy`,
-      15_000,
-    );
-    expectNoErrors(this.game);
-  }
-}
-
 /** The game opened with saved progress, through "手工大师", into the cell of `place`. */
-async function fromList(place: number, prefab: string, ctrlName: string): Promise<LevelPage> {
+async function fromList(place: number, prefab: string, ctrlName: string): Promise<PlanWalkPage> {
   const game = await suite.open({ localStorage: progressUpTo(place), deviceScaleFactor: 1 });
-  const { page } = game;
-  await waitForGame(page);
-  await until(page, "g.scene === 'main'");
-  await nextFrame(page, 3);
-  await tapNode(page, 'Canvas/PreStartUI/btn_start');
-  await until(page, "g.find('Canvas/main/modes/view/content/mode_" + HANDCRAFT + "')");
-  await page.waitForTimeout(1000);
-  await tapNode(page, `Canvas/main/modes/view/content/mode_${HANDCRAFT}`);
-  const cell = `Canvas/level/pageView/view/content/ItemPage_${Math.floor((place - 1) / 4)}/levelItem_${place - 1}`;
-  await until(page, `g.find('${cell}') && g.find('Canvas/level').activeInHierarchy`);
-  await page.waitForTimeout(600);
-  await tapNode(page, cell);
-  const root = `${GAME}/levelContent/${prefab}`;
-  await until(page, `g.find('${root}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
-  return new LevelPage(game, root, ctrlName);
+  const root = await openLevelByTaps(game.page, HANDCRAFT, place);
+  expect(root).toBe(`${GAME}/levelContent/${prefab}`);
+  return new PlanWalkPage(game, root, ctrlName);
 }
 
 async function earphoneCase(): Promise<void> {
@@ -221,9 +129,8 @@ async function cake(): Promise<void> {
 async function teeth(): Promise<void> {
   const game = await suite.open({ path: '?debug=1&level=501_26/501_lv_26', deviceScaleFactor: 1 });
   await waitForGame(game.page);
-  const root = `${GAME}/levelContent/501_lv_26`;
-  await until(game.page, `g.find('${root}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
-  const lv = new LevelPage(game, root, 'lv501_26_Ctrl');
+  const lv = await PlanWalkPage.placed(game, 'lv501_26_Ctrl');
+  expect(lv.root).toBe(`${GAME}/levelContent/501_lv_26`);
   const L = Layout501_26;
   const t = TOOL_501_26;
   const tip = (points: readonly Pt[]) => [t.home, ...points.map((q) => fingerForHead(t, q))];

@@ -8,12 +8,14 @@ import {
   designToClient,
   dragTo,
   expectNoErrors,
+  labelText as text,
   nextFrame,
   nodeCenter,
   shot,
   tapNode,
   useBrowserSuite,
   waitForGame,
+  waitUntil as until,
   type Point,
 } from './support';
 
@@ -23,22 +25,6 @@ const GAME = 'Canvas/game';
 const LEVEL_CELL = (page: number, index: number) =>
   `Canvas/level/pageView/view/content/ItemPage_${page}/levelItem_${index}`;
 const LEVEL_ROOT = 'Canvas/game/levelContent/lv_test';
-
-/** Wait until `fn` (run in the page, with `__game` as argument) is true. */
-async function until(page: Page, fn: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const g = window.__game; return !!(${fn}); })()`,
-    undefined,
-    { timeout },
-  );
-}
-
-function text(page: Page, path: string): Promise<string> {
-  return page.evaluate(
-    (p) => (window as any).__game.find(p).getComponent('Label').string as string,
-    path,
-  );
-}
 
 function shownScreens(page: Page): Promise<string[]> {
   return page.evaluate(() => {

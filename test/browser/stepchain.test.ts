@@ -7,13 +7,13 @@ import type { Page } from 'playwright-core';
 import { STEPS, TEST_STEPCHAIN_BUNDLE, prefabOf } from '../../src/levels/test_stepchain/layout';
 import { STEP_STROKES } from '../fixtures/levelStepChain';
 import {
-  designToClient,
   expectNoErrors,
+  LevelPage,
   nextFrame,
-  nodeCenter,
   shot,
   useBrowserSuite,
   waitForGame,
+  waitUntil as until,
   type Point,
 } from './support';
 
@@ -22,14 +22,6 @@ const suite = useBrowserSuite();
 const PREFAB = prefabOf('lv_501_12');
 const LEVEL = `Canvas/game/levelContent/${PREFAB}`;
 
-async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const g = window.__game; return !!(${fn}); })()`,
-    undefined,
-    { timeout },
-  );
-}
-
 /** Steps the controller has counted. */
 function counted(page: Page): Promise<number> {
   return page.evaluate(
@@ -37,15 +29,6 @@ function counted(page: Page): Promise<number> {
       (window as any).__game.find(p).getComponent('stepchain_lv_501_12').currProgress as number,
     LEVEL,
   );
-}
-
-/** Maps points of the level root's space to client positions. */
-async function levelFrame(page: Page): Promise<(p: Point) => Point> {
-  const origin = await nodeCenter(page, LEVEL);
-  const a = await designToClient(page, 0, 0);
-  const b = await designToClient(page, 100, 0);
-  const s = (b.x - a.x) / 100;
-  return (p) => ({ x: origin.x + p.x * s, y: origin.y - p.y * s });
 }
 
 /** Press at `start`, move through `path` in moves of at most `stepLen` units (one a frame), release. */
@@ -85,9 +68,10 @@ describe('the step-chain test level', () => {
     });
     const { page } = game;
     await waitForGame(page);
-    await until(page, `g.find('${LEVEL}') && !g.find('Canvas/WaitingUI').activeInHierarchy`);
+    const lv = await LevelPage.placed(game, 'stepchain_lv_501_12');
+    expect(lv.root).toBe(LEVEL);
     await nextFrame(page, 3);
-    const toClient = await levelFrame(page);
+    const toClient = await lv.frame();
     for (let i = 0; i < STEPS.length; i++) {
       const s = STEP_STROKES[i];
       await stroke(page, toClient, s.start, s.path);

@@ -25,6 +25,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { distDir, repoRoot } from '../../scripts/lib/paths.mjs';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server.mjs';
+import { paintPath, type Box, type ToolGeometry } from '../fixtures/planWalkGeometry';
 import { unlockedProgress } from '../fixtures/progress';
 
 export type { StaticServer };
@@ -733,4 +734,97 @@ export async function pickLevelByTaps(page: Page, bundle: string, prefab: string
     if (!(await tapRow(own, false))) throw new Error(`the picker lists no "${own}"`);
   }
   return levelPlacedIn(page);
+}
+
+// ---------------------------------------------------------------------------
+// Level pages
+
+/** One running level in its page: its root's path and its controller's registered name. */
+export class LevelPage {
+  constructor(
+    readonly game: GamePage,
+    readonly root: string,
+    readonly ctrlName: string,
+  ) {}
+
+  /** The level placed in the page (the loading overlay gone). */
+  static async placed(game: GamePage, ctrlName: string): Promise<LevelPage> {
+    return new LevelPage(game, await levelPlacedIn(game.page), ctrlName);
+  }
+
+  get page(): Page {
+    return this.game.page;
+  }
+
+  /** A field of the level's controller. */
+  ctrl(field: string): Promise<unknown> {
+    return this.page.evaluate(({ p, c, f }) => (window as any).__game.find(p).getComponent(c)[f], {
+      p: this.root,
+      c: this.ctrlName,
+      f: field,
+    });
+  }
+
+  /** Maps points of the level root's space to client positions (the root's place and scale as they are now). */
+  async frame(): Promise<(p: Point) => Point> {
+    const origin = await nodeCenter(this.page, this.root);
+    const a = await designToClient(this.page, 0, 0);
+    const b = await designToClient(this.page, 100, 0);
+    const s = (b.x - a.x) / 100;
+    return (p) => ({ x: origin.x + p.x * s, y: origin.y - p.y * s });
+  }
+
+  /** Client position of a point of the level root's space. */
+  async client(p: Point): Promise<Point> {
+    return (await this.frame())(p);
+  }
+
+  /** One drag along root-space points (at most `stepLength` client px a move). */
+  async drag(points: readonly Point[], stepLength = 20): Promise<void> {
+    const toClient = await this.frame();
+    await dragPath(this.page, points.map(toClient), stepLength);
+  }
+
+  /** Waits for the result popup's button; no page error on the way. */
+  async won(timeout = 15_000): Promise<void> {
+    const button = 'Canvas/game/resultLayer/board/btn_normal';
+    await waitUntil(
+      this.page,
+      `g.find('${button}') && g.find('${button}').activeInHierarchy`,
+      timeout,
+    );
+    expectNoErrors(this.game);
+  }
+}
+
+/** A plan-walking level in its page: its steps' tools and closes, its paint strokes. */
+export class PlanWalkPage extends LevelPage {
+  /** The level placed in the page (the loading overlay gone). */
+  static override async placed(game: GamePage, ctrlName: string): Promise<PlanWalkPage> {
+    return new PlanWalkPage(game, await levelPlacedIn(game.page), ctrlName);
+  }
+
+  private get ctrlExpr(): string {
+    return `g.find('${this.root}').getComponent('${this.ctrlName}')`;
+  }
+
+  /** Waits until step `k`'s tool has slid in. */
+  async toolIn(k: number): Promise<void> {
+    const c = this.ctrlExpr;
+    await waitUntil(
+      this.page,
+      `${c}.plan === ${k} && ${c}.toolNode && ${c}.toolNode.parent === ${c}.stepNode && ${c}.toolNode.x === 0`,
+      12_000,
+    );
+  }
+
+  /** Waits until step `k` has closed. */
+  async closes(k: number, timeout = 5_000): Promise<void> {
+    await waitUntil(this.page, `${this.ctrlExpr}.plan > ${k}`, timeout);
+  }
+
+  /** Paints `box` with the tool in one stroke. */
+  async paint(t: ToolGeometry, box: Box): Promise<void> {
+    await this.drag(paintPath(t, box));
+  }
 }

@@ -10,7 +10,7 @@
  * arrivals made by hand; pins, the booster and the tube on small physics
  * scenes made of the bundle's own prefabs.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   assetManager,
   collisionManager,
@@ -56,10 +56,6 @@ import {
 import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
 
 let h: Harness;
-
-afterEach(() => {
-  expect(h.errors).toEqual([]);
-});
 
 const frameName = (n: Node | null) => n?.getComponent(Sprite)?.spriteFrame?.name;
 /** What the mother and the daughter show, and whether the fire burns (null: no stove). */

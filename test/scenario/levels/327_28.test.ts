@@ -25,7 +25,7 @@ import {
   MODE_327_28,
   openLevel327_28,
 } from '../../fixtures/level327_28';
-import { outcomeOf, waitOutcome } from '../../fixtures/levelPlayer';
+import { outcomeOf, waitOutcome, watchEffects } from '../../fixtures/levelPlayer';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
 const D = DIALOG_327_28;
@@ -50,11 +50,7 @@ async function open(): Promise<void> {
   requested = [];
   lines = [];
   failCalls = [];
-  const play = AudioManager.playEffect.bind(AudioManager);
-  vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) => {
-    requested.push({ clip: name, time: scheduler.time });
-    return play(name, loop);
-  });
+  watchEffects(({ clip, time }) => requested.push({ clip, time }));
   const fail = LevelCtrl_CommonResult.prototype.onGameFail;
   vi.spyOn(LevelCtrl_CommonResult.prototype, 'onGameFail').mockImplementation(function (
     this: LevelCtrl_CommonResult,
@@ -71,7 +67,6 @@ async function open(): Promise<void> {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  expect(h.errors).toEqual([]);
 });
 
 describe('the win', () => {

@@ -12,9 +12,9 @@ import { SOUNDS as SOUNDS_501_13, Sound501_13 } from '../../../src/levels/501_13
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
-import { openHandcraft, recordEffects } from '../../fixtures/planWalk';
+import { recordEffects } from '../../fixtures/levelPlayer';
+import { openHandcraft } from '../../fixtures/planWalk';
 import { AWAY_501_13, CakePlayer, CRACK_SECONDS, CREAM_TOOL } from '../../fixtures/level501_13';
-import { popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let root: Node;
@@ -23,21 +23,20 @@ let requested: string[];
 let logs: unknown[][];
 
 async function open(): Promise<void> {
-  ({ h, root } = await openHandcraft(18));
-  p = new CakePlayer(h, root, CREAM_TOOL);
+  p = await openHandcraft(18, CREAM_TOOL, CakePlayer);
+  ({ h, root } = p);
   requested = recordEffects();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a));
 }
 
-const ctrl = () => root.getComponent(lv501_13_Ctrl)!;
+const ctrl = () => p.controller(lv501_13_Ctrl);
 const at = (path: string) => root.getChildByPath(path)!;
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const outcome = () => p.outcome();
 const count = (name: string) => requested.filter((n) => n === name).length;
 
 afterEach(() => {
   vi.restoreAllMocks();
-  expect(h.errors).toEqual([]);
 });
 
 async function closes(k: number, seconds = 4): Promise<void> {

@@ -13,26 +13,24 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import type { Harness } from '../../harness';
-import { openPicked } from '../../fixtures/planWalk';
+import { openPickedPlanWalk } from '../../fixtures/planWalk';
 import { OPENING_501_26, TeethPlayer, TOOL_501_26 } from '../../fixtures/level501_26';
-import { popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let root: Node;
 let p: TeethPlayer;
 
 async function open(): Promise<void> {
-  ({ h, root } = await openPicked('501_26', '501_lv_26'));
-  p = new TeethPlayer(h, root, TOOL_501_26);
+  p = await openPickedPlanWalk('501_26', '501_lv_26', TOOL_501_26, TeethPlayer);
+  ({ h, root } = p);
 }
 
-const ctrl = () => root.getComponent(lv501_26_Ctrl)!;
+const ctrl = () => p.controller(lv501_26_Ctrl);
 const at = (path: string) => root.getChildByPath(path)!;
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const outcome = () => p.outcome();
 
 afterEach(() => {
   useDebugLevel(null);
-  expect(h.errors).toEqual([]);
 });
 
 async function closes(k: number): Promise<void> {

@@ -4,7 +4,7 @@
  * the scrolling list onto the case; the last sticker or the finish button
  * closes the step and the level.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label, ScrollView, Sprite, type Node } from '../../../src/engine';
 import { lv501_28_Ctrl, STICKER_STEP } from '../../../src/levels/501_28/lv501_28_Ctrl';
 import { Layout501_28 } from '../../../src/levels/501_28/prefab';
@@ -13,19 +13,20 @@ import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_Com
 import type { Harness } from '../../harness';
 import { openHandcraft } from '../../fixtures/planWalk';
 import { PhoneCasePlayer, TOOL_501_28 } from '../../fixtures/level501_28';
-import { game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
+import { levelPlaced } from '../../fixtures/levelPlayer';
+import { game } from '../shell/screens-helpers';
 
 let h: Harness;
 let root: Node;
 let p: PhoneCasePlayer;
 
 async function open(place: number): Promise<void> {
-  ({ h, root } = await openHandcraft(place));
-  p = new PhoneCasePlayer(h, root, TOOL_501_28);
+  p = await openHandcraft(place, TOOL_501_28, PhoneCasePlayer);
+  ({ h, root } = p);
 }
 
-const ctrl = () => root.getComponent(lv501_28_Ctrl)!;
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const ctrl = () => p.controller(lv501_28_Ctrl);
+const outcome = () => p.outcome();
 const at = (path: string) => root.getChildByPath(path)!;
 
 /** Paint the five steps; the sticker step's list is then in. */
@@ -47,10 +48,6 @@ async function won(): Promise<void> {
   expect(outcome()).toEqual(['resultLayer']);
   expect(root.getComponent(LevelCtrl_CommonResult)!.m_isGameOver).toBe(true);
 }
-
-afterEach(() => {
-  expect(h.errors).toEqual([]);
-});
 
 describe('the phone-case levels, from the level list to the win', () => {
   it('place 8, "501_lv_28_1": five paint steps and eight stickers; the last sticker closes the level without the finish button', async () => {

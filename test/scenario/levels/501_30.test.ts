@@ -18,9 +18,9 @@ import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
-import { openHandcraft, PlanWalkPlayer, recordEffects } from '../../fixtures/planWalk';
+import { recordEffects } from '../../fixtures/levelPlayer';
+import { openHandcraft, PlanWalkPlayer } from '../../fixtures/planWalk';
 import { AWAY_501_30, playStep501_30, TOOL_501_30 } from '../../fixtures/level501_30';
-import { popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 let root: Node;
@@ -28,18 +28,17 @@ let p: PlanWalkPlayer;
 let requested: string[];
 
 async function open(place: number, debug = true): Promise<void> {
-  ({ h, root } = await openHandcraft(place, debug));
-  p = new PlanWalkPlayer(h, root, TOOL_501_30);
+  p = await openHandcraft(place, TOOL_501_30, PlanWalkPlayer, debug);
+  ({ h, root } = p);
   requested = recordEffects();
 }
 
-const ctrl = () => root.components.find((c) => c instanceof lv501_30_Ctrl) as lv501_30_Ctrl;
-const caption = () => root.getChildByPath('title/lbl')!.getComponent(Label)!.string;
-const outcome = () => popupsUnderGame(h).map((n) => n.name);
+const ctrl = () => p.controller(lv501_30_Ctrl);
+const caption = () => p.at('title/lbl').getComponent(Label)!.string;
+const outcome = () => p.outcome();
 
 afterEach(() => {
   vi.restoreAllMocks();
-  expect(h.errors).toEqual([]);
 });
 
 async function playAll(steps: readonly Step501_30[], captions: string[]): Promise<void> {

@@ -5,7 +5,6 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { scheduler } from '../../../src/engine';
-import { installLevelPicker } from '../../../src/demo/LevelPicker';
 import {
   FORMS,
   STEPS,
@@ -19,8 +18,8 @@ import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import type { Harness } from '../../harness';
 import { playStepChainStep } from '../../fixtures/levelStepChain';
-import { bootToMain, gameHarness } from '../shell/boot-helpers';
-import { GAME, game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
+import { openPickedLevel } from '../../fixtures/levelPlayer';
+import { game, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
 
@@ -29,13 +28,10 @@ afterEach(() => {
 });
 
 async function openForm(form: Form) {
-  h = await gameHarness({ debug: true });
-  installLevelPicker(`${TEST_STEPCHAIN_BUNDLE}/${prefabOf(form)}`);
-  await bootToMain(h);
-  await h.until(() => h.isShown(GAME), 5, 'the game screen');
-  const root = await levelPlaced(h);
+  const p = await openPickedLevel(TEST_STEPCHAIN_BUNDLE, prefabOf(form));
+  h = p.h;
   await h.frames(2);
-  return { root, ctrl: root.getComponent(LC_cleanQZ)! };
+  return { root: p.root, ctrl: p.controller(LC_cleanQZ) };
 }
 
 /** What each form shows on the way: the tick the stitch pops, and how the win is handed over. */
@@ -70,6 +66,5 @@ describe.each(FORMS)('the step-chain test level under %s', (form) => {
     ListenerManager.getInstance().trigger(ListenerType.SUCCESS_LAYER);
     await h.advance(2);
     expect(popupsUnderGame(h)).toHaveLength(1);
-    expect(h.errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { logger, type LogEntry } from '../../../src/engine/logger';
 import { scheduler } from '../../../src/engine/scheduler';
 import type { LevelRecord } from '../../../src/script/config/LevelConfig';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
+import { GameData } from '../../../src/script/config/GameData';
 import { findGame, type Game } from '../../../src/script/layer/Game';
 import { DEBUG_TEST_LEVEL, useTestLevel } from '../../../src/script/layer/levelRecords';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
@@ -56,13 +57,57 @@ export async function overlayGone(h: Harness): Promise<void> {
   await h.until(() => !h.isShown('Canvas/WaitingUI'), 5, 'the loading overlay to go');
 }
 
-/** Title → "开始游戏" → mode button → the level list of that mode, settled. */
+/** The shell screens from the top: the one shown first in this list is the one on top. */
+const SCREENS: ReadonlyArray<[path: string, name: string]> = [
+  [GAME, 'the game screen'],
+  [LEVELS, 'the level list'],
+  [MODES, 'the mode list'],
+  [TITLE, 'the title'],
+];
+
+/** The screen on top now ("the game screen", …), or null when none shows. */
+export function screenOnTop(h: Harness): string | null {
+  return SCREENS.find(([path]) => h.isShown(path))?.[1] ?? null;
+}
+
+/**
+ * From whatever screen the game is on to the level list of `mode`, settled,
+ * by the taps a player makes: the title's "开始游戏", a mode button, the
+ * level list's "返回" (another mode's list), the game screen's exit and its
+ * popup's. A screen it cannot leave that way (a popup over the level, no
+ * screen at all) fails naming it; it never taps into a level.
+ */
 export async function toLevelList(h: Harness, mode = 0): Promise<void> {
-  await h.tap(TITLE + '/btn_start');
-  // the mode buttons slide in (0.9 s for five)
-  await h.advance(1);
-  await h.tap(`${MODE_BUTTONS}/mode_${mode}`);
-  await h.frames(30);
+  for (let guard = 0; guard < 6; guard++) {
+    const screen = screenOnTop(h);
+    if (screen === 'the title') {
+      await h.tap(TITLE + '/btn_start');
+      // the mode buttons slide in (0.9 s for five)
+      await h.advance(1);
+    } else if (screen === 'the mode list') {
+      await h.tap(`${MODE_BUTTONS}/mode_${mode}`);
+      await h.frames(30);
+      if (h.isShown(LEVELS) && GameData.leveltype === mode) return;
+    } else if (screen === 'the level list') {
+      if (GameData.leveltype === mode) return;
+      await h.tap(`${LEVELS}/backbtn`);
+      await h.advance(1);
+    } else if (screen === 'the game screen') {
+      const over = h
+        .get(GAME)
+        .children.filter((c) => c.isValid && c.active && /Layer$/.test(c.name))
+        .map((c) => c.name);
+      if (over.length)
+        throw new Error(`toLevelList: the game screen is covered by ${over.join(', ')}`);
+      await h.tap(`${GAME}/top/btn_exit`);
+      await h.advance(0.5);
+      await h.tap(`${GAME}/exitLayer/board/btn_exit`);
+      await h.frames(2);
+    } else throw new Error('toLevelList: the game shows none of its screens');
+    if (screenOnTop(h) === screen)
+      throw new Error(`toLevelList: the taps on ${screen} did not leave it`);
+  }
+  throw new Error(`toLevelList: no level list of mode ${mode} after six screens`);
 }
 
 /** Path of the cell of level `index` on page `page`. */

@@ -7,7 +7,10 @@ import { assetRef, comp, component, node, ref, sprite } from '../../../src/packa
 import { ArtBook } from '../../../src/levels/bundleData';
 import { defineBundle, levelRoot, type BundleSpec } from '../../../src/levels/defineBundle';
 import { TEST_TIMER } from '../../../src/levels/test_timer/config';
+import { TEST_LEVEL_CLIP } from '../../../src/levels/test_level/config';
 import { TestLevelButtons } from '../../../src/levels/test_level/TestLevelButtons';
+import { sys } from '../../../src/engine';
+import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { TEST_BUNDLES } from '../../../src/app/registry';
 import { KIT } from '../../../src/script/gameLogic/kit';
 import { Common_scaleForever } from '../../../src/script/gameLogic/kit/loops/commonLoops';
@@ -216,6 +219,71 @@ describe('the touch run', () => {
     expect(faults).toEqual([
       'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": clip "no_such_clip" is asked for but is neither in its sound folder, nor among the shared sounds, nor listed absent',
     ]);
+  });
+
+  it.each([
+    ['left playing is reported', false],
+    ['stopped with the level is accepted', true],
+  ])(
+    'the leave checks: a looped clip the level starts under a finger and %s, after a restart or the exit',
+    async (_, stops) => {
+      const onLoad = TestLevelButtons.prototype.onLoad;
+      vi.spyOn(TestLevelButtons.prototype, 'onLoad').mockImplementation(function (
+        this: TestLevelButtons,
+      ) {
+        onLoad.call(this);
+        const loops: number[] = [];
+        this.node.getChildByName('target')!.on('touch-start', () => {
+          void AudioManager.playEffect(TEST_LEVEL_CLIP, true).then((id) => {
+            if (id !== null) loops.push(id);
+          });
+        });
+        if (stops)
+          Object.assign(this, {
+            onDestroy: () => loops.splice(0).forEach((id) => sys.audio.stopEffect(id)),
+          });
+      });
+      const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
+      const faults = await touchFaults(b, 'lv_test', { touches: 100, seed: 5 });
+      if (stops) expect(faults).toEqual([]);
+      else {
+        expect(faults.length).toBeGreaterThan(0);
+        for (const f of faults)
+          expect(f).toMatch(
+            /^bundle "test_level", src\/levels\/test_level: level "lv_test": after (a restart|leaving by the exit) with a finger down at \(\d+, \d+\), its looped clip "test_level_ping" still plays$/,
+          );
+      }
+    },
+  );
+
+  it('reports a level whose sound folder is not cached as it opens', async () => {
+    const has = AudioManager.audioMap.has.bind(AudioManager.audioMap);
+    vi.spyOn(AudioManager.audioMap, 'has').mockImplementation(
+      (c) => c !== TEST_LEVEL_CLIP && has(c),
+    );
+    const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
+    expect(await touchFaults(b, 'lv_test', { touches: 10, seed: 5 })).toEqual([
+      'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": its sound folder is not cached as it opens: test_level_ping',
+    ]);
+  });
+
+  it('reports a controller that keeps holding a touch once every finger is up', async () => {
+    const onLoad = TestLevelButtons.prototype.onLoad;
+    vi.spyOn(TestLevelButtons.prototype, 'onLoad').mockImplementation(function (
+      this: TestLevelButtons,
+    ) {
+      onLoad.call(this);
+      // the press is taken, its release never let go
+      this.node
+        .getChildByName('target')!
+        .on('touch-start', () => Object.assign(this, { isTouching: true }));
+    });
+    const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
+    const faults = await touchFaults(b, 'lv_test', { touches: 300, seed: 5 });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(
+      /^bundle "test_level", src\/levels\/test_level: level "lv_test": TestLevelButtons on "Canvas\/game\/levelContent\/lv_test" still holds a touch \(isTouching\) with every finger up \(by \d+ touches, .*\)$/,
+    );
   });
 });
 
