@@ -29,6 +29,7 @@ import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResu
 import {
   lineVoice,
   playVoicedLines,
+  type LineEnd,
   type LineVoice,
 } from '../../script/gameLogic/kit/speech/voicedLines';
 import { playAnimOnce, shownode } from '../../script/gameLogic/story/StoryControllerKit';
@@ -158,7 +159,7 @@ export class LevelCtrl_327_28 extends Component {
 
   // --- state ---
   /** The level's voice: the one started last by `playDialogs`. */
-  readonly voice: LineVoice = lineVoice();
+  readonly voice: LineVoice = lineVoice(this);
   /** Unlocked rule pages, ascending, each once. */
   unlockedrules: number[] = [];
 
@@ -393,7 +394,7 @@ export class LevelCtrl_327_28 extends Component {
           found++;
           void this.markSpot(spot, bar?.children[k] ?? null);
           const said = this.playDialogs(...(this.task_2_spotDialog[k] ?? []));
-          if (found === spots.length) void said.then(searchOver);
+          if (found === spots.length) void said.then(() => searchOver());
         }),
       );
       this.uncover(role?.getChildByName('overalls') ?? null, at('spot_0'), Sound327_28.CLOTH);
@@ -648,8 +649,8 @@ export class LevelCtrl_327_28 extends Component {
     this.scheduleOnce(() => this.result()?.onGameFail(), 1);
   }
 
-  /** The lines one after another on the level's voice. */
-  playDialogs(...lines: DialogLine[]): Promise<void> {
+  /** The lines one after another on the level's voice; how they ended (another flow's line may take the bubble). */
+  playDialogs(...lines: DialogLine[]): Promise<LineEnd> {
     return playVoicedLines(this.voice, lines);
   }
 
