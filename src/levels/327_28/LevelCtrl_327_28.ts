@@ -12,6 +12,11 @@
  * chain of tasks stops there. Nothing locks input during a black cover, a
  * line or the scare, and touch handlers of a finished task stay bound to
  * nodes of its scene, which is inactive from then on.
+ *
+ * Flows that run side by side (the curtain's plea, its answers, the gold)
+ * each reach the level's outcome at their move; the first outcome reached
+ * holds, and a flow goes on after its lines however they ended, since
+ * another flow's line may take the bubble over.
  */
 import {
   actions,
@@ -112,6 +117,7 @@ const TARGETS = ['dolphin_normal', 'dolphin_pink', 'black_water'] as const;
 const FOODS = ['bucket_normal', 'bucket_pink', 'meat'] as const;
 type Target = (typeof TARGETS)[number];
 type Food = (typeof FOODS)[number];
+type Outcome = 'won' | 'lost';
 
 /** Resolves at the node's next event of that type. */
 function nextEvent(node: Node | null, type: string): Promise<void> {
@@ -162,6 +168,8 @@ export class LevelCtrl_327_28 extends Component {
   readonly voice: LineVoice = lineVoice(this);
   /** Unlocked rule pages, ascending, each once. */
   unlockedrules: number[] = [];
+  /** The outcome the first flow reached (the gold given, or a losing move), null before. */
+  private outcome: Outcome | null = null;
 
   // --- dialogue (filled by `start`) ---
   task_1_startDialog: readonly DialogLine[] = [];
@@ -311,19 +319,19 @@ export class LevelCtrl_327_28 extends Component {
     const drop = async (food: Food, view: Node, ownView: boolean): Promise<void> => {
       hide(view);
       const target = TARGETS.find((t) => holds(at(t), view));
+      const pair = target === expectTarget && food === expectFood;
       if (!target) {
         const back = ownView ? Places327_28.meat : Places327_28.food;
         view.setPosition(back.x, back.y);
         view.active = ownView;
         return;
       }
-      if (!clockSet) {
+      if (!clockSet || !pair) {
+        if (!this.reach('lost')) return;
         await this.seniorArrives(at('role'));
-        await this.playDialogs(...this.notModifiedTimeDialog);
-        this.gameOver();
-      } else if (target !== expectTarget || food !== expectFood) {
-        await this.seniorArrives(at('role'));
-        await this.playDialogs(...this.notMatchItemDialog);
+        await this.playDialogs(
+          ...(clockSet ? this.notMatchItemDialog : this.notModifiedTimeDialog),
+        );
         this.gameOver();
       } else {
         await fed(target);
@@ -350,6 +358,7 @@ export class LevelCtrl_327_28 extends Component {
     btns?.children.forEach((btn, i) =>
       btn.on(NodeEventType.TOUCH_END, async () => {
         hide(btns);
+        if (!this.reach('lost')) return;
         await this.seniorArrives(at('role'));
         await this.playDialogs(...(i === 0 ? this.notHelpDialog : this.notFeedDialog));
         this.gameOver();
@@ -410,6 +419,7 @@ export class LevelCtrl_327_28 extends Component {
         await this.playBlackMask();
         return true;
       }
+      if (!this.reach('lost')) return false;
       show(mouth?.children[1]);
       await this.playDialogs(...this.task_2_select_1[0]);
       this.gameOver();
@@ -425,6 +435,7 @@ export class LevelCtrl_327_28 extends Component {
           await this.playBlackMask(resolve);
           return true;
         }
+        if (!this.reach('lost')) return false;
         show(mouth?.children[1]);
         await this.playDialogs(...this.task_2_select_2[1]);
         this.gameOver();
@@ -513,19 +524,25 @@ export class LevelCtrl_327_28 extends Component {
       gold.on(NodeEventType.TOUCH_END, async () => {
         const given = !shadow?.active && holds(at('role'), gold);
         gold.setPosition(home.x, home.y);
-        if (!given) return;
+        // after a losing answer the gold goes back like a miss
+        if (!given || !this.reach('won')) return;
         void AudioManager.playEffect(Sound327_28.FIND_SPOT);
         gold.off(NodeEventType.TOUCH_START);
         gold.off(NodeEventType.TOUCH_MOVE);
         gold.off(NodeEventType.TOUCH_END);
         hide(btns, gold);
+        // the win holds however the line ends
         await this.playDialogs(...this.task_3_endDialog);
         resolve();
       });
     });
   }
 
-  /** Finger travel on the curtain pulls it; the senior's plea follows, and either answer loses. */
+  /**
+   * Finger travel on the curtain pulls it; the senior's plea follows, and
+   * either answer loses. The plea stops where an outcome is reached first
+   * (the gold given while the curtain opens or the plea is said).
+   */
   private bindCurtain(curtain: Node | null, shadow: Node | null, btns: Node | null): void {
     if (!curtain) return;
     let travel = 0;
@@ -537,13 +554,15 @@ export class LevelCtrl_327_28 extends Component {
       hide(shadow);
       void AudioManager.playEffect(Sound327_28.CURTAIN);
       await tween(curtain).to(1, { width: CURTAIN_OPEN_WIDTH }).start().promise();
+      if (this.outcome) return;
       await this.playDialogs(...this.task_3_select_startDialog);
-      show(btns);
+      if (!this.outcome) show(btns);
     };
     curtain.on(NodeEventType.TOUCH_MOVE, onMove, this);
     btns?.children.forEach((btn, e) =>
       btn.on(NodeEventType.TOUCH_END, async () => {
         hide(btns);
+        if (!this.reach('lost')) return;
         await this.playDialogs(...(this.task_3_selectDialog[e] ?? []));
         this.gameOver();
       }),
@@ -652,6 +671,13 @@ export class LevelCtrl_327_28 extends Component {
   /** The lines one after another on the level's voice; how they ended (another flow's line may take the bubble). */
   playDialogs(...lines: DialogLine[]): Promise<LineEnd> {
     return playVoicedLines(this.voice, lines);
+  }
+
+  /** A flow reaches an outcome: false when the other one was reached first, which holds. */
+  private reach(o: Outcome): boolean {
+    if (this.outcome && this.outcome !== o) return false;
+    this.outcome = o;
+    return true;
   }
 
   // --- helpers ------------------------------------------------------------------------------------------
