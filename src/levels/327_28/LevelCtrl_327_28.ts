@@ -25,6 +25,7 @@ import {
   Label,
   NodeEventType,
   Sprite,
+  Tween,
   tween,
   WrapMode,
   type EventTouch,
@@ -261,6 +262,8 @@ export class LevelCtrl_327_28 extends Component {
     let clockSet = false;
     let expectTarget: Target | null = null;
     let expectFood: Food | null = null;
+    /** The expected pair has been fed; until the next one is expected, it counts no more. */
+    let pairFed = false;
     let meatEaten = false;
     const btns = at('btns');
 
@@ -295,6 +298,7 @@ export class LevelCtrl_327_28 extends Component {
         });
         expectTarget = 'dolphin_pink';
         expectFood = 'bucket_pink';
+        pairFed = false;
       } else if (target === 'dolphin_pink') {
         await this.playBlackMask(() => {
           hide(at('dolphin_normal'), at('dolphin_pink'));
@@ -302,6 +306,7 @@ export class LevelCtrl_327_28 extends Component {
         });
         expectTarget = 'black_water';
         expectFood = 'meat';
+        pairFed = false;
         await this.playDialogs(...this.feedMeatStartDialog);
         if (!meatEaten) show(btns);
       } else {
@@ -320,7 +325,8 @@ export class LevelCtrl_327_28 extends Component {
       hide(view);
       const target = TARGETS.find((t) => holds(at(t), view));
       const pair = target === expectTarget && food === expectFood;
-      if (!target) {
+      // the same food again on the target being fed goes back like a miss
+      if (!target || (pair && pairFed)) {
         const back = ownView ? Places327_28.meat : Places327_28.food;
         view.setPosition(back.x, back.y);
         view.active = ownView;
@@ -334,6 +340,7 @@ export class LevelCtrl_327_28 extends Component {
         );
         this.gameOver();
       } else {
+        pairFed = true;
         await fed(target);
       }
     };
@@ -646,7 +653,11 @@ export class LevelCtrl_327_28 extends Component {
     this.turnRule(1);
   }
 
-  /** The 2-second black cover; the callback runs at full black. */
+  /**
+   * The 2-second black cover; the callback runs at full black. A new cover
+   * stops the one before it and starts again from clear: what the one
+   * before had still to do (its callback, its end) is dropped.
+   */
   async playBlackMask(callback?: () => void): Promise<void> {
     const mask = this.blackMask;
     if (!mask) {
@@ -654,6 +665,7 @@ export class LevelCtrl_327_28 extends Component {
       return;
     }
     mask.active = true;
+    Tween.stopAllByTarget(mask);
     mask.opacity = 0;
     await tween(mask).to(COVER_HALF, { opacity: 255 }).start().promise();
     callback?.();

@@ -7,6 +7,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, scheduler, type Node } from '../../../src/engine';
+import { Places327_28 } from '../../../src/levels/327_28/LevelCtrl_327_28';
 import { Layout327_28 } from '../../../src/levels/327_28/prefab';
 import { Sound327_28 } from '../../../src/levels/327_28/sounds';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
@@ -31,6 +32,8 @@ const PLEA = '我掉进水里了，快救救我！';
 const LET_GO = '你很懂规矩，我就放你走吧。';
 const LEFT_ME = '你竟然丢下我不管！';
 const AS_FOOD = '那就再帮我一次，做我的食物！';
+const THREE_DOLPHINS = '海豚馆应该有三只海豚才对。';
+const EERIE = '那是什么声音？好瘆人……';
 
 async function open(): Promise<void> {
   clips = [];
@@ -139,6 +142,95 @@ describe('the gold given after the plea is answered', () => {
       expect([outcomeOf(h), results]).toEqual([['failLayer'], ['loss']]);
     },
   );
+});
+
+/** Drop a food on the pool, then the same food again 0.3 s later (both within the cover's fade-in). */
+async function feedTwice(food: string): Promise<void> {
+  await p.feed(food, AIM.pool);
+  expect(p.at('blackMask').active).toBe(true);
+  await h.advance(0.3);
+  await p.feed(food, AIM.pool);
+  expect(p.at('blackMask').opacity).toBeLessThan(255);
+}
+
+/** Step until the black cover is gone, noting each opacity it shows. */
+async function watchCover(seconds = 4): Promise<number[]> {
+  const seen: number[] = [];
+  await h.until(
+    () => {
+      const mask = p.at('blackMask');
+      if (mask.active) seen.push(mask.opacity);
+      return !mask.active;
+    },
+    seconds,
+    'the black cover to go',
+  );
+  return seen;
+}
+
+describe('the right food dropped twice under one black cover', () => {
+  it('the normal food: one feeding, the pink dolphin after one cover, and the next cover ends', async () => {
+    await open();
+    await p.toFeeding();
+    await p.setClock();
+    const found = count(Sound327_28.FIND_SPOT);
+    await feedTwice('bucket_normal');
+    // the second drop goes back like a miss
+    const food = p.s(1, 'bucket_normal/bucket_normal_food');
+    expect([food.active, food.x, food.y]).toEqual([
+      false,
+      Places327_28.food.x,
+      Places327_28.food.y,
+    ]);
+    expect(count(Sound327_28.FIND_SPOT)).toBe(found + 1);
+    const seen = await watchCover();
+    expect(Math.max(...seen)).toBe(255);
+    expect([p.s(1, 'dolphin_normal').active, p.s(1, 'dolphin_pink').active]).toEqual([false, true]);
+    expect(count(Sound327_28.RILL)).toBe(2);
+    // the next feeding runs its whole cover and brings the black water
+    await p.feed('bucket_pink', AIM.pool);
+    const next = await watchCover();
+    expect([Math.max(...next), p.s(1, 'black_water').active]).toEqual([255, true]);
+    await p.line(0, THREE_DOLPHINS, 3);
+    expect(clips).not.toContain(Sound327_28.JUMP_SCARE);
+  });
+
+  it('the pink food: one feeding, line 03 once, then the meat leads to the shark hall', async () => {
+    await open();
+    await p.toFeeding();
+    await p.setClock();
+    await p.feed('bucket_normal', AIM.pool);
+    await watchCover();
+    await feedTwice('bucket_pink');
+    await watchCover();
+    expect(p.s(1, 'black_water').active).toBe(true);
+    await p.shown('scene/scene_1/btns', 10);
+    expect(texts().filter((t) => t === THREE_DOLPHINS)).toHaveLength(1);
+    await p.feed('meat', AIM.pool);
+    await p.line(0, EERIE, 10);
+    await p.inScene(2);
+    expect(p.at('blackMask').opacity).toBeGreaterThan(0);
+    await watchCover();
+    expect(clips).not.toContain(Sound327_28.JUMP_SCARE);
+  });
+
+  it('a cover started during another stops it: the first one’s callback never runs, the second runs its 2 s', async () => {
+    await open();
+    await p.toFeeding();
+    const mask = p.at('blackMask');
+    const calls: string[] = [];
+    void p.ctrl.playBlackMask(() => calls.push('first'));
+    await h.advance(0.5);
+    const started = scheduler.time;
+    void p.ctrl.playBlackMask(() => calls.push('second'));
+    expect(mask.opacity).toBe(0);
+    await h.until(() => calls.length > 0, 2, 'full black');
+    expect([calls, scheduler.time - started]).toEqual([['second'], expect.closeTo(1, 1)]);
+    await watchCover(2);
+    expect(scheduler.time - started).toBeCloseTo(2, 1);
+    await h.advance(1.5);
+    expect([calls, mask.active]).toEqual([['second'], false]);
+  });
 });
 
 describe('the drop test’s target', () => {
