@@ -252,3 +252,62 @@ describe('the drop test’s target', () => {
     expect(await waitOutcome(h, 5, 'the fail popup')).toEqual(['failLayer']);
   });
 });
+
+describe('what the player sees and hears on the way', () => {
+  it('task 1: the book opens with the paper’s sound and pops past full size; the senior walks in over 1 s', async () => {
+    await open();
+    await p.shown('scene/scene_1/guide');
+    const papers = count(Sound327_28.PAPER);
+    await p.tap(p.s(1, 'item_rule'));
+    expect(count(Sound327_28.PAPER)).toBe(papers + 1);
+    const content = p.at('ruleNode/content');
+    let largest = 0;
+    await h.until(
+      () => {
+        largest = Math.max(largest, content.scale);
+        return p.bookOpen && content.scale === 1 && largest > 1;
+      },
+      1,
+      'the pop',
+    );
+    await p.closeBook();
+    await h.until(() => p.s(1, 'dolphin_normal').activeInHierarchy, 5, 'the dolphin');
+    await p.uncovered();
+    // fed before the clock is set: the senior comes from the left, halfway after 0.5 s
+    await p.feed('bucket_normal', AIM.pool);
+    const role = p.s(1, 'role');
+    expect([role.active, role.x]).toEqual([true, -720]);
+    await h.advance(0.5);
+    expect(role.x).toBeGreaterThan(-500);
+    expect(role.x).toBeLessThan(-220);
+    await h.advance(0.55);
+    expect(role.x).toBe(0);
+  });
+
+  it('task 2: a found spot’s icon flies in at 1.3 times its size; the spots go when the offers come', async () => {
+    await open();
+    await p.task1();
+    await p.toSearch();
+    await p.tap(p.s(2, 'spot_2'));
+    const icon = p.s(2, 'bottom_bar/icon_2');
+    await h.until(() => icon.active, 1, 'the icon');
+    expect(icon.scale).toBeGreaterThan(1.2);
+    await h.advance(0.6);
+    expect(icon.scale).toBe(1);
+    await p.findSpots([4, 3, 1, 0]);
+    await p.shown('scene/scene_2/select_1', 10);
+    const spots = [0, 1, 2, 3, 4].map((k) => p.s(2, `spot_${k}`).active);
+    expect(spots).toEqual([false, false, false, false, false]);
+  });
+
+  it('task 3: the safe opens with its sound, and the gold given sounds as found', async () => {
+    await toLastRoom();
+    expect(count(Sound327_28.OPEN_CABINET)).toBe(1);
+    await p.pullCurtain();
+    await p.shown('scene/scene_3/btns', 10);
+    const found = count(Sound327_28.FIND_SPOT);
+    await p.giveGold();
+    expect(count(Sound327_28.FIND_SPOT)).toBe(found + 1);
+    expect(await waitOutcome(h, 15, 'the result popup')).toEqual(['resultLayer']);
+  });
+});
