@@ -300,12 +300,42 @@ describe('what the player sees and hears on the way', () => {
     expect(spots).toEqual([false, false, false, false, false]);
   });
 
-  it('task 3: the safe opens with its sound, and the gold given sounds as found', async () => {
+  it('the black pool’s echo blinks four times over the 4 s before its line', async () => {
+    await open();
+    await p.toFeeding();
+    await p.setClock();
+    await p.feedDolphins();
+    await p.feed('meat', AIM.pool);
+    const echo = p.s(1, 'ef_echo');
+    let blinks = 0;
+    let was = echo.opacity;
+    await h.until(
+      () => {
+        if (echo.activeInHierarchy && was > 0 && echo.opacity === 0) blinks++;
+        was = echo.opacity;
+        return texts().includes(EERIE);
+      },
+      6,
+      'the echo’s line',
+    );
+    expect(blinks).toBe(4);
+  });
+
+  it('task 3: the safe opens with its sound; the gold off the senior goes back, on him it sounds as found', async () => {
     await toLastRoom();
     expect(count(Sound327_28.OPEN_CABINET)).toBe(1);
     await p.pullCurtain();
     await p.shown('scene/scene_3/btns', 10);
     const found = count(Sound327_28.FIND_SPOT);
+    await p.giveGold({ x: 220, y: 60 });
+    const gold = p.s(3, 'gold');
+    expect([gold.active, gold.x, gold.y, btns3().active]).toEqual([
+      true,
+      Layout327_28.safe.x,
+      Layout327_28.safe.y,
+      true,
+    ]);
+    expect(count(Sound327_28.FIND_SPOT)).toBe(found);
     await p.giveGold();
     expect(count(Sound327_28.FIND_SPOT)).toBe(found + 1);
     expect(await waitOutcome(h, 15, 'the result popup')).toEqual(['resultLayer']);
