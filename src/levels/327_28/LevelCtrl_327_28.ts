@@ -12,6 +12,11 @@
  * chain of tasks stops there. Nothing locks input during a black cover, a
  * line or the scare, and touch handlers of a finished task stay bound to
  * nodes of its scene, which is inactive from then on.
+ *
+ * Flows that run side by side (the curtain's plea, its answers, the gold)
+ * each reach the level's outcome at their move; the first outcome reached
+ * holds, and a flow goes on after its lines however they ended, since
+ * another flow's line may take the bubble over.
  */
 import {
   actions,
@@ -20,6 +25,7 @@ import {
   Label,
   NodeEventType,
   Sprite,
+  Tween,
   tween,
   WrapMode,
   type EventTouch,
@@ -29,6 +35,7 @@ import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResu
 import {
   lineVoice,
   playVoicedLines,
+  type LineEnd,
   type LineVoice,
 } from '../../script/gameLogic/kit/speech/voicedLines';
 import { playAnimOnce, shownode } from '../../script/gameLogic/story/StoryControllerKit';
@@ -111,6 +118,7 @@ const TARGETS = ['dolphin_normal', 'dolphin_pink', 'black_water'] as const;
 const FOODS = ['bucket_normal', 'bucket_pink', 'meat'] as const;
 type Target = (typeof TARGETS)[number];
 type Food = (typeof FOODS)[number];
+type Outcome = 'won' | 'lost';
 
 /** Resolves at the node's next event of that type. */
 function nextEvent(node: Node | null, type: string): Promise<void> {
@@ -158,9 +166,11 @@ export class LevelCtrl_327_28 extends Component {
 
   // --- state ---
   /** The level's voice: the one started last by `playDialogs`. */
-  readonly voice: LineVoice = lineVoice();
+  readonly voice: LineVoice = lineVoice(this);
   /** Unlocked rule pages, ascending, each once. */
   unlockedrules: number[] = [];
+  /** The outcome the first flow reached (the gold given, or a losing move), null before. */
+  private outcome: Outcome | null = null;
 
   // --- dialogue (filled by `start`) ---
   task_1_startDialog: readonly DialogLine[] = [];
@@ -252,6 +262,8 @@ export class LevelCtrl_327_28 extends Component {
     let clockSet = false;
     let expectTarget: Target | null = null;
     let expectFood: Food | null = null;
+    /** The expected pair has been fed; until the next one is expected, it counts no more. */
+    let pairFed = false;
     let meatEaten = false;
     const btns = at('btns');
 
@@ -286,6 +298,7 @@ export class LevelCtrl_327_28 extends Component {
         });
         expectTarget = 'dolphin_pink';
         expectFood = 'bucket_pink';
+        pairFed = false;
       } else if (target === 'dolphin_pink') {
         await this.playBlackMask(() => {
           hide(at('dolphin_normal'), at('dolphin_pink'));
@@ -293,6 +306,7 @@ export class LevelCtrl_327_28 extends Component {
         });
         expectTarget = 'black_water';
         expectFood = 'meat';
+        pairFed = false;
         await this.playDialogs(...this.feedMeatStartDialog);
         if (!meatEaten) show(btns);
       } else {
@@ -310,21 +324,23 @@ export class LevelCtrl_327_28 extends Component {
     const drop = async (food: Food, view: Node, ownView: boolean): Promise<void> => {
       hide(view);
       const target = TARGETS.find((t) => holds(at(t), view));
-      if (!target) {
+      const pair = target === expectTarget && food === expectFood;
+      // the same food again on the target being fed goes back like a miss
+      if (!target || (pair && pairFed)) {
         const back = ownView ? Places327_28.meat : Places327_28.food;
         view.setPosition(back.x, back.y);
         view.active = ownView;
         return;
       }
-      if (!clockSet) {
+      if (!clockSet || !pair) {
+        if (!this.reach('lost')) return;
         await this.seniorArrives(at('role'));
-        await this.playDialogs(...this.notModifiedTimeDialog);
-        this.gameOver();
-      } else if (target !== expectTarget || food !== expectFood) {
-        await this.seniorArrives(at('role'));
-        await this.playDialogs(...this.notMatchItemDialog);
+        await this.playDialogs(
+          ...(clockSet ? this.notMatchItemDialog : this.notModifiedTimeDialog),
+        );
         this.gameOver();
       } else {
+        pairFed = true;
         await fed(target);
       }
     };
@@ -349,6 +365,7 @@ export class LevelCtrl_327_28 extends Component {
     btns?.children.forEach((btn, i) =>
       btn.on(NodeEventType.TOUCH_END, async () => {
         hide(btns);
+        if (!this.reach('lost')) return;
         await this.seniorArrives(at('role'));
         await this.playDialogs(...(i === 0 ? this.notHelpDialog : this.notFeedDialog));
         this.gameOver();
@@ -393,7 +410,7 @@ export class LevelCtrl_327_28 extends Component {
           found++;
           void this.markSpot(spot, bar?.children[k] ?? null);
           const said = this.playDialogs(...(this.task_2_spotDialog[k] ?? []));
-          if (found === spots.length) void said.then(searchOver);
+          if (found === spots.length) void said.then(() => searchOver());
         }),
       );
       this.uncover(role?.getChildByName('overalls') ?? null, at('spot_0'), Sound327_28.CLOTH);
@@ -409,6 +426,7 @@ export class LevelCtrl_327_28 extends Component {
         await this.playBlackMask();
         return true;
       }
+      if (!this.reach('lost')) return false;
       show(mouth?.children[1]);
       await this.playDialogs(...this.task_2_select_1[0]);
       this.gameOver();
@@ -424,6 +442,7 @@ export class LevelCtrl_327_28 extends Component {
           await this.playBlackMask(resolve);
           return true;
         }
+        if (!this.reach('lost')) return false;
         show(mouth?.children[1]);
         await this.playDialogs(...this.task_2_select_2[1]);
         this.gameOver();
@@ -512,19 +531,25 @@ export class LevelCtrl_327_28 extends Component {
       gold.on(NodeEventType.TOUCH_END, async () => {
         const given = !shadow?.active && holds(at('role'), gold);
         gold.setPosition(home.x, home.y);
-        if (!given) return;
+        // after a losing answer the gold goes back like a miss
+        if (!given || !this.reach('won')) return;
         void AudioManager.playEffect(Sound327_28.FIND_SPOT);
         gold.off(NodeEventType.TOUCH_START);
         gold.off(NodeEventType.TOUCH_MOVE);
         gold.off(NodeEventType.TOUCH_END);
         hide(btns, gold);
+        // the win holds however the line ends
         await this.playDialogs(...this.task_3_endDialog);
         resolve();
       });
     });
   }
 
-  /** Finger travel on the curtain pulls it; the senior's plea follows, and either answer loses. */
+  /**
+   * Finger travel on the curtain pulls it; the senior's plea follows, and
+   * either answer loses. The plea stops where an outcome is reached first
+   * (the gold given while the curtain opens or the plea is said).
+   */
   private bindCurtain(curtain: Node | null, shadow: Node | null, btns: Node | null): void {
     if (!curtain) return;
     let travel = 0;
@@ -536,13 +561,15 @@ export class LevelCtrl_327_28 extends Component {
       hide(shadow);
       void AudioManager.playEffect(Sound327_28.CURTAIN);
       await tween(curtain).to(1, { width: CURTAIN_OPEN_WIDTH }).start().promise();
+      if (this.outcome) return;
       await this.playDialogs(...this.task_3_select_startDialog);
-      show(btns);
+      if (!this.outcome) show(btns);
     };
     curtain.on(NodeEventType.TOUCH_MOVE, onMove, this);
     btns?.children.forEach((btn, e) =>
       btn.on(NodeEventType.TOUCH_END, async () => {
         hide(btns);
+        if (!this.reach('lost')) return;
         await this.playDialogs(...(this.task_3_selectDialog[e] ?? []));
         this.gameOver();
       }),
@@ -626,7 +653,11 @@ export class LevelCtrl_327_28 extends Component {
     this.turnRule(1);
   }
 
-  /** The 2-second black cover; the callback runs at full black. */
+  /**
+   * The 2-second black cover; the callback runs at full black. A new cover
+   * stops the one before it and starts again from clear: what the one
+   * before had still to do (its callback, its end) is dropped.
+   */
   async playBlackMask(callback?: () => void): Promise<void> {
     const mask = this.blackMask;
     if (!mask) {
@@ -634,6 +665,7 @@ export class LevelCtrl_327_28 extends Component {
       return;
     }
     mask.active = true;
+    Tween.stopAllByTarget(mask);
     mask.opacity = 0;
     await tween(mask).to(COVER_HALF, { opacity: 255 }).start().promise();
     callback?.();
@@ -648,9 +680,16 @@ export class LevelCtrl_327_28 extends Component {
     this.scheduleOnce(() => this.result()?.onGameFail(), 1);
   }
 
-  /** The lines one after another on the level's voice. */
-  playDialogs(...lines: DialogLine[]): Promise<void> {
+  /** The lines one after another on the level's voice; how they ended (another flow's line may take the bubble). */
+  playDialogs(...lines: DialogLine[]): Promise<LineEnd> {
     return playVoicedLines(this.voice, lines);
+  }
+
+  /** A flow reaches an outcome: false when the other one was reached first, which holds. */
+  private reach(o: Outcome): boolean {
+    if (this.outcome && this.outcome !== o) return false;
+    this.outcome = o;
+    return true;
   }
 
   // --- helpers ------------------------------------------------------------------------------------------

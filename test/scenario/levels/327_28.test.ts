@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, director, Label, scheduler, Sprite, type Node } from '../../../src/engine';
 import { LV327_28 } from '../../../src/levels/327_28/config';
 import { levelRecordOf } from '../../../src/script/layer/levelRecords';
-import { DIALOG_327_28, Places327_28 } from '../../../src/levels/327_28/LevelCtrl_327_28';
+import { Places327_28 } from '../../../src/levels/327_28/LevelCtrl_327_28';
 import { Layout327_28 } from '../../../src/levels/327_28/prefab';
 import { Sound327_28, SOUNDS as SOUNDS_327_28 } from '../../../src/levels/327_28/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
@@ -28,7 +28,6 @@ import {
 import { outcomeOf, waitOutcome, watchEffects } from '../../fixtures/levelPlayer';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
-const D = DIALOG_327_28;
 /** Less than any other level of the mode costs: this one costs nothing. */
 const ENERGY = 2;
 
@@ -69,6 +68,62 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The lines as the player reads them, by the number of their voice clip ("327_28_NN"). */
+const SAID: Record<number, string> = {
+  1: '新来的，今天先去喂海豚。',
+  2: '喂完再到鲨鱼馆找我。',
+  3: '海豚馆应该有三只海豚才对。',
+  4: '那是什么声音？好瘆人……',
+  5: '说好两点喂食，你急什么？',
+  6: '这点事都办不好，当我的食物吧！',
+  7: '不是让你喂三次吗？',
+  8: '这里应该就是鲨鱼馆了。',
+  9: '工作服下面露出了鲨鱼尾巴！',
+  10: '水桶里竟然有海豚的鳍……',
+  11: '这把叉子也太锋利了。',
+  12: '鲨鱼馆里怎么没有鲨鱼？',
+  13: '地上怎么有一滩水？',
+  14: '现在来学学怎么喂鲨鱼。',
+  15: '想跑？你逃不出我的手心！',
+  16: '好的，前辈。',
+  17: '下班了，我送你回家吧。',
+  18: '不用了，有人来接我。',
+  19: '那你路上小心点哦。',
+  20: '那就成为我的食物吧！',
+  21: '总算安全了……',
+  22: '我掉进水里了，快救救我！',
+  23: '你竟然丢下我不管！',
+  24: '那就再帮我一次，做我的食物！',
+  25: '你很懂规矩，我就放你走吧。',
+};
+
+/**
+ * The lines the win route below shows, in order, as [bubble, line number]
+ * (bubble 0 the player's character, 1 the senior): the opening, line 03
+ * after the pink dolphin, the echo's line, the hall, the spots in the
+ * order found (3, 1, 2, 4, 0), the offers, the last room, the plea, the gold.
+ */
+const WIN_ROUTE: [number, number][] = [
+  [1, 1],
+  [1, 2],
+  [0, 3],
+  [0, 4],
+  [0, 8],
+  [0, 12],
+  [0, 10],
+  [0, 11],
+  [0, 13],
+  [0, 9],
+  [1, 14],
+  [0, 16],
+  [1, 17],
+  [0, 18],
+  [1, 19],
+  [0, 21],
+  [1, 22],
+  [1, 25],
+];
+
 describe('the win', () => {
   it('from the list with less energy than a level costs, through the three tasks and the three pages, to the result popup, charging nothing', async () => {
     expect(LevelModeName[MODE_327_28]).toBe('小心诡异');
@@ -77,7 +132,7 @@ describe('the win', () => {
     expect(GameGlobal.currLevelData).toBe(levelRecordOf(LV327_28.bundle, LV327_28.prefab));
     for (const s of SOUNDS_327_28) expect(AudioManager.audioMap.has(s.name), s.name).toBe(true);
     // the senior opens, on bubble 1, with his voice; the rule button waits for the first page
-    await p.line(1, D.task_1_startDialog[0].str);
+    await p.line(1, SAID[1]);
     expect(clipOn(p.s(1, 'role'))).toBe('said');
     expect(clips()).toContain('327_28_01');
     expect(p.at('ruleBtn').active).toBe(false);
@@ -114,7 +169,7 @@ describe('the win', () => {
     await p.feedDolphins();
     await p.shown('scene/scene_1/btns');
     await p.feed('meat', AIM.pool);
-    await p.line(0, D.feedMeatDialog[0].str, 10);
+    await p.line(0, SAID[4], 10);
     await p.inScene(2);
 
     // task 2: page 1, then the spots in an order of the player's
@@ -131,7 +186,7 @@ describe('the win', () => {
     const home = [0, 1, 2, 3, 4].map((k) => ({ x: icon(k).x, y: icon(k).y }));
 
     await p.tap(p.s(2, 'spot_3'));
-    expect(lines.at(-1)!.text).toBe(D.task_2_spotDialog[3][0].str);
+    expect(lines.at(-1)!.text).toBe(SAID[12]);
     await h.advance(0.55);
     expect(p.s(2, 'spot_3').getComponent(Sprite)!.fillRange).toBe(1);
     await h.advance(0.55);
@@ -155,7 +210,7 @@ describe('the win', () => {
     expect(p.s(2, 'role/overalls/overalls_open').active).toBe(true);
     await p.tap(p.s(2, 'spot_4'));
     await p.tap(p.s(2, 'spot_0'));
-    const lastSpotLine = D.task_2_spotDialog[0][0].str;
+    const lastSpotLine = SAID[9];
     expect(lines.at(-1)!.text).toBe(lastSpotLine);
     // the offers follow the line of the last spot found
     await p.shown('scene/scene_2/select_1', 10);
@@ -165,13 +220,13 @@ describe('the win', () => {
     expect(p.at('ruleBtn').active).toBe(true);
     expect(clipOn(p.s(2, 'role'))).toBe('idle');
     await p.choose('select_1', 1);
-    await p.line(0, D.task_2_select_1[1][0].str);
-    await p.line(1, D.task_2_select_2_start[0].str, 10);
+    await p.line(0, SAID[16]);
+    await p.line(1, SAID[17], 10);
     expect(clipOn(p.s(2, 'role'))).toBe('said');
     await p.choose('select_2', 0);
-    await p.line(0, D.task_2_select_2[0][0].str, 2);
+    await p.line(0, SAID[18], 2);
     expect(clipOn(p.s(2, 'role'))).toBe('said');
-    await p.line(1, D.task_2_select_2[0][1].str, 10);
+    await p.line(1, SAID[19], 10);
     await p.inScene(3);
     expect(clips()).toContain(Sound327_28.WATER_FADE);
 
@@ -189,7 +244,7 @@ describe('the win', () => {
     await h.advance(1);
     expect(p.s(3, 'curtain').width).toBe(100);
     await p.shown('scene/scene_3/btns', 10);
-    expect(lines.at(-1)!.text).toBe(D.task_3_select_startDialog[0].str);
+    expect(lines.at(-1)!.text).toBe(SAID[22]);
     // scissors lifted off the toy go back and cut nothing
     const scissors = p.s(3, 'scissors');
     const scissorsHome = p.place(scissors);
@@ -228,7 +283,12 @@ describe('the win', () => {
     await p.giveGold();
     expect(clips().filter((c) => c === 'button')).toHaveLength(clicks + 1);
     expect([p.s(3, 'gold').active, p.s(3, 'btns').active]).toEqual([false, false]);
-    await p.line(1, D.task_3_endDialog[0].str, 2);
+    await p.line(1, SAID[25], 2);
+    // the lines of the route, each with its voice (the opening line was sent as the level opened)
+    const route = WIN_ROUTE.map(([id, n]) => [id, SAID[n]]);
+    expect(lines.map((l) => [l.id, l.text])).toEqual(route.slice(1));
+    const voices = WIN_ROUTE.map(([, n]) => `327_28_${String(n).padStart(2, '0')}`);
+    expect(clips().filter((c) => /^327_28_\d\d$/.test(c))).toEqual(voices);
     expect(await waitOutcome(h, 10, 'the result popup')).toEqual(['resultLayer']);
     expect(failCalls).toEqual([]);
     // the popup marks the level passed and charges its energy: none
@@ -273,7 +333,7 @@ const LOSSES: Loss[] = [
       await p.toFeeding();
     },
     move: () => p.feed('bucket_normal', AIM.pool),
-    line: D.notModifiedTimeDialog[0].str,
+    line: SAID[5],
     walksIn: true,
   },
   {
@@ -298,7 +358,7 @@ const LOSSES: Loss[] = [
       await p.shown('scene/scene_1/btns');
     },
     move: () => p.tap(p.s(1, 'btns/btn_help')),
-    line: D.notHelpDialog[0].str,
+    line: SAID[6],
     walksIn: true,
   },
   {
@@ -310,7 +370,7 @@ const LOSSES: Loss[] = [
       await p.shown('scene/scene_1/btns');
     },
     move: () => p.tap(p.s(1, 'btns/btn_stop')),
-    line: D.notFeedDialog[0].str,
+    line: SAID[7],
     walksIn: true,
   },
   {
@@ -322,7 +382,7 @@ const LOSSES: Loss[] = [
       await p.shown('scene/scene_2/select_1', 40);
     },
     move: () => p.choose('select_1', 0),
-    line: D.task_2_select_1[0][0].str,
+    line: SAID[15],
     walksIn: false,
     mouth: 'scene/scene_2/role/mouth/mouth_open',
   },
@@ -336,7 +396,7 @@ const LOSSES: Loss[] = [
       await p.shown('scene/scene_2/select_2', 40);
     },
     move: () => p.choose('select_2', 1),
-    line: D.task_2_select_2[1][0].str,
+    line: SAID[20],
     walksIn: false,
     mouth: 'scene/scene_2/role/mouth/mouth_open',
   },
@@ -350,7 +410,7 @@ const LOSSES: Loss[] = [
       await p.shown('scene/scene_3/btns', 10);
     },
     move: () => p.choose('btns', e, 3),
-    line: D.task_3_selectDialog[e][0].str,
+    line: SAID[23 + e],
     walksIn: false,
   })),
 ];
@@ -388,7 +448,7 @@ describe('the meat', () => {
     await p.setClock();
     await p.feedDolphins();
     if (waitForButtons) await p.shown('scene/scene_1/btns');
-    else expect(p.bubbleText(0)).toBe(D.feedMeatStartDialog[0].str);
+    else expect(p.bubbleText(0)).toBe(SAID[3]);
     await p.feed('meat', AIM.pool);
     expect([p.s(1, 'meat').active, p.s(1, 'btns').active]).toEqual([false, false]);
     const eatAt = requested.find((r) => r.clip === Sound327_28.EAT)!.time;
@@ -402,7 +462,7 @@ describe('the meat', () => {
     }
     // the echo hid and came back; its line followed the four blinks
     expect([...seen].sort((a, b) => a - b)).toEqual([0, 200]);
-    const echoLine = lines.find((l) => l.text === D.feedMeatDialog[0].str)!;
+    const echoLine = lines.find((l) => l.text === SAID[4])!;
     expect(echoLine.time - eatAt).toBeGreaterThanOrEqual(4 - 1e-6);
     expect(clips()).not.toContain(Sound327_28.JUMP_SCARE);
   });
@@ -454,9 +514,8 @@ describe('drops that go back', () => {
     await p.giveGold();
     expect([gold.active, gold.x, gold.y]).toEqual([true, Layout327_28.safe.x, Layout327_28.safe.y]);
     await p.silence();
-    expect(texts()).not.toContain(D.task_3_endDialog[0].str);
+    expect(texts()).not.toContain(SAID[25]);
     await p.pullCurtain();
-    // (given while the plea is still coming, its line would take the bubble over)
     await p.shown('scene/scene_3/btns', 10);
     await p.giveGold();
     expect(await waitOutcome(h, 20, 'the result popup')).toEqual(['resultLayer']);
@@ -552,7 +611,7 @@ describe('the newspaper', () => {
 describe('the sound', () => {
   it('two voiced lines in a row: the second stops the first one’s voice', async () => {
     await open();
-    await p.line(1, D.task_1_startDialog[1].str);
+    await p.line(1, SAID[2]);
     const ops = h.audio.ops;
     const first = ops.find((o) => o.op === 'playEffect' && o.clip === '327_28_01')!;
     const stop = ops.findIndex((o) => o.op === 'stopEffect' && o.id === first.id);

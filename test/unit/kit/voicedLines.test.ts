@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioClip, director, registerComponent } from '../../../src/engine';
+import { AudioClip, Component, director, Node, registerComponent } from '../../../src/engine';
 import {
   SpeechBubble,
   SpeechBubbleSystem,
@@ -12,6 +12,7 @@ import {
   lineVoice,
   NO_VOICE,
   playVoicedLines,
+  type LineEnd,
   type LineVoice,
   type VoicedLineOptions,
 } from '../../../src/script/gameLogic/kit/speech/voicedLines';
@@ -218,4 +219,133 @@ describe('voiced lines, edges', () => {
     expect(playing()).toEqual(['old']);
     expect(sent).toEqual([]);
   });
+});
+
+/** A request another flow sends on the channel while the first line stays on bubble 0. */
+interface TakeOver {
+  what: string;
+  send(): void;
+  /** How the first call ends, by generation (1, 2). */
+  ends: [LineEnd, LineEnd];
+}
+
+const TAKE_OVERS: TakeOver[] = [
+  {
+    what: 'another line on its bubble',
+    send: () => director.emit('SHOW_DIALOG', '另一句', 0, () => {}),
+    ends: ['replaced', 'replaced'],
+  },
+  {
+    what: 'another line shown at once on its bubble',
+    send: () => director.emit('SHOW_DIALOG_IMMED', '另一句', 0),
+    ends: ['replaced', 'replaced'],
+  },
+  {
+    what: 'a hide of its bubble',
+    send: () => director.emit('HIDE_DIALOG', 0),
+    ends: ['replaced', 'replaced'],
+  },
+  {
+    // the later bubbles call the line's callback at an immediate hide
+    what: 'an immediate hide of its bubble',
+    send: () => director.emit('HIDE_DIALOG_IMMED', 0),
+    ends: ['replaced', 'ended'],
+  },
+  {
+    what: 'a hide of every bubble',
+    send: () => director.emit('HIDE_ALL_DIALOG'),
+    ends: ['replaced', 'replaced'],
+  },
+];
+
+describe.each(GENS)('how voiced lines end, on generation $gen bubbles', (g) => {
+  it('lines left alone end when the last has hidden: "ended"', async () => {
+    scene(g);
+    let end: LineEnd | null = null;
+    void playVoicedLines(voice, LINES).then((e) => (end = e));
+    await framesUntil(h, () => sent.length === 2);
+    expect(end).toBe(null);
+    await framesUntil(h, () => end !== null);
+    expect([end, h.find('Canvas/level/b1')!.active]).toEqual(['ended', false]);
+  });
+
+  it.each(TAKE_OVERS)(
+    '$what, while the first line stays: the call settles, its next line unsent',
+    async (t) => {
+      scene(g);
+      let end: LineEnd | null = null;
+      void playVoicedLines(voice, LINES).then((e) => (end = e));
+      await h.advance(0.5);
+      expect(h.find('Canvas/level/b0')!.active).toBe(true);
+      t.send();
+      await drain();
+      const end1 = t.ends[g.gen - 1];
+      // one after another: a line taken over ends the call there, an ended one goes on
+      expect(end).toBe(end1 === 'replaced' ? 'replaced' : null);
+      await h.advance(6);
+      expect(end).toBe(end1);
+      expect(sent.filter((s) => s.text === LINES[1].str)).toHaveLength(end1 === 'ended' ? 1 : 0);
+      expect(h.errors).toEqual([]);
+    },
+  );
+
+  it('two flows on one bubble: the line taken over says "replaced", the one that took it "ended"', async () => {
+    scene(g);
+    const other = lineVoice();
+    const ends: Record<string, LineEnd> = {};
+    void playVoicedLines(voice, [LINES[0]]).then((e) => (ends.first = e));
+    await h.advance(0.5);
+    void playVoicedLines(other, [{ str: '插话', id: 0 }]).then((e) => (ends.second = e));
+    await drain();
+    expect(ends).toEqual({ first: 'replaced' });
+    await framesUntil(h, () => 'second' in ends);
+    expect(ends).toEqual({ first: 'replaced', second: 'ended' });
+  });
+
+  it('a line on the other bubble leaves the line alone; all at once, a line taken over says "replaced" at the end', async () => {
+    scene(g);
+    let end: LineEnd | null = null;
+    void playVoicedLines(voice, [LINES[0]]).then((e) => (end = e));
+    await h.advance(0.5);
+    director.emit('SHOW_DIALOG', '另一句', 1, () => {});
+    await h.advance(0.5);
+    expect(end).toBe(null);
+    await framesUntil(h, () => end !== null);
+    expect(end).toBe('ended');
+
+    let together: LineEnd | null = null;
+    void playVoicedLines(voice, LINES, { order: 'together' }).then((e) => (together = e));
+    await h.advance(0.3);
+    director.emit('SHOW_DIALOG', '另一句', 1, () => {});
+    await drain();
+    // the line on bubble 0 still runs: the call waits for it
+    expect(together).toBe(null);
+    await framesUntil(h, () => together !== null);
+    expect(together).toBe('replaced');
+  });
+});
+
+describe('voiced lines of a component that is gone', () => {
+  it.each([
+    { owner: 'alive', destroyed: false, end: 'replaced' },
+    { owner: 'destroyed', destroyed: true, end: null },
+  ])(
+    'a line on a bubble nobody carries, then a later line on that id, the owner $owner: $end',
+    async ({ destroyed, end: want }) => {
+      scene(GENS[0]);
+      const ownerNode = new Node('owner');
+      h.get('Canvas').addChild(ownerNode);
+      const owner = ownerNode.addComponent(Component)!;
+      const own = lineVoice(owner);
+      let end: LineEnd | null = null;
+      void playVoicedLines(own, [{ str: '没人听', id: 7 }]).then((e) => (end = e));
+      await h.advance(1);
+      expect(end).toBe(null);
+      if (destroyed) ownerNode.destroy();
+      await h.step();
+      director.emit('SHOW_DIALOG', '下一关的话', 7, () => {});
+      await drain();
+      expect(end).toBe(want);
+    },
+  );
 });
