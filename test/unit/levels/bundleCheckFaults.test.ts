@@ -263,7 +263,7 @@ describe('the touch run', () => {
     );
     const b = await loadBundle('test_level', TEST_BUNDLES.test_level);
     expect(await touchFaults(b, 'lv_test', { touches: 10, seed: 5 })).toEqual([
-      'bundle "test_level", src/levels/test_level/index.ts: level "lv_test": its sound folder is not cached as it opens: test_level_ping',
+      'bundle "test_level", src/levels/test_level/config.ts: level "lv_test": its sound folder is not cached as it opens: test_level_ping',
     ]);
   });
 
