@@ -18,7 +18,10 @@ import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import type { Harness } from '../../harness';
-import { playStepChainStep } from '../../fixtures/levelStepChain';
+import { STEP_SETTLE_SECONDS } from '../../fixtures/levelStepChain';
+import { LevelPlayer } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS from '../../fixtures/winPlans/test_stepchain';
 import { bootToMain, gameHarness } from '../shell/boot-helpers';
 import { GAME, game, levelPlaced, popupsUnderGame } from '../shell/screens-helpers';
 
@@ -55,10 +58,13 @@ describe.each(FORMS)('the step-chain test level under %s', (form) => {
       success.push(scheduler.time),
     );
     const tick = root.getChildByName(REPORT[form].tick)!;
-    for (let i = 0; i < STEPS.length; i++) {
-      await playStepChainStep(h, root, i);
-      await h.frames(2);
-    }
+    await playPlanSteps(
+      new LevelPlayer(h, root, []),
+      TEST_STEPCHAIN_BUNDLE,
+      WIN_PLANS[prefabOf(form)],
+    );
+    await h.until(() => ctrl.currProgress >= STEPS.length, STEP_SETTLE_SECONDS, 'the last step');
+    await h.frames(2);
     // the stitch popped the tick, which stays active at scale 0
     expect([tick.active, tick.scale]).toEqual([true, 0]);
     if (REPORT[form].tick === 'dd1') expect([tick.x, tick.y]).toEqual([300, -500]);
