@@ -54,6 +54,8 @@ import {
   type Loss322,
 } from '../../fixtures/level322';
 import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_322 from '../../fixtures/winPlans/322';
 
 let h: Harness;
 
@@ -139,7 +141,7 @@ describe('the five levels from the list', () => {
 
       await h.advance(1);
       expect(w.arrivals).toEqual([]);
-      await p.pullAll(plays.win);
+      await playPlanSteps(p, '322', WIN_PLANS_322[prefab]);
       expect(await waitOutcome()).toEqual(['resultLayer']);
       expect(w.fail).toEqual([]);
       expect(w.success).toHaveLength(1);

@@ -29,6 +29,8 @@ import {
   openLevel327_56,
 } from '../../fixtures/level327_56';
 import { outcomeOf, waitOutcome as waitOutcomeOf } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import PLAN, { SCENE_STEPS_327_56 } from '../../fixtures/winPlans/327_56';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
@@ -101,12 +103,11 @@ describe('a win', () => {
     await open();
     const gold = GameData.localData.gold;
     for (const k of [0, 1, 2]) {
-      await p.untilScene(k);
-      await disguise(p, k);
+      await playPlanSteps(p, '327_56', PLAN['327_lv_56'], SCENE_STEPS_327_56[k].disguise);
       expect(p.ctrl.isscc, `scene ${k} finished`).toBe(true);
       expect(bubbleText()).toBe(LINES_327_56[Line327_56.DONE[k]].Text);
       await h.advance(0.2);
-      await p.openDoor();
+      await playPlanSteps(p, '327_56', PLAN['327_lv_56'], SCENE_STEPS_327_56[k].door);
       if (k < 2) {
         await h.until(() => p.ctrl.game_mapId === k + 1, 8, `scene ${k + 1}`);
         expect(p.at('black').active).toBe(true);

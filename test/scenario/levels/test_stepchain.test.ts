@@ -17,8 +17,10 @@ import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import type { Harness } from '../../harness';
-import { playStepChainStep } from '../../fixtures/levelStepChain';
+import { STEP_SETTLE_SECONDS } from '../../fixtures/levelStepChain';
 import { openPickedLevel } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS from '../../fixtures/winPlans/test_stepchain';
 import { game, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
@@ -31,7 +33,7 @@ async function openForm(form: Form) {
   const p = await openPickedLevel(TEST_STEPCHAIN_BUNDLE, prefabOf(form));
   h = p.h;
   await h.frames(2);
-  return { root: p.root, ctrl: p.controller(LC_cleanQZ) };
+  return { p, root: p.root, ctrl: p.controller(LC_cleanQZ) };
 }
 
 /** What each form shows on the way: the tick the stitch pops, and how the win is handed over. */
@@ -44,17 +46,16 @@ const REPORT: Record<Form, { tick: string; via: 'answerMark' | 'successLayer' }>
 
 describe.each(FORMS)('the step-chain test level under %s', (form) => {
   it('is played step by step to its win and one result popup', async () => {
-    const { root, ctrl } = await openForm(form);
+    const { p, root, ctrl } = await openForm(form);
     expect(root.name).toBe(prefabOf(form));
     const success: number[] = [];
     ListenerManager.getInstance().register(ListenerType.SUCCESS_LAYER, {}, () =>
       success.push(scheduler.time),
     );
     const tick = root.getChildByName(REPORT[form].tick)!;
-    for (let i = 0; i < STEPS.length; i++) {
-      await playStepChainStep(h, root, i);
-      await h.frames(2);
-    }
+    await playPlanSteps(p, TEST_STEPCHAIN_BUNDLE, WIN_PLANS[prefabOf(form)]);
+    await h.until(() => ctrl.currProgress >= STEPS.length, STEP_SETTLE_SECONDS, 'the last step');
+    await h.frames(2);
     // the stitch popped the tick, which stays active at scale 0
     expect([tick.active, tick.scale]).toEqual([true, 0]);
     if (REPORT[form].tick === 'dd1') expect([tick.x, tick.y]).toEqual([300, -500]);

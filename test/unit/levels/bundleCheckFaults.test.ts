@@ -2,13 +2,14 @@
 // bundle, and the line it reports (the bundle, the file, the missing thing).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../src/engine/component';
+import { NodeEventType } from '../../../src/engine';
 import type { NodeData } from '../../../src/engine/prefab-data';
 import { assetRef, comp, component, node, ref, sprite } from '../../../src/packages/nodeData';
 import { ArtBook } from '../../../src/levels/bundleData';
 import { defineBundle, levelRoot, type BundleSpec } from '../../../src/levels/defineBundle';
 import { TEST_TIMER } from '../../../src/levels/test_timer/config';
 import { TEST_LEVEL_CLIP } from '../../../src/levels/test_level/config';
-import { TestLevelButtons } from '../../../src/levels/test_level/TestLevelButtons';
+import { TestLevelButtons, WIN_BUTTON } from '../../../src/levels/test_level/TestLevelButtons';
 import { sys } from '../../../src/engine';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { TEST_BUNDLES } from '../../../src/app/registry';
@@ -23,6 +24,7 @@ import {
   type CheckedBundle,
 } from '../../fixtures/bundleCheck';
 import { Harness } from '../../harness';
+import { missingPlans, playWinPlan, type WinPlan } from '../../fixtures/planRunner';
 
 class FixtureCtrl extends Component {
   target: unknown = null;
@@ -312,5 +314,88 @@ describe("the bundle check on the kit's names", () => {
     expect(faultsOf(b)).toEqual([
       `${PRE}/config.ts: declares the kit's component "Common_scaleForever" (the kit registers it: place it by name, declare it not)`,
     ]);
+  });
+});
+
+describe('the win plans', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const PRE = 'bundle "test_level", level "lv_test"';
+
+  it('reports a level without a plan', () => {
+    expect(
+      missingPlans('test_level', ['lv_test', 'lv_second'], { lv_test: { steps: [] } }),
+    ).toEqual([
+      'bundle "test_level", test/fixtures/winPlans/test_level.ts: level "lv_second" has no win plan',
+    ]);
+  });
+
+  it('reports a level that no longer wins when a step is taken before its animation ends', async () => {
+    // a tap on the target turns it for a second; "赢" pressed meanwhile breaks the level
+    vi.spyOn(TestLevelButtons.prototype, 'onLoad').mockImplementation(function (
+      this: TestLevelButtons,
+    ) {
+      let turning = false;
+      let broken = false;
+      const target = this.node.getChildByName('target')!;
+      target.on(NodeEventType.TOUCH_END, () => {
+        turning = true;
+        target.angle = 0;
+        this.schedule(() => (target.angle += 6), 0, 59);
+        this.scheduleOnce(() => (turning = false), 1);
+      });
+      this.node.getChildByName(WIN_BUTTON)!.on(NodeEventType.TOUCH_END, () => {
+        if (turning) broken = true;
+        this.node.getChildByName(WIN_BUTTON)!.scale = 0.9;
+        if (!broken) this.win();
+      });
+    });
+    const plan: WinPlan = {
+      steps: [{ tap: 'target', pause: 1.2 }, { tap: WIN_BUTTON }],
+      outcomeSeconds: 3,
+    };
+    expect(await playWinPlan('test_level', 'lv_test', plan, 'written')).toBeNull();
+    expect(await playWinPlan('test_level', 'lv_test', plan, 'impatient')).toBe(
+      `${PRE}, impatient: after the last step: no result popup came; shown: ["bg","target","btn_win","btn_lose","ui"]`,
+    );
+  });
+
+  it('reports a level that hangs when a step is repeated', async () => {
+    // "赢" wins half a second later; a second press in that time calls it off for good
+    vi.spyOn(TestLevelButtons.prototype, 'onLoad').mockImplementation(function (
+      this: TestLevelButtons,
+    ) {
+      let pressed = 0;
+      const win = () => {
+        if (pressed === 1) this.win();
+      };
+      this.node.getChildByName(WIN_BUTTON)!.on(NodeEventType.TOUCH_END, () => {
+        pressed++;
+        this.scheduleOnce(win, 0.5);
+      });
+    });
+    const plan: WinPlan = { steps: [{ tap: WIN_BUTTON }], outcomeSeconds: 3 };
+    expect(await playWinPlan('test_level', 'lv_test', plan, 'written')).toBeNull();
+    expect(await playWinPlan('test_level', 'lv_test', plan, 'repeated')).toBe(
+      `${PRE}, repeated: after the last step: no result popup came; shown: ["bg","target","btn_win","btn_lose","ui"]`,
+    );
+  });
+
+  it('names the step a plan is stuck on, and an error thrown back to the touch', async () => {
+    const stuck: WinPlan = { steps: [{ tap: WIN_BUTTON }, { tap: 'no/such', within: 1 }] };
+    vi.spyOn(TestLevelButtons.prototype, 'win').mockImplementation(() => {});
+    expect(await playWinPlan('test_level', 'lv_test', stuck, 'impatient')).toBe(
+      `${PRE}, impatient: step 0 (tap "btn_win"): its touch changed nothing for 10 s; shown: ["bg","target","btn_win","btn_lose","ui"]`,
+    );
+    expect(await playWinPlan('test_level', 'lv_test', stuck, 'written')).toBe(
+      `${PRE}, written: step 1 (tap "no/such"): its target "no/such" was not shown or not front-most for 1 s; shown: ["bg","target","btn_win","btn_lose","ui"]`,
+    );
+    vi.mocked(TestLevelButtons.prototype.win).mockImplementation(() => {
+      throw new Error('the win button broke');
+    });
+    expect(
+      await playWinPlan('test_level', 'lv_test', { steps: [{ tap: WIN_BUTTON }] }, 'written'),
+    ).toBe(
+      `${PRE}, written: step 0 (tap "btn_win"): the win button broke; shown: ["bg","target","btn_win","btn_lose","ui"] (thrown)`,
+    );
   });
 });
