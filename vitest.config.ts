@@ -7,10 +7,11 @@ const cores = os.availableParallelism();
 
 /**
  * Browser test files run side by side, each with its own Chromium and its own
- * dist/ server on a free port. A file keeps about two cores busy (the page's
- * renderer and the browser beside the test's own process), so half the cores.
+ * dist/ server on a free port. They mostly wait on the page (animations, the
+ * game's own timers): seven files at once keep about two cores busy. So as
+ * many as the unit project runs, all cores but one.
  */
-const BROWSER_WORKERS = Math.max(1, Math.floor(cores / 2));
+const BROWSER_WORKERS = Math.max(1, cores - 1);
 
 /** The bundle check's shard files: the longest unit files, started first. */
 const BUNDLE_CHECK_SHARD = /\/test\/unit\/levels\/bundleCheck\.\d+\.test\.ts$/;
