@@ -1,13 +1,21 @@
 // npm run mutate -- <bundle or source folder or file> [--static] [--concurrency=N]
 //   npm run mutate -- 623                          (same as src/levels/623)
+//   npm run mutate -- src/levels/623/lv623_LevelCtrl.ts
 //   npm run mutate -- src/script/gameLogic/story
 // Static mutants (module-level code such as prefab data, which every test runs)
 // are skipped unless --static is given: they cost most of the time.
 // Runs on half the cores unless --concurrency=N says otherwise.
-// Mutation testing with StrykerJS over that source only, running only the unit
-// and scenario tests that import it (directly or through other modules), each
-// mutant against the tests that cover it. Prints the surviving mutants at the
-// end; the HTML report goes to reports/mutation/. Always exits 0 once Stryker ran.
+// Mutation testing with StrykerJS over that source only, each mutant against
+// the tests that cover it. Which unit and scenario tests run:
+// - for a bundle (or files of one): the tests that import its files (directly
+//   or through fixtures), its scenario tests (test/scenario/levels/<bundle>.test.ts
+//   and <bundle>.*.test.ts) and the bundle check's shards, told to check that
+//   bundle only; a test that reaches the bundle only through the registry's
+//   folder glob (every shell test does) is left out;
+// - for any other source: every test whose imports reach it, the registry's
+//   folder glob included.
+// Prints the surviving mutants at the end (only those a test ran against);
+// the HTML report goes to reports/mutation/. Always exits 0 once Stryker ran.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +26,9 @@ const SOURCE = /\.ts$/;
 // the unit project of vitest.config.ts (browser tests need a build and a browser)
 const TEST_DIRS = ['test/unit', 'test/scenario'];
 const TEST_FILE = /\.test\.ts$/;
+const LEVELS = 'src/levels';
+// the bundle check's shards (see test/unit/levels/bundleCheckShards.ts)
+const BUNDLE_CHECK_SHARD = /^test\/unit\/levels\/bundleCheck\.\d+\.test\.ts$/;
 
 function usage(message) {
   process.stderr.write(
@@ -37,17 +48,21 @@ function walk(dir, out = []) {
   return out;
 }
 
-/** The target's source files (repository paths). */
+/** The target's source files (repository paths), and the bundle it lies in, if any. */
 function targetFiles(arg) {
   let p = arg.replace(/\/+$/, '');
-  if (!p.includes('/') && fs.existsSync(path.join(repoRoot, 'src/levels', p)))
-    p = `src/levels/${p}`;
+  if (!p.includes('/') && fs.existsSync(path.join(repoRoot, LEVELS, p))) p = `${LEVELS}/${p}`;
   const abs = path.resolve(repoRoot, p);
   if (!fs.existsSync(abs)) usage(`No such bundle, folder or file: ${arg}`);
   if (!rel(abs).startsWith('src/')) usage(`Mutate source under src/, not ${rel(abs)}`);
   const files = fs.statSync(abs).isDirectory() ? walk(abs) : [rel(abs)];
   if (files.length === 0) usage(`No TypeScript source in ${rel(abs)}`);
-  return { name: rel(abs), files };
+  const inBundle = new RegExp(`^${LEVELS}/([^/]+)(?:/|$)`).exec(rel(abs));
+  const bundle =
+    inBundle && fs.existsSync(path.join(repoRoot, LEVELS, inBundle[1], 'index.ts'))
+      ? inBundle[1]
+      : null;
+  return { name: rel(abs), files, bundle };
 }
 
 const allFiles = new Set([
@@ -85,25 +100,29 @@ function globbed(from, pattern) {
 
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
 const GLOB = /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|['"][^'"]+['"])/g;
-function importsOf(file) {
+/** Files `file` imports; with `globs`, the files its import.meta.glob patterns match too. */
+function importsOf(file, globs) {
   const text = fs.readFileSync(path.join(repoRoot, file), 'utf8');
   const found = [];
   for (const m of text.matchAll(IMPORT)) {
     const r = resolve(file, m[1]);
     if (r) found.push(r);
   }
-  for (const m of text.matchAll(GLOB)) {
-    for (const s of m[1].matchAll(/['"]([^'"]+)['"]/g))
-      if (!s[1].startsWith('!')) found.push(...globbed(file, s[1]));
-  }
+  if (globs)
+    for (const m of text.matchAll(GLOB)) {
+      for (const s of m[1].matchAll(/['"]([^'"]+)['"]/g))
+        if (!s[1].startsWith('!')) found.push(...globbed(file, s[1]));
+    }
   return found;
 }
 
+const isUnitTest = (f) => TEST_DIRS.some((d) => f.startsWith(d + '/')) && TEST_FILE.test(f);
+
 /** Test files whose import closure reaches any of `targets`: a walk up the reversed import graph. */
-function relatedTests(targets) {
+function relatedTests(targets, globs) {
   const importers = new Map();
   for (const file of allFiles) {
-    for (const dep of importsOf(file)) {
+    for (const dep of importsOf(file, globs)) {
       if (!importers.has(dep)) importers.set(dep, []);
       importers.get(dep).push(file);
     }
@@ -115,9 +134,18 @@ function relatedTests(targets) {
       if (!reached.has(f)) reached.add(f) && queue.push(f);
     }
   }
-  return [...reached]
-    .filter((f) => TEST_DIRS.some((d) => f.startsWith(d + '/')) && TEST_FILE.test(f))
-    .sort();
+  return [...reached].filter(isUnitTest).sort();
+}
+
+/** A bundle's tests: those importing its files, its scenario tests, the bundle check's shards. */
+function bundleTests(bundle, targets) {
+  const scenario = new RegExp(
+    `^test/scenario/levels/${bundle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\.[^/]*)?\\.test\\.ts$`,
+  );
+  const own = [...allFiles].filter(
+    (f) => isUnitTest(f) && (scenario.test(f) || BUNDLE_CHECK_SHARD.test(f)),
+  );
+  return [...new Set([...relatedTests(targets, false), ...own])].sort();
 }
 
 const args = process.argv.slice(2);
@@ -130,7 +158,11 @@ const concurrency = concurrencyArg
 const arg = args.find((a) => !a.startsWith('-'));
 if (!arg) usage('Name what to mutate.');
 const target = targetFiles(arg);
-const testFiles = relatedTests(target.files);
+const testFiles = target.bundle
+  ? bundleTests(target.bundle, target.files)
+  : relatedTests(target.files, true);
+// the bundle check's shards check this bundle only (the env reaches Stryker's test processes)
+if (target.bundle) process.env.BUNDLE_CHECK_ONLY = target.bundle;
 if (testFiles.length === 0) usage(`No unit or scenario test imports anything of ${target.name}.`);
 
 process.stdout.write(
@@ -169,24 +201,44 @@ try {
 
 const count = (...statuses) => results.filter((r) => statuses.includes(r.status)).length;
 const detected = count('Killed', 'Timeout');
-const undetected = count('Survived', 'NoCoverage');
-const score = detected + undetected === 0 ? 100 : (100 * detected) / (detected + undetected);
+// A module-level mutant that a test also reaches (a module first imported inside
+// a test) runs without --static, but switched on only once the tests start: the
+// value its module computed at load stays unmutated, so its survival means
+// nothing. Such survivors are counted apart; --static runs them for real.
+const unrun = results.filter((r) => r.status === 'Survived' && !withStatic && r.static);
 const survivors = results
-  .filter((r) => r.status === 'Survived' || r.status === 'NoCoverage')
-  .sort(
-    (a, b) => a.fileName.localeCompare(b.fileName) || a.location.start.line - b.location.start.line,
-  );
+  .filter((r) => r.status === 'Survived' && !unrun.includes(r))
+  .sort(byPlace);
+const uncovered = results.filter((r) => r.status === 'NoCoverage').sort(byPlace);
+const undetected = survivors.length + uncovered.length;
+const score = detected + undetected === 0 ? 100 : (100 * detected) / (detected + undetected);
 
-const out = [`\nSurviving mutants of ${target.name} (${survivors.length}):`];
-for (const m of survivors) {
+function byPlace(a, b) {
+  return a.fileName.localeCompare(b.fileName) || a.location.start.line - b.location.start.line;
+}
+function line(m) {
   const where = `${rel(path.resolve(repoRoot, m.fileName))}:${m.location.start.line}:${m.location.start.column + 1}`;
   const replacement = (m.replacement ?? '').replace(/\s+/g, ' ').slice(0, 120);
-  const note = m.status === 'NoCoverage' ? ' (no test reaches it)' : '';
-  out.push(`  ${where}  ${m.mutatorName}  → ${replacement}${note}`);
+  return `  ${where}  ${m.mutatorName}  → ${replacement}`;
 }
+
+const out = [
+  `\nSurviving mutants of ${target.name} (${survivors.length}):`,
+  ...survivors.map(line),
+];
+if (uncovered.length)
+  out.push(`\nMutants no test reaches (${uncovered.length}):`, ...uncovered.map(line));
 out.push(
-  `\n${target.name}: score ${score.toFixed(1)}% — ${detected} killed or timed out, ${undetected} survived` +
-    ` (${count('NoCoverage')} without coverage), ${count('CompileError')} rejected by the type check,` +
-    ` ${((Date.now() - started) / 60000).toFixed(1)} min. Report: reports/mutation/${slug}.html\n`,
+  `\n${target.name}: score ${score.toFixed(1)}% — ${detected} killed or timed out, ${survivors.length} survived,` +
+    ` ${uncovered.length} reached by no test, ${count('CompileError')} rejected by the type check`,
+);
+const ignored = count('Ignored');
+if (ignored || unrun.length)
+  out.push(
+    `  not run: ${ignored + unrun.length} module-level mutants (${ignored} no test reaches after loading,` +
+      ` ${unrun.length} switched on only after their module loaded); --static runs them`,
+  );
+out.push(
+  `  ${((Date.now() - started) / 60000).toFixed(1)} min. Report: reports/mutation/${slug}.html\n`,
 );
 process.stdout.write(out.join('\n') + '\n');

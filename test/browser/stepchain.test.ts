@@ -88,5 +88,5 @@ describe('the step-chain test level', () => {
     await until(page, `g.find('Canvas/game/resultLayer')`, 8_000);
     await shot(page, 'stepchain-3-result');
     expectNoErrors(game);
-  }, 60_000);
+  });
 });

@@ -180,7 +180,9 @@ export interface BrowserSuite {
 
 /**
  * Registers beforeAll/afterAll hooks that start a dist/ server and Chromium
- * for this test file and stop them afterwards.
+ * for this test file and stop them afterwards. Files run side by side, so
+ * each has its own browser, its own server on a free port, and a fresh
+ * context for every page.
  */
 export function useBrowserSuite(): BrowserSuite {
   let browser: Browser | undefined;
@@ -198,9 +200,11 @@ export function useBrowserSuite(): BrowserSuite {
     const failed = ctx.task.result?.state === 'fail';
     for (const [i, game] of pages.entries()) {
       if (failed && !game.page.isClosed()) {
+        // named after the file too: files run side by side and may share test names
+        const file = path.basename(ctx.task.file.name, '.test.ts');
         await shot(
           game.page,
-          `FAILED ${ctx.task.name}${pages.length > 1 ? ` ${i + 1}` : ''}`,
+          `FAILED ${file} ${ctx.task.name}${pages.length > 1 ? ` ${i + 1}` : ''}`,
         ).catch(() => {});
       }
       await game.close().catch(() => {});
