@@ -1,6 +1,7 @@
 /**
  * The bundle check over every bundle the registry knows, the test bundles
- * included (see test/fixtures/bundleCheck.ts for what it checks), dealt out
+ * included (see test/fixtures/bundleCheck.ts for what it checks, and
+ * test/fixtures/winPlanCheck.ts for the plays of each level's win plan), dealt out
  * to the shard files beside this one so that its levels run on several
  * workers at once.
  *
@@ -27,6 +28,8 @@ import {
   type CheckContext,
   type CheckedBundle,
 } from '../../fixtures/bundleCheck';
+import { winPlansOf } from '../../fixtures/planRunner';
+import { describeWinPlans } from '../../fixtures/winPlanCheck';
 
 /** Touches each level takes (finger downs; with drags, holds, two fingers and waits among them). */
 const TOUCHES = 2000;
@@ -115,6 +118,12 @@ export async function describeBundleCheck(shard: number): Promise<void> {
     return;
   }
 
+  const plans = new Map(
+    await Promise.all(
+      parts.map(async (p) => [p.bundle.name, await winPlansOf(p.bundle.name)] as const),
+    ),
+  );
+
   describe.each(parts.map((p) => [p.bundle.name, p] as const))(
     'bundle "%s"',
     (_name, { bundle: b, staticCheck, levels }) => {
@@ -130,6 +139,9 @@ export async function describeBundleCheck(shard: number): Promise<void> {
         },
         60_000,
       );
+
+      // its levels' win plans, each played as written, impatiently and repeated
+      describeWinPlans(b, plans.get(b.name) ?? null, levels, staticCheck);
     },
   );
 }
