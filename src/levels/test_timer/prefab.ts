@@ -1,9 +1,10 @@
-/** The prefab "lv_timer_test": a tap target and the timer child. */
+/** The prefab "lv_timer_test": a tap target, the button "赢" and the timer child. */
 import type { NodeData } from '../../engine';
-import { label, rect } from '../../packages/nodeData';
+import { button, comp, label, rect } from '../../packages/nodeData';
 import { ArtBook } from '../bundleData';
 import { levelRoot } from '../defineBundle';
-import { TEST_TIMER, TEST_TIMER_PREFAB, TEST_TIMER_SECONDS } from './config';
+import { TEST_TIMER, TEST_TIMER_PREFAB, TEST_TIMER_SECONDS, Win } from './config';
+import { WIN_BUTTON } from './TimerTestWin';
 
 export const art = new ArtBook();
 
@@ -12,6 +13,7 @@ function lvTimerTest(): NodeData {
     art,
     timer: TEST_TIMER,
     timerProps: { totalTime: TEST_TIMER_SECONDS },
+    components: [comp(Win)],
     children: [
       rect('bg', '#e8dfcf', { width: 720, height: 1280 }),
       rect('target', '#4a90d9', {
@@ -19,6 +21,12 @@ function lvTimerTest(): NodeData {
         width: 240,
         height: 240,
         children: [label('lbl', '点我', { fontSize: 40, color: '#ffffff' })],
+      }),
+      button(WIN_BUTTON, '赢', '#3fae49', {
+        y: -380,
+        width: 200,
+        height: 110,
+        fontSize: 52,
       }),
     ],
   });

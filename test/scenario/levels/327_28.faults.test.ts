@@ -253,6 +253,39 @@ describe('the drop test’s target', () => {
   });
 });
 
+describe('the pink food while the cover fades out', () => {
+  it('the pink dolphin’s pair is not expected yet: a wrong feeding, the senior, the scare', async () => {
+    await open();
+    await p.toFeeding();
+    await p.setClock();
+    await p.feed('bucket_normal', AIM.pool);
+    await h.until(() => p.s(1, 'dolphin_pink').activeInHierarchy, 2, 'the pink dolphin');
+    await h.advance(0.3);
+    const mask: Node = p.at('blackMask');
+    expect([mask.active, mask.opacity > 0, mask.opacity < 255]).toEqual([true, true, true]);
+    const found = count(Sound327_28.FIND_SPOT);
+    await p.feed('bucket_pink', AIM.pool);
+    expect(count(Sound327_28.FIND_SPOT)).toBe(found);
+    expect(p.s(1, 'role').active).toBe(true);
+    expect(await waitOutcome(h, 5, 'the fail popup')).toEqual(['failLayer']);
+    expect([p.s(1, 'black_water').active, results]).toEqual([false, ['loss']]);
+  });
+
+  it('dropped once the cover has gone, it is the pink dolphin’s feeding', async () => {
+    await open();
+    await p.toFeeding();
+    await p.setClock();
+    await p.feed('bucket_normal', AIM.pool);
+    await watchCover();
+    const found = count(Sound327_28.FIND_SPOT);
+    await p.feed('bucket_pink', AIM.pool);
+    expect(count(Sound327_28.FIND_SPOT)).toBe(found + 1);
+    await watchCover();
+    expect([p.s(1, 'black_water').active, p.s(1, 'role').active]).toEqual([true, false]);
+    expect(clips).not.toContain(Sound327_28.JUMP_SCARE);
+  });
+});
+
 describe('what the player sees and hears on the way', () => {
   it('task 1: the book opens with the paper’s sound and pops past full size; the senior walks in over 1 s', async () => {
     await open();

@@ -2,12 +2,14 @@
  * The timed test level, loaded from its bundle and placed under the
  * stand-in game screen: left alone it loses at zero; the add-time button
  * (a video that off the device counts as watched) saves it; the hint button
- * asks the screen for the answer; the restart button asks for a reload.
+ * asks the screen for the answer; the restart button asks for a reload;
+ * "赢" wins it and stops the countdown.
  */
 import { describe, it, expect, beforeEach } from 'vitest';
 import {
   assetManager,
   AudioClip,
+  Label,
   Prefab,
   scheduler,
   type Bundle,
@@ -124,6 +126,20 @@ describe('timed test level', () => {
     expect(screen.events(ListenerType.RESTART_GAME)).toHaveLength(0);
     await h.step();
     expect(screen.events(ListenerType.RESTART_GAME)).toHaveLength(1);
+  });
+
+  it('"赢" before zero wins it; the countdown then stops and never fails it', async () => {
+    const { root, timer } = await openLevel();
+    await h.advance(TEST_TIMER_SECONDS - 2);
+    await h.tap(root.getChildByName('btn_win')!);
+    expect(root.getComponent(LevelCtrl_CommonResult)!.m_isGameOver).toBe(true);
+    const label = timer.timelabel!.getChildByName('lbl')!.getComponent(Label)!;
+    const shown = label.string;
+    await h.advance(TEST_TIMER_SECONDS);
+    expect(label.string).toBe(shown);
+    expect(screen.events(ListenerType.SUCCESS_LAYER)).toHaveLength(1);
+    expect(screen.events(ListenerType.FAIL_LAYER)).toHaveLength(0);
+    expect(root.getChildByPath('ui/xx')!.scale).toBe(0);
   });
 
   it('a restart (a new instance) runs a full countdown again', async () => {
