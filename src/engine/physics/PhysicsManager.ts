@@ -4,11 +4,13 @@
  * Game code speaks design units (pixels, y up, degrees counter-clockwise);
  * the world speaks metres and radians, converted here and in the components
  * only, at `PTM_RATIO` units to the metre. While `enabled`, each frame runs
- * as many fixed 1/60-s steps as the frame's time holds (at most
- * `MAX_SUBSTEPS`; time beyond that is dropped, so a stalled frame does not
- * make the world race afterwards). Around each step the bodies sync with
- * their nodes (see RigidBody). World changes asked for while the world is
- * stepping (from a contact callback) are kept and made when the step ends.
+ * as many fixed 1/60-s steps as the frame's time holds, so the world keeps
+ * game time at any frame rate down to 10 fps and below. Only a stall (a
+ * frame longer than `MAX_FRAME_SECONDS`, the page hidden or the device
+ * busy) loses the time beyond that, so that the world does not race
+ * afterwards. Around each step the bodies sync with their nodes (see
+ * RigidBody). World changes asked for while the world is stepping (from a
+ * contact callback) are kept and made when the step ends.
  */
 import { World, type Contact, type Fixture } from 'planck';
 import { Vec2 } from '../math';
@@ -18,8 +20,10 @@ import { guard } from '../runtime';
 export const PTM_RATIO = 32;
 /** Seconds of one world step. */
 export const FIXED_STEP = 1 / 60;
-/** Most steps one frame may run. */
-export const MAX_SUBSTEPS = 3;
+/** Longest frame the world keeps up with; a longer one is a stall and counts this long. */
+export const MAX_FRAME_SECONDS = 0.25;
+/** Most steps one frame may run (a stalled frame's worth). */
+export const MAX_SUBSTEPS = Math.round(MAX_FRAME_SECONDS / FIXED_STEP);
 export const VELOCITY_ITERATIONS = 8;
 export const POSITION_ITERATIONS = 3;
 /** Gravity of a fresh world, units per second squared. */
@@ -27,7 +31,8 @@ export const DEFAULT_GRAVITY = Object.freeze({ x: 0, y: -320 });
 
 /** What the world asks of a body's component around each step. */
 export interface SyncedBody {
-  syncBeforeStep(): void;
+  /** `stepsLeft`: the steps this frame still runs, this one included. */
+  syncBeforeStep(stepsLeft: number): void;
   syncAfterStep(): void;
 }
 
@@ -130,21 +135,23 @@ export class PhysicsManager {
 
   update(dt: number): void {
     if (!this.enabled) return;
-    this.accumulator += dt;
-    let n = 0;
-    while (this.accumulator >= FIXED_STEP - 1e-9 && n < MAX_SUBSTEPS) {
-      this.step();
+    this.accumulator += Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
+    const n = Math.min(MAX_SUBSTEPS, Math.floor((this.accumulator + 1e-9) / FIXED_STEP));
+    for (let k = 0; k < n; k++) {
+      this.step(n - k);
       this.accumulator -= FIXED_STEP;
-      n++;
     }
-    if (this.accumulator >= FIXED_STEP) this.accumulator = 0;
     if (this.accumulator < 0) this.accumulator = 0;
   }
 
-  /** One fixed step with the syncs around it. */
-  step(): void {
+  /**
+   * One fixed step with the syncs around it; `stepsLeft` is how many steps
+   * the frame still runs, this one included (a node moved by game code this
+   * frame takes its kinematic body along over that many steps).
+   */
+  step(stepsLeft = 1): void {
     const world = this.world;
-    for (const b of [...this.bodies]) b.syncBeforeStep();
+    for (const b of [...this.bodies]) b.syncBeforeStep(stepsLeft);
     this.stepping = true;
     try {
       world.step(FIXED_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
