@@ -9,8 +9,15 @@
  * frame longer than `MAX_FRAME_SECONDS`, the page hidden or the device
  * busy) loses the time beyond that, so that the world does not race
  * afterwards. Around each step the bodies sync with their nodes (see
- * RigidBody). World changes asked for while the world is stepping (from a
- * contact callback) are kept and made when the step ends.
+ * RigidBody).
+ *
+ * World changes go through `whenUnlocked`. One asked for while the world is
+ * busy (a step runs, or another change is being made) is kept and made when
+ * the world has returned. This matters for contact callbacks: the library
+ * reports contact ends from inside its own teardown when a body is
+ * destroyed, hidden or changes type, even between steps, and a listener that
+ * changes a body from there would re-enter that teardown (a contact ended
+ * twice, the library's shared contact pool broken for every later world).
  */
 import { World, type Contact, type Fixture } from 'planck';
 import { Vec2 } from '../math';
@@ -86,7 +93,8 @@ export class PhysicsManager {
   private _world: World | null = null;
   private bodies = new Set<SyncedBody>();
   private pending: Array<() => void> = [];
-  private stepping = false;
+  /** World calls in progress (a step, a change): changes asked for meanwhile wait. */
+  private busy = 0;
   private accumulator = 0;
   /** Steps run since the last reset (tests, benchmarks). */
   steps = 0;
@@ -115,15 +123,28 @@ export class PhysicsManager {
     return { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
   }
 
-  /** Make a world change now, or when the running step ends. */
+  /**
+   * Make a world change now, or, when asked for while the world is busy (a
+   * step or another change runs, a contact callback from either), once the
+   * world has returned.
+   */
   whenUnlocked(fn: () => void): void {
-    if (this.stepping || this._world?.isLocked()) this.pending.push(fn);
-    else fn();
+    if (this.locked) {
+      this.pending.push(fn);
+      return;
+    }
+    this.busy++;
+    try {
+      fn();
+    } finally {
+      this.busy--;
+    }
+    this.flush();
   }
 
-  /** True while a world step runs (changes then wait). */
+  /** True while the world is busy (a step or a change runs; changes then wait). */
   get locked(): boolean {
-    return this.stepping;
+    return this.busy > 0 || (this._world?.isLocked() ?? false);
   }
 
   addBody(b: SyncedBody): void {
@@ -152,20 +173,29 @@ export class PhysicsManager {
   step(stepsLeft = 1): void {
     const world = this.world;
     for (const b of [...this.bodies]) b.syncBeforeStep(stepsLeft);
-    this.stepping = true;
+    this.busy++;
     try {
       world.step(FIXED_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     } finally {
-      this.stepping = false;
+      this.busy--;
     }
     this.flush();
     for (const b of [...this.bodies]) b.syncAfterStep();
     this.steps++;
   }
 
+  /** The waiting changes, each on its own (what one asks for waits for the next round). */
   private flush(): void {
+    if (this.busy > 0) return;
     for (let guardN = 0; this.pending.length && guardN < 100; guardN++)
-      for (const fn of this.pending.splice(0)) guard('physics.change', fn);
+      for (const fn of this.pending.splice(0)) {
+        this.busy++;
+        try {
+          guard('physics.change', fn);
+        } finally {
+          this.busy--;
+        }
+      }
   }
 
   private contact(hook: ContactHook, c: Contact): void {
@@ -184,7 +214,7 @@ export class PhysicsManager {
     this._gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
     this.bodies.clear();
     this.pending.length = 0;
-    this.stepping = false;
+    this.busy = 0;
     this.accumulator = 0;
     this.steps = 0;
   }
