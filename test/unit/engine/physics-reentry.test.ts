@@ -7,12 +7,13 @@
  * that made it; one of them runs here too, last in this file.
  */
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { reentryScene, type ReentryResult } from './physics-reentry-scene';
 
 const CHILD = fileURLToPath(new URL('./physics-reentry-child.ts', import.meta.url));
-const TSX = fileURLToPath(new URL('../../../node_modules/.bin/tsx', import.meta.url));
+const TSX = createRequire(import.meta.url).resolve('tsx/cli');
 
 const both = ['listener/other', 'listener/floor'];
 // a destroyed listener hears nothing more
@@ -52,7 +53,8 @@ const EXPECTED: Array<[string, string, Omit<ReentryResult, 'errors'>]> = [
 
 describe('a listener that changes its own body from a contact end reported between frames', () => {
   it('in a process of its own: every contact ends once, and the next scene runs', () => {
-    const run = spawnSync(TSX, [CHILD], { encoding: 'utf8', timeout: 30_000 });
+    const run = spawnSync(process.execPath, [TSX, CHILD], { encoding: 'utf8', timeout: 30_000 });
+    expect(run.error?.message).toBeUndefined();
     expect(run.signal, 'the scenes did not finish within 30 s').toBeNull();
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
