@@ -39,11 +39,15 @@ const frames = (n: number): void => {
 let reaction: Reaction = 'hides itself';
 const ends: string[] = [];
 
+/** Whose contact's end each listener reacts to. */
+const UPSTREAM: Record<string, string> = { listener: 'other', third: 'listener' };
+
 class EndListener extends Component {
   onEndContact(_c: unknown, self: { node: Node }, other: { node: Node }): void {
     ends.push(`${self.node.name}/${other.node.name}`);
-    if (other.node.name !== 'other') return;
-    if (reaction === 'hides itself') self.node.active = false;
+    if (other.node.name !== UPSTREAM[self.node.name]) return;
+    // the third ball always hides itself: a change asked for from a change that waited
+    if (self.node.name === 'third' || reaction === 'hides itself') self.node.active = false;
     else if (reaction === 'destroys itself') self.node.destroy();
     else self.node.getComponent(RigidBody)!.type = RigidBodyType.Static;
   }
@@ -74,7 +78,11 @@ function scene(): Node {
   return world;
 }
 
-/** Two balls side by side on a floor; the other goes, and the listener changes its own body. */
+/**
+ * Three balls side by side on a floor; the first ("other") goes, the
+ * listener beside it changes its own body, and the third ball, beside the
+ * listener, hides itself when its contact with the listener ends.
+ */
 export function reentryScene(trigger: Trigger, react: Reaction): ReentryResult {
   const h = new Harness();
   reaction = react;
@@ -82,8 +90,11 @@ export function reentryScene(trigger: Trigger, react: Reaction): ReentryResult {
   const world = scene();
   const other = ball(world, 'other', -20, 20);
   const listener = ball(world, 'listener', 20, 20);
-  listener.getComponent(RigidBody)!.enabledContactListener = true;
-  listener.addComponent(EndListener);
+  const third = ball(world, 'third', 60, 20);
+  for (const n of [listener, third]) {
+    n.getComponent(RigidBody)!.enabledContactListener = true;
+    n.addComponent(EndListener);
+  }
   frames(30);
   // between two frames
   if (trigger === 'destroyed') other.destroy();

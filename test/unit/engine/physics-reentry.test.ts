@@ -15,9 +15,11 @@ import { reentryScene, type ReentryResult } from './physics-reentry-scene';
 const CHILD = fileURLToPath(new URL('./physics-reentry-child.ts', import.meta.url));
 const TSX = createRequire(import.meta.url).resolve('tsx/cli');
 
-const both = ['listener/other', 'listener/floor'];
+// the listener's ends, then the third ball's once the listener's body has changed
+const third = ['third/listener', 'third/floor'];
+const both = ['listener/other', 'listener/floor', 'listener/third', ...third];
 // a destroyed listener hears nothing more
-const first = ['listener/other'];
+const first = ['listener/other', ...third];
 const EXPECTED: Array<[string, string, Omit<ReentryResult, 'errors'>]> = [
   [
     'destroyed',
