@@ -14,8 +14,6 @@ export const NEEDLE_PULL_DISTANCE = 1000;
 export const NEEDLE_PULL_SECONDS = 0.8;
 
 export class Needle_322 extends Component {
-  private pulled = false;
-
   onLoad(): void {
     for (const part of this.parts()) part.on(NodeEventType.TOUCH_END, this._onPullOutNeedle, this);
   }
@@ -26,9 +24,7 @@ export class Needle_322 extends Component {
   }
 
   _onPullOutNeedle(): void {
-    // a tap on the handle reaches the bar too, as it bubbles
-    if (this.pulled) return;
-    this.pulled = true;
+    // off everywhere before a tap on the handle bubbles up to the bar
     for (const part of this.parts()) part.off(NodeEventType.TOUCH_END, this._onPullOutNeedle, this);
     const rad = (this.node.angle * Math.PI) / 180;
     const by = v3(NEEDLE_PULL_DISTANCE * Math.cos(rad), NEEDLE_PULL_DISTANCE * Math.sin(rad), 0);
