@@ -9,8 +9,9 @@
  *
  * Sync around each world step:
  * - static: takes its node's world pose before the step when that changed;
- * - kinematic: gets the velocity that brings it to its node's pose in one
- *   step, so a node moved by a tween pushes what lies in its way;
+ * - kinematic: gets the velocity that brings it to its node's pose by the
+ *   end of the frame's steps, so a node moved by a tween pushes what lies in
+ *   its way as fast as it moves, whatever the frame rate;
  * - dynamic: after the step writes its position and angle into the node (in
  *   the parent's space); a node moved by game code meanwhile moves the body
  *   there before the next step.
@@ -221,17 +222,18 @@ export class RigidBody extends Component implements SyncedBody {
     return { x: m.tx, y: m.ty, a: this.node.worldAngle() * DEG };
   }
 
-  syncBeforeStep(): void {
+  syncBeforeStep(stepsLeft = 1): void {
     const b = this._body;
     if (!b || !b.isActive()) return;
     const pose = this.nodePose();
     if (this._type === RigidBodyType.Kinematic) {
       const p = b.getPosition();
+      const t = Math.max(1, stepsLeft) * FIXED_STEP;
       b.setLinearVelocity({
-        x: (pose.x / PTM_RATIO - p.x) / FIXED_STEP,
-        y: (pose.y / PTM_RATIO - p.y) / FIXED_STEP,
+        x: (pose.x / PTM_RATIO - p.x) / t,
+        y: (pose.y / PTM_RATIO - p.y) / t,
       });
-      b.setAngularVelocity((pose.a - b.getAngle()) / FIXED_STEP);
+      b.setAngularVelocity((pose.a - b.getAngle()) / t);
       return;
     }
     const last = this._type === RigidBodyType.Dynamic ? this.written : this.staticPose;

@@ -305,9 +305,10 @@ export class lv623_LevelCtrl extends Component {
     if (!this.isTrigger) this.refuse(touched);
   }
 
-  /** A drag taken over by a new touch: what the old one hid shows again. */
+  /** A drag taken over by a new touch: what the old one hid (the hammer, or the top bill) shows again. */
   private dropDragged(): void {
-    if (this.ischuizi && this.chuizi) this.chuizi.opacity = 255;
+    const hidden = this.ischuizi ? this.chuizi : this.topBill();
+    if (hidden) hidden.opacity = 255;
     this.isTouching = false;
   }
 

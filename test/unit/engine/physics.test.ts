@@ -323,7 +323,7 @@ describe('the world', () => {
     expect(ghost.y).toBeLessThan(-200);
   });
 
-  it('steps at a fixed 1/60 s while on: a long frame runs a few steps at most, and off it stands still', () => {
+  it('steps at a fixed 1/60 s while on: a stalled frame runs MAX_SUBSTEPS steps at most, and off it stands still', () => {
     ball({ y: 0 });
     director.frame(DT);
     expect(physicsManager.steps).toBe(1);
