@@ -24,7 +24,7 @@ import {
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { loopGuideFinger } from '../../script/gameLogic/kit/guide/guideFinger';
 import * as kit from '../../script/gameLogic/story/StoryControllerKit';
-import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
+import type { DialogLine } from '../../script/gameLogic/kit/speech/dialogLine';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { Item623, lv623_ItemId } from './lv623_ItemId';

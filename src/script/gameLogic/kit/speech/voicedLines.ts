@@ -18,7 +18,7 @@
 import { director } from '../../../../engine/director';
 import { sys } from '../../../../engine/sys';
 import { AudioManager } from '../../../manager/AudioManager';
-import type { DialogLine } from '../../story/StoryControllerKit';
+import type { DialogLine } from './dialogLine';
 import { DialogRequest } from './dialogCommon';
 
 /** Voice id of "no voice playing". */
