@@ -18,7 +18,7 @@ import { Component } from '../../../engine/component';
 import type { Handler } from '../../../engine/events';
 import { input, type EventTouch } from '../../../engine/input';
 import type { Point } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
+import { NodeEventType, type Node } from '../../../engine/node';
 import { instantiate } from '../../../engine/prefab';
 import { Label, Sprite } from '../../../engine/renderables';
 import { sys } from '../../../engine/sys';
@@ -482,6 +482,29 @@ export class StoryControllerKit extends Component {
     item.opacity = 0;
     this.istrigger = false;
     this.activeDrag = { touch: e.getID(), item, moving };
+    item.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.onDraggedItemShown, this);
+  }
+
+  /**
+   * The dragged item went out of sight (its scene hidden or switched, the
+   * level torn down): its release can no longer reach it, so the drag ends
+   * here, as if never made: the proxy hides (a copy goes), the item is back
+   * at full opacity for when it shows again, and the next drag may start.
+   */
+  private onDraggedItemShown(shown: boolean): void {
+    const d = this.activeDrag;
+    if (shown || !d) return;
+    this.endDragRun(d);
+    this.isTouching = false;
+    d.item.opacity = 255;
+    if (this.dragForm().kind === 'copy') d.moving.destroy();
+    else d.moving.active = false;
+  }
+
+  /** The drag under way is over: no longer tracked, its item no longer watched. */
+  private endDragRun(d: DragRun): void {
+    this.activeDrag = null;
+    d.item.off(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.onDraggedItemShown, this);
   }
 
   private dragMove(e: EventTouch): void {
@@ -506,7 +529,7 @@ export class StoryControllerKit extends Component {
     const d = this.activeDrag;
     // every drag ends at its own touch's release
     if (!d || d.item !== item || e.getID() !== d.touch) return;
-    this.activeDrag = null;
+    this.endDragRun(d);
     this.isTouching = false;
     const form = this.dragForm();
     const moving = d.moving;

@@ -77,18 +77,43 @@ export interface FadeOptions {
 
 /**
  * The fade: the node (made active) starts at opacity 0 (fade in) or 255
- * (fade out) and tweens by ±255 and the drift; resolves at the end. After a fade-out the node stays active at opacity 0.
+ * (fade out) and tweens by ±255 and the drift; resolves at the end. After a
+ * fade-out the node stays active at opacity 0.
+ *
+ * The drift is relative: it adds to whatever else moves the node meanwhile
+ * (a walk tweened alongside keeps walking), and the fade writes no position
+ * at all without an offset. Left alone, the node ends exactly the offset
+ * from where the drift began, and the opacity exactly at 255 or 0.
  */
 export function fadeNode(node: Node, fadeIn = true, opts: FadeOptions = {}): Promise<void> {
   const { dx = 0, dy = 0, keepPos = false, duration = STORY.TWEEN_SECONDS } = opts;
   node.active = true;
   node.opacity = fadeIn ? 0 : 255;
   if (!keepPos) node.setPosition(node.x - dx, node.y - dy);
-  // the ends of the relative steps, reached exactly
+  const drift = dx !== 0 || dy !== 0 ? relativeDrift(node, dx, dy) : undefined;
   return tween(node)
-    .to(duration, { opacity: fadeIn ? 255 : 0, x: node.x + dx, y: node.y + dy })
+    .to(duration, { opacity: fadeIn ? 255 : 0 }, { onUpdate: drift })
     .start()
     .promise();
+}
+
+/**
+ * A drift by (dx, dy) over a step's linear progress r, on top of any other
+ * motion of the node: what moved it since the drift's last write is kept,
+ * and the drift's own share is `offset × r`, so it lands exactly.
+ */
+function relativeDrift(node: Node, dx: number, dy: number): (n: Node, r: number) => void {
+  let baseX = node.x;
+  let baseY = node.y;
+  let lastX = baseX;
+  let lastY = baseY;
+  return (n, r) => {
+    baseX += n.x - lastX;
+    baseY += n.y - lastY;
+    lastX = baseX + dx * r;
+    lastY = baseY + dy * r;
+    n.setPosition(lastX, lastY);
+  };
 }
 
 /** Endless float: up by `dy` over `half` seconds and down again, each with the smooth-step ease. */
