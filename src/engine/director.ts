@@ -37,6 +37,11 @@ type SceneSource = SceneData | (() => SceneData | Promise<SceneData>);
 /** Builds a scene's node tree from data (installed by the prefab module). */
 export type SceneBuilder = (data: SceneData) => Node[];
 
+/** A scene's load failure as the callback takes it (a rejection may carry any value). */
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
 class Director {
   private scene: Node | null = null;
   private sceneName = '';
@@ -119,7 +124,7 @@ class Director {
   preloadScene(name: string, cb?: (err: Error | null) => void): void {
     this.resolveScene(name).then(
       () => sys.clock.setTimeout(() => cb?.(null), 0),
-      (e) => sys.clock.setTimeout(() => cb?.(e), 0),
+      (e: unknown) => sys.clock.setTimeout(() => cb?.(asError(e)), 0),
     );
   }
 
@@ -135,7 +140,7 @@ class Director {
           this.runScene(data);
           cb?.(null);
         }, 0),
-      (e) => sys.clock.setTimeout(() => cb?.(e), 0),
+      (e: unknown) => sys.clock.setTimeout(() => cb?.(asError(e)), 0),
     );
     return true;
   }
