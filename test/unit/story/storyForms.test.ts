@@ -7,7 +7,7 @@
  * comes one frame after its start, hence 119 rather than 128 at 0.25 s).
  */
 import { describe, expect, it } from 'vitest';
-import { Animation, AnimationClip, Label, Vec2, tween } from '../../../src/engine';
+import { Animation, AnimationClip, Label, Sprite, Vec2, tween } from '../../../src/engine';
 import { rockLoop, type StoryForms } from '../../../src/script/gameLogic/story/StoryControllerKit';
 import { storyLevel, type StoryLevel } from './storyFixture';
 
@@ -176,6 +176,48 @@ const ROWS: Row[] = [
       return [hits, L.n('a').active, L.ctl.isCanCtrl];
     },
     [0, true, false],
+  ],
+  [
+    'raised form: bubble 0 stands at 330 − 28 × step, the other bubbles stay put',
+    { dialog: 'raised' },
+    async (L) => {
+      L.ctl.gamestep = 2;
+      L.ctl.showDialog(0);
+      const other = L.n('dialogs/b1').y;
+      L.ctl.showDialog(2);
+      return [other, L.n('dialogs/b0').y];
+    },
+    [500, 274],
+  ],
+  [
+    'speaking-mouth form: the mouth blinks with bubble 1 only, 0.2 s on, 0.2 s off',
+    { dialog: 'mouth' },
+    async (L) => {
+      const mouth = L.n('mouth');
+      L.ctl.showDialog(1);
+      await L.h.step();
+      const withBubble2 = mouth.active;
+      L.ctl.showDialog(0);
+      return [withBubble2, mouth.active, ...(await samples(L, [0.1, 0.2], () => mouth.opacity))];
+    },
+    [false, true, 255, 0],
+  ],
+  [
+    "item-list drag: the proxy at 1.1 × the item's own scale, with the item's own picture",
+    { drag: { kind: 'itemList' } },
+    async (L) => {
+      const item = L.n('a');
+      item.setScale(0.5, 2);
+      L.ctl.dragitemEvent(item, L.n('target'), null, 3);
+      const f = L.h.touch();
+      await f.start(item);
+      const proxy = L.ctl.Movetarget!;
+      const seen = [proxy.scaleX.toFixed(2), proxy.scaleY.toFixed(2)];
+      seen.push(proxy.getComponent(Sprite)!.spriteFrame!.name);
+      await f.end();
+      return seen;
+    },
+    ['0.55', '2.20', 'a'],
   ],
 ];
 
