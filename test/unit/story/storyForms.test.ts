@@ -142,6 +142,16 @@ const ROWS: Row[] = [
     [true, false],
   ],
   [
+    'showSplash() on "black1" without a picture: its pictures stay as they are',
+    { splash: 'black1' },
+    async (L) => {
+      void L.ctl.showSplash();
+      await L.h.step();
+      return L.n('black1').children.map((c) => c.active);
+    },
+    [true, true],
+  ],
+  [
     'showSplash: in to black by 1 s, out again over 0.5 s, then gone',
     {},
     async (L) => {
@@ -233,6 +243,7 @@ describe('the fade drifts relatively', () => {
   it.each([
     ['standard, no offset, beside a walk to x = −400', 'standard', [false], 'to', [-200, -400]],
     ['mode-dx-dy, drift 20, beside a walk by −400', 'modeDxDy', [1, 20, 0], 'by', [-210, -400]],
+    ['mode-dy, drift 20 upwards, beside a fall by −400', 'modeDy', [1, 20], 'byY', [-210, -400]],
   ] as const)(
     '%s: the walk keeps walking, the drift adds to it',
     async (_n, fade, args, walk, xs) => {
@@ -241,9 +252,11 @@ describe('the fade drifts relatively', () => {
       await L.h.step();
       n.setPosition(0, 0);
       if (walk === 'to') void L.ctl.NodeMoveanim(n, { x: -400, y: 0 }, 0.5);
-      else tween(n).by(0.5, { x: -400 }).start();
+      else if (walk === 'by') tween(n).by(0.5, { x: -400 }).start();
+      else tween(n).by(0.5, { y: -400 }).start();
       void (L.ctl.Nodefadeanim as (...a: unknown[]) => Promise<void>)(n, ...args);
-      expect(await samples(L, [0.25 + FRAME, 0.25 + FRAME], () => n.x)).toEqual(xs);
+      const along = () => (walk === 'byY' ? n.y : n.x);
+      expect(await samples(L, [0.25 + FRAME, 0.25 + FRAME], along)).toEqual(xs);
       expect(n.opacity).toBe(0);
     },
   );
