@@ -37,21 +37,25 @@ export default defineConfig(
     },
   },
   {
-    // the engine's inside dispatches by name (hooks, tweened fields, event payloads, Function keys)
-    files: ['src/engine/**/*.ts'],
-    rules: unsafeOff(
-      'argument',
-      'assignment',
-      'call',
-      'return',
-      'function-type',
-      'enum-comparison',
-    ),
+    // the engine's dispatch by name: lifecycle, collision, contact and clip-event hooks are looked
+    // up on components by name and called with what the event carries
+    files: [
+      'src/engine/animation.ts',
+      'src/engine/collision.ts',
+      'src/engine/component.ts',
+      'src/engine/physics/PhysicsManager.ts',
+    ],
+    rules: unsafeOff('return'),
   },
   {
-    // item ids arrive as plain numbers from prefab data and are compared with the bundle's enums
-    files: ['src/levels/**/*.ts'],
-    rules: { '@typescript-eslint/no-unsafe-enum-comparison': 'off' },
+    // the scheduler (and the component's forwarding of it) keys timers by the callback itself
+    files: ['src/engine/component.ts', 'src/engine/scheduler.ts'],
+    rules: unsafeOff('function-type'),
+  },
+  {
+    // tweens read, copy and write the fields they are given by key
+    files: ['src/engine/tween-values.ts'],
+    rules: unsafeOff('argument', 'assignment', 'call', 'return'),
   },
   {
     // tests poke at untyped page objects and stubs; async callbacks keep one shape without awaits

@@ -70,7 +70,7 @@ function isAssetClass(v: unknown): v is AssetClass {
   return typeof v === 'function' && (v === Asset || v.prototype instanceof Asset);
 }
 
-function typeName(t: Function): string {
+function typeName(t: { readonly name: string }): string {
   return t.name || 'asset';
 }
 

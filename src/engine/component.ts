@@ -93,19 +93,19 @@ export class Component {
 
   // --- lookups (forwarded to the node) -----------------------------------
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    return this.node ? this.node.getComponent(type as any) : null;
+    return this.node ? this.node.getComponent(type) : null;
   }
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
-    return this.node ? this.node.getComponents(type as any) : [];
+    return this.node ? this.node.getComponents(type) : [];
   }
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
-    return this.node ? this.node.getComponentInChildren(type as any) : null;
+    return this.node ? this.node.getComponentInChildren(type) : null;
   }
   getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
-    return this.node ? this.node.getComponentsInChildren(type as any) : [];
+    return this.node ? this.node.getComponentsInChildren(type) : [];
   }
   addComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    return this.node ? this.node.addComponent(type as any) : null;
+    return this.node ? this.node.addComponent(type) : null;
   }
 
   /** Remove this component; its onDestroy runs at the end of the frame. */

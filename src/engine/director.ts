@@ -65,6 +65,11 @@ function runLateUpdates(list: readonly Component[], dt: number): void {
   }
 }
 
+/** A scene's load failure as the callback takes it (a rejection may carry any value). */
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
 class Director {
   private scene: Node | null = null;
   private sceneName = '';
@@ -147,7 +152,7 @@ class Director {
   preloadScene(name: string, cb?: (err: Error | null) => void): void {
     this.resolveScene(name).then(
       () => sys.clock.setTimeout(() => cb?.(null), 0),
-      (e) => sys.clock.setTimeout(() => cb?.(e), 0),
+      (e: unknown) => sys.clock.setTimeout(() => cb?.(asError(e)), 0),
     );
   }
 
@@ -163,7 +168,7 @@ class Director {
           this.runScene(data);
           cb?.(null);
         }, 0),
-      (e) => sys.clock.setTimeout(() => cb?.(e), 0),
+      (e: unknown) => sys.clock.setTimeout(() => cb?.(asError(e)), 0),
     );
     return true;
   }

@@ -101,12 +101,15 @@ export class ListenerStore {
   }
 }
 
-/** Base event object. */
-export class Event {
+/**
+ * Base event object. `T` is what it is dispatched on (a node for touches);
+ * left open, the target is `unknown` and a listener narrows what it reads.
+ */
+export class Event<T = unknown> {
   type: string;
   bubbles: boolean;
-  target: any = null;
-  currentTarget: any = null;
+  target: T | null = null;
+  currentTarget: T | null = null;
   /** 1 capturing, 2 at target, 3 bubbling. */
   eventPhase = 0;
   propagationStopped = false;
@@ -129,13 +132,14 @@ export class Event {
   setUserData(d: unknown): void {
     this.userData = d;
   }
-  getUserData(): any {
+  /** What the sender attached (`setUserData`); the listener narrows it. */
+  getUserData(): unknown {
     return this.userData;
   }
   getType(): string {
     return this.type;
   }
-  getCurrentTarget(): any {
+  getCurrentTarget(): T | null {
     return this.currentTarget;
   }
   /** Make the event usable for another dispatch. */

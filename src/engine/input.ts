@@ -29,7 +29,7 @@ export class Touch {
   }
 }
 
-export class EventTouch extends Event {
+export class EventTouch extends Event<Node> {
   touch: Touch;
   /** Pixels per design unit of the view (screen position). */
   viewScale = 1;

@@ -72,7 +72,7 @@ export class Node {
   /** True when eulerAngles tilt the node about x or y. */
   is3D = false;
   /** Free slot for level code; never copied by instantiate. */
-  userData: any = undefined;
+  userData: unknown = undefined;
   /** Bumped on any local transform change (renderer caches). */
   _version = 0;
 

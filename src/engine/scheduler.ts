@@ -57,7 +57,7 @@ class Scheduler {
     };
     this.timers.push(t);
     let m = this.byOwner.get(owner);
-    if (!m) this.byOwner.set(owner, (m = new Map()));
+    if (!m) this.byOwner.set(owner, (m = new Map<Function, Timer>()));
     m.set(fn, t);
   }
 

@@ -73,7 +73,7 @@ export class PageView extends ScrollView {
   }
   set direction(d: PageViewDirection) {
     this._direction =
-      Number(d) === PageViewDirection.VERTICAL
+      Number(d) === Number(PageViewDirection.VERTICAL)
         ? PageViewDirection.VERTICAL
         : PageViewDirection.HORIZONTAL;
     this.horizontal = this._direction === PageViewDirection.HORIZONTAL;

@@ -173,7 +173,7 @@ const DrawKind = {
 type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
 
 /** What a component class draws, found once per class (most components draw nothing). */
-const drawKinds = new Map<Function, DrawKind>();
+const drawKinds = new Map<object, DrawKind>();
 
 function drawKind(c: Component): DrawKind {
   const cls = c.constructor;

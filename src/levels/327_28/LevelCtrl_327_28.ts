@@ -39,7 +39,7 @@ import {
   type LineVoice,
 } from '../../script/gameLogic/kit/speech/voicedLines';
 import { playAnimOnce, shownode } from '../../script/gameLogic/story/StoryControllerKit';
-import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
+import type { DialogLine } from '../../script/gameLogic/kit/speech/dialogLine';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { Sound327_28, voiceClip } from './sounds';
 

@@ -6,7 +6,7 @@
  */
 import { Animation, Label, ScrollView, tween, type EventTouch, type Node } from '../../engine';
 import { AudioManager } from '../../script/manager/AudioManager';
-import { leaveLevelAudio, stopAllEffects } from '../../script/gameLogic/story/StoryControllerKit';
+import { leaveLevelAudio, stopAllEffects } from '../../script/gameLogic/kit/levelAudio';
 import { PlanWalkCtrl, type PlanWalkRules } from '../../script/gameLogic/planWalk/PlanWalkCtrl';
 import { lv501_28_move } from './lv501_28_move';
 import { Sound501_28 } from './sounds';

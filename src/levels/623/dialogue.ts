@@ -1,5 +1,5 @@
 /** The balloon level's dialogue, by line number: `id` is the speech box slot, `audio` the voice clip. */
-import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
+import type { DialogLine } from '../../script/gameLogic/kit/speech/dialogLine';
 import { Slot } from './childIndex';
 
 /** The voice clip of line k. */

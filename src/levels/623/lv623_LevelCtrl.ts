@@ -24,7 +24,7 @@ import {
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { loopGuideFinger } from '../../script/gameLogic/kit/guide/guideFinger';
 import * as kit from '../../script/gameLogic/story/StoryControllerKit';
-import type { DialogLine } from '../../script/gameLogic/story/StoryControllerKit';
+import type { DialogLine } from '../../script/gameLogic/kit/speech/dialogLine';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { Item623, lv623_ItemId } from './lv623_ItemId';
@@ -75,6 +75,11 @@ const SHAKE_DEG = 20;
 const END_CHECK_AFTER = 0.5;
 
 /** Whether a touched node is the hammer (it has a child "rect"; a bill has none). */
+/** An `ItemId` from prefab data that names an upgrade (a whole number 0 … 11; −1 sells nothing). */
+function isItem623(id: number): id is Item623 {
+  return Number.isInteger(id) && Item623[id] !== undefined;
+}
+
 function isHammer(n: Node): boolean {
   return !!n.getChildByName('rect');
 }
@@ -337,11 +342,11 @@ export class lv623_LevelCtrl extends Component {
   /** A drop received by a target: the purchase, or the hammer and the hole at the crack. */
   itemAnim(target: lv623_ItemId, touched: Node): void {
     const id = target.ItemId;
+    if (!isItem623(id)) return;
     if (id === Item623.Crack) {
       this.dongAnim(target.node, touched);
       return;
     }
-    if (!Number.isInteger(id) || id < Item623.Floor || id > Item623.WindowBoards) return;
     if (id === Item623.WaterTank && !this.guizimenOpen) return;
     if (!this.ischuiziTrigger(touched)) return;
 
@@ -386,7 +391,7 @@ export class lv623_LevelCtrl extends Component {
   }
 
   /** Line for the satellite dish, escape pod, table and food. */
-  chooseDialog(id: number): number {
+  chooseDialog(id: Item623): number {
     switch (id) {
       case Item623.SatelliteDish:
         return 11;
@@ -401,7 +406,7 @@ export class lv623_LevelCtrl extends Component {
     }
   }
 
-  private lineOf(id: number): number {
+  private lineOf(id: Item623): number {
     return PURCHASE_LINE[id] ?? this.chooseDialog(id);
   }
 

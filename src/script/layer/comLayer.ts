@@ -40,7 +40,7 @@ export class comLayer extends Component {
 
   /** Each area counts once per opening; a touch on anything else counts nothing. */
   onClickBtn(e: EventTouch): void {
-    const area = e?.target as Node | null;
+    const area = e?.target ?? null;
     if (!area || !this.areas.includes(area)) return;
     area.off('touch-end', this.onClickBtn, this);
     this.state += 1;

@@ -16,7 +16,7 @@ import {
   type LineVoice,
   type VoicedLineOptions,
 } from '../../../src/script/gameLogic/kit/speech/voicedLines';
-import type { DialogLine } from '../../../src/script/gameLogic/story/StoryControllerKit';
+import type { DialogLine } from '../../../src/script/gameLogic/kit/speech/dialogLine';
 import { lineLength } from '../../../src/script/gameLogic/kit/speech/lineLength';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { drain, Harness } from '../../harness';

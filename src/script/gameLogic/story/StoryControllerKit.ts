@@ -1,364 +1,49 @@
 /**
- * The common toolbox of the scripted story levels.
+ * `StoryControllerKit`, the base component of the scripted story levels:
+ * the members their scripts call by name, each a thin call of one of the
+ * kit's plain steps, in the forms the controller picks in its `forms`
+ * record (see "How a story controller picks its kit forms" in
+ * src/levels/README.md).
  *
- * First the steps as plain functions over nodes and components (one child
- * shown, waits, a clip played through, line timing, the voice channel, the
- * jelly squash, breathing and other endless loops, the fade, the fill-in,
- * the splash, drag handlers bound in one go, and the shell's music back
- * when a level goes away): a controller that is not built on the kit calls
- * them with its own state and timings.
- *
- * Then `StoryControllerKit`, the base component of the story controllers:
- * the members their scripts call by name, each a thin call of one of those
- * functions, in the forms the controller picks in its `forms` record (see
- * "How a story controller picks its kit forms" in src/levels/README.md).
- * Every tween step makes its node active first.
+ * The plain steps live by concern beside it (`storySteps`: nodes, waits,
+ * clips and line times; `storyTweens`: the jelly squash, breathing, the
+ * fade, the loops, the fill-in and the splash; `dragBinding`: the drag and
+ * tap listeners; `storyConstants`: the shared numbers and clips; the
+ * level sounds in `kit/levelAudio`). This module re-exports them, so a
+ * controller that is not built on the kit takes them from one import and
+ * calls them with its own state and timings.
  */
-import { Animation, isLoopingWrapMode } from '../../../engine/animation';
+import { Animation } from '../../../engine/animation';
 import { Component } from '../../../engine/component';
 import type { Handler } from '../../../engine/events';
 import { input, type EventTouch } from '../../../engine/input';
 import type { Point } from '../../../engine/math';
-import { logger } from '../../../engine/logger';
 import { NodeEventType, type Node } from '../../../engine/node';
 import { instantiate } from '../../../engine/prefab';
-import { Label, Sprite, SpriteType } from '../../../engine/renderables';
+import { Label, Sprite } from '../../../engine/renderables';
 import { sys } from '../../../engine/sys';
 import { Tween, tween } from '../../../engine/tween';
 import { AudioManager } from '../../manager/AudioManager';
 import { LevelCtrl_CommonResult } from '../../common/LevelCtrl_CommonResult';
-import { lineLength } from '../kit/speech/lineLength';
+import { leaveLevelAudio, playsound } from '../kit/levelAudio';
 import { TimerEvent } from '../timer/forms';
-import { GUIDE_FINGER_SPEED, startGuideFinger } from '../kit/guide/guideFinger';
+import { startGuideFinger } from '../kit/guide/guideFinger';
+import {
+  bindDragHandlers,
+  bindTapHandlers,
+  unbindDragHandlers,
+  unbindTapHandlers,
+  type DragHandlers,
+} from './dragBinding';
+import { JELLY_SCALE, JELLY_SECONDS, STORY, StoryClip } from './storyConstants';
+import { lineTime, playAnimOnce, shownode, wait } from './storySteps';
+import { breathe, fadeNode, fillIn, jellyCurve, jellyPop, splash } from './storyTweens';
 
-// --- nodes and time -----------------------------------------------------------------
-
-/**
- * Make child `k` of `parent` the only active child and return it; an index
- * outside the children hides them all and returns null.
- */
-export function shownode(parent: Node | null | undefined, k: number): Node | null {
-  if (!parent) return null;
-  const children = parent.children;
-  for (let i = 0; i < children.length; i++) children[i].active = i === k;
-  return children[k] ?? null;
-}
-
-/** Resolves after `seconds` on the component's scheduler (so it freezes while the component is inactive). */
-export function wait(owner: Component, seconds: number): Promise<void> {
-  return new Promise((resolve) => owner.scheduleOnce(() => resolve(), Math.max(0, seconds)));
-}
-
-/**
- * Make the node active, play the clip (the default clip when no name is
- * given) and resolve when it has played through: at its "finished" event, at
- * the end of the first pass of a looping clip, or when the clip is stopped.
- * A clip the animation does not have plays nothing and resolves at once, so
- * no flow hangs on a clip that never comes.
- */
-export function playAnimOnce(anim: Animation, clip?: string): Promise<void> {
-  return new Promise((resolve) => {
-    anim.node.active = true;
-    const state = anim.play(clip);
-    if (!state) {
-      logger.warn(`[story] no clip "${clip ?? '(default)'}" on ${anim.node.name}`);
-      resolve();
-      return;
-    }
-    const looping = isLoopingWrapMode(state.effectiveWrapMode);
-    const owner = {};
-    const settle = (_type: unknown, s: unknown) => {
-      if (s !== state) return;
-      anim.targetOff(owner);
-      resolve();
-    };
-    anim.on(Animation.EventType.FINISHED, settle, owner);
-    anim.on(Animation.EventType.STOP, settle, owner);
-    if (looping) anim.on(Animation.EventType.LASTFRAME, settle, owner);
-  });
-}
-
-// --- lines ---------------------------------------------------------------------------------
-
-/** Number of characters of a line, counted as the speech bubbles count them (`kit/speech/lineLength`). */
-export { lineLength };
-
-/**
- * Display time of a line: `perChar` seconds per character, less `less`
- * seconds, never below 0.
- */
-export function lineTime(text: string, perChar: number = STORY.LINE_SECONDS, less = 0): number {
-  return Math.max(0, perChar * lineLength(text) - less);
-}
-
-// --- sound ----------------------------------------------------------------------------------
-
-/**
- * A sound of a level. With `parallel` it plays as an independent effect;
- * otherwise on the voice channel: the clip the voice channel started last
- * stops, and this one starts there (it starts after the current run, see
- * `AudioManager.playEffect1`). `loop` repeats the clip until stopped.
- */
-export function playsound(clip: string, parallel = false, loop = false): void {
-  if (parallel) {
-    void AudioManager.playEffect(clip, loop);
-    return;
-  }
-  AudioManager.pausesound();
-  void AudioManager.playEffect1(clip, loop);
-}
-
-/** Stop every playing sound effect of the audio engine at once. */
-export function stopAllEffects(): void {
-  sys.audio.stopAllEffects();
-}
-
-/**
- * A level goes away: every sound effect stops now, and the shell's
- * background music starts on the next turn of the run-time (a wall-clock
- * timer, since the level's own scheduler no longer serves it) — unless some
- * music was asked for in between (the fresh instance of a restarted level
- * starting its own), which then keeps playing.
- */
-export function leaveLevelAudio(): void {
-  stopAllEffects();
-  const request = AudioManager.musicID;
-  sys.clock.setTimeout(() => {
-    if (AudioManager.musicID === request)
-      void AudioManager.playMusic(AudioManager.audioName.BACKGROUND, true);
-  }, 0);
-}
-
-// --- tweens -------------------------------------------------------------------------------------
-
-/** Target scale of the jelly squash. */
-export const JELLY_SCALE = { x: 1.2, y: 1 / 1.2 } as const;
-/** Seconds of the jelly squash. */
-export const JELLY_SECONDS = 0.5;
-
-/** The fixed numbers the story controllers share (one place for all of them). */
-export const STORY = Object.freeze({
-  /** Display time of a line, seconds per character (`SLOW` for the slow-line controller). */
-  LINE_SECONDS: 0.2,
-  SLOW_LINE_SECONDS: 0.25,
-  /** Guide finger travel, units per second (the kit's finger loop). */
-  GUIDE_SPEED: GUIDE_FINGER_SPEED,
-  /** Drag proxy scale while dragging (1 again at release). */
-  DRAG_SCALE: 1.1,
-  /** Share of the finger's movement the drag proxy follows. */
-  DRIFT: 2 / 3,
-  /** Breathing peak scaleY. */
-  BREATHE_SCALE: 1.02,
-  /** Seconds of each half of a breath. */
-  BREATHE_HALF: 0.5,
-  /** Seconds of a fade, move and fill. */
-  TWEEN_SECONDS: 0.5,
-  /** The splash: seconds in, held black, out. */
-  SPLASH_IN: 0.5,
-  SPLASH_HOLD: 0.5,
-  SPLASH_OUT: 0.5,
-  /** The miss shake: angles and the seconds of each step. */
-  SHAKE: Object.freeze([
-    [0.1, 15],
-    [0.2, -15],
-    [0.1, 0],
-  ] as const),
-  /** The miss feedback's timed restore, seconds. */
-  MISS_RESTORE: 0.4,
-});
-
-/**
- * The jelly easing |sin(1.2πt) × sin(2πt)|: 0 at t = 0, 0.5, 5/6 and 1, so a
- * tween towards the jelly scale wobbles three times and ends where it began.
- */
-export function jellyCurve(t: number): number {
-  return Math.abs(Math.sin(1.2 * Math.PI * t) * Math.sin(2 * Math.PI * t));
-}
-
-/**
- * The jelly squash on the node (made active): towards `target` (absolute)
- * over `seconds`, ending at the scale it began from; resolves at the end.
- */
-export function jellyPop(
-  node: Node,
-  target: { readonly x: number; readonly y: number } = JELLY_SCALE,
-  seconds: number = JELLY_SECONDS,
-): Promise<void> {
-  node.active = true;
-  return tween(node)
-    .to(seconds, { scaleX: target.x, scaleY: target.y }, { easing: jellyCurve })
-    .start()
-    .promise();
-}
-
-export interface BreatheOptions {
-  /**
-   * The scaleY each breath returns to (default 1): the low end of a loop
-   * between two scales, such as 1.2 and 1.22.
-   */
-  low?: number;
-  /** Breathe from the node's own scaleY y0 at the call: peak y0 × s, back to y0 (overrides `low`). */
-  relative?: boolean;
-  /** Stop every tween running on the node first, so a second call replaces the first loop. */
-  stopFirst?: boolean;
-}
-
-/**
- * Endless breathing: scaleY to `s` over 0.5 s and back to 1 (or the low end)
- * over 0.5 s; see `BreatheOptions` for the relative and stop-first forms.
- */
-export function breathe(
-  node: Node,
-  s: number = STORY.BREATHE_SCALE,
-  opts: BreatheOptions = {},
-): Tween<Node> {
-  node.active = true;
-  if (opts.stopFirst) Tween.stopAllByTarget(node);
-  const y0 = node.scaleY;
-  const peak = opts.relative ? y0 * s : s;
-  const low = opts.relative ? y0 : (opts.low ?? 1);
-  const half = STORY.BREATHE_HALF;
-  return tween(node)
-    .repeatForever(tween().to(half, { scaleY: peak }).to(half, { scaleY: low }))
-    .start();
-}
-
-export interface FadeOptions {
-  /** Drift during the fade: the node is first put back by (−dx, −dy), then drifts into place. */
-  dx?: number;
-  dy?: number;
-  /** Drift from where the node stands (it ends the offset away). */
-  keepPos?: boolean;
-  /** Seconds (default 0.5). */
-  duration?: number;
-}
-
-/**
- * The fade: the node (made active) starts at opacity 0 (fade in) or 255
- * (fade out) and tweens by ±255 and the drift; resolves at the end. After a fade-out the node stays active at opacity 0.
- */
-export function fadeNode(node: Node, fadeIn = true, opts: FadeOptions = {}): Promise<void> {
-  const { dx = 0, dy = 0, keepPos = false, duration = STORY.TWEEN_SECONDS } = opts;
-  node.active = true;
-  node.opacity = fadeIn ? 0 : 255;
-  if (!keepPos) node.setPosition(node.x - dx, node.y - dy);
-  // the ends of the relative steps, reached exactly
-  return tween(node)
-    .to(duration, { opacity: fadeIn ? 255 : 0, x: node.x + dx, y: node.y + dy })
-    .start()
-    .promise();
-}
-
-/** Endless float: up by `dy` over `half` seconds and down again, each with the smooth-step ease. */
-export function floatLoop(node: Node, dy = 20, half = 2): Tween<Node> {
-  node.active = true;
-  return tween(node)
-    .repeatForever(
-      tween().by(half, { y: dy }, { easing: 'smooth' }).by(half, { y: -dy }, { easing: 'smooth' }),
-    )
-    .start();
-}
-
-/** Endless rocking: +`deg` over `half` seconds, −`deg` over `half` seconds, then the angle set to 0. */
-export function rockLoop(node: Node, deg = 5, half = 1): Tween<Node> {
-  node.active = true;
-  return tween(node)
-    .repeatForever(tween().by(half, { angle: deg }).by(half, { angle: -deg }).set({ angle: 0 }))
-    .start();
-}
-
-export interface FillOptions {
-  /** Fill start set before the tween. */
-  start?: number;
-  /** Fill range the tween starts from. */
-  from?: number;
-  /** Fill range the tween ends at. */
-  to?: number;
-  /** Seconds; linear. */
-  duration?: number;
-}
-
-/**
- * The fill-in: the node (made active) gets a filled sprite with the given
- * start and range, and the range tweens linearly to `to` (the fill type is
- * the sprite's own). Resolves at the end; at once for a node with no sprite.
- * Defaults: start 0, range 0 → 1 over 0.5 s.
- */
-export function fillIn(node: Node, opts: FillOptions = {}): Promise<void> {
-  node.active = true;
-  const sprite = node.getComponent(Sprite);
-  if (!sprite) return Promise.resolve();
-  sprite.type = SpriteType.FILLED;
-  sprite.fillStart = opts.start ?? 0;
-  sprite.fillRange = opts.from ?? 0;
-  return tween(sprite)
-    .to(opts.duration ?? 0.5, { fillRange: opts.to ?? 1 })
-    .start()
-    .promise();
-}
-
-// --- drag handlers ----------------------------------------------------------------------------
-
-export interface DragHandlers {
-  start: Handler;
-  move: Handler;
-  /** Runs on touch end and on touch cancel. */
-  end: Handler;
-}
-
-/** Bind a controller's drag handlers on a node: touch start, move, and end and cancel to one release step. */
-export function bindDragHandlers(node: Node, h: DragHandlers, target: object): void {
-  node.on(NodeEventType.TOUCH_START, h.start, target);
-  node.on(NodeEventType.TOUCH_MOVE, h.move, target);
-  node.on(NodeEventType.TOUCH_END, h.end, target);
-  node.on(NodeEventType.TOUCH_CANCEL, h.end, target);
-}
-
-/** Remove exactly the four listeners `bindDragHandlers` added. */
-export function unbindDragHandlers(node: Node, h: DragHandlers, target: object): void {
-  node.off(NodeEventType.TOUCH_START, h.start, target);
-  node.off(NodeEventType.TOUCH_MOVE, h.move, target);
-  node.off(NodeEventType.TOUCH_END, h.end, target);
-  node.off(NodeEventType.TOUCH_CANCEL, h.end, target);
-}
-
-// --- dialogue tables -----------------------------------------------------------------------------
-
-/** One line of a level's dialogue table. */
-export interface DialogLine {
-  /** The text. */
-  readonly str: string;
-  /** Speech bubble (or slot) that shows it; absent means 0. */
-  readonly id?: number;
-  /** Voice clip in the level bundle's sound folder. */
-  readonly audio?: string;
-}
-
-// --- the splash ----------------------------------------------------------------------------------
-
-/**
- * The black splash on `overlay`: made active (with `picture` ≥ 0 only that
- * child shown), any tween on it stopped, opacity 0 → 255 over 0.5 s, held
- * 0.5 s, then the promise resolves (the screen is black: swap the scene
- * here), 0.5 s back to 0, and the overlay goes inactive. A second splash
- * stops the first and starts again from 0 (the first one's promise then
- * stays pending).
- */
-export function splash(overlay: Node, picture = -1): Promise<void> {
-  overlay.active = true;
-  if (picture >= 0) shownode(overlay, picture);
-  Tween.stopAllByTarget(overlay);
-  overlay.opacity = 0;
-  return new Promise((resolve) => {
-    tween(overlay)
-      .to(STORY.SPLASH_IN, { opacity: 255 })
-      .delay(STORY.SPLASH_HOLD)
-      .call(() => resolve())
-      .to(STORY.SPLASH_OUT, { opacity: 0 })
-      .call(() => (overlay.active = false))
-      .start();
-  });
-}
+export * from '../kit/levelAudio';
+export * from './dragBinding';
+export * from './storyConstants';
+export * from './storySteps';
+export * from './storyTweens';
 
 // --- the base of the story controllers --------------------------------------------------------
 
@@ -432,12 +117,6 @@ export interface StoryForms {
   debugKeys?: Readonly<Record<number, (ctl: StoryControllerKit) => void>>;
 }
 
-/** Clips the kit plays. */
-export const StoryClip = {
-  HIT: 'lv306_16_2',
-  MISS: 'lv_106_err',
-} as const;
-
 /** A drag under way: the touch that drives it and what it moves. */
 interface DragRun {
   touch: number;
@@ -455,7 +134,7 @@ function targetList(t: DragTargets): Node[] {
 
 /**
  * The base component of the story controllers: the members every Part
- * names, each a thin call of one function above, in the forms the
+ * names, each a thin call of one of the kit's plain steps, in the forms the
  * controller picks in `forms`.
  */
 export class StoryControllerKit extends Component {
@@ -803,6 +482,29 @@ export class StoryControllerKit extends Component {
     item.opacity = 0;
     this.istrigger = false;
     this.activeDrag = { touch: e.getID(), item, moving };
+    item.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.onDraggedItemShown, this);
+  }
+
+  /**
+   * The dragged item went out of sight (its scene hidden or switched, the
+   * level torn down): its release can no longer reach it, so the drag ends
+   * here, as if never made: the proxy hides (a copy goes), the item is back
+   * at full opacity for when it shows again, and the next drag may start.
+   */
+  private onDraggedItemShown(shown: boolean): void {
+    const d = this.activeDrag;
+    if (shown || !d) return;
+    this.endDragRun(d);
+    this.isTouching = false;
+    d.item.opacity = 255;
+    if (this.dragForm().kind === 'copy') d.moving.destroy();
+    else d.moving.active = false;
+  }
+
+  /** The drag under way is over: no longer tracked, its item no longer watched. */
+  private endDragRun(d: DragRun): void {
+    this.activeDrag = null;
+    d.item.off(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.onDraggedItemShown, this);
   }
 
   private dragMove(e: EventTouch): void {
@@ -827,7 +529,7 @@ export class StoryControllerKit extends Component {
     const d = this.activeDrag;
     // every drag ends at its own touch's release
     if (!d || d.item !== item || e.getID() !== d.touch) return;
-    this.activeDrag = null;
+    this.endDragRun(d);
     this.isTouching = false;
     const form = this.dragForm();
     const moving = d.moving;
@@ -921,20 +623,18 @@ export class StoryControllerKit extends Component {
   /** One tap of the node: the click at touch start, the callback at its end (see `StoryForms.click`). */
   clickdragitemEvent(node: Node, onTap?: (() => void) | null): void {
     const form = this.form('click', 'unlocked');
-    const start = () => {
-      if (this.isCanCtrl) void AudioManager.playEffect1(AudioManager.audioName.BUTTON);
+    const handlers = {
+      start: () => {
+        if (this.isCanCtrl) void AudioManager.playEffect1(AudioManager.audioName.BUTTON);
+      },
+      end: () => {
+        if (form !== 'unlocked' && !this.isCanCtrl) return;
+        if (form !== 'lockedKeepTouching' && !this.activeDrag) this.isTouching = false;
+        unbindTapHandlers(node, handlers, this);
+        onTap?.();
+      },
     };
-    const end = () => {
-      if (form !== 'unlocked' && !this.isCanCtrl) return;
-      if (form !== 'lockedKeepTouching' && !this.activeDrag) this.isTouching = false;
-      node.off(NodeEventType.TOUCH_START, start, this);
-      node.off(NodeEventType.TOUCH_END, end, this);
-      node.off(NodeEventType.TOUCH_CANCEL, end, this);
-      onTap?.();
-    };
-    node.on(NodeEventType.TOUCH_START, start, this);
-    node.on(NodeEventType.TOUCH_END, end, this);
-    node.on(NodeEventType.TOUCH_CANCEL, end, this);
+    bindTapHandlers(node, handlers, this);
   }
 
   /** The level's own drag handlers (`TouchStartbill`, `TouchMovebill`, `TouchEndbill`). */

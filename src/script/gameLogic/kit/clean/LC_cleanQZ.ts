@@ -39,7 +39,7 @@ import {
 import { ListenerType } from '../../../Struct/ListenerType';
 import { AudioManager } from '../../../manager/AudioManager';
 import { ListenerManager } from '../../../manager/ListenerManager';
-import { leaveLevelAudio, stopAllEffects } from '../../story/StoryControllerKit';
+import { leaveLevelAudio, stopAllEffects } from '../levelAudio';
 import { QZ } from './protocol';
 
 /** Seconds from the last completion to the tick and the game screen's answer mark. */

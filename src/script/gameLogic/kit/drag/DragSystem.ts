@@ -425,7 +425,7 @@ export class DragSys extends Component {
   }
 
   private _markerOf(ev: EventTouch): DragCom | null {
-    const node = ev.currentTarget as Node | null;
+    const node = ev.currentTarget;
     const marker = node?.getComponent?.(DragCom) ?? null;
     return marker && this._dragComNodeMap.has(marker) ? marker : null;
   }

@@ -23,7 +23,7 @@ import type { Component } from '../../../../engine/component';
 import { director } from '../../../../engine/director';
 import { sys } from '../../../../engine/sys';
 import { AudioManager } from '../../../manager/AudioManager';
-import type { DialogLine } from '../../story/StoryControllerKit';
+import type { DialogLine } from './dialogLine';
 import { DialogRequest, dialogId } from './dialogCommon';
 
 /** Voice id of "no voice playing". */
