@@ -139,21 +139,19 @@ export class AudioManager {
       if (!clip) return null;
       if (loop && generation !== AudioManager.loopGeneration) return null;
       const id = sys.audio.playEffect(clip, loop);
-      if (loop) AudioManager.keepLoop(id);
+      if (loop) AudioManager.loopVoices.add(id);
       return id;
     });
   }
 
-  /** Voices of the looped effects started through `playEffect` (some may have ended since). */
+  /**
+   * Voices of the looped effects started through `playEffect` since the last
+   * `stopLoopedEffects` (some may have been stopped since; stopping them
+   * again does nothing). A paused loop is kept: it must not resume later.
+   */
   private static loopVoices = new Set<number>();
   /** Counts the calls of `stopLoopedEffects`. */
   private static loopGeneration = 0;
-
-  private static keepLoop(id: number): void {
-    for (const v of AudioManager.loopVoices)
-      if (!sys.audio.isPlaying(v)) AudioManager.loopVoices.delete(v);
-    AudioManager.loopVoices.add(id);
-  }
 
   /**
    * Every looped effect stops, and those asked for but not yet started never

@@ -4,7 +4,7 @@
  * that play once are left alone, and loops asked for afterwards play.
  */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioClip } from '../../../src/engine';
+import { AudioClip, sys } from '../../../src/engine';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { drain, Harness } from '../../harness';
@@ -61,5 +61,15 @@ describe('stopLoopedEffects', () => {
     AudioManager.stopLoopedEffects();
     await drain();
     expect([await id, live()]).toEqual([null, []]);
+  });
+
+  it('a loop paused at the leave is stopped too: resuming it later plays nothing', async () => {
+    const id = (await AudioManager.playEffect('loopA', true))!;
+    sys.audio.pauseEffect(id);
+    void AudioManager.playEffect('loopB', true);
+    await drain();
+    AudioManager.stopLoopedEffects();
+    sys.audio.resumeEffect(id);
+    expect(live()).toEqual([]);
   });
 });
