@@ -1,9 +1,10 @@
 /**
  * The prefab "501_lv_26": an open mouth ("mouth": the gums, the whitened
- * teeth under everything else, and the layers of `ceng`: 0 tartar pieces,
- * 1 food bits, 2 to 4 the teeth's looks, 5 the whitening mask), the closed mouth of the opening ("Startmouth"), the
- * worms and the plate (off screen at x 650), the eight steps, the caption
- * "title", the bar, the splash, the finished picture "scc" and the stars.
+ * teeth under everything else, and the layers of `ceng`: 2 to 4 the
+ * teeth's looks, 0 tartar pieces and 1 food bits on them, 5 the whitening
+ * mask), the closed mouth of the opening ("Startmouth"), the worms and
+ * the plate (off screen at x 650), the eight steps, the caption "title",
+ * the bar, the splash, the finished picture "scc" and the stars.
  *
  * Every tool rests at `Layout501_26.toolHome` and follows the finger by two
  * thirds; the paint steps count only while the finger is inside their
