@@ -4,7 +4,7 @@
  * works, and after the release; then a placed slot dropping in.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Animation, type Node } from '../../../src/engine';
+import { Animation, Label, type Node } from '../../../src/engine';
 import { lv501_28_Ctrl, STICKER_STEP } from '../../../src/levels/501_28/lv501_28_Ctrl';
 import { Layout501_28, slotAt } from '../../../src/levels/501_28/prefab';
 import type { Harness } from '../../harness';
@@ -33,8 +33,12 @@ const tool = () => {
     scale: t.scale,
     brushing: !!anim.getAnimationState('lv501_28_brush')?.isPlaying,
     glow: t.getChildByName('eff')!.opacity,
+    look: t.getChildByName('look')!.active,
   };
 };
+
+/** The caption the player reads, or null when the title is not seen. */
+const caption = () => (isSeen(at('title')) ? at('title').getComponent(Label)!.string : null);
 
 /** One touch along finger points (root space): what shows once pressed, before the last leg, and after the release. */
 async function strokeReading(points: readonly Pt[]) {
@@ -66,19 +70,27 @@ describe('the phone case as the player sees it', () => {
     for (let k = 0; k < STICKER_STEP; k++) {
       await p.toolIn();
       const finish = isSeen(at('sccbtn'));
-      rows.push({ step: k, finish, ...(await strokeReading(p.paintPath(Layout501_28.paint))) });
+      const title = caption();
+      rows.push({
+        step: k,
+        title,
+        finish,
+        ...(await strokeReading(p.paintPath(Layout501_28.paint))),
+      });
       await h.until(() => ctrl().plan === k + 1, 2, `paint step ${k}`);
     }
     await p.toolIn();
-    rows.push({ step: STICKER_STEP, finish: isSeen(at('sccbtn')) });
+    rows.push({ step: STICKER_STEP, title: caption(), finish: isSeen(at('sccbtn')) });
+    // the tool's look shows once it paints, and stays
     const paint = {
-      held: { scale: 1, brushing: false, glow: 0, button: 1 },
-      work: { scale: 1, brushing: true, glow: 255 },
-      after: { scale: 0.8, brushing: false, glow: 0 },
+      held: { scale: 1, brushing: false, glow: 0, look: false, button: 1 },
+      work: { scale: 1, brushing: true, glow: 255, look: true },
+      after: { scale: 0.8, brushing: false, glow: 0, look: true },
     };
+    const titles = ['清理灰尘', '一圈贴上胶带', '涂底色', '去掉胶带', '涂边框', '贴上贴纸'];
     expect(rows).toEqual([
-      ...[0, 1, 2, 3, 4].map((step) => ({ step, finish: false, ...paint })),
-      { step: STICKER_STEP, finish: false },
+      ...[0, 1, 2, 3, 4].map((step) => ({ step, title: titles[step], finish: false, ...paint })),
+      { step: STICKER_STEP, title: titles[STICKER_STEP], finish: false },
     ]);
   });
 
