@@ -122,5 +122,8 @@ describe('the phone case as the player sees it', () => {
       { shown: true, y: 'to', finish: true },
     ]);
     expect(requested).toContain('lv501_fang');
+    // the placing sound plays once, not in a loop
+    const placed = h.audio.opsOf('playEffect').filter((o) => o.clip === 'lv501_fang');
+    expect(placed.map((o) => o.loop)).toEqual([false]);
   });
 });

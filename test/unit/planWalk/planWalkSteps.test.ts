@@ -10,6 +10,7 @@ import {
   type PlanWalkRules,
 } from '../../../src/script/gameLogic/planWalk/PlanWalkCtrl';
 import { Harness } from '../../harness';
+import { buildWalk } from '../../fixtures/planWalkCore';
 
 class ThreeSteps extends PlanWalkCtrl {
   rules: PlanWalkRules = { follow: 1, gridChild: 'first', head: 'first', ratio: 0.9 };
@@ -190,5 +191,22 @@ describe('one finger at a time', () => {
       `move 1 #${b.id}`,
       `end 1 #${b.id}`,
     ]);
+  });
+});
+
+describe('the counting box across the row', () => {
+  it('is strict in x as in y: a point exactly a head’s width away is not counted', () => {
+    const w = buildWalk({
+      outline: [
+        { x: -5, y: -5 },
+        { x: 95, y: -5 },
+        { x: 95, y: 5 },
+        { x: -5, y: 5 },
+      ],
+      spacingWidth: 40,
+      head: 4,
+      ratio: 0.9,
+    });
+    expect([w.paintAt(14, 0), w.paintAt(13.9, 0)]).toEqual([0, 1]);
   });
 });
