@@ -61,12 +61,15 @@ describe('the jelly-wax level as the player sees it', () => {
     const k0 = p.world(Tool524_2.KNIFE);
     await f.start(new Vec2(k0.x, k0.y));
     const pressed = requested.slice();
+    const [kx, ky] = [knife.x, knife.y];
     await p.h.step();
-    await f.move(new Vec2(k0.x + 30, k0.y + 200));
+    await f.move(new Vec2(k0.x + 30, k0.y + 210));
+    // the knife follows the finger by two thirds
+    const follows = [knife.x - kx, knife.y - ky].map((v) => Math.round(v * 100) / 100);
     await p.h.step();
     await f.end();
     const cut = await record(p.h, { knife: () => knife.activeInHierarchy }, step(2));
-    rows.cut = { pressed, knife: runs(cut.knife) };
+    rows.cut = { pressed, follows, knife: runs(cut.knife) };
 
     // 2: the melt: the block goes, the stove from the left, the pot from the right, the wax in the chosen colour
     const melt = await record(
@@ -129,9 +132,16 @@ describe('the jelly-wax level as the player sees it', () => {
       step(5),
     );
     const third = Math.round(0.375 * 60);
+    const pouring = at('scene/layer3/ganguo').children;
     rows.pour = {
       pot: runs(pour.pot),
+      colour: [
+        frameOf(pouring[0]) === c().jelly_sp4[COLOR],
+        frameOf(pouring[1]) === c().jelly_sp9[COLOR],
+      ],
       firstGrowth: Number(pour.scale[third]) > 0.2 && Number(pour.scale[third]) < 1,
+      // full, it starts again from its own size
+      grewAgain: pour.scale.map(Number).some((v, i, xs) => i > 0 && xs[i - 1] - v > 0.05),
       scale: course(pour.scale),
       pouring: course(pour.pouring),
     };
@@ -173,7 +183,7 @@ describe('the jelly-wax level as the player sees it', () => {
         x: { from: -800, to: 0, min: -800, max: 0 },
         colour: [true],
       },
-      cut: { pressed: ['button'], knife: [false, true] },
+      cut: { pressed: ['button'], follows: [20, 140], knife: [false, true] },
       melt: {
         block: [true, false],
         stove: { from: -800, to: 0, min: -800, max: 0 },
@@ -191,7 +201,9 @@ describe('the jelly-wax level as the player sees it', () => {
       skeleton: { played: expect.any(String), opacity: 0 },
       pour: {
         pot: [false],
+        colour: [true, true],
         firstGrowth: true,
+        grewAgain: true,
         scale: { from: 0, to: 1.15, min: 0, max: 1.15 },
         pouring: { from: 255, to: 0, min: 0, max: 255 },
       },
