@@ -396,7 +396,6 @@ export class lv501_13_Ctrl extends PlanWalkCtrl {
   }
 
   SuccessFunc(): void {
-    console.log(this.successnum, this.localnum);
     if (this.successnum !== this.localnum) return;
     this.BtnOffClick();
     this.plan += 1;

@@ -1,9 +1,10 @@
 /**
- * The prefab "501_lv_26": an open mouth ("mouth", holding the layers of
- * `ceng`: 0 tartar pieces, 1 food bits, 2 to 4 the teeth's looks, 5 the
- * whitening mask), the closed mouth of the opening ("Startmouth"), the
- * worms and the plate (off screen at x 650), the eight steps, the caption
- * "title", the bar, the splash, the finished picture "scc" and the stars.
+ * The prefab "501_lv_26": an open mouth ("mouth": the gums, the whitened
+ * teeth under everything else, and the layers of `ceng`: 2 to 4 the
+ * teeth's looks, 0 tartar pieces and 1 food bits on them, 5 the whitening
+ * mask), the closed mouth of the opening ("Startmouth"), the worms and
+ * the plate (off screen at x 650), the eight steps, the caption "title",
+ * the bar, the splash, the finished picture "scc" and the stars.
  *
  * Every tool rests at `Layout501_26.toolHome` and follows the finger by two
  * thirds; the paint steps count only while the finger is inside their
@@ -153,6 +154,12 @@ export const lv501_26Data = (): NodeData =>
       node('mouth', {
         children: [
           pic('gums', 320, 240, '#e57373', { x: L.teeth.x, y: L.teeth.y }),
+          // the whitened teeth, seen once the last looks above them are gone
+          pic('teeth', L.teeth.width, L.teeth.height, '#f5fbff', { x: L.teeth.x, y: L.teeth.y }),
+          teethLook('ceng_2', '#fff9c4', true),
+          teethLook('ceng_3', '#fffde7', false),
+          teethLook('ceng_4', '#ffffff', false),
+          // the debris lies on the teeth
           node('ceng_0', {
             children: L.pieces.map((p, k) =>
               pic(`tartar_${k}`, 40, 40, '#a1887f', { picture: 'tartar', ...p }),
@@ -163,9 +170,6 @@ export const lv501_26Data = (): NodeData =>
               pic(`bit_${k}`, 24, 24, '#8bc34a', { picture: 'food_bit', ...p }),
             ),
           }),
-          teethLook('ceng_2', '#fff9c4', true),
-          teethLook('ceng_3', '#fffde7', false),
-          teethLook('ceng_4', '#ffffff', false),
           paintMask(
             boxPolygon(L.teeth),
             [

@@ -21,6 +21,8 @@ export class lv501_28_move extends Component {
   id = 0;
 
   private bound = false;
+  /** A finger holds this sticker: the proxy is up and the sticker transparent. */
+  private dragging = false;
 
   start(): void {
     this.node.scale = 0.8;
@@ -36,7 +38,9 @@ export class lv501_28_move extends Component {
     this.node.on('touch-cancel', this.TouchSEnd, this);
   }
 
+  /** Unbind; a drag in progress ends as a drop away would (the proxy goes, the sticker is back). */
   BtnOffClick(): void {
+    if (this.dragging) this.putBack();
     this.bound = false;
     this.node.off('touch-start', this.TouchStart, this);
     this.node.off('touch-move', this.TouchSMove, this);
@@ -54,6 +58,7 @@ export class lv501_28_move extends Component {
   }
 
   TouchStart(_e: EventTouch): void {
+    this.dragging = true;
     this.node.scale = 1;
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
     this.node.opacity = 0;
@@ -80,13 +85,26 @@ export class lv501_28_move extends Component {
   }
 
   TouchSEnd(_e: EventTouch): void {
+    this.dragging = false;
     const proxy = this.proxy;
     const slots = this.level?.rect;
     if (proxy && slots && slots.getBoundingBoxToWorld().intersects(proxy.getBoundingBoxToWorld())) {
       this.BtnOffClick();
       this.level!.Task6Func(this.id);
       this.node.active = false;
-    } else this.node.opacity = 255;
+      this.dropProxy();
+    } else this.putBack();
+  }
+
+  /** The sticker shows in the list again, the proxy goes. */
+  private putBack(): void {
+    this.dragging = false;
+    this.node.opacity = 255;
+    this.dropProxy();
+  }
+
+  private dropProxy(): void {
+    const proxy = this.proxy;
     if (proxy) proxy.opacity = 0;
     const list = this.list;
     if (list) list.enabled = true;

@@ -17,6 +17,8 @@
  *   scheduler would otherwise run them at the next showing);
  * - the popups the screen opened are destroyed when it hides, so none of
  *   them comes back with a later level;
+ * - the looped effects stop when it hides (the level's tree goes), so no
+ *   level's loop plays on after it;
  * - one result or fail popup per level instance, however the level reports
  *   its end (the result contract's events, `answerCrrect`, a direct
  *   `showResultLayer`, or a level raising "SUCCESS_LAYER" itself): the energy
@@ -145,6 +147,8 @@ export class Game extends Component {
     this.unschedule(this.loadOnNextFrame);
     this.unschedule(this.refreshTaskBar);
     this.destroyLevel();
+    // the level's looped sounds go with it, whatever the level does when it goes
+    AudioManager.stopLoopedEffects();
     this.stopAdTimer();
     this.closePopups();
     this.clearMarks();

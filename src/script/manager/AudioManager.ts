@@ -62,6 +62,8 @@ export class AudioManager {
     AudioManager.effectSwitch = true;
     AudioManager.musicID = 0;
     AudioManager.muid = null;
+    AudioManager.loopVoices.clear();
+    AudioManager.loopGeneration = 0;
   }
 
   /** The cached clip of that name, else one loaded on demand from the current level bundle, else null. */
@@ -125,12 +127,42 @@ export class AudioManager {
     sys.audio.setMusicVolume(volume);
   }
 
-  /** Start an effect; resolves its voice id, or null when effects are off or the clip is unknown. */
+  /**
+   * Start an effect; resolves its voice id, or null when effects are off or
+   * the clip is unknown. A looped effect whose clip arrives after
+   * `stopLoopedEffects` (the level that asked for it has gone) does not start.
+   */
   static playEffect(name: string, loop = false): Promise<number | null> {
     if (!AudioManager.effectSwitch) return Promise.resolve(null);
-    return AudioManager.getAudioClip(name).then((clip) =>
-      clip ? sys.audio.playEffect(clip, loop) : null,
-    );
+    const generation = AudioManager.loopGeneration;
+    return AudioManager.getAudioClip(name).then((clip) => {
+      if (!clip) return null;
+      if (loop && generation !== AudioManager.loopGeneration) return null;
+      const id = sys.audio.playEffect(clip, loop);
+      if (loop) AudioManager.loopVoices.add(id);
+      return id;
+    });
+  }
+
+  /**
+   * Voices of the looped effects started through `playEffect` since the last
+   * `stopLoopedEffects` (some may have been stopped since; stopping them
+   * again does nothing). A paused loop is kept: it must not resume later.
+   */
+  private static loopVoices = new Set<number>();
+  /** Counts the calls of `stopLoopedEffects`. */
+  private static loopGeneration = 0;
+
+  /**
+   * Every looped effect stops, and those asked for but not yet started never
+   * start. The game screen calls it when a level's node tree goes (a restart
+   * or a leave), so a level's loops never outlive it, whatever the level does
+   * when it goes. Effects that play once run out by themselves.
+   */
+  static stopLoopedEffects(): void {
+    AudioManager.loopGeneration++;
+    for (const v of AudioManager.loopVoices) sys.audio.stopEffect(v);
+    AudioManager.loopVoices.clear();
   }
 
   /** As `playEffect`, and the started voice becomes `muid` (the single voice channel). */

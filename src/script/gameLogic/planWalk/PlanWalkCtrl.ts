@@ -214,13 +214,17 @@ export abstract class PlanWalkCtrl extends Component {
     this.slideOut(this.plan >= this.stepCount ? ending : () => this.UpNode());
   }
 
-  /** Bind the four touch handlers on each node (end and cancel share one). */
+  /**
+   * Bind the four touch handlers on each node (end and cancel share one).
+   * One finger drags at a time: while a finger is down on a bound node, the
+   * touches of any other finger reach no handler.
+   */
   protected bindTouches(nodes: readonly Node[]): void {
     const handlers: readonly TouchHandler[] = [
-      this.TouchStart,
-      this.TouchSMove,
-      this.TouchSEnd,
-      this.TouchSEnd,
+      this.onFingerStart,
+      this.onFingerMove,
+      this.onFingerEnd,
+      this.onFingerEnd,
     ];
     for (const n of nodes) {
       TOUCH_EVENTS.forEach((type, k) => n.on(type, handlers[k], this));
@@ -228,16 +232,36 @@ export abstract class PlanWalkCtrl extends Component {
     }
   }
 
-  /** Unbind the current step's touch handlers. */
+  /** Unbind the current step's touch handlers; a drag in progress gets no more events. */
   BtnOffClick(): void {
     for (const n of this.bound) {
       if (!n.isValid) continue;
-      n.off('touch-start', this.TouchStart, this);
-      n.off('touch-move', this.TouchSMove, this);
-      n.off('touch-end', this.TouchSEnd, this);
-      n.off('touch-cancel', this.TouchSEnd, this);
+      n.off('touch-start', this.onFingerStart, this);
+      n.off('touch-move', this.onFingerMove, this);
+      n.off('touch-end', this.onFingerEnd, this);
+      n.off('touch-cancel', this.onFingerEnd, this);
     }
     this.bound = [];
+    this.finger = null;
+  }
+
+  /** The finger of the drag in progress, if any. */
+  private finger: number | null = null;
+
+  private onFingerStart(e: EventTouch): void {
+    if (this.finger !== null) return;
+    this.finger = e.getID();
+    this.TouchStart(e);
+  }
+
+  private onFingerMove(e: EventTouch): void {
+    if (e.getID() === this.finger) this.TouchSMove(e);
+  }
+
+  private onFingerEnd(e: EventTouch): void {
+    if (e.getID() !== this.finger) return;
+    this.finger = null;
+    this.TouchSEnd(e);
   }
 
   /** The tool follows the touch: jumps to it (root space), or moves by a share of its movement. */
