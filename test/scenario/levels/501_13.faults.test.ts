@@ -15,8 +15,8 @@ let root: Node;
 let p: CakePlayer;
 
 async function open(): Promise<void> {
-  ({ h, root } = await openHandcraft(18));
-  p = new CakePlayer(h, root, CREAM_TOOL);
+  p = await openHandcraft(18, CREAM_TOOL, CakePlayer);
+  ({ h, root } = p);
 }
 
 const ctrl = () => root.getComponent(lv501_13_Ctrl)!;

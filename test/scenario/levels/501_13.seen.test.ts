@@ -126,8 +126,8 @@ async function closes(k: number, seconds = 4): Promise<void> {
 
 describe('the strawberry cake as the player sees it', () => {
   it('one table: each step’s timeline after its move, the sticker after a close, the tick at the win', async () => {
-    ({ h, root } = await openHandcraft(18));
-    p = new CakePlayer(h, root, CREAM_TOOL);
+    p = await openHandcraft(18, CREAM_TOOL, CakePlayer);
+    ({ h, root } = p);
     const seen: Record<string, Row[]> = {};
 
     await p.toolIn();

@@ -9,7 +9,7 @@ import { lv501_26_Ctrl, Step501_26 } from '../../../src/levels/501_26/lv501_26_C
 import { Layout501_26 } from '../../../src/levels/501_26/prefab';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import type { Harness } from '../../harness';
-import { openPicked } from '../../fixtures/planWalk';
+import { openPickedPlanWalk } from '../../fixtures/planWalk';
 import { OPENING_501_26, TeethPlayer, TOOL_501_26 } from '../../fixtures/level501_26';
 import { isSeen } from '../../fixtures/seenNodes';
 
@@ -57,8 +57,8 @@ function teethSeen(): string[] {
 
 describe('the whitening', () => {
   it('once past 80 %, the teeth stay seen through the rest of the stroke and the slide; then the finished picture', async () => {
-    ({ h, root } = await openPicked('501_26', '501_lv_26'));
-    p = new TeethPlayer(h, root, TOOL_501_26);
+    p = await openPickedPlanWalk('501_26', '501_lv_26', TOOL_501_26, TeethPlayer);
+    ({ h, root } = p);
     await h.advance(OPENING_501_26);
     for (let k = 0; k < Step501_26.WHITEN; k++) await play(k);
     await p.toolIn();

@@ -9,7 +9,7 @@ import { lv501_26_Ctrl, Step501_26 } from '../../../src/levels/501_26/lv501_26_C
 import { Layout501_26 } from '../../../src/levels/501_26/prefab';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import type { Harness } from '../../harness';
-import { openPicked, type Pt } from '../../fixtures/planWalk';
+import { openPickedPlanWalk, type Pt } from '../../fixtures/planWalk';
 import { OPENING_501_26, TeethPlayer, TOOL_501_26 } from '../../fixtures/level501_26';
 import { isSeen } from '../../fixtures/seenNodes';
 
@@ -26,8 +26,8 @@ afterEach(() => {
 });
 
 async function open(): Promise<void> {
-  ({ h, root } = await openPicked('501_26', '501_lv_26'));
-  p = new TeethPlayer(h, root, TOOL_501_26);
+  p = await openPickedPlanWalk('501_26', '501_lv_26', TOOL_501_26, TeethPlayer);
+  ({ h, root } = p);
 }
 
 /** What shows at a step's start: the plate's place, the worms, the teeth's look, the finished picture. */

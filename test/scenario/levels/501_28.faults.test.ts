@@ -24,8 +24,8 @@ afterEach(() => {
 });
 
 async function toStickers(place: number): Promise<void> {
-  ({ h, root } = await openHandcraft(place));
-  p = new PhoneCasePlayer(h, root, TOOL_501_28);
+  p = await openHandcraft(place, TOOL_501_28, PhoneCasePlayer);
+  ({ h, root } = p);
   for (let k = 0; k < STICKER_STEP; k++) {
     await p.toolIn();
     await p.paint(Layout501_28.paint);

@@ -8,7 +8,8 @@ import { Animation, Label, type Node } from '../../../src/engine';
 import { lv501_28_Ctrl, STICKER_STEP } from '../../../src/levels/501_28/lv501_28_Ctrl';
 import { Layout501_28, slotAt } from '../../../src/levels/501_28/prefab';
 import type { Harness } from '../../harness';
-import { openHandcraft, recordEffects, type Pt } from '../../fixtures/planWalk';
+import { recordEffects } from '../../fixtures/levelPlayer';
+import { openHandcraft, type Pt } from '../../fixtures/planWalk';
 import { PhoneCasePlayer, TOOL_501_28 } from '../../fixtures/level501_28';
 import { isSeen, phase } from '../../fixtures/seenNodes';
 
@@ -63,8 +64,8 @@ async function strokeReading(points: readonly Pt[]) {
 
 describe('the phone case as the player sees it', () => {
   it('one table: the finish button, the held tool, its brush and glow while it paints and after', async () => {
-    ({ h, root } = await openHandcraft(8));
-    p = new PhoneCasePlayer(h, root, TOOL_501_28);
+    p = await openHandcraft(8, TOOL_501_28, PhoneCasePlayer);
+    ({ h, root } = p);
     requested = recordEffects();
     const rows: Record<string, unknown>[] = [];
     for (let k = 0; k < STICKER_STEP; k++) {
@@ -95,8 +96,8 @@ describe('the phone case as the player sees it', () => {
   });
 
   it('a placed sticker’s slot shows raised by 50 and drops into place over 0.5 s; the finish button shows', async () => {
-    ({ h, root } = await openHandcraft(8));
-    p = new PhoneCasePlayer(h, root, TOOL_501_28);
+    p = await openHandcraft(8, TOOL_501_28, PhoneCasePlayer);
+    ({ h, root } = p);
     requested = recordEffects();
     for (let k = 0; k < STICKER_STEP; k++) {
       await p.toolIn();

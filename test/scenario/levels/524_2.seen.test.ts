@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Skeleton, Sprite, Vec2, type Node, type SpriteFrame } from '../../../src/engine';
 import { openLevel, type LevelPlayer } from '../../fixtures/levelPlayer';
 import { Level524_2Player, MODE_524_2, NUMBER_524_2, Tool524_2 } from '../../fixtures/level524_2';
-import { recordEffects } from '../../fixtures/planWalk';
+import { recordEffects } from '../../fixtures/levelPlayer';
 import { course, record, runs } from '../../fixtures/seenNodes';
 
 let p: LevelPlayer;

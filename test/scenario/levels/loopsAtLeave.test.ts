@@ -6,7 +6,7 @@
  * "lv_501_1" form leaves its sounds alone).
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Vec2, type Node, type Point } from '../../../src/engine';
+import { Vec2, type Point } from '../../../src/engine';
 import { installLevelPicker } from '../../../src/demo/LevelPicker';
 import { Sound501_30 } from '../../../src/levels/501_30/sounds';
 import { BRUSH_CLIP } from '../../../src/levels/test_stepchain/sounds';
@@ -36,9 +36,8 @@ interface Held {
 
 /** The earphone case, place 5: the wiping tool held over the case. */
 async function wiping(): Promise<Held> {
-  let root: Node;
-  ({ h, root } = await openHandcraft(5));
-  const p = new PlanWalkPlayer(h, root, TOOL_501_30);
+  const p = await openHandcraft(5, TOOL_501_30, PlanWalkPlayer);
+  h = p.h;
   await p.toolIn();
   const finger = h.touch();
   await finger.start(p.world(p.grip()));
