@@ -291,14 +291,7 @@ function levelList(): NodeData {
     false,
     '#e9f3df',
     [
-      button('backbtn', '返回', GREY, {
-        x: -270,
-        y: 560,
-        width: 130,
-        height: 70,
-        fontSize: 30,
-        components: [topAligned(45)],
-      }),
+      backButton('backbtn'),
       label('lbl_title', '选择关卡', {
         y: 560,
         fontSize: 48,

@@ -10,9 +10,9 @@ export const GREEN = '#45b35a';
 export const ORANGE = '#f08a2c';
 export const GREY = '#8d8178';
 
-/** The "返回" button in the top-left corner of the mode list and the gallery. */
-export function backButton(): NodeData {
-  return button('btn_back', '返回', GREY, {
+/** The "返回" button in the top-left corner of the mode list, the level list and the gallery. */
+export function backButton(name = 'btn_back'): NodeData {
+  return button(name, '返回', GREY, {
     x: -270,
     y: 560,
     width: 130,

@@ -51,20 +51,8 @@ const working = () => {
 
 /** One touch along finger points (root space); `mid` reads the scene before the last leg. */
 async function strokeReading<T>(points: readonly Pt[], mid: () => T): Promise<T> {
-  const f = h.touch();
-  await f.start(p.world(points[0]));
   let seen: T | undefined;
-  for (let j = 1; j < points.length; j++) {
-    if (j === points.length - 1) seen = mid();
-    const [a, b] = [points[j - 1], points[j]];
-    const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 20));
-    for (let i = 1; i <= n; i++) {
-      await h.step();
-      await f.move(p.world({ x: a.x + ((b.x - a.x) * i) / n, y: a.y + ((b.y - a.y) * i) / n }));
-    }
-  }
-  await h.step();
-  await f.end();
+  await p.stroke(points, 20, { lastLeg: () => (seen = mid()) });
   return seen as T;
 }
 

@@ -43,22 +43,13 @@ const caption = () => (isSeen(at('title')) ? at('title').getComponent(Label)!.st
 
 /** One touch along finger points (root space): what shows once pressed, before the last leg, and after the release. */
 async function strokeReading(points: readonly Pt[]) {
-  const f = h.touch();
   requested.length = 0;
-  await f.start(p.world(points[0]));
-  const held = { ...tool(), button: requested.filter((n) => n === 'button').length };
+  let held = { ...tool(), button: 0 };
   let work = tool();
-  for (let j = 1; j < points.length; j++) {
-    if (j === points.length - 1) work = tool();
-    const [a, b] = [points[j - 1], points[j]];
-    const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 20));
-    for (let i = 1; i <= n; i++) {
-      await h.step();
-      await f.move(p.world({ x: a.x + ((b.x - a.x) * i) / n, y: a.y + ((b.y - a.y) * i) / n }));
-    }
-  }
-  await h.step();
-  await f.end();
+  await p.stroke(points, 20, {
+    pressed: () => (held = { ...tool(), button: requested.filter((n) => n === 'button').length }),
+    lastLeg: () => (work = tool()),
+  });
   return { held, work, after: tool() };
 }
 

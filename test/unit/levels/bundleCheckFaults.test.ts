@@ -235,10 +235,11 @@ describe('the touch run', () => {
       ) {
         onLoad.call(this);
         const loops: number[] = [];
+        // straight to the engine's audio: the game screen stops the loops started through
+        // the audio facade when a level goes, and the check must still see one that escapes it
         this.node.getChildByName('target')!.on('touch-start', () => {
-          void AudioManager.playEffect(TEST_LEVEL_CLIP, true).then((id) => {
-            if (id !== null) loops.push(id);
-          });
+          const clip = AudioManager.audioMap.get(TEST_LEVEL_CLIP);
+          if (clip) loops.push(sys.audio.playEffect(clip, true));
         });
         if (stops)
           Object.assign(this, {
