@@ -47,6 +47,7 @@ import '../script/manager/FloatManager';
 import '../script/layer/AddEnergyLayer';
 import '../script/layer/AddGoldLayer';
 // settings and the tap ripple (the gallery, sign-in and the popups nothing opens load later)
+import '../script/layer/comLayer';
 import '../script/layer/Setting';
 import '../script/layer/TapLayer';
 import '../script/Platforms_Android/YszcOrGd';

@@ -86,7 +86,6 @@ const laterPopups: Readonly<Record<string, LaterPopup>> = {
   sevenLayer: { load: () => import('./SevenMenuLayer'), script: 'SevenMenuLayer' },
   popularLevelLayer: { load: () => import('./PopularLevelLayer'), script: 'PopularLevelLayer' },
   tempUnlockLayer: { load: () => import('./TempUnlockLayer'), script: 'TempUnlockLayer' },
-  comLayer: { load: () => import('./comLayer'), script: 'comLayer' },
   skipLayer: { load: () => import('./SkipLayer'), script: 'SkipLayer' },
 };
 

@@ -8,7 +8,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getComponentClass } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
 import type { Node } from '../../../src/engine/node';
+import type { NodeData } from '../../../src/engine/prefab-data';
+import { Prefab } from '../../../src/engine/prefab-data';
 import { Label } from '../../../src/engine/renderables';
+import { AssetManager } from '../../../src/script/manager/AssetManager';
 import { registerLaterScreen } from '../../../src/script/layer/laterScreens';
 import type { Harness } from '../../harness';
 import { leaveLaterChunksCold } from './boot-helpers';
@@ -60,6 +63,37 @@ async function toModes(h: Harness): Promise<void> {
   await h.tap(TITLE + '/btn_start');
   await h.advance(0.5);
 }
+
+/** Component names used in a node tree (nested prefabs included) that no script has registered. */
+function unregistered(d: NodeData, out = new Set<string>()): Set<string> {
+  for (const c of d.components ?? []) if (!getComponentClass(c.type)) out.add(c.type);
+  if (d.prefab instanceof Prefab) unregistered(d.prefab.data, out);
+  for (const k of d.children ?? []) unregistered(k, out);
+  return out;
+}
+
+describe('at the title', () => {
+  it('every prefab of the first download has its scripts, but for the popups that load later', async () => {
+    await bootTitle();
+    const missing = new Map<string, string[]>();
+    for (const [name, prefab] of AssetManager.prefabCache) {
+      const names = [...unregistered(prefab.data)];
+      if (names.length) missing.set(name, names.sort());
+    }
+    expect(Object.fromEntries(missing)).toEqual({
+      boxLayer: ['BoxLayer'],
+      exitLayer: ['MenuLayer'],
+      failLayer: ['FailLayer'],
+      hintLayer: ['HintLayer'],
+      openBoxLayer: ['OpenBoxLayer'],
+      popularLevelLayer: ['PopularLevelLayer'],
+      resultLayer: ['ResultLayer'],
+      sevenLayer: ['SevenMenuLayer', 'SignItem'],
+      tempUnlockLayer: ['TempUnlockLayer'],
+      titleLayer: ['TitleLayer'],
+    });
+  });
+});
 
 describe('the gallery', () => {
   it('is an empty hidden node until it has loaded; offline it says "关卡加载失败" and the mode list stays; two quick taps later build it once', async () => {
