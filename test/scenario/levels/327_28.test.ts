@@ -26,6 +26,8 @@ import {
   openLevel327_28,
 } from '../../fixtures/level327_28';
 import { outcomeOf, waitOutcome, watchEffects } from '../../fixtures/levelPlayer';
+import { playPlanSteps, type PlanStep } from '../../fixtures/planRunner';
+import WIN_PLANS_327_28 from '../../fixtures/winPlans/327_28';
 import { popupsUnderGame } from '../shell/screens-helpers';
 
 /** Less than any other level of the mode costs: this one costs nothing. */
@@ -59,6 +61,7 @@ async function open(): Promise<void> {
   });
   p = await openLevel327_28(ENERGY);
   ({ h, root } = p);
+  plan = planRoute();
   director.on('SHOW_DIALOG', (text: string, id: number) =>
     lines.push({ text, id, time: scheduler.time }),
   );
@@ -67,6 +70,49 @@ async function open(): Promise<void> {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+const PLAN = WIN_PLANS_327_28['327_lv_28'];
+const s1 = (path: string) => `scene/scene_1/${path}`;
+const s2 = (path: string) => `scene/scene_2/${path}`;
+const s3 = (path: string) => `scene/scene_3/${path}`;
+
+/** What a plan step touches, or the node its wait waits for (to show or to go). */
+function targetOf(s: PlanStep): string | null {
+  if ('tap' in s) return typeof s.tap === 'string' ? s.tap : null;
+  if ('drag' in s) return typeof s.drag === 'string' ? s.drag : null;
+  if ('wait' in s) return s.for ?? s.gone ?? null;
+  return null;
+}
+
+/** The level's plan, played on in pieces from where the last piece stopped. */
+function planRoute() {
+  let next = 0;
+  const play = async (to: number) => {
+    await playPlanSteps(p, '327_28', PLAN, [next, to]);
+    next = to;
+  };
+  const find = (target: string) => {
+    const i = PLAN.steps.findIndex((s, k) => k >= next && targetOf(s) === target);
+    if (i < 0) throw new Error(`the plan has no step on "${target}" from step ${next} on`);
+    return i;
+  };
+  return {
+    /** Up to the next step on `target`, not that step. */
+    to: (target: string) => play(find(target)),
+    /** Up to the next step on `target`, that step included. */
+    through: (target: string) => play(find(target) + 1),
+    /** The next `n` steps. */
+    steps: (n: number) => play(next + n),
+    /** The steps left. */
+    rest: () => play(PLAN.steps.length),
+    /** Leave the next step out (the test makes its own moves there). */
+    skip: () => void next++,
+    get done() {
+      return next === PLAN.steps.length;
+    },
+  };
+}
+let plan: ReturnType<typeof planRoute>;
 
 /** The lines as the player reads them, by the number of their voice clip ("327_28_NN"). */
 const SAID: Record<number, string> = {
@@ -138,58 +184,54 @@ describe('the win', () => {
     expect(p.at('ruleBtn').active).toBe(false);
 
     // task 1: page 0 as it is found
-    await p.shown('scene/scene_1/guide');
+    await plan.through(s1('guide'));
     expect(clipOn(p.s(1, 'role'))).toBe('idle');
-    await p.tap(p.s(1, 'item_rule'));
+    await plan.through(s1('item_rule'));
     expect([p.s(1, 'guide').active, p.s(1, 'item_rule').active]).toEqual([false, false]);
     await h.until(() => p.bookOpen, 2, 'the book');
     expect(p.book()).toEqual({ page: 0, pre: false, next: false });
     expect(p.at('ruleBtn').active).toBe(false);
-    await p.closeBook();
+    await plan.through('ruleNode');
     expect(p.at('ruleBtn').active).toBe(true);
-    await h.until(() => p.s(1, 'dolphin_normal').activeInHierarchy, 5, 'the dolphin');
-    await p.uncovered();
-    await p.tap(p.s(1, 'clock'));
+    await plan.through(s1('clock'));
     // the clock comes to the middle over a dimmed hall
     expect([p.s(1, 'clock').x, p.s(1, 'clock').scale, p.s(1, 'clock/bg').active]).toEqual([
       0,
       1,
       true,
     ]);
-    await h.advance(0.6);
-    await p.tap(p.s(1, 'clock/content'));
-    await h.advance(0.6);
+    await plan.through(s1('clock/content'));
     expect(p.s(1, 'clock/content/time').getComponent(Label)!.string).toBe('14:00');
     expect(p.s(1, 'clock/bg').active).toBe(false);
-    await h.advance(0.5);
+    await plan.to(s1('bucket_normal'));
     expect([p.s(1, 'clock').scale, p.s(1, 'clock').x]).toEqual([
       Layout327_28.clockScale,
       Layout327_28.clock.x,
     ]);
-    await p.feedDolphins();
-    await p.shown('scene/scene_1/btns');
-    await p.feed('meat', AIM.pool);
+    // the two dolphins fed, the meat once the trap buttons show
+    await plan.through(s1('meat'));
     await p.line(0, SAID[4], 10);
     await p.inScene(2);
 
     // task 2: page 1, then the spots in an order of the player's
     expect(p.at('ruleBtn').active).toBe(false);
-    await p.shown('scene/scene_2/guide');
-    await p.tap(p.s(2, 'item_rule'));
+    await plan.through(s2('guide'));
+    await plan.through(s2('item_rule'));
     expect([p.s(2, 'guide').active, p.s(2, 'item_rule').active]).toEqual([false, false]);
     await h.until(() => p.bookOpen, 2, 'the book');
     expect(p.book()).toEqual({ page: 1, pre: true, next: false });
-    await p.closeBook();
+    await plan.through('ruleNode');
     expect(p.at('ruleBtn').active).toBe(false);
+    await plan.through(s2('bottom_bar'));
     expect(p.s(2, 'bottom_bar').active).toBe(true);
     const icon = (k: number) => p.s(2, `bottom_bar/icon_${k}`);
     const home = [0, 1, 2, 3, 4].map((k) => ({ x: icon(k).x, y: icon(k).y }));
 
-    await p.tap(p.s(2, 'spot_3'));
+    // spot 3: its line as it is found, filled in 0.55 s later, its icon home 0.55 s after
+    await plan.through(s2('spot_3'));
     expect(lines.at(-1)!.text).toBe(SAID[12]);
-    await h.advance(0.55);
     expect(p.s(2, 'spot_3').getComponent(Sprite)!.fillRange).toBe(1);
-    await h.advance(0.55);
+    await plan.steps(1);
     expect([icon(3).active, icon(3).scale, icon(3).x, icon(3).y]).toEqual([
       true,
       1,
@@ -197,19 +239,17 @@ describe('the win', () => {
       home[3].y,
     ]);
     // one spot's line over, the search goes on
-    await h.advance(4);
+    await plan.steps(1);
     expect([p.s(2, 'bottom_bar').active, p.s(2, 'select_1').active]).toEqual([true, false]);
     // spots 0 and 1 wait under the overalls and in the bucket
     expect([p.s(2, 'spot_0').active, p.s(2, 'spot_1').active]).toEqual([false, false]);
-    await p.tap(p.s(2, 'role/bucket'));
+    await plan.through(s2('role/bucket'));
     expect(p.s(2, 'spot_1').active).toBe(true);
-    await p.tap(p.s(2, 'spot_1'));
-    await p.tap(p.s(2, 'spot_2'));
-    await p.tap(p.s(2, 'role/overalls'));
+    await plan.through(s2('spot_2'));
+    await plan.through(s2('role/overalls'));
     expect(clips()).toContain(Sound327_28.CLOTH);
     expect(p.s(2, 'role/overalls/overalls_open').active).toBe(true);
-    await p.tap(p.s(2, 'spot_4'));
-    await p.tap(p.s(2, 'spot_0'));
+    await plan.through(s2('spot_0'));
     const lastSpotLine = SAID[9];
     expect(lines.at(-1)!.text).toBe(lastSpotLine);
     // the offers follow the line of the last spot found
@@ -219,68 +259,54 @@ describe('the win', () => {
     expect(p.s(2, 'bottom_bar').active).toBe(false);
     expect(p.at('ruleBtn').active).toBe(true);
     expect(clipOn(p.s(2, 'role'))).toBe('idle');
-    await p.choose('select_1', 1);
+    // "正常喂食", the second offer of the first choice
+    expect(p.s(2, 'select_1').children[1].name).toBe('feed');
+    await plan.through(s2('select_1/feed'));
     await p.line(0, SAID[16]);
     await p.line(1, SAID[17], 10);
     expect(clipOn(p.s(2, 'role'))).toBe('said');
-    await p.choose('select_2', 0);
+    // "坐游艇回去", the first offer of the second choice
+    expect(p.s(2, 'select_2').children[0].name).toBe('yacht');
+    await plan.through(s2('select_2/yacht'));
     await p.line(0, SAID[18], 2);
     expect(clipOn(p.s(2, 'role'))).toBe('said');
     await p.line(1, SAID[19], 10);
-    await p.inScene(3);
+    await plan.through('scene/scene_3');
     expect(clips()).toContain(Sound327_28.WATER_FADE);
 
     // task 3: the curtain, the scissors' page, the safe and the gold
     expect(p.at('ruleBtn').active).toBe(false);
-    await p.silence();
-    // the finger's travel on the curtain adds up over touches; past 50 it is pulled
-    await p.pullCurtain(25, 1);
-    await p.pullCurtain(25, 1);
+    await plan.through('dialog_1');
     expect(clips()).not.toContain(Sound327_28.CURTAIN);
     expect(p.s(3, 'shadow').active).toBe(true);
-    await p.pullCurtain(1, 1);
+    await plan.through(s3('curtain'));
     expect(p.s(3, 'shadow').active).toBe(false);
     expect(clips()).toContain(Sound327_28.CURTAIN);
     await h.advance(1);
     expect(p.s(3, 'curtain').width).toBe(100);
-    await p.shown('scene/scene_3/btns', 10);
+    await plan.through(s3('btns'));
     expect(lines.at(-1)!.text).toBe(SAID[22]);
-    // scissors lifted off the toy go back and cut nothing
-    const scissors = p.s(3, 'scissors');
-    const scissorsHome = p.place(scissors);
-    await p.dragFrom(scissorsHome, { x: scissorsHome.x + 100, y: scissorsHome.y + 60 });
-    expect([p.place(scissors), p.s(3, 'teddy/item_rule').active]).toEqual([scissorsHome, false]);
-    await p.cutTeddy();
+    await plan.through(s3('scissors'));
     const cutAt = scheduler.time;
     await p.shown('scene/scene_3/teddy/item_rule', 5);
     // the note shows when the cut has played (1 s)
     expect(scheduler.time - cutAt).toBeGreaterThanOrEqual(1 - 1e-6);
     expect(p.s(3, 'scissors').active).toBe(false);
-    await p.tap(p.s(3, 'teddy/item_rule'));
+    await plan.through(s3('teddy/item_rule'));
     await h.until(() => p.bookOpen, 2, 'the book');
     expect(p.book()).toEqual({ page: 2, pre: true, next: false });
     expect(p.ctrl.unlockedrules).toEqual([0, 1, 2]);
-    // the three pages turn one at a time, both ways
-    await h.advance(0.6);
-    const turned: ReturnType<typeof p.book>[] = [];
-    for (const button of ['pre', 'pre', 'next', 'next'])
-      await p.tap(`ruleNode/content/${button}`).then(() => turned.push(p.book()));
-    expect(turned).toEqual([
-      { page: 1, pre: true, next: true },
-      { page: 0, pre: false, next: true },
-      { page: 1, pre: true, next: true },
-      { page: 2, pre: true, next: false },
-    ]);
-    await p.closeBook();
+    await plan.through('ruleNode');
     expect(p.at('ruleBtn').active).toBe(true);
-    await p.openSafe();
+    await plan.through(s3('door'));
     expect(p.s(3, 'door/safe_open').active).toBe(true);
     // the gold wins while the plea's answers are on screen
     expect(p.s(3, 'btns').active).toBe(true);
     const energy = GameData.localData.energy;
     expect(energy).toBe(ENERGY);
     const clicks = clips().filter((c) => c === 'button').length;
-    await p.giveGold();
+    await plan.through(s3('gold'));
+    expect(plan.done).toBe(true);
     expect(clips().filter((c) => c === 'button')).toHaveLength(clicks + 1);
     expect([p.s(3, 'gold').active, p.s(3, 'btns').active]).toEqual([false, false]);
     await p.line(1, SAID[25], 2);
@@ -621,5 +647,46 @@ describe('the sound', () => {
     const voices = h.audio.activeVoices().filter((v) => v.clip.startsWith('327_28_'));
     expect(voices.map((v) => v.clip)).toEqual(['327_28_02']);
     expect(p.ctrl.curAudio).toBe(voices[0].id);
+  });
+});
+
+describe('off the win route', () => {
+  it('the curtain pulled by touches that add up, scissors lifted off the toy, the three pages turned both ways: the route still wins', async () => {
+    await open();
+    await plan.to(s3('curtain'));
+    await p.silence();
+    // the finger's travel on the curtain adds up over touches; past 50 it is pulled
+    await p.pullCurtain(25, 1);
+    await p.pullCurtain(25, 1);
+    expect(clips()).not.toContain(Sound327_28.CURTAIN);
+    expect(p.s(3, 'shadow').active).toBe(true);
+    await p.pullCurtain(1, 1);
+    expect(p.s(3, 'shadow').active).toBe(false);
+    expect(clips()).toContain(Sound327_28.CURTAIN);
+    await h.advance(1);
+    expect(p.s(3, 'curtain').width).toBe(100);
+    plan.skip();
+    await plan.through(s3('btns'));
+    // scissors lifted off the toy go back and cut nothing
+    const scissors = p.s(3, 'scissors');
+    const scissorsHome = p.place(scissors);
+    await p.dragFrom(scissorsHome, { x: scissorsHome.x + 100, y: scissorsHome.y + 60 });
+    expect([p.place(scissors), p.s(3, 'teddy/item_rule').active]).toEqual([scissorsHome, false]);
+    await plan.through(s3('teddy/item_rule'));
+    await h.until(() => p.bookOpen, 2, 'the book');
+    // the three pages turn one at a time, both ways
+    await h.advance(0.6);
+    const turned: ReturnType<typeof p.book>[] = [];
+    for (const button of ['pre', 'pre', 'next', 'next'])
+      await p.tap(`ruleNode/content/${button}`).then(() => turned.push(p.book()));
+    expect(turned).toEqual([
+      { page: 1, pre: true, next: true },
+      { page: 0, pre: false, next: true },
+      { page: 1, pre: true, next: true },
+      { page: 2, pre: true, next: false },
+    ]);
+    await plan.rest();
+    expect(await waitOutcome(h, 10, 'the result popup')).toEqual(['resultLayer']);
+    expect(failCalls).toEqual([]);
   });
 });

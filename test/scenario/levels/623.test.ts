@@ -33,6 +33,7 @@ import { DT, Harness } from '../../harness';
 import { runGameScreenStub } from '../../fixtures/gameScreenStub';
 import {
   activeChildren,
+  AIM,
   CABINET_ON_FLOOR,
   fingerEnd,
   Level623Player,
@@ -45,11 +46,14 @@ import {
   type Step,
 } from '../../fixtures/level623';
 import {
+  LevelPlayer,
   levelPlaced,
   outcomeOf,
   waitOutcome as waitOutcomeOf,
   watchEffects,
 } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_623 from '../../fixtures/winPlans/623';
 import { game, popupsUnderGame } from '../shell/screens-helpers';
 
 let h: Harness;
@@ -150,32 +154,44 @@ describe('opening the level', () => {
 
 describe('a win', () => {
   it('the five survival upgrades and three others, in another order: the end check stops the timer and the result popup pays gold', async () => {
-    await openFromList();
+    await openFromList(false);
     const gold = GameData.localData.gold;
-    const bought: Array<[Step, number | null]> = [
+    // the purchases of the level's plan, in its order, and the line each shows
+    const bought: Array<[Item623, number]> = [
       [Item623.WindowBoards, 12],
       [Item623.Food, 1],
-      ['hammer', null],
       [Item623.Crack, 10],
       [Item623.Door, 6],
-      ['cabinet', null],
       [Item623.WaterTank, 9],
       [Item623.Television, 4],
       [Item623.Floor, 8],
+      [Item623.SatelliteDish, 11],
     ];
-    for (const [step, line] of bought) {
-      await playPlan(p, [step]);
-      if (line !== null)
-        expect(lineText(), `line after ${String(step)}`).toBe(LEVEL_DIALOG_623[line].str);
+    const plan = WIN_PLANS_623.lv_623;
+    const bills = plan.steps.flatMap((s, i) => ('drag' in s && s.drag === 'map/qian' ? [i] : []));
+    expect(bills.map((i) => ('onto' in plan.steps[i] ? plan.steps[i].onto : null))).toEqual(
+      bought.map(([item]) => AIM[item]),
+    );
+    const player = new LevelPlayer(h, root, []);
+    let from = 0;
+    for (const [k, [item, line]] of bought.entries()) {
+      if (k === bought.length - 1) {
+        // before the eighth bill nothing is decided
+        await playPlanSteps(player, '623', plan, [from, bills[k]]);
+        expect(p.ctrl.index).toBe(0);
+        expect(outcome()).toEqual([]);
+        from = bills[k];
+      }
+      // each purchase shows its line as the bill drops
+      await playPlanSteps(player, '623', plan, [from, bills[k] + 1]);
+      from = bills[k] + 1;
+      expect(lineText(), `line after ${Item623[item]}`).toBe(LEVEL_DIALOG_623[line].str);
     }
-    expect(p.ctrl.index).toBe(0);
-    expect(outcome()).toEqual([]);
+    expect(from).toBe(plan.steps.length);
 
     // the eighth bill: the end check follows its line's time and half a second
-    await p.bill(Item623.SatelliteDish);
     const lastDrop = scheduler.time;
     const dishTime = p.ctrl.keeptime;
-    expect(lineText()).toBe(LEVEL_DIALOG_623[11].str);
     await h.until(() => closeTimes.length > 0, 5, 'the end check');
     expect(closeTimes[0] - lastDrop).toBeGreaterThanOrEqual(dishTime + 0.5 - 1e-6);
     expect(closeTimes[0] - lastDrop).toBeLessThanOrEqual(dishTime + 0.5 + 2 * DT);
