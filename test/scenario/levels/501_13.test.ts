@@ -15,6 +15,8 @@ import type { Harness } from '../../harness';
 import { recordEffects } from '../../fixtures/levelPlayer';
 import { openHandcraft } from '../../fixtures/planWalk';
 import { AWAY_501_13, CakePlayer, CRACK_SECONDS, CREAM_TOOL } from '../../fixtures/level501_13';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_501_13 from '../../fixtures/winPlans/501_13';
 
 let h: Harness;
 let root: Node;
@@ -38,6 +40,10 @@ const count = (name: string) => requested.filter((n) => n === name).length;
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+const PLAN = WIN_PLANS_501_13['501_lv_13'];
+/** The plan's steps before the oven: three eggs, the flour, the milk and the whisk. */
+const OVEN_STEPS = 6;
 
 async function closes(k: number, seconds = 4): Promise<void> {
   await h.until(() => ctrl().plan === k + 1, seconds, `step ${k} closes`);
@@ -94,16 +100,13 @@ describe('the strawberry cake, from the level list to the result popup', () => {
       flash();
       splashAt.push(c.plan);
     });
-    await toOven();
+    // the plan's route: the eggs and the three pours, the oven's caption, then the rest
+    await playPlanSteps(p, '501_13', PLAN, [0, OVEN_STEPS]);
+    await closes(Step501_13.OVEN - 1);
     await h.advance(0.6);
     captions.push(at('title').getComponent(Label)!.string);
     await closes(Step501_13.OVEN, 10);
-    await cream();
-    await p.toolIn();
-    await p.spots();
-    await closes(7);
-    await p.toolIn();
-    await p.spots();
+    await playPlanSteps(p, '501_13', PLAN, [OVEN_STEPS]);
     expect(ctrl().plan).toBe(9);
     expect(count(Sound501_13.GOOD)).toBe(9);
     expect(reactions).toEqual(Array(9).fill(true));

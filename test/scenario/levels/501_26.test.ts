@@ -3,7 +3,7 @@
  * through the debug level picker with the bundle's own record, played from
  * its 1-s opening to its win by drags.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, scheduler, type Node } from '../../../src/engine';
 import { lv501_26_chunk } from '../../../src/levels/501_26/lv501_26_chunk';
 import { lv501_26_Ctrl, Step501_26 } from '../../../src/levels/501_26/lv501_26_Ctrl';
@@ -15,6 +15,8 @@ import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import type { Harness } from '../../harness';
 import { openPickedPlanWalk } from '../../fixtures/planWalk';
 import { OPENING_501_26, TeethPlayer, TOOL_501_26 } from '../../fixtures/level501_26';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_501_26 from '../../fixtures/winPlans/501_26';
 
 let h: Harness;
 let root: Node;
@@ -28,9 +30,11 @@ async function open(): Promise<void> {
 const ctrl = () => p.controller(lv501_26_Ctrl);
 const at = (path: string) => root.getChildByPath(path)!;
 const outcome = () => p.outcome();
+const PLAN = WIN_PLANS_501_26['501_lv_26'];
 
 afterEach(() => {
   useDebugLevel(null);
+  vi.restoreAllMocks();
 });
 
 async function closes(k: number): Promise<void> {
@@ -78,16 +82,30 @@ describe('the teeth repair, through the level picker to the win', () => {
     ]);
     expect(at('tasklist/step_0').active).toBe(true);
 
+    // when each step closes, recorded while the plan plays
+    const c = ctrl();
+    const closedAt: number[] = [];
+    const close = c.SuccessFunc.bind(c);
+    vi.spyOn(c, 'SuccessFunc').mockImplementation(() => {
+      const k = c.plan;
+      close();
+      if (c.plan > k) closedAt.push(scheduler.time);
+    });
     const captions: string[] = [];
-    for (let k = 0; k < 8; k++) {
+    // the plan's route, a step at a time, each step's caption read as its tool is in
+    for (let k = 0; k < PLAN.steps.length; k++) {
       await p.toolIn();
       captions.push(at('title').getComponent(Label)!.string);
-      await play(k);
+      await playPlanSteps(p, '501_26', PLAN, [k, k + 1]);
+      await closes(k);
     }
+    expect(PLAN.steps).toHaveLength(8);
     expect(captions).toEqual(ctrl().titlelist);
     expect(at('plate/dish').children).toHaveLength(3);
     expect(ctrl().chunks.map((c) => c.node.opacity)).toEqual([0, 0, 0]);
-    await h.advance(0.55);
+    expect(closedAt).toHaveLength(8);
+    // the tool slides out for 0.5 s after the last close
+    await h.advance(closedAt[7] + 0.55 - scheduler.time);
     const slid = scheduler.time;
     expect([at('mouth').active, at('scc').active, at('ef_stars').active]).toEqual([
       false,

@@ -14,6 +14,8 @@ import type { Harness } from '../../harness';
 import { openHandcraft } from '../../fixtures/planWalk';
 import { PhoneCasePlayer, TOOL_501_28 } from '../../fixtures/level501_28';
 import { levelPlaced } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_501_28 from '../../fixtures/winPlans/501_28';
 import { game } from '../shell/screens-helpers';
 
 let h: Harness;
@@ -41,6 +43,28 @@ async function paintAll(captions: string[] = []): Promise<void> {
   captions.push(at('title').getComponent(Label)!.string);
 }
 
+/**
+ * The plan's paint steps, a step at a time, each caption read as its tool
+ * is in; then the sticker step's caption. Returns the plan's rest.
+ */
+async function paintByPlan(captions: string[]): Promise<void> {
+  const plan = WIN_PLANS_501_28[root.name as keyof typeof WIN_PLANS_501_28];
+  for (let k = 0; k < STICKER_STEP; k++) {
+    await p.toolIn();
+    captions.push(at('title').getComponent(Label)!.string);
+    await playPlanSteps(p, '501_28', plan, [k, k + 1]);
+    await h.until(() => ctrl().plan === k + 1, 2, `paint step ${k}`);
+  }
+  await p.toolIn();
+  captions.push(at('title').getComponent(Label)!.string);
+}
+
+/** The plan's steps from `from` up to (not including) `to`. */
+async function playPlan(from: number, to?: number): Promise<void> {
+  const plan = WIN_PLANS_501_28[root.name as keyof typeof WIN_PLANS_501_28];
+  await playPlanSteps(p, '501_28', plan, [from, to]);
+}
+
 async function won(): Promise<void> {
   await h.advance(0.6 + 2);
   expect(root.getChildByName('ef_stars')!.active).toBe(true);
@@ -61,7 +85,7 @@ describe('the phone-case levels, from the level list to the win', () => {
       result: '做个美美的手机壳',
     });
     const captions: string[] = [];
-    await paintAll(captions);
+    await paintByPlan(captions);
     expect(captions).toEqual([
       '清理灰尘',
       '一圈贴上胶带',
@@ -72,7 +96,8 @@ describe('the phone-case levels, from the level list to the win', () => {
     ]);
     expect(ctrl().stickerNodes()).toHaveLength(8);
     expect(at('sccbtn').active).toBe(false);
-    await p.placeAll();
+    // the plan's stickers, the list scrolled twice to reach the hidden ones
+    await playPlan(STICKER_STEP);
     expect(ctrl().rect!.children.every((s) => s.active)).toBe(true);
     expect(ctrl().plan).toBe(6);
     expect(at('sccbtn').active).toBe(false);
@@ -86,13 +111,13 @@ describe('the phone-case levels, from the level list to the win', () => {
       iconTitle: '手机壳DIY3',
     });
     const captions: string[] = [];
-    await paintAll(captions);
+    await paintByPlan(captions);
     expect(captions[1]).toBe('外圈贴上胶带');
     expect(ctrl().stickerNodes()).toHaveLength(9);
-    await p.dragSticker(0, Layout501_28.slots);
+    // the plan: sticker 0, then sticker 1 and "完成"
+    await playPlan(STICKER_STEP, STICKER_STEP + 1);
     expect(at('sccbtn').active).toBe(true);
-    await p.dragSticker(1, Layout501_28.slots);
-    await h.tap(at('sccbtn'));
+    await playPlan(STICKER_STEP + 1);
     expect(ctrl().plan).toBe(6);
     expect(at('sccbtn').active).toBe(false);
     // the sticker step is closed: its stickers and the button do nothing more

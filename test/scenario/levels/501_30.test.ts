@@ -5,12 +5,11 @@
  * on the case.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyCode, Label, Mask, Skeleton, type Node } from '../../../src/engine';
+import { KeyCode, Label, Mask, scheduler, Skeleton, type Node } from '../../../src/engine';
 import {
   lv501_30_Ctrl,
   STEPS_501_30_1,
   STEPS_501_30_2,
-  type Step501_30,
 } from '../../../src/levels/501_30/lv501_30_Ctrl';
 import { Layout501_30 } from '../../../src/levels/501_30/prefab';
 import { SOUNDS as SOUNDS_501_30, Sound501_30 } from '../../../src/levels/501_30/sounds';
@@ -21,6 +20,8 @@ import type { Harness } from '../../harness';
 import { recordEffects } from '../../fixtures/levelPlayer';
 import { openHandcraft, PlanWalkPlayer } from '../../fixtures/planWalk';
 import { AWAY_501_30, playStep501_30, TOOL_501_30 } from '../../fixtures/level501_30';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_501_30 from '../../fixtures/winPlans/501_30';
 
 let h: Harness;
 let root: Node;
@@ -41,16 +42,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function playAll(steps: readonly Step501_30[], captions: string[]): Promise<void> {
-  for (const [k, s] of steps.entries()) {
-    await p.toolIn();
-    expect(ctrl().plan).toBe(k);
-    captions.push(caption());
-    await playStep501_30(p, s);
-    await h.until(() => ctrl().plan === k + 1, 2, `step ${k} closes`);
-  }
-}
-
 describe('the earphone-case levels, from the level list to the win', () => {
   it.each([
     { place: 5, prefab: '501_lv_30_1', title: '耳机壳DIY', steps: STEPS_501_30_1 },
@@ -70,14 +61,33 @@ describe('the earphone-case levels, from the level list to the win', () => {
       for (const s of SOUNDS_501_30) expect(AudioManager.audioMap.has(s.name), s.name).toBe(true);
       expect(root.getChildByName('scc')!.active).toBe(false);
 
+      // when each step closes, recorded while the plan plays
+      const c = ctrl();
+      const closedAt: number[] = [];
+      const close = c.SuccessFunc.bind(c);
+      vi.spyOn(c, 'SuccessFunc').mockImplementation(() => {
+        const k = c.plan;
+        close();
+        if (c.plan > k) closedAt.push(scheduler.time);
+      });
+      // the plan's route, a step at a time, each step's caption read as its tool is in
+      const plan = WIN_PLANS_501_30[prefab as keyof typeof WIN_PLANS_501_30];
+      expect(plan.steps).toHaveLength(steps.length);
       const captions: string[] = [];
-      await playAll(steps, captions);
+      for (let k = 0; k < steps.length; k++) {
+        await p.toolIn();
+        expect(ctrl().plan).toBe(k);
+        captions.push(caption());
+        await playPlanSteps(p, '501_30', plan, [k, k + 1]);
+        await h.until(() => ctrl().plan === k + 1, 2, `step ${k} closes`);
+      }
       expect(captions[0]).toBe('擦拭干净');
       expect(captions).toEqual(ctrl().titlelist);
       expect(ctrl().plan).toBe(steps.length);
+      expect(closedAt).toHaveLength(steps.length);
 
       // slide 0.5 s, flashing 1.4 s, stars 2 s, then the result contract
-      await h.advance(0.6);
+      await h.advance(closedAt[steps.length - 1] + 0.6 - scheduler.time);
       expect(root.getChildByName('title')!.active).toBe(false);
       expect(root.getChildByName('scc')!.active).toBe(true);
       await h.advance(1.5);

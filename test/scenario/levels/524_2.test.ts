@@ -8,7 +8,15 @@ import { KeyCode, Skeleton, Sprite, sys, type Node } from '../../../src/engine';
 import { COLORS_524_2, KNIFE_PARK_524_2 } from '../../../src/levels/524_2/names';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { openLevel, type LevelPlayer } from '../../fixtures/levelPlayer';
-import { Level524_2Player, MODE_524_2, NUMBER_524_2, Tool524_2 } from '../../fixtures/level524_2';
+import {
+  Level524_2Player,
+  MODE_524_2,
+  NUMBER_524_2,
+  Tool524_2,
+  type Release,
+} from '../../fixtures/level524_2';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_524_2 from '../../fixtures/winPlans/524_2';
 
 let p: LevelPlayer;
 let j: Level524_2Player;
@@ -24,12 +32,49 @@ const frameOf = (n: Node) => n.getComponent(Sprite)!.spriteFrame;
 /** The finished squishy: the copy of the filled mould under layer 4. */
 const squishy = () => p.at('scene/layer4').children.filter((c) => /^mode[12]$/.test(c.name));
 
+/** The steps of a win: a colour, the cut, a mould, the pour, the clamp. */
+interface Route {
+  pickColor(): Promise<void>;
+  cut(): Promise<void>;
+  pickMould(): Promise<void>;
+  pour(): Promise<void>;
+  clamp(): Promise<void>;
+}
+
+/** The level's win plan (colour 0, mould 0, every tool dragged upwards), a step of it at a time. */
+function byPlan(): Route {
+  const plan = WIN_PLANS_524_2['524_lv_2'];
+  const play = (from: number, to?: number) => playPlanSteps(p, '524_2', plan, [from, to]);
+  return {
+    pickColor: async () => {
+      await play(0, 1);
+      await j.reach(1);
+    },
+    cut: () => play(1, 2),
+    pickMould: () => play(2, 3),
+    pour: () => play(3, 4),
+    clamp: () => play(4),
+  };
+}
+
+/** Another colour and mould, the tools released by another gesture. */
+function byHand(color: number, mould: number, how: Release): Route {
+  return {
+    pickColor: () => j.pickColor(color),
+    cut: () => j.cut(how),
+    pickMould: () => j.pickMould(mould),
+    pour: () => j.pour(how),
+    clamp: () => j.clamp(how),
+  };
+}
+
 describe('jelly-wax level 524_2', () => {
   it.each([
     {
       color: 0,
       mould: 0,
-      how: 'drag',
+      how: 'the win plan (drags)',
+      route: byPlan,
       filled: 'mode1',
       peak: 1.1,
       full: 'jelly_sp8',
@@ -39,6 +84,7 @@ describe('jelly-wax level 524_2', () => {
       color: 2,
       mould: 1,
       how: 'cancel',
+      route: () => byHand(2, 1, 'cancel'),
       filled: 'mode2',
       peak: 1.15,
       full: 'jelly_sp7',
@@ -48,6 +94,7 @@ describe('jelly-wax level 524_2', () => {
       color: 1,
       mould: 1,
       how: 'tap',
+      route: () => byHand(1, 1, 'tap'),
       filled: 'mode2',
       peak: 1.15,
       full: 'jelly_sp7',
@@ -55,18 +102,19 @@ describe('jelly-wax level 524_2', () => {
     },
   ] as const)(
     'colour $color, mould $mould, tools released by $how: wins with $filled at $peak, $full then $done',
-    async ({ color, mould, how, filled, peak, full, done }) => {
+    async ({ color, mould, route, filled, peak, full, done }) => {
       await open();
       const c = () => j.ctrl;
-      await j.pickColor(color);
+      const play = route();
+      await play.pickColor();
       expect(frameOf(p.at('scene/layer0/jelly'))).toBe(c().jelly_sp1[color]);
 
-      await j.cut(how);
+      await play.cut();
       expect(c().isCanCtrl).toBe(false);
       await j.reach(3, 20);
       expect(p.at(Tool524_2.KNIFE).position).toMatchObject(KNIFE_PARK_524_2);
 
-      await j.pickMould(mould);
+      await play.pickMould();
       const sk = p.at('scene/layer2/sp_anim').getComponent(Skeleton)!;
       await p.h.until(() => sk.getCurrent(0) !== null, 3, 'the skeleton plays');
       expect(sk.getCurrent(0)!.animationName).toBe(COLORS_524_2[color].name);
@@ -74,7 +122,7 @@ describe('jelly-wax level 524_2', () => {
       expect(frameOf(p.at('scene/layer2/mould'))).toBe(c().jelly_sp5[mould]);
       await j.reach(4, 5);
 
-      await j.pour(how);
+      await play.pour();
       await j.reach(5, 5);
       const mode = p.at(`scene/layer3/${filled}`);
       expect(c().newMode).toBe(mode);
@@ -82,7 +130,7 @@ describe('jelly-wax level 524_2', () => {
       expect(frameOf(mode)).toBe(c()[full][color]);
       expect(p.visible('scene/layer3')).not.toContain(filled === 'mode1' ? 'mode2' : 'mode1');
 
-      await j.clamp(how);
+      await play.clamp();
       expect(await p.waitOutcome(20)).toEqual(['resultLayer']);
       const [copy] = squishy();
       expect(squishy()).toHaveLength(1);
