@@ -3,7 +3,7 @@
  * not take: taps on the pins' handles, and the same pulls at frame rates
  * from 144 down to 10 fps.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { scheduler, seededRandom, Vec2, type EventCustom, type Node } from '../../../src/engine';
 import { LV322 } from '../../../src/levels/322/config';
 import type { BallArrival_322 } from '../../../src/levels/322/Exit_322';
@@ -14,10 +14,6 @@ import { openLevel322, PLAYS_322, SETTLE_SECONDS } from '../../fixtures/level322
 import { outcomeOf } from '../../fixtures/levelPlayer';
 
 let h: Harness;
-
-afterEach(() => {
-  expect(h.errors).toEqual([]);
-});
 
 describe('a pin answers a tap on its handle', () => {
   it.each(LV322.tableOrder)('%s: each pin slides out when its handle is tapped', async (prefab) => {

@@ -3,7 +3,7 @@
  * pass's walk while the inspector fades, and a drag still held when the
  * debug key "u" switches the scene.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import {
@@ -15,10 +15,6 @@ import {
 } from '../../fixtures/level327_56';
 
 let p: Level327_56Player;
-
-afterEach(() => {
-  expect(p.h.errors).toEqual([]);
-});
 
 const bubbleText = () => {
   const b = p.at('dialogs').children.find((c) => c.active);

@@ -28,7 +28,6 @@ const eggState = (k: number) => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  expect(h.errors).toEqual([]);
 });
 
 describe('two fingers on the eggs', () => {

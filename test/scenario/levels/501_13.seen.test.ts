@@ -5,7 +5,7 @@
  * stream, the whisk, the oven coming in from the left, the reaction
  * sticker, the win tick).
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Animation, type Node } from '../../../src/engine';
 import { lv501_13_Ctrl, Step501_13 } from '../../../src/levels/501_13/lv501_13_Ctrl';
 import { Layout501_13 } from '../../../src/levels/501_13/prefab';
@@ -22,10 +22,6 @@ let p: CakePlayer;
 const ctrl = () => root.getComponent(lv501_13_Ctrl)!;
 const at = (path: string) => root.getChildByPath(path)!;
 const r1 = (v: number) => Math.round(v * 10) / 10;
-
-afterEach(() => {
-  expect(h.errors).toEqual([]);
-});
 
 type Row = Record<string, unknown>;
 

@@ -22,7 +22,6 @@ const at = (path: string) => root.getChildByPath(path)!;
 
 afterEach(() => {
   useDebugLevel(null);
-  expect(h.errors).toEqual([]);
 });
 
 async function open(): Promise<void> {

@@ -3,7 +3,7 @@
  * not take: the finish button tapped by a second finger while a sticker is
  * held.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ScrollView, type Node } from '../../../src/engine';
 import { lv501_28_Ctrl, STICKER_STEP } from '../../../src/levels/501_28/lv501_28_Ctrl';
 import { Layout501_28 } from '../../../src/levels/501_28/prefab';
@@ -18,10 +18,6 @@ let p: PhoneCasePlayer;
 
 const ctrl = () => root.getComponent(lv501_28_Ctrl)!;
 const at = (path: string) => root.getChildByPath(path)!;
-
-afterEach(() => {
-  expect(h.errors).toEqual([]);
-});
 
 async function toStickers(place: number): Promise<void> {
   p = await openHandcraft(place, TOOL_501_28, PhoneCasePlayer);

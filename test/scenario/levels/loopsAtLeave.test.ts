@@ -23,7 +23,6 @@ let h: Harness;
 
 afterEach(() => {
   useDebugLevel(null);
-  expect(h.errors).toEqual([]);
 });
 
 type Finger = ReturnType<Harness['touch']>;

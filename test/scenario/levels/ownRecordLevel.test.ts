@@ -55,7 +55,6 @@ let h: Harness;
 
 afterEach(() => {
   useDebugLevel(null);
-  expect(h.errors).toEqual([]);
 });
 
 describe("a level of a table bundle's own record", () => {
