@@ -23,25 +23,6 @@ afterEach(() => {
   useDebugLevel(null);
 });
 
-async function play(k: number): Promise<void> {
-  await p.toolIn();
-  switch (k) {
-    case Step501_26.WORMS:
-      await p.worms();
-      break;
-    case Step501_26.KNOCK:
-    case Step501_26.WASH:
-      await p.rub(ctrl().successnum);
-      break;
-    case Step501_26.PICK:
-      await p.pick();
-      break;
-    default:
-      await p.paint(Layout501_26.teeth);
-  }
-  await h.until(() => ctrl().plan === k + 1, 3, `step ${k} closes`);
-}
-
 /** Teeth the player sees: a whole teeth picture shown in the mouth. */
 function teethSeen(): string[] {
   const mouth = root.getChildByName('mouth')!;
@@ -59,7 +40,7 @@ describe('the whitening', () => {
     p = await openPickedPlanWalk('501_26', '501_lv_26', TOOL_501_26, TeethPlayer);
     ({ h, root } = p);
     await h.advance(OPENING_501_26);
-    for (let k = 0; k < Step501_26.WHITEN; k++) await play(k);
+    for (let k = 0; k < Step501_26.WHITEN; k++) await p.playStep(k);
     await p.toolIn();
     expect(teethSeen().length).toBeGreaterThan(0);
     const path = p.paintPath(Layout501_26.teeth);

@@ -41,26 +41,6 @@ async function closes(k: number): Promise<void> {
   await h.until(() => ctrl().plan === k + 1, 3, `step ${k} closes`);
 }
 
-/** Play step k by the move its kind takes. */
-async function play(k: number): Promise<void> {
-  await p.toolIn();
-  switch (k) {
-    case Step501_26.WORMS:
-      await p.worms();
-      break;
-    case Step501_26.KNOCK:
-    case Step501_26.WASH:
-      await p.rub(ctrl().successnum);
-      break;
-    case Step501_26.PICK:
-      await p.pick();
-      break;
-    default:
-      await p.paint(Layout501_26.teeth);
-  }
-  await closes(k);
-}
-
 describe('the teeth repair, through the level picker to the win', () => {
   it('the 1-s opening, eight steps by drags, the ending and onGameSucc 3 s after the slide', async () => {
     await open();
@@ -83,14 +63,7 @@ describe('the teeth repair, through the level picker to the win', () => {
     expect(at('tasklist/step_0').active).toBe(true);
 
     // when each step closes, recorded while the plan plays
-    const c = ctrl();
-    const closedAt: number[] = [];
-    const close = c.SuccessFunc.bind(c);
-    vi.spyOn(c, 'SuccessFunc').mockImplementation(() => {
-      const k = c.plan;
-      close();
-      if (c.plan > k) closedAt.push(scheduler.time);
-    });
+    const closedAt = p.recordStepCloses();
     const captions: string[] = [];
     // the plan's route, a step at a time, each step's caption read as its tool is in
     for (let k = 0; k < PLAN.steps.length; k++) {
@@ -124,7 +97,7 @@ describe('the steps', () => {
   it('the tweezers take several worms at once; a release over the dish also drops one', async () => {
     await open();
     await h.advance(OPENING_501_26);
-    await play(Step501_26.STAINS);
+    await p.playStep(Step501_26.STAINS);
     await p.toolIn();
     expect(at('plate').x).toBe(350);
     const tip = ctrl().tool!.getChildByName('rect')!;
@@ -146,8 +119,8 @@ describe('the steps', () => {
   it('knocking: the first counted move sends piece 0, piece k goes at count 10k; a short rub leaves the step open', async () => {
     await open();
     await h.advance(OPENING_501_26);
-    await play(Step501_26.STAINS);
-    await play(Step501_26.WORMS);
+    await p.playStep(Step501_26.STAINS);
+    await p.playStep(Step501_26.WORMS);
     await p.toolIn();
     const pieces = ctrl().chunks;
     expect(ctrl().successnum).toBe(30);
@@ -171,7 +144,7 @@ describe('the steps', () => {
   it('whitening hides the mask once past 80 %, before the release closes the step', async () => {
     await open();
     await h.advance(OPENING_501_26);
-    for (let k = 0; k < Step501_26.WHITEN; k++) await play(k);
+    for (let k = 0; k < Step501_26.WHITEN; k++) await p.playStep(k);
     await p.toolIn();
     const coat = ctrl().ceng[5];
     expect([coat.active, ctrl().ceng[4].active, ctrl().ceng[3].active]).toEqual([

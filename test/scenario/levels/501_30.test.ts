@@ -62,14 +62,7 @@ describe('the earphone-case levels, from the level list to the win', () => {
       expect(root.getChildByName('scc')!.active).toBe(false);
 
       // when each step closes, recorded while the plan plays
-      const c = ctrl();
-      const closedAt: number[] = [];
-      const close = c.SuccessFunc.bind(c);
-      vi.spyOn(c, 'SuccessFunc').mockImplementation(() => {
-        const k = c.plan;
-        close();
-        if (c.plan > k) closedAt.push(scheduler.time);
-      });
+      const closedAt = p.recordStepCloses();
       // the plan's route, a step at a time, each step's caption read as its tool is in
       const plan = WIN_PLANS_501_30[prefab as keyof typeof WIN_PLANS_501_30];
       expect(plan.steps).toHaveLength(steps.length);
