@@ -134,18 +134,28 @@ export class AudioManager {
    */
   static playEffect(name: string, loop = false): Promise<number | null> {
     if (!AudioManager.effectSwitch) return Promise.resolve(null);
-    const generation = AudioManager.loopGeneration;
-    return AudioManager.getAudioClip(name).then((clip) => {
-      if (!clip) return null;
-      if (loop && generation !== AudioManager.loopGeneration) return null;
-      const id = sys.audio.playEffect(clip, loop);
-      if (loop) AudioManager.loopVoices.add(id);
-      return id;
-    });
+    const start = AudioManager.effectStarter(loop);
+    return AudioManager.getAudioClip(name).then((clip) => (clip ? start(clip) : null));
   }
 
   /**
-   * Voices of the looped effects started through `playEffect` since the last
+   * Starts an effect asked for now once its clip is there: a looped one is
+   * tracked for `stopLoopedEffects`, and one whose clip comes after that
+   * call does not start (null). Every way the game starts an effect goes
+   * through it (this facade and `SoundManager`).
+   */
+  static effectStarter(loop: boolean): (clip: AudioClip, volume?: number) => number | null {
+    const generation = AudioManager.loopGeneration;
+    return (clip, volume) => {
+      if (loop && generation !== AudioManager.loopGeneration) return null;
+      const id = sys.audio.playEffect(clip, loop, volume);
+      if (loop) AudioManager.loopVoices.add(id);
+      return id;
+    };
+  }
+
+  /**
+   * Voices of the looped effects started through `effectStarter` since the last
    * `stopLoopedEffects` (some may have been stopped since; stopping them
    * again does nothing). A paused loop is kept: it must not resume later.
    */

@@ -15,6 +15,7 @@ import { logger } from '../../engine/logger';
 import { sys } from '../../engine/sys';
 import { GameGlobal } from '../adapter/GameGlobal';
 import { GameData } from '../config/GameData';
+import { AudioManager } from './AudioManager';
 import { ConstPath } from './ConstPath';
 
 export class SoundManager {
@@ -68,9 +69,10 @@ export class SoundManager {
   /** Play the clip at volume 1; the callback gets the voice id. */
   play(path: string, loop = false, callback?: (id: number) => void): void {
     if (!SoundManager.effectsOn()) return;
+    const start = AudioManager.effectStarter(loop);
     this.load(path, (clip) => {
-      const id = sys.audio.playEffect(clip, loop, 1);
-      if (callback) callback(id);
+      const id = start(clip, 1);
+      if (id !== null && callback) callback(id);
     });
   }
 

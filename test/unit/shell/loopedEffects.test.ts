@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, sys } from '../../../src/engine';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
+import { SoundManager } from '../../../src/script/manager/SoundManager';
 import { drain, Harness } from '../../harness';
 
 let h: Harness;
@@ -70,6 +71,18 @@ describe('stopLoopedEffects', () => {
     await drain();
     AudioManager.stopLoopedEffects();
     sys.audio.resumeEffect(id);
+    expect(live()).toEqual([]);
+  });
+
+  it('a loop the sound manager starts stops with the rest; one still loading at the leave never starts', async () => {
+    SoundManager.reset();
+    SoundManager.getInstance().play('loop_sm', true);
+    await deliver();
+    expect(live()).toEqual(['late*']);
+    SoundManager.reset();
+    SoundManager.getInstance().play('loop_sm2', true);
+    AudioManager.stopLoopedEffects();
+    await deliver();
     expect(live()).toEqual([]);
   });
 });
