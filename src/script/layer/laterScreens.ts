@@ -27,7 +27,7 @@ import { openPopup } from './popups';
 import { setScreenActive } from './PreStartUI';
 
 /** Milliseconds a load may take before the overlay shows. */
-export const LATER_OVERLAY_DELAY_MS = 200;
+const LATER_OVERLAY_DELAY_MS = 200;
 
 const loaded = new Set<string>();
 const loading = new Map<string, Promise<boolean>>();
@@ -99,9 +99,9 @@ function laterPopup(name: string): LaterPopup | null {
 }
 
 /** Whether the popup `name` has its script in (always, for a popup of the first download). */
-export function popupReady(name: string): boolean {
+function popupReady(name: string): boolean {
   const later = laterPopup(name);
-  return !later || loaded.has(name) || !!getComponentClass(later.script);
+  return !later || !!getComponentClass(later.script);
 }
 
 /**
@@ -142,7 +142,7 @@ export function registerLaterScreen(path: string, load: () => Promise<Prefab>): 
 }
 
 /** The screen at `path` once it has been built in the running scene; else null. */
-export function builtScreen(path: string): Node | null {
+function builtScreen(path: string): Node | null {
   const n = director.find(path);
   return n && built.has(n) ? n : null;
 }
@@ -175,9 +175,7 @@ function buildScreen(path: string, prefab: Prefab): Node | null {
 export async function openScreen(path: string, wanted?: () => boolean): Promise<boolean> {
   const load = laterScreens.get(path);
   if (load && !builtScreen(path)) {
-    const ok = await loadLater(path, async () => {
-      if (!prefabs.has(path)) prefabs.set(path, await load());
-    });
+    const ok = await loadLater(path, async () => prefabs.set(path, await load()));
     const prefab = prefabs.get(path);
     if (!ok || !prefab) return false;
     if (!buildScreen(path, prefab)) return false;
