@@ -29,15 +29,26 @@ export function box(parent: Node | null, name: string, o: BoxOptions = {}): Node
   return n;
 }
 
-/** Add a component of `cls` with `props` (set before its node is activated when it is inactive). */
+/** Add a component of `cls` with `props`, set before it loads (as prefab data sets them). */
 export function attach<T extends Component>(
   node: Node,
   cls: ComponentClass<T>,
   props: Partial<T> = {},
 ): T {
+  const active = node.active;
+  node.active = false;
   const c = node.addComponent(cls)!;
   Object.assign(c, props);
+  node.active = active;
   return c;
+}
+
+/** Step frames until `p` settles (at most `max` seconds); its value. */
+export async function settled<T>(h: Harness, p: Promise<T>, max = 10): Promise<T> {
+  let done = false;
+  const out = p.finally(() => (done = true));
+  await h.until(() => done, max, 'the promise');
+  return out;
 }
 
 /** Every emission of `names` on the system, as [name, ...args]. */
