@@ -143,7 +143,10 @@ describe('marked spots', () => {
   });
 
   it('a disabled unfound mark keeps FIND_ALL_SPOTS back and cannot be found until enabled', async () => {
-    const { h, sys, marks, log } = markScene([{ name: 'spot_1' }, { name: 'spot_2', enabled: false }]);
+    const { h, sys, marks, log } = markScene([
+      { name: 'spot_1' },
+      { name: 'spot_2', enabled: false },
+    ]);
     await h.frames(1);
     sys.findSpot(1);
     sys.findSpot(2);

@@ -199,7 +199,12 @@ describe('gestures', () => {
   it('a slide released without moving calls nothing and leaves the node at scale 1 where it was', async () => {
     const { h, n } = gestureScene();
     const log: string[] = [];
-    ActionTool_316.regSlideEvent(n, () => log.push('drop'), undefined, () => log.push('start'));
+    ActionTool_316.regSlideEvent(
+      n,
+      () => log.push('drop'),
+      undefined,
+      () => log.push('start'),
+    );
     await h.tap(n, 0.05);
     await h.advance(0.3);
     expect(log).toEqual(['start']);

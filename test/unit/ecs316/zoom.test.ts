@@ -10,7 +10,13 @@ import type { Harness } from '../../harness';
 import { attach, box, ecsScene, heard, settled } from './fixture';
 
 /** An item node at (x, y) of the canvas with its icon sprite and caption. */
-function item(parent: Node, name: string, x: number, y: number, props: Partial<IconScaleCom_316> = {}) {
+function item(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  props: Partial<IconScaleCom_316> = {},
+) {
   const n = box(parent, name, { x, y });
   const icon = box(n, 'icon').addComponent(Sprite)!;
   const title = box(n, 'title').addComponent(Label)!;
@@ -33,7 +39,16 @@ function zoomScene(aniType: AniType = AniType.Plain) {
   });
   const first = item(canvas, 'item_1', 0, -250, { scaleImg: new SpriteFrame() });
   const tap = canvas.convertToWorldSpaceAR({ x: 0, y: 500 });
-  return { h, canvas, scene, mask, sys, first, tap, log: heard(sys, ['ICON_SHOW', 'ICON_SHOW_END']) };
+  return {
+    h,
+    canvas,
+    scene,
+    mask,
+    sys,
+    first,
+    tap,
+    log: heard(sys, ['ICON_SHOW', 'ICON_SHOW_END']),
+  };
 }
 
 /** Seconds of frames until `cond` holds (at most `max`). */
@@ -63,7 +78,13 @@ describe('the found-item zoom', () => {
     void sys.showIcon(1, tap).then(() => (done = true));
     expect(log).toEqual([['ICON_SHOW', 1]]);
     const fly = first.scaleTarget!;
-    expect([fly.name, fly.parent, fly.scale, fly.x, fly.y]).toEqual(['target', first.node, 0, 0, 750]);
+    expect([fly.name, fly.parent, fly.scale, fly.x, fly.y]).toEqual([
+      'target',
+      first.node,
+      0,
+      0,
+      750,
+    ]);
     expect(fly.getComponent(Sprite)!.spriteFrame).toBe(first.scaleImg);
     expect(first.isFind).toBe(true);
     await h.advance(0.5);

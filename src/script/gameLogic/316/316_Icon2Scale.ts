@@ -7,14 +7,7 @@
  *
  * Items are the live `IconScaleCom_316` instances (exact class).
  */
-import {
-  Node,
-  Sprite,
-  Tween,
-  tween,
-  tweenPromise,
-  type SpriteFrame,
-} from '../../../engine';
+import { Node, Sprite, Tween, tween, tweenPromise, type SpriteFrame } from '../../../engine';
 import { BaseSys_316 } from './316_BaseSys';
 import { IconScaleCom_316 } from './com/316_SpotCom';
 import { EcsMag_316 } from './utils/EcsMag_316';

@@ -22,7 +22,10 @@ export class PromiseCom_316 extends Component {
 
   /** A promise running `executor` at once, cancelled when this component is destroyed. */
   promise<T = void>(
-    executor: (resolve: (v: T | PromiseLike<T>) => void, reject: (reason?: unknown) => void) => void,
+    executor: (
+      resolve: (v: T | PromiseLike<T>) => void,
+      reject: (reason?: unknown) => void,
+    ) => void,
   ): CancelablePromise<T> {
     let rejectIt: (reason?: unknown) => void = () => {};
     const p = new Promise<T>((resolve, reject) => {

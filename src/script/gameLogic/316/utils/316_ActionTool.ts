@@ -4,14 +4,7 @@
  * slide and drop with a return home, double tap. Every callback gets, last,
  * the function that unregisters its gesture.
  */
-import {
-  Component,
-  Node,
-  NodeEventType,
-  Tween,
-  tween,
-  type EventTouch,
-} from '../../../../engine';
+import { Component, Node, NodeEventType, Tween, tween, type EventTouch } from '../../../../engine';
 import { AudioManager } from '../../../manager/AudioManager';
 import { playCommonEffect_316 } from './316_AudioFunc';
 

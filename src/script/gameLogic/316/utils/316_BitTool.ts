@@ -15,7 +15,7 @@ export const BitTool_316 = {
   /** `value` with the field replaced by the low `count` bits of `bits`; other bits unchanged. */
   setBitValue(value: number, start: number, count: number, bits: number): number {
     const mask = (maskOf(count) << start) | 0;
-    return ((value & ~mask) | ((bits << start) & mask)) | 0;
+    return (value & ~mask) | ((bits << start) & mask) | 0;
   },
 
   isAllOne(value: number, start: number, count = 1): boolean {
