@@ -7,9 +7,11 @@
  *
  * Importing this module registers every component under the name prefab data
  * uses ("316_SpotCom", "316_SpotSys" …). These are the framework's names: a
- * level prefab places them and a bundle declares none of them.
+ * level prefab places them (typed through `ECS316`) and a bundle declares
+ * none of them.
  */
 import { registerComponent, type ComponentClass } from '../../../engine';
+import { component, type ComponentDecl } from '../../../packages/nodeData';
 import { DialogCom_316 } from './com/316_DialogCom';
 import { PromiseCom_316 } from './com/316_PromiseCom';
 import {
@@ -64,3 +66,14 @@ export const ECS_316 = {
 export const ecs316Components: Readonly<Record<string, ComponentClass<any>>> = ECS_316;
 
 for (const [name, cls] of Object.entries(ecs316Components)) registerComponent(name, cls);
+
+type Decls<T extends Record<string, ComponentClass<any>>> = {
+  readonly [K in keyof T]: ComponentDecl<InstanceType<T[K]>>;
+};
+
+/** The framework's names as typed declarations, to place with `comp(ECS316['316_SpotCom'], props)`. */
+export const ECS316 = Object.freeze(
+  Object.fromEntries(
+    Object.entries(ecs316Components).map(([name, cls]) => [name, component(name, cls)]),
+  ),
+) as unknown as Decls<typeof ECS_316>;
