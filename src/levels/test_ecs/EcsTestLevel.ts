@@ -1,7 +1,8 @@
 /**
  * The entity-component test level's script, listening to the framework's
  * systems as a level would: a tapped spot is found at once (with its
- * marks drawn and its item zoomed, each item in its own zoom type), each
+ * marks drawn and its item zoomed, each item in its own zoom type; a found
+ * plain spot fades back), each
  * find is said in slot 0 and each landed item in slot 1; state nodes take
  * their colour on entering a state and turn on each update; the gesture
  * nodes talk, fill, switch the state passes and take a drop. Every wait
@@ -19,6 +20,7 @@ import {
   StateNodeSys_316,
   playCommonEffect_316,
   type MarkCom_316,
+  type SpotCom_316,
 } from '../../script/gameLogic/316';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import {
@@ -35,6 +37,8 @@ import { SoundTestEcs } from './sounds';
 const TURN_SPEED = [0, 90, 180] as const;
 /** Share of the hold bar one tick fills. */
 const HOLD_STEP = 0.1;
+/** Opacity of a found plain spot. */
+const FOUND_OPACITY = 110;
 /** Seconds between the last line and the win. */
 const WIN_PAUSE = 0.2;
 
@@ -73,7 +77,9 @@ export class EcsTestLevel extends PromiseCom_316 {
       this.tapPoint = e.getLocation();
       spots.findSpot(id);
     }, this);
-    spots.on(SpotSys_316.EventType.FIND_SPOT, (id: number) => {
+    spots.on(SpotSys_316.EventType.FIND_SPOT, (id: number, spot: SpotCom_316) => {
+      // a found spot fades back
+      spot.node.opacity = FOUND_OPACITY;
       marks.findSpot(id);
       marks.markSpotsById(id);
       this.found(id, this.tapPoint);
