@@ -73,32 +73,54 @@ export class EcsTestLevel extends PromiseCom_316 {
     this.dialog = root.getComponent(DialogSys_316);
     if (!spots || !marks || !states) return;
 
-    spots.on(SpotSys_316.EventType.TAP_SPOT, (id: number, _s: unknown, e: EventTouch) => {
-      this.tapPoint = e.getLocation();
-      spots.findSpot(id);
-    }, this);
-    spots.on(SpotSys_316.EventType.FIND_SPOT, (id: number, spot: SpotCom_316) => {
-      // a found spot fades back
-      spot.node.opacity = FOUND_OPACITY;
-      marks.findSpot(id);
-      marks.markSpotsById(id);
-      this.found(id, this.tapPoint);
-    }, this);
-    marks.on(Find2Mark_316.EventType.TAP_SPOT, (id: number) => {
-      marks.findSpot(id);
-      marks.markSpotsById(id);
-    }, this);
-    marks.on(Find2Mark_316.EventType.FIND_SPOT, (mark: MarkCom_316) =>
-      this.found(mark.id, mark.node.convertToWorldSpaceAR()),
-    this);
-    marks.on(Find2Mark_316.EventType.MARK_SPOT, () => void playCommonEffect_316(SoundTestEcs.MARK), this);
+    spots.on(
+      SpotSys_316.EventType.TAP_SPOT,
+      (id: number, _s: unknown, e: EventTouch) => {
+        this.tapPoint = e.getLocation();
+        spots.findSpot(id);
+      },
+      this,
+    );
+    spots.on(
+      SpotSys_316.EventType.FIND_SPOT,
+      (id: number, spot: SpotCom_316) => {
+        // a found spot fades back
+        spot.node.opacity = FOUND_OPACITY;
+        marks.findSpot(id);
+        marks.markSpotsById(id);
+        this.found(id, this.tapPoint);
+      },
+      this,
+    );
+    marks.on(
+      Find2Mark_316.EventType.TAP_SPOT,
+      (id: number) => {
+        marks.findSpot(id);
+        marks.markSpotsById(id);
+      },
+      this,
+    );
+    marks.on(
+      Find2Mark_316.EventType.FIND_SPOT,
+      (mark: MarkCom_316) => this.found(mark.id, mark.node.convertToWorldSpaceAR()),
+      this,
+    );
+    marks.on(
+      Find2Mark_316.EventType.MARK_SPOT,
+      () => void playCommonEffect_316(SoundTestEcs.MARK),
+      this,
+    );
     marks.on(Find2Mark_316.EventType.FIND_ALL_SPOTS, () => this.run(() => this.win()), this);
 
     states.on(StateNodeSys_316.EventType.ENTER_STATE, (id: number) => this.paintState(id), this);
-    states.on(StateNodeSys_316.EventType.UPDATE_STATE, (id: number, elapsed: number) => {
-      this.record.passes[states.updateType]++;
-      for (const s of states.getAttrById(id)) s.node.angle += TURN_SPEED[s.state % 3] * elapsed;
-    }, this);
+    states.on(
+      StateNodeSys_316.EventType.UPDATE_STATE,
+      (id: number, elapsed: number) => {
+        this.record.passes[states.updateType]++;
+        for (const s of states.getAttrById(id)) s.node.angle += TURN_SPEED[s.state % 3] * elapsed;
+      },
+      this,
+    );
     states.on(StateNodeSys_316.EventType.EXIT_STATE, () => this.record.left++, this);
   }
 
@@ -189,4 +211,3 @@ export class EcsTestLevel extends PromiseCom_316 {
     });
   }
 }
-

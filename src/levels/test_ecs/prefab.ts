@@ -116,7 +116,11 @@ function bubble(def: (typeof BUBBLES)[keyof typeof BUBBLES], withLabel: boolean)
   });
 }
 
-function gesture(def: { name: string; at: { x: number; y: number } }, caption: string, extra: NodeData[] = []): NodeData {
+function gesture(
+  def: { name: string; at: { x: number; y: number } },
+  caption: string,
+  extra: NodeData[] = [],
+): NodeData {
   return rect(def.name, '#6c8ebf', {
     x: def.at.x,
     y: def.at.y,
