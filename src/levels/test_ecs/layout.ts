@@ -60,9 +60,9 @@ export const HOLD_FILL = 'hold_fill';
 
 /** Bubbles: slot 0 one with a label; slot 1 one with a label and one without. */
 export const BUBBLES = {
-  a: { name: 'bubble_a', slot: 0, at: { x: -170, y: 470 } },
-  b: { name: 'bubble_b', slot: 1, at: { x: 170, y: 470 } },
-  c: { name: 'bubble_c', slot: 1, at: { x: 170, y: 385 } },
+  a: { name: 'bubble_a', slot: 0, at: { x: -170, y: 420 } },
+  b: { name: 'bubble_b', slot: 1, at: { x: 170, y: 420 } },
+  c: { name: 'bubble_c', slot: 1, at: { x: 170, y: 345 } },
 } as const;
 
 /** Captions of the state system's pass types, shown on the double-tap node. */
