@@ -177,10 +177,10 @@ describe('the entity-component test level', () => {
     const light = p.at(`bar/item_${id}`).getChildByName('light');
     expect(p.at('mask').active).toBe(id === 2 || id === 4);
     expect(light?.active ?? false).toBe(id === 3 || id === 4);
-    if (id === 5) {
-      const fly = p.at(`bar/item_${id}/target`);
-      expect(fly.scale).toBeCloseTo(1.5, 1);
-    }
+    // items without a flying node of their own fly a made one, as big as its picture
+    const fly = p.at(`bar/item_${id}/${id === 1 ? 'fly' : 'target'}`);
+    expect([fly.active, fly.width, fly.height]).toEqual([true, 180, 180]);
+    if (id === 5) expect(fly.scale).toBeCloseTo(1.5, 1);
     await p.h.advance(3);
     expect(p.at('mask').active).toBe(false);
     expect(p.visible(`bar/item_${id}`)).toContain('icon');

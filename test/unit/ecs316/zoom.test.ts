@@ -36,8 +36,9 @@ function zoomScene(aniType: AniType = AniType.Plain) {
     mask,
     aniType,
     lightSize: 2,
+    lightImg: new SpriteFrame('light', 300, 200),
   });
-  const first = item(canvas, 'item_1', 0, -250, { scaleImg: new SpriteFrame() });
+  const first = item(canvas, 'item_1', 0, -250, { scaleImg: new SpriteFrame('zoom', 80, 60) });
   const tap = canvas.convertToWorldSpaceAR({ x: 0, y: 500 });
   return {
     h,
@@ -86,6 +87,8 @@ describe('the found-item zoom', () => {
       750,
     ]);
     expect(fly.getComponent(Sprite)!.spriteFrame).toBe(first.scaleImg);
+    // a made node takes its picture's size
+    expect([fly.width, fly.height]).toEqual([80, 60]);
     expect(first.isFind).toBe(true);
     await h.advance(0.5);
     // the back-out easing overshoots the centre on the way
@@ -138,7 +141,13 @@ describe('the found-item zoom', () => {
     const fly = first.scaleTarget!;
     const light = first.node.children.find((c) => c.name === 'light')!;
     expect(light.getSiblingIndex()).toBe(fly.getSiblingIndex() - 1);
-    expect([light.x, light.y, light.active]).toEqual([0, 250, true]);
+    expect([light.x, light.y, light.active, light.width, light.height]).toEqual([
+      0,
+      250,
+      true,
+      300,
+      200,
+    ]);
     await h.advance(1.2);
     expect(light.scale).toBeCloseTo(2, 2);
     expect(light.angle).toBeGreaterThan(0);

@@ -7,7 +7,15 @@
  *
  * Items are the live `IconScaleCom_316` instances (exact class).
  */
-import { Node, Sprite, Tween, tween, tweenPromise, type SpriteFrame } from '../../../engine';
+import {
+  Node,
+  SizeMode,
+  Sprite,
+  Tween,
+  tween,
+  tweenPromise,
+  type SpriteFrame,
+} from '../../../engine';
 import { BaseSys_316 } from './316_BaseSys';
 import { IconScaleCom_316 } from './com/316_SpotCom';
 import { EcsMag_316 } from './utils/EcsMag_316';
@@ -54,6 +62,13 @@ const LIGHT_OUT_WAIT = 0.1;
 const LIGHT_TURN_SECONDS = 5;
 
 type Point = { x: number; y: number };
+
+/** A sprite the system adds to a node of its own making: the node takes its picture's size. */
+function addedSprite(node: Node): Sprite {
+  const sprite = node.addComponent(Sprite)!;
+  sprite.sizeMode = SizeMode.TRIMMED;
+  return sprite;
+}
 
 export class Icon2Scale_316 extends BaseSys_316 {
   static readonly EventType = {
@@ -200,7 +215,7 @@ export class Icon2Scale_316 extends BaseSys_316 {
     let fly = item.scaleTarget;
     if (!fly || !fly.isValid) item.scaleTarget = fly = new Node('target');
     if (item.scaleImg) {
-      const sprite = fly.getComponent(Sprite) ?? fly.addComponent(Sprite)!;
+      const sprite = fly.getComponent(Sprite) ?? addedSprite(fly);
       sprite.spriteFrame = item.scaleImg;
     }
     return fly;
@@ -221,8 +236,7 @@ export class Icon2Scale_316 extends BaseSys_316 {
 
   private makeLight(): Node {
     const light = new Node('light');
-    const sprite = light.addComponent(Sprite)!;
-    sprite.spriteFrame = this.lightImg;
+    addedSprite(light).spriteFrame = this.lightImg;
     light.scale = 0;
     light.active = false;
     return light;
