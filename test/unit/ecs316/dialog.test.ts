@@ -267,6 +267,33 @@ describe('speech bubbles', () => {
     near(await timeOf(h, sys.hideDialog(0)), 0.3);
     b.enabled = false;
     sys.setDialogAttrById({ hideTime: 2 }, 0);
+    sys.setDialogAttrById({ hideTime: 3 }, 4);
     expect([b.hideTime, sys.diaLogComs]).toEqual([2, [b]]);
+  });
+
+  it('a hide cut short by a show settles without HIDE_DIALOG; hideAllDialogImmed reports −1', async () => {
+    const { h, sys, bubbles, log } = dialogScene([{}]);
+    await h.frames(1);
+    void sys.showDialogImmed('一', 0);
+    const hid = sys.hideDialog(0);
+    await h.advance(0.1);
+    void sys.showDialog('二', 0);
+    await timeOf(h, hid);
+    expect(log.filter((l) => l[0] === 'HIDE_DIALOG')).toEqual([]);
+    expect(bubbles[0].state).not.toBe(DialogState_316.Disable);
+    sys.hideAllDialogImmed();
+    expect(log.at(-1)).toEqual(['HIDE_DIALOG', -1]);
+  });
+
+  it("shows the line on the bubble's own text label before any other", async () => {
+    const { h, canvas } = ecsScene();
+    const sys = attach(box(canvas, 'sys', { size: 0 }), DialogSys_316);
+    const n = box(canvas, 'bubble', { size: 200 });
+    const first = box(n, 'first').addComponent(Label)!;
+    const own = box(n, 'own').addComponent(Label)!;
+    attach(n, DialogCom_316, { text: own });
+    await h.frames(1);
+    void sys.showDialog('好', 0);
+    expect([own.string, first.string]).toEqual(['好', '']);
   });
 });

@@ -177,8 +177,23 @@ describe('marked spots', () => {
     await h.advance(0.3);
     await p;
     expect([s.fillRange, log]).toEqual([1, [['MARK_SPOT', 1]]]);
+    // a drawn mark stays shown
+    await h.frames(3);
+    expect(s.node.active).toBe(true);
     sys.interactable = false;
     expect(sys.markSpot(marks[0])).toBeUndefined();
+  });
+
+  it('enables a disabled mark sprite to draw it; ignores taps while not interactable', async () => {
+    const { h, sys, marks, log } = markScene([{ name: 'spot_1' }]);
+    await h.frames(1);
+    const s = marks[0].mark!;
+    s.enabled = false;
+    sys.markSpot(marks[0]);
+    expect(s.enabled).toBe(true);
+    sys.interactable = false;
+    await h.tap(marks[0].node);
+    expect(log).toEqual([]);
   });
 
   it('markSpotsById: three MARK_SPOT after 0.5 s, then one FIND_SPOTS_BY_ID; found or not', async () => {

@@ -58,6 +58,22 @@ describe('state node passes', () => {
     expect(updated(await frame())).toHaveLength(1);
   });
 
+  it('type 1 picks at random (not in id order), every node once a cycle with a large updateCount', async () => {
+    const { frame } = stateScene([1, 2, 3, 4, 5, 6], { updateType: 1, updateCount: 1 });
+    const order: unknown[] = [];
+    for (let i = 0; i < 6; i++) order.push(...updated(await frame()));
+    expect([...order].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(order).not.toEqual([1, 2, 3, 4, 5, 6]);
+    const all = stateScene([1, 2, 3, 4], { updateType: 1, updateCount: 9 });
+    const ev = await all.frame();
+    expect(ev.filter((e) => e[0] === 'update_state').map((e) => [e[1], e[3]])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+    ]);
+  });
+
   it('type 2: ids 3, 1, 2 two at a time in id order: 1 and 2, then 3, a reset, then 1 and 2', async () => {
     const { frame } = stateScene([3, 1, 2], { updateType: 2, updateCount: 2 });
     const passes = [];
@@ -129,6 +145,14 @@ describe('state node passes', () => {
     sys.interactable = false;
     expect(await frame()).toEqual([]);
     sys.interactable = true;
+    await frame();
+    await frame();
+    // not interactable, a disable leaves nothing
+    sys.interactable = false;
+    sys.enabled = false;
+    sys.enabled = true;
+    sys.interactable = true;
+    expect(sys.stateMap.has(nodes[0])).toBe(true);
     nodes[0].enabled = false;
     expect(await frame()).toEqual([]);
     expect(sys._curFrame).toBe(0);

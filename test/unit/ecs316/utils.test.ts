@@ -196,6 +196,36 @@ describe('gestures', () => {
     expect(log).toEqual([]);
   });
 
+  it('a second finger on a held node starts no second hold; a double tap can unregister itself', async () => {
+    const { h, n } = gestureScene();
+    const log: string[] = [];
+    ActionTool_316.regLongPressEvent(
+      n,
+      () => log.push('start'),
+      () => log.push('end'),
+      () => {},
+    );
+    const a = h.touch();
+    const b = h.touch();
+    await a.start(n);
+    await b.start(n);
+    await h.frames(2);
+    await b.end(n);
+    await a.end(n);
+    expect(log.filter((l) => l === 'start')).toHaveLength(1);
+    const other = box(n.parent, 'other', { x: -200, y: -200 });
+    const fired: number[] = [];
+    ActionTool_316.regDoubleClickEvent(other, (_e, unregister) => {
+      fired.push(1);
+      unregister();
+    });
+    for (let i = 0; i < 4; i++) {
+      await h.tap(other);
+      await h.advance(0.05);
+    }
+    expect(fired).toHaveLength(1);
+  });
+
   it('a slide released without moving calls nothing and leaves the node at scale 1 where it was', async () => {
     const { h, n } = gestureScene();
     const log: string[] = [];
@@ -231,7 +261,7 @@ describe('gestures', () => {
   });
 
   it('a slide with a move callback never lifts nor moves the node, yet wiggles home after a drop', async () => {
-    const { h, canvas, n } = gestureScene();
+    const { h, canvas, n, clicks } = gestureScene();
     const log: string[] = [];
     const away = box(canvas, 'away');
     ActionTool_316.regSlideEvent(
@@ -248,11 +278,16 @@ describe('gestures', () => {
     await h.drag(n, { x: 400, y: 400 }, 3);
     expect(log).toEqual(['move', 'move', 'move', 'drop']);
     expect(n.scale).toBe(1);
+    // one click for the slide, not one a move
+    expect(clicks()).toEqual(['button']);
+    // while it wiggles home it takes no new slide
+    await h.drag(n, { x: 400, y: 400 }, 1);
+    expect(log.filter((l) => l === 'drop')).toHaveLength(1);
     await h.advance(0.6);
     expect([n.parent, n.x, n.y]).toEqual([canvas, 100, 100]);
     // and it listens again
     await h.drag(n, { x: 400, y: 400 }, 1);
-    expect(log.at(-1)).toBe('drop');
+    expect(log.filter((l) => l === 'drop')).toHaveLength(2);
   });
 
   it('a drop that unregisters keeps the node where it was dropped', async () => {

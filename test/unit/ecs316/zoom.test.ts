@@ -209,12 +209,24 @@ describe('the found-item zoom', () => {
     expect(log).toEqual([]);
   });
 
+  it('times the flight in by the distance from an off-axis tap', async () => {
+    const { h, canvas, sys, first } = zoomScene(AniType.Plain);
+    await h.frames(1);
+    void sys.showIcon(1, canvas.convertToWorldSpaceAR({ x: 300, y: 500 }));
+    const fly = first.scaleTarget!;
+    expect([fly.x, fly.y]).toEqual([300, 750]);
+    // √(300² + 500²) = 583 units at 500 a second
+    near(await secondsUntil(h, () => fly.x === 0 && fly.y === 250), Math.hypot(300, 500) / 500);
+  });
+
   it('setIcon reaches disabled items, setIconAttr and getIcon enabled ones only', () => {
-    const { sys, first } = zoomScene();
+    const { canvas, sys, first } = zoomScene();
+    const other = item(canvas, 'item_2', 100, 0);
     first.enabled = false;
     sys.setIcon(1, { lastSize: 0.5 });
+    expect(other.lastSize).toBe(0.2);
     sys.setIconAttr(1, { scaleSize: 3 });
     expect([first.lastSize, first.scaleSize, sys.getIcon(1)]).toEqual([0.5, 1, []]);
-    expect(sys.icons).toEqual([first]);
+    expect(sys.icons).toEqual([first, other]);
   });
 });
