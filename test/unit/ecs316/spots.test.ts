@@ -189,7 +189,7 @@ describe('marked spots', () => {
     await h.frames(1);
     const s = marks[0].mark!;
     s.enabled = false;
-    sys.markSpot(marks[0]);
+    void sys.markSpot(marks[0]);
     expect(s.enabled).toBe(true);
     sys.interactable = false;
     await h.tap(marks[0].node);
