@@ -79,7 +79,9 @@ describe('the sound functions', () => {
     cache('lv316_slap');
     const id = await playCommonEffect_316('sound/lv316_slap');
     expect(id).toBeGreaterThanOrEqual(0);
-    expect(h.audio.opsOf('playEffect').map((o) => o.clip)).toEqual(['lv316_slap']);
+    expect(h.audio.opsOf('playEffect').map((o) => [o.clip, o.loop])).toEqual([
+      ['lv316_slap', false],
+    ]);
     expect(await playCommonEffect_316('sound/lv316_nothing')).toBe(-1);
     AudioManager.effectSwitch = false;
     expect(await playCommonEffect_316('sound/lv316_slap')).toBe(-1);
