@@ -4,7 +4,10 @@
  *
  * Lifecycle hooks are optional methods a subclass defines: `__preload`,
  * `onLoad`, `onEnable`, `start`, `update(dt)`, `lateUpdate(dt)`,
- * `onDisable`, `onDestroy`.
+ * `onDisable`, `onDestroy`. `_onPreDestroy` is defined on the base (empty):
+ * it runs once, the moment the component (or its node) is destroyed, right
+ * after the component is disabled and long before `onDestroy` at the end of
+ * the frame; a subclass overrides it and calls the base.
  */
 import type { Node } from './node';
 import { runtime, guard } from './runtime';
@@ -108,6 +111,13 @@ export class Component {
     return this.node ? this.node.addComponent(type) : null;
   }
 
+  /**
+   * Pre-destroy hook: runs once, when the component is destroyed by itself or
+   * with its node, right after it is disabled (its timers are already
+   * stopped). An override calls `super._onPreDestroy()`.
+   */
+  _onPreDestroy(): void {}
+
   /** Remove this component; its onDestroy runs at the end of the frame. */
   destroy(): boolean {
     if (!this._valid) return false;
@@ -150,12 +160,13 @@ export function disableComponent(c: Component): void {
   callHook(c, 'onDisable');
 }
 
-/** Immediate part of destruction: disable, stop timers, drop engine-wide listeners. */
+/** Immediate part of destruction: disable, stop timers, pre-destroy hook, drop engine-wide listeners. */
 export function destroyComponentNow(c: Component): void {
   if (!c._valid) return;
   disableComponent(c);
   c._valid = false;
   scheduler.unscheduleAll(c);
+  callHook(c, '_onPreDestroy');
   for (const h of runtime.destroyHooks) h(c);
 }
 

@@ -175,6 +175,43 @@ describe('component lifecycle', () => {
     expect(a.children).not.toContain(b);
   });
 
+  it('the pre-destroy hook runs once, after disable and before onDestroy, alone or with its node', async () => {
+    class Leaving extends Probe {
+      override _onPreDestroy(): void {
+        log.push(`pre-destroy ${this.tag} valid=${this.isValid}`);
+        super._onPreDestroy();
+      }
+    }
+    const a = new Node('a');
+    const b = new Node('b');
+    a.addChild(b);
+    const leaving = (n: Node, tag: string) => {
+      const c = new Leaving();
+      c.tag = tag;
+      n._attachComponent(c);
+      return c;
+    };
+    const own = leaving(b, 'own');
+    leaving(b, 'b');
+    leaving(a, 'a');
+    h.get('Canvas').addChild(a);
+    await h.step();
+    log.length = 0;
+    // destroyed by itself, then with its node: the hook runs the first time only
+    own.destroy();
+    expect(log).toEqual(['disable own', 'pre-destroy own valid=false']);
+    a.destroy();
+    expect(log.slice(2)).toEqual([
+      'disable a',
+      'disable b',
+      'pre-destroy a valid=false',
+      'pre-destroy b valid=false',
+    ]);
+    await h.step();
+    expect(log.filter((l) => l.startsWith('pre-destroy'))).toHaveLength(3);
+    expect(log.slice(-3).sort()).toEqual(['destroy a', 'destroy b', 'destroy own']);
+  });
+
   it('a destroyed node and its components are never updated again', async () => {
     const { a, c } = tree();
     h.get('Canvas').addChild(a);

@@ -1,0 +1,13 @@
+/** The clips the test level asks for: the framework's own, which ship nowhere (silent here). */
+import type { SoundSpec } from '../bundleData';
+
+export const SoundTestEcs = {
+  FOUND: 'lv316_slap',
+  MARK: 'lv316_wipe',
+  DROP: 'lv316_release',
+} as const;
+
+export const SOUNDS: readonly SoundSpec[] = [];
+
+/** Asked for and carried by no bundle, on purpose: every "lv316_" clip. */
+export const ABSENT: readonly string[] = Object.values(SoundTestEcs);
