@@ -65,18 +65,18 @@ export interface LevelSpec_513 {
 }
 
 export const LEVELS_513: Readonly<Record<LevelPrefab_513, LevelSpec_513>> = {
-  // over the end of ramp 2, where he waits while its hole is blocked
+  // each trap hangs over the end of a ramp, where he waits while its hole is blocked
   '513_lv_1': { lv: 0, playposindex: 2, ceiling: [215, 145], guide: true },
-  '513_lv_2': { lv: 1, playposindex: 1, ceiling: [-230, 340] },
+  '513_lv_2': { lv: 1, playposindex: 1, ceiling: [215, 245] },
   '513_lv_3': { lv: 2, playposindex: 0, ceiling: [226, 520] },
-  '513_lv_4': { lv: 3, playposindex: 1, ceiling: [215, 145] },
+  '513_lv_4': { lv: 3, playposindex: 1, ceiling: [-230, 390] },
 };
 
 /** The drop rectangles past each ramp's end: centre and size. */
 export const HOLES_513: readonly { x: number; y: number; width: number; height: number }[] = [
-  { x: 280, y: 160, width: 100, height: 76 },
-  { x: -280, y: -10, width: 90, height: 70 },
-  { x: 280, y: -217, width: 100, height: 75 },
+  { x: 297, y: 160, width: 64, height: 76 },
+  { x: -288, y: -10, width: 74, height: 70 },
+  { x: 285, y: -217, width: 90, height: 75 },
   { x: -310, y: -350, width: 60, height: 60 },
 ];
 
