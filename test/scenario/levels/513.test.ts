@@ -14,6 +14,7 @@ import {
   assetManager,
   collisionManager,
   instantiate,
+  KeyCode,
   Node,
   Prefab,
   scheduler,
@@ -172,6 +173,48 @@ describe('taps, triples and the physics waking ("513_lv_1" from the list)', () =
     const y = p.at('ceiling').y;
     await p.h.advance(1);
     expect(p.at('ceiling').y).toBeCloseTo(y - 10, 3);
+  });
+});
+
+describe('debug keys I, P, W, U', () => {
+  const lines = (p: Level513Player, from: number) => p.log.slice(from).map((e) => e.text);
+
+  it('answer only with the debug setting: I prints the balls, P the hole test, W adds a bare ball, U moves his ramp on', async () => {
+    const p = await openLevel513('513_lv_1', { harness: { debug: true } });
+    let mark = p.log.length;
+    await p.h.key(KeyCode.i, 'up');
+    const printed = lines(p, mark);
+    expect(printed[0]).toMatch(
+      /^\[\(205\.376, -304\.400\), \(125\.405, -312\.079\), .*\(-38\.784, -126\.534\)\]$/,
+    );
+    expect(printed.slice(1)).toEqual(['12']);
+    mark = p.log.length;
+    await p.h.key(KeyCode.p, 'up');
+    expect(lines(p, mark)).toEqual(['false']);
+    mark = p.log.length;
+    await p.h.key(KeyCode.w, 'up');
+    expect(lines(p, mark)).toEqual(['13 33']);
+    const bare = p.at('balls').children[12];
+    expect(bare.getComponent(lv513_Ball)).toBeNull();
+    await p.tap(bare);
+    expect(p.ballCtrl.selectballlist).toEqual([]);
+    await p.h.key(KeyCode.u, 'up');
+    await p.h.key(KeyCode.u, 'up');
+    expect(p.hero.playposindex).toBe(3);
+    expect([p.at('role').scaleX, p.at('role').angle]).toEqual([-0.9, 7]);
+    // pressed, not released: nothing
+    mark = p.log.length;
+    await p.h.key(KeyCode.i, 'down');
+    expect(lines(p, mark)).toEqual([]);
+  });
+
+  it("a player's build ignores them", async () => {
+    const p = await openLevel513('513_lv_1');
+    const mark = p.log.length;
+    for (const k of [KeyCode.i, KeyCode.p, KeyCode.w, KeyCode.u]) await p.h.key(k, 'up');
+    expect(lines(p, mark)).toEqual([]);
+    expect(p.at('balls').children).toHaveLength(12);
+    expect(p.hero.playposindex).toBe(2);
   });
 });
 
@@ -372,6 +415,8 @@ describe('the character on a placed level', () => {
     const pl = place('513_lv_1', { lv: NONE, ramp: 3, trap: [-20, -330] });
     const hit = await when(() => pl.ctrl.isgameove, 5);
     const caught = [pl.role.x, pl.role.y];
+    // the door on him now
+    pl.root.getChildByName('door')!.setWorldPosition(pl.role.convertToWorldSpaceAR(new Vec2()));
     expect(pl.clips.map((c) => c.clip)).toEqual(['lv513_fail']);
     const seen: number[] = [];
     for (let i = 0; i < 60; i++) {
@@ -396,6 +441,7 @@ describe('the character on a placed level', () => {
     // walking on is over: he stays where the trap caught him, and the door never counts
     expect([pl.role.x, pl.role.y]).toEqual(caught);
     expect(stub.events(ListenerType.SUCCESS_LAYER)).toEqual([]);
+    expect(pl.root.getChildByPath('door/open')!.active).toBe(false);
   });
 
   it('disabled, the level switches the physics world and the collision detection off', async () => {
