@@ -34,7 +34,6 @@ import { ListenerType } from '../../../src/script/Struct/ListenerType';
 import { DT, Harness } from '../../harness';
 import { runGameScreenStub, type GameScreenStub } from '../../fixtures/gameScreenStub';
 import {
-  ballPoint,
   Level513Player,
   MODE_513,
   openLevel513,
@@ -233,6 +232,8 @@ interface Setup {
   /** Move the door (or the trap) somewhere else. */
   door?: [number, number];
   trap?: [number, number];
+  /** Ledges taken away (by point). */
+  noLedges?: number[];
 }
 
 interface Placed {
@@ -246,6 +247,8 @@ interface Placed {
 }
 
 async function loadBundle(): Promise<void> {
+  // imported in real time first: the harness's frames do not wait for it
+  await import('../../../src/levels/513');
   h = new Harness();
   assetManager.registerPackage(LV513.bundle, () => import('../../../src/levels/513'));
   let loaded: Bundle | null = null;
@@ -274,6 +277,7 @@ function place(prefab: LevelPrefab_513, s: Setup): Placed {
   }
   if (s.door) root.getChildByName('door')!.setPosition(...s.door);
   if (s.trap) root.getChildByName('ceiling')!.setPosition(...s.trap);
+  for (const i of s.noLedges ?? []) root.getChildByPath(`map/ledge_${i}`)!.destroy();
   const anims: Placed['anims'] = [];
   const skel = role.getChildByName('body')!.getComponent(Skeleton)!;
   const set = skel.setAnimation.bind(skel);
@@ -392,6 +396,34 @@ describe('the character on a placed level', () => {
     const drop = await when(() => pl.anims.some((a) => a.name === 'drop'));
     expect(drop - atEnd).toBeCloseTo(0.5, 1);
     expect(stopped).toBeGreaterThan(0);
+  });
+
+  it('a ball falling onto him, once the physics is awake, stops him; its leaving walks him back onto the ramp end and tests the hole anew', async () => {
+    // the hole of ramp 2 kept blocked by ball 3 on the ledge of point 7; ball 2 high above
+    // the ramp end, nothing under it to rest on; the triple 0, 1, 6 far off wakes the physics
+    const pl = place('513_lv_1', {
+      lv: 0,
+      at: { 3: [266.141, -213.057], 2: [215, 60], 0: [-300, 400], 1: [-200, 400], 6: [-100, 400] },
+      noLedges: [0, 8],
+    });
+    await h.advance(3);
+    expect(pl.hero.ispreparejump).toBe(true);
+    await clear(pl, [0, 1, 6]);
+    const hit = await when(() => pl.hero.isCollisionEnter, 3);
+    expect(pl.ctrl.isgamestart).toBe(true);
+    const walks = pl.anims.filter((a) => a.name === 'walk').length;
+    const left = await when(() => !pl.hero.isCollisionEnter, 3);
+    expect(left).toBeGreaterThan(hit);
+    // walking again, at once back on the end, and half a second later the hole is tested again
+    expect(pl.anims.filter((a) => a.name === 'walk')).toHaveLength(walks + 1);
+    await h.step();
+    expect([pl.role.x, pl.role.y, pl.hero.idle]).toEqual([215, -155, true]);
+    pl.hero.ispreparejump = false;
+    await h.advance(0.4);
+    expect(pl.hero.ispreparejump).toBe(false);
+    await h.advance(0.2);
+    expect(pl.hero.ispreparejump).toBe(true);
+    expect(pl.anims.map((a) => a.name)).not.toContain('drop');
   });
 
   it('the door: he fades out in 0.2 s, then its light shows and the level is won; a trap after it changes nothing', async () => {
