@@ -42,6 +42,8 @@ import {
   SLOT_513,
 } from '../../fixtures/level513';
 import { outcomeOf, recordEffects, watchEffects } from '../../fixtures/levelPlayer';
+import { playPlanSteps } from '../../fixtures/planRunner';
+import WIN_PLANS_513 from '../../fixtures/winPlans/513';
 
 const PREFABS = LV513.prefabs;
 
@@ -66,9 +68,9 @@ describe('the four levels from the list', () => {
       const lose = await searchPlan(prefab, 'lose');
       expect(lose).toEqual({ plan: PLANS_513[prefab].lose, outcome: ['failLayer'] });
 
-      // the stored plans, played at a player's pace
+      // the win plan (the stored triples, tapped at the balls' points), then the loss
       const w = await openLevel513(prefab);
-      await w.play(PLANS_513[prefab].win);
+      await playPlanSteps(w, LV513.bundle, WIN_PLANS_513[prefab]);
       await w.h.until(() => outcomeOf(w.h).length > 0, 40, 'the win');
       expect(outcomeOf(w.h)).toEqual(['resultLayer']);
       expect(w.visible('door')).toEqual(['open']);
