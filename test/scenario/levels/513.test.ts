@@ -428,6 +428,36 @@ describe('the character on a placed level', () => {
     expect(pl.anims.map((a) => a.name)).not.toContain('drop');
   });
 
+  it('two balls on him: the one leaving while the other still touches leaves him standing', async () => {
+    // ball 8 on its ledge stops him; ball 2 falls through him once the triple 0, 1, 6 wakes the physics
+    const pl = place('513_lv_1', {
+      lv: 0,
+      at: { 8: [203.68, -158.516], 2: [130, 120], 0: [-300, 400], 1: [-200, 400], 6: [-100, 400] },
+      noLedges: [1, 9],
+    });
+    const enters = vi.spyOn(pl.hero, 'onCollisionEnter');
+    const exits = vi.spyOn(pl.hero, 'onCollisionExit');
+    await when(() => pl.hero.isCollisionEnter);
+    const x = pl.role.x;
+    await clear(pl, [0, 1, 6]);
+    const ball2 = () => pl.balls().find((b) => b.getComponent(lv513_Ball)!.type === 2)!;
+    await when(() => ball2().y < -300, 3);
+    const walks = pl.anims.filter((a) => a.name === 'walk').length;
+    await h.advance(1);
+    expect([pl.role.x, pl.hero.isCollisionEnter, pl.hero.isMoving]).toEqual([x, true, false]);
+    expect(pl.anims.filter((a) => a.name === 'walk')).toHaveLength(walks);
+    expect([enters.mock.calls.length, exits.mock.calls.length]).toEqual([2, 1]);
+    // the last one goes: he walks on
+    const balls = pl.balls().filter((b) => b.getComponent(lv513_Ball)!.type === 3);
+    for (const b of balls) {
+      await h.tap(b);
+      await h.step();
+    }
+    await when(() => !pl.hero.isCollisionEnter, 1);
+    await h.advance(0.2);
+    expect(pl.role.x).toBeGreaterThan(x);
+  });
+
   it('the door: he fades out in 0.2 s, then its light shows and the level is won; a trap after it changes nothing', async () => {
     const pl = place('513_lv_1', { lv: NONE, ramp: 3 });
     const door = await when(() => pl.ctrl.isgameove, 5);
