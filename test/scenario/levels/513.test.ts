@@ -19,6 +19,7 @@ import {
   Prefab,
   scheduler,
   Skeleton,
+  Sprite,
   Vec2,
   type Bundle,
 } from '../../../src/engine';
@@ -105,6 +106,21 @@ describe('taps, triples and the physics waking ("513_lv_1" from the list)', () =
       1, 1, 2, 2, 3, 3, 1, 2, 3, 0, 0, 0,
     ]);
     expect(p.byIndex.every((n) => n.name === 'ball')).toBe(true);
+    // each shows its type's picture (0 red, 1 blue, 2 green, 3 yellow)
+    expect(p.byIndex.map((n) => n.children[0].getComponent(Sprite)!.spriteFrame?.name)).toEqual([
+      '蓝',
+      '蓝',
+      '绿',
+      '绿',
+      '黄',
+      '黄',
+      '蓝',
+      '绿',
+      '黄',
+      '红',
+      '红',
+      '红',
+    ]);
     expect(p.log.map((e) => e.text)).toContain('12');
     expect(p.hero.playposindex).toBe(2);
     expect(p.at('guide-click').active).toBe(true);
@@ -136,7 +152,11 @@ describe('taps, triples and the physics waking ("513_lv_1" from the list)', () =
     expect(clips.map((c) => c.clip)).toEqual(['lv513_clean', 'lv513_clean', 'lv513_clean']);
     expect(new Set(clips.map((c) => c.time)).size).toBe(1);
     expect(selected()).toEqual([]);
-    await p.h.advance(0.25);
+    // they swell to 1.2 over 0.2 s, then go
+    await p.h.advance(0.1);
+    expect(p.ball(6).scale).toBeGreaterThan(1.05);
+    expect(p.ball(6).scale).toBeLessThan(1.15);
+    await p.h.advance(0.15);
     expect([0, 1, 6].map((i) => p.ball(i).isValid)).toEqual([false, false, false]);
     expect(clicks).toHaveLength(3);
   });
@@ -206,6 +226,12 @@ describe('debug keys I, P, W, U', () => {
     // pressed, not released: nothing
     mark = p.log.length;
     await p.h.key(KeyCode.i, 'down');
+    expect(lines(p, mark)).toEqual([]);
+    // the level gone, the keys are nobody's
+    p.root.destroy();
+    await p.h.step();
+    await p.h.key(KeyCode.i, 'up');
+    await p.h.key(KeyCode.w, 'up');
     expect(lines(p, mark)).toEqual([]);
   });
 
