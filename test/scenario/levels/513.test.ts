@@ -375,6 +375,39 @@ describe('the character on a placed level', () => {
     expect(pl.anims.map((a) => a.name)).toEqual(['idle', 'walk', 'idle', 'drop', 'walk']);
   });
 
+  it('each ramp end the same: from ramp 0, each ramp 2 s walked, each drop 0.5 + 0.5 + 1/3 s, down to the door', async () => {
+    const pl = place('513_lv_1', { lv: NONE, ramp: 0, trap: [0, 2000] });
+    const t0 = scheduler.time;
+    const landed: number[] = [];
+    for (const k of [1, 2, 3]) landed.push((await when(() => pl.hero.playposindex === k, 5)) - t0);
+    const leg = 2 + 0.5 + 0.5 + 1 / 3;
+    // within a frame or two per leg
+    landed.forEach((t, k) => expect(Math.abs(t - (k + 1) * leg)).toBeLessThan(0.1));
+    // walking each ramp, not falling on
+    expect(pl.hero.dorping).toBe(false);
+    await when(() => pl.ctrl.isgameove, 3);
+    expect(Math.abs(scheduler.time - t0 - (3 * leg + 2))).toBeLessThan(0.12);
+  });
+
+  it('a ball met during a fall stops him in the air; once it goes he is back on the ramp end and drops again', async () => {
+    // ball 0 of row 0 in the fall's way, clear of the hole and of him at the ramp end
+    const pl = place('513_lv_1', {
+      lv: 0,
+      at: { 0: [200, -240], 1: [-300, 400], 6: [-200, 400] },
+    });
+    await when(() => pl.hero.dorping, 5);
+    await when(() => pl.hero.isCollisionEnter, 1);
+    const y = pl.role.y;
+    expect(y).toBeLessThan(-155);
+    await h.advance(1);
+    expect([pl.role.y, pl.hero.dorping, pl.hero.playposindex]).toEqual([y, false, 2]);
+    await clear(pl, [0, 1, 6]);
+    await when(() => !pl.hero.isCollisionEnter, 1);
+    await h.step();
+    expect([pl.role.x, pl.role.y]).toEqual([215, -155]);
+    await when(() => pl.hero.playposindex === 3, 3);
+  });
+
   it('no drop from the last ramp: he stays at its end', async () => {
     const pl = place('513_lv_1', { lv: NONE, ramp: 3, door: [0, 500] });
     await h.advance(5);
