@@ -2,6 +2,9 @@
 // - the heaviest pin-pull maze ("322_lv_5": seven balls, three pins, the
 //   walls, three sensors) played through its winning pull, timing the
 //   physics step with its syncs plus the detection pass of each frame;
+// - the fullest ball-drop level ("513_lv_4": 33 balls made dynamic, their
+//   ledges, the character's box against them, the door and the trap), the
+//   same two systems timed from the moment the balls wake;
 // - a level full of outline polygons (300 polygon colliders of 16 to 32
 //   corners, none moving) with detection left on, timing whole frames.
 import {
@@ -15,8 +18,9 @@ import {
   resetEngine,
   type Bundle,
 } from '../src/engine';
-import { physicsManager } from '../src/engine/physics';
+import { physicsManager, RigidBody, RigidBodyType } from '../src/engine/physics';
 import { Needle_322 } from '../src/levels/322/Needle_322';
+import { lv513_LevelCtrl } from '../src/levels/513/lv513_LevelCtrl';
 import { Harness } from '../test/harness';
 
 const dt = 1 / 60;
@@ -57,6 +61,26 @@ root.getChildByPath('pins/pin_water')!.getComponent(Needle_322)!._onPullOutNeedl
 const maze = timeSystems(240); // the drops fall, roll, boost and settle
 console.log(
   `physics + detection, "322_lv_5" through its win: ${maze.mean.toFixed(3)} ms per frame, worst ${maze.worst.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms: ${(maze.mean / GOAL_MS).toFixed(2)} of it)`,
+);
+
+// --- the fullest ball-drop level ----------------------------------------------------------------
+root.destroy();
+director.frame(dt);
+await import('../src/levels/513');
+assetManager.registerPackage('513', () => import('../src/levels/513'));
+let drops: Bundle | null = null;
+assetManager.loadBundle('513', (err, b) => (drops = err ? null : b));
+await h.until(() => drops !== null, 5, 'bundle 513');
+const dropRoot = instantiate((drops as unknown as Bundle).materialize('513_lv_4') as Prefab);
+canvas.addChild(dropRoot);
+for (let i = 0; i < 30; i++) director.frame(dt);
+dropRoot.getComponent(lv513_LevelCtrl)!.click_ball(); // the first triple's wake, all 33 balls
+const woken = dropRoot
+  .getChildByName('balls')!
+  .children.filter((b) => b.getComponent(RigidBody)?.type === RigidBodyType.Dynamic).length;
+const dropsRun = timeSystems(240);
+console.log(
+  `physics + detection, "513_lv_4" with ${woken} dynamic balls: ${dropsRun.mean.toFixed(3)} ms per frame, worst ${dropsRun.worst.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms: ${(dropsRun.mean / GOAL_MS).toFixed(2)} of it)`,
 );
 
 // --- outline polygons with detection left on ------------------------------------------------------

@@ -77,9 +77,12 @@ describe('the pin-pull levels, in Chromium', () => {
       .readdirSync(path.join(distDir, 'assets'))
       .filter((f) => /^322-.*\.js$/.test(f));
     expect(bundle).toHaveLength(1);
-    expect(fs.readFileSync(path.join(distDir, 'assets', bundle[0]), 'utf8')).toContain(
-      PHYSICS_MARK,
+    // in its own chunk, or in a chunk it shares with the other physics bundles and imports
+    const code = fs.readFileSync(path.join(distDir, 'assets', bundle[0]), 'utf8');
+    const imported = [...code.matchAll(/["']\.\/([^"']+\.js)["']/g)].map((m) =>
+      fs.readFileSync(path.join(distDir, 'assets', m[1]), 'utf8'),
     );
+    expect([code, ...imported].some((c) => c.includes(PHYSICS_MARK))).toBe(true);
   });
 
   it('each level opens from the list and is won by tapping its pins; "322_lv_2" is lost by the wait', async () => {
