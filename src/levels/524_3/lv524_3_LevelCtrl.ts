@@ -194,14 +194,16 @@ export class lv524_3_LevelCtrl extends Component {
       const slot = this.items?.children[k];
       if (!slot) continue;
       let taps = 0;
+      // a drag of the item ends where the finger lifts, over its picture or not: both count
+      const ends = [NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
       const onEnd = (): void => {
         taps++;
         this.scheduleOnce(() => (taps = 0), DOUBLE_TAP_SECONDS_524);
         if (taps < 2) return;
-        slot.off(NodeEventType.TOUCH_END, onEnd, this);
+        for (const e of ends) slot.off(e, onEnd, this);
         this.doubleclickEvent(slot, () => this.reshape(sub, k, shape));
       };
-      slot.on(NodeEventType.TOUCH_END, onEnd, this);
+      for (const e of ends) slot.on(e, onEnd, this);
     }
   }
 
