@@ -86,7 +86,10 @@ async function bags(): Promise<void> {
   const { page } = game;
   expect(await openLevelByTaps(page, MODE_524_3, NUMBER_524_3)).toBe(BAG);
   const lv = new LevelPage(game, BAG, 'lv524_3_LevelCtrl');
-  for (const s of WIN_PLANS_524_3['524_lv_3'].steps) await play(page, lv, s);
+  for (const [i, s] of WIN_PLANS_524_3['524_lv_3'].steps.entries()) {
+    await play(page, lv, s);
+    if (i === 3) await shot(page, 'bags-first-two');
+  }
   await runClockUntil(page, shown(`${GAME}/resultLayer/board/btn_normal`), 10);
   await shot(page, 'bags-won');
   expectNoErrors(game);

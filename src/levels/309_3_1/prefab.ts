@@ -101,7 +101,7 @@ const handler = (h: string): PropValue => ({
 
 function faultBar(): NodeData {
   return pic('faultBar', 520, 40, '#636e72', {
-    y: 570,
+    y: 425,
     caption: BLANK,
     children: [
       filledSprite('bar', art.frame('faultFill', 500, 26, '#fdcb6e', '容错'), 1, {

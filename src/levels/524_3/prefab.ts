@@ -330,7 +330,7 @@ function root(): NodeData {
     ],
     children: [
       pic('bg', 720, 1280, '#fbeee0', { caption: BLANK }),
-      label('tip', '拖动物品放置背包里', { y: 500, fontSize: 40 }),
+      label('tip', '拖动物品放置背包里', { y: 390, fontSize: 40 }),
       node('maps', { children: [0, 1, 2, 3].map(map) }),
       node('preview'),
       node('draglayer'),
