@@ -5,8 +5,9 @@
  * (51.774 s), the 27th fault loses at once.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Sprite, sys, type Node } from '../../../src/engine';
+import { Label, Node, Sprite, sys } from '../../../src/engine';
 import { LV309_3_1 } from '../../../src/levels/309_3_1/config';
+import { LevelCtrl_309_3_1 } from '../../../src/levels/309_3_1/LevelCtrl_309_3_1';
 import { PatSys_309_3_1 } from '../../../src/levels/309_3_1/PatSys_309_3_1';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
@@ -229,5 +230,52 @@ describe('sound and leaving', () => {
     await r.pressAt(0, 1);
     await r.pressAt(1, 3);
     expect(effect.mock.calls.map((c) => c[0])).toEqual(['lv309_3_2', 'lv309_1_5']);
+  });
+});
+
+describe('the base controller’s own variants (placed on no prefab)', () => {
+  const base = LevelCtrl_309_3_1.prototype;
+
+  it('brings items in with every part hidden and shows one part per type-1 hit, sending the item off when all show', async () => {
+    await p().h.until(() => r.ctrl.curItem !== null, 5, 'the first item');
+    r.ctrl.curItem!.destroy();
+    r.ctrl.curItem = null;
+    base._createItem.call(r.ctrl);
+    const item = r.ctrl.curItem!;
+    const parts = () => item.children.map((c) => c.active);
+    expect(parts()).toEqual([false, false, false]);
+    await p().h.advance(2.2);
+    expect(r.ctrl.itemCanOperation).toBe(true);
+    const pat = (type: number) => {
+      const n = new Node('n');
+      r.lane.node.addChild(n);
+      return r.lane.createPats(type, n);
+    };
+    base._onTriggerSuccess.call(r.ctrl, pat(2));
+    expect(parts()).toEqual([false, false, false]);
+    base._onTriggerSuccess.call(r.ctrl, pat(1));
+    expect(parts()).toEqual([true, false, false]);
+    base._onTriggerSuccess.call(r.ctrl, pat(1));
+    base._onTriggerSuccess.call(r.ctrl, pat(1));
+    expect(parts()).toEqual([true, true, true]);
+    expect(r.ctrl.curItem).toBeNull();
+  });
+
+  it('wins once the last note is done and starts the song again at its end', () => {
+    const music = vi.spyOn(AudioManager, 'playMusic');
+    base._onRhythmPlayComplete.call(r.ctrl);
+    expect(music.mock.calls.map((c) => c[0])).toEqual(['lv309_3_1_bgm']);
+    r.ctrl.rhythmNumFin = NOTES_309.length - 2;
+    base._onPatComplete.call(r.ctrl);
+    expect(result().m_isGameOver).toBe(false);
+    base._onPatComplete.call(r.ctrl);
+    expect(result().m_isGameOver).toBe(true);
+  });
+
+  it('its success leaves the worker as he is', () => {
+    const state = r.ctrl.aniSys!.roleState;
+    base._onGameSuccess.call(r.ctrl);
+    expect(result().m_isGameOver).toBe(true);
+    expect(r.ctrl.aniSys!.roleState).toBe(state);
   });
 });
