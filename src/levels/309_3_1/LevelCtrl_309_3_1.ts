@@ -199,11 +199,12 @@ export class LevelCtrl_309_3_1 extends Component {
     const n = pat.node;
     Tween.stopAllByTarget(n);
     void AudioManager.playEffect(AUIDO.error);
-    this._onFaultToleranceReduce();
+    // the note's fall starts first: a fault that ends the level clears the lane, note and tween with it
     tween(n)
       .to(0.1, { scale: 0, y: n.y - 50, opacity: 0 }, { easing: 'sineIn' })
       .call(() => this.patSys?.destroyPat(pat))
       .start();
+    this._onFaultToleranceReduce();
   }
 
   _onMiss(): void {

@@ -279,3 +279,20 @@ describe('the base controller’s own variants (placed on no prefab)', () => {
     expect(r.ctrl.aniSys!.roleState).toBe(state);
   });
 });
+
+describe('a loss by a wrong press', () => {
+  it('the 27th fault being a wrong press clears the lane and loses, with no error', async () => {
+    await p().h.until(() => r.ctrl.faultTolerance >= 26, 60, '26 misses');
+    const at = r.ctrl.faultTolerance;
+    await p().h.until(
+      () => r.lane.currentPat.size > 0 && r.ctrl.faultTolerance === at,
+      5,
+      'a note at the ring',
+    );
+    await r.press(3);
+    await r.press(3);
+    expect(r.ctrl.faultTolerance).toBeGreaterThanOrEqual(27);
+    expect(r.lane.pats).toEqual([]);
+    expect(await p().waitOutcome()).toEqual(['failLayer']);
+  });
+});
