@@ -296,3 +296,83 @@ describe('a loss by a wrong press', () => {
     expect(await p().waitOutcome()).toEqual(['failLayer']);
   });
 });
+
+describe('what the player sees of notes and items', () => {
+  it.each([
+    { beat: 0, picture: '敲' },
+    { beat: 1, picture: '拧' },
+    { beat: 3, picture: '刷' },
+    { beat: 20, picture: null },
+  ])('the note of beat $beat shows $picture', async ({ beat, picture }) => {
+    await p().h.until(() => r.note(beat) !== null, 30, `note ${beat}`);
+    const sprite = r.note(beat)!.getComponent(Sprite);
+    expect(sprite?.spriteFrame?.name ?? null).toBe(picture);
+  });
+
+  it('the first note reaches the ring at 3.57 s', async () => {
+    await untilSong(3.57);
+    const ring = p().at(`${LV309_3_1.lane}/triggerPoint`);
+    expect(Math.abs(r.note(0)!.x - ring.x)).toBeLessThan(4);
+  });
+
+  it('a hit note swells and fades away in 0.1 s; a wrong press’s note shrinks downwards', async () => {
+    await r.toRing(0);
+    const hit = r.note(0)!;
+    await r.press(1);
+    await p().h.advance(0.05);
+    expect(hit.scale).toBeGreaterThan(1);
+    expect(hit.opacity).toBeLessThan(255);
+    await p().h.advance(0.1);
+    expect(hit.isValid).toBe(false);
+    await r.toRing(1);
+    const wrong = r.note(1)!;
+    const y = wrong.y;
+    await r.press(3);
+    await p().h.advance(0.05);
+    expect(wrong.scale).toBeLessThan(1);
+    expect(wrong.y).toBeLessThan(y);
+  });
+
+  it('the belt slides in with the item, the lid drops on, and the finished item rides off as the belt slides on', async () => {
+    await p().h.until(() => r.ctrl.curItem !== null, 5, 'the first item');
+    const belt = p().at('belt/beltPic');
+    const item = r.ctrl.curItem!;
+    const lid = item.getChildByName('top')!;
+    expect(belt.x).toBeCloseTo(-240, 0);
+    expect([lid.y, lid.opacity]).toEqual([50, 0]);
+    await r.toRing(0);
+    await p().h.advance(0.05);
+    expect(item.x).toBeCloseTo(p().at('belt/operation').x, 0);
+    expect(belt.x).toBeCloseTo(0, 0);
+    expect([Math.round(lid.y), Math.round(lid.opacity)]).toEqual([0, 255]);
+    expect(
+      p()
+        .at('belt')
+        .children.filter((c) => c.name === 'item'),
+    ).toHaveLength(1);
+    // a type-2 hit on it builds nothing
+    await r.pressAt(0, 1);
+    await r.pressAt(1, 2);
+    expect(item.getChildByName('body')!.children.filter((c) => c.active)).toHaveLength(1);
+    await r.pressAt(2, 1);
+    await r.pressAt(4, 1);
+    expect(r.ctrl.curItem).toBeNull();
+    await p().h.advance(0.5);
+    expect(Math.abs(item.x - p().at('belt/moveDown').x)).toBeLessThan(15);
+    await p().h.advance(0.55);
+    expect(item.isValid).toBe(false);
+    expect(belt.x).toBeCloseTo(240, 0);
+  });
+
+  it('after the last note, missed or not, the worker takes pose 2', async () => {
+    for (const n of NOTES_309.slice(0, -1)) await r.pressAt(n.beat, n.type);
+    const lane = r.lane;
+    let last = false;
+    lane.node.on(PatSys_309_3_1.EventType.PAT_COMPLETE, () => {
+      last = r.ctrl.rhythmNumFin === NOTES_309.length;
+    });
+    await p().h.until(() => last, 60, 'the last note done');
+    await p().h.step();
+    expect(pose()).toEqual(['2']);
+  });
+});
