@@ -340,6 +340,11 @@ describe('what the player sees of notes and items', () => {
     const lid = item.getChildByName('top')!;
     expect(belt.x).toBeCloseTo(-240, 0);
     expect([lid.y, lid.opacity]).toEqual([50, 0]);
+    // it rides in from "start" towards "moveUp" from the first moment
+    const start = p().at('belt/start').x;
+    await p().h.advance(0.8);
+    expect(item.x).toBeGreaterThan(start + 50);
+    expect(item.x).toBeLessThan(p().at('belt/moveUp').x);
     await r.toRing(0);
     await p().h.advance(0.05);
     expect(item.x).toBeCloseTo(p().at('belt/operation').x, 0);
@@ -359,7 +364,9 @@ describe('what the player sees of notes and items', () => {
     expect(r.ctrl.curItem).toBeNull();
     await p().h.advance(0.5);
     expect(Math.abs(item.x - p().at('belt/moveDown').x)).toBeLessThan(15);
-    await p().h.advance(0.55);
+    await p().h.advance(0.25);
+    expect(item.x).toBeGreaterThan(p().at('belt/moveDown').x + 50);
+    await p().h.advance(0.3);
     expect(item.isValid).toBe(false);
     expect(belt.x).toBeCloseTo(240, 0);
   });
