@@ -525,19 +525,19 @@ function root(): NodeData {
         return own ? own() : scrubStep(SCRUBS.find((x) => x.name === s.name)!);
       }),
       label('lbl_title', '', {
-        y: 560,
+        y: 470,
         fontSize: 44,
         components: [
           comp(KIT.Ani_PosiShow, {
             startPosi: { x: 0, y: 700 },
-            endPosi: { x: 0, y: 560 },
+            endPosi: { x: 0, y: 470 },
             moveSpeed: 300,
           }),
         ],
       }),
       {
         name: 'progressBar',
-        y: 480,
+        y: 410,
         width: 420,
         height: 28,
         color: '#1b2631',

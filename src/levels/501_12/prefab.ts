@@ -480,10 +480,10 @@ function root(): NodeData {
       step4(),
       step5(),
       step6(),
-      label('lbl_title', '', { y: 560, fontSize: 44 }),
+      label('lbl_title', '', { y: 470, fontSize: 44 }),
       {
         name: 'progressBar',
-        y: 480,
+        y: 410,
         width: 420,
         height: 28,
         color: '#1b2631',
