@@ -47,7 +47,6 @@ export interface DialNodes {
 export class DialRun {
   /** Increments so far (the fill is `ticks / 36`). */
   ticks = 0;
-  private running = false;
 
   constructor(
     private readonly host: Component,
@@ -71,8 +70,6 @@ export class DialRun {
 
   /** The set-up (`TimerRotation`), then a tick every 0.15 s. */
   start(): void {
-    if (this.running) return;
-    this.running = true;
     this.ticks = 0;
     if (this.pointer) this.pointer.angle = DIAL.startAngle;
     const sector = this.sector;

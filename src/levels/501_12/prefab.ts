@@ -105,7 +105,8 @@ function dial(active: boolean): NodeData {
           fillType: FillType.RADIAL,
           fillCenter: { x: 0.5, y: 0.5 },
           fillStart: 0,
-          fillRange: 0,
+          // a full dark face until the run starts
+          fillRange: 1,
         },
       }),
       rect('zhizhen', '#d23a3a', { width: 6, height: 60, anchorY: 0, angle: 140 }),

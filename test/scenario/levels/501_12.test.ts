@@ -218,6 +218,12 @@ describe('burger level 501_12', () => {
       [1, 2, 3, 4, 5, 6, 7].map((k) => Math.round((255 / 9) * k)),
     );
     expect(opacities.slice(19)).toEqual(Array(8).fill(255));
+    // the pulse: to 1.2, then to 1.1, 0.25 s each
+    const dialNode = node('task_2/jishiqi');
+    await p.h.advance(0.25);
+    expect(dialNode.scaleX).toBeCloseTo(1.2, 1);
+    await p.h.advance(0.25);
+    expect(dialNode.scaleX).toBeCloseTo(1.1, 6);
     await p.h.until(() => events.list.length > 0, 3, 'the report');
     expect(events.list[0].time - t0).toBeCloseTo(5.7, 1);
     expect(Math.abs(events.list[0].time - t0 - 5.7)).toBeLessThanOrEqual(2 * frame);
