@@ -232,15 +232,34 @@ describe('burger level 501_12', () => {
   it('step 3: the left patty first; a release left of 180 then does nothing (scale 1, −125°), one right of it flips the right patty; only the left flip ends with "lv501_12_4"', async () => {
     await open();
     await reach(2);
-    await p.h.advance(1.1);
     const spatula = node(SPATULA_PATH);
+    // it slides in from x −500 over a second
+    expect(spatula.x).toBeLessThan(-400);
+    await p.h.advance(0.5);
+    expect(spatula.x).toBeCloseTo(-250, -1);
+    await p.h.advance(0.6);
+    expect(spatula.x).toBe(0);
     const ends: string[][] = [];
     const clips = recordEffects();
     await drag(SPATULA_PATH, FLIP_LEFT);
+    expect(clips.slice(0, 2)).toEqual(['lv501_fang', 'lv501_12_1']);
     expect(spatula.active).toBe(false);
-    expect(node('task_3/guochan').active).toBe(true);
+    const flipper = node('task_3/guochan');
+    const patty = node('task_3/target');
+    const shakeAt = patty.x + flipper.width / 2 + 80;
+    expect([flipper.active, flipper.y]).toEqual([true, patty.y]);
+    const seen: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      await p.h.step();
+      seen.push(flipper.x);
+    }
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(shakeAt - 50 - 1e-6);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(shakeAt + 50 + 1e-6);
+    expect(Math.max(...seen) - Math.min(...seen)).toBeGreaterThan(60);
+    expect(node('task_3/target/raw_side').x).toBeLessThan(0);
     let mark = clips.length;
-    await p.h.advance(1.05);
+    await p.h.advance(0.6);
+    expect(node('task_3/target/raw_side').x).toBe(-300);
     ends.push(clips.slice(mark));
     expect(spatula.active).toBe(true);
     expect([spatula.scaleX, spatula.angle]).toEqual([0.8, -90]);
@@ -259,7 +278,10 @@ describe('burger level 501_12', () => {
     ends.push(clips.slice(mark).filter((c) => c !== 'lv501_fang' && c !== 'lv501_12_1'));
     expect(ends).toEqual([['lv501_12_4'], []]);
     expect(node('task_3/rq2').active).toBe(true);
-    await p.h.advance(1.1);
+    await p.h.advance(0.5);
+    expect(spatula.opacity).toBeGreaterThan(60);
+    expect(spatula.opacity).toBeLessThan(200);
+    await p.h.advance(0.6);
     expect(ctrl().currProgress).toBe(3);
   });
 
