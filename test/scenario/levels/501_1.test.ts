@@ -5,7 +5,7 @@
  * popup. Nothing loses it.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyCode, Vec2, scheduler, type Node, type Point } from '../../../src/engine';
+import { Animation, KeyCode, Vec2, scheduler, type Node, type Point } from '../../../src/engine';
 import { LC_cleanQZ, QZ } from '../../../src/script/gameLogic/kit/clean';
 import { openLevel, visibleChildren, type LevelPlayer } from '../../fixtures/levelPlayer';
 import {
@@ -170,9 +170,30 @@ describe('powder-compact level 501_1', () => {
       const side = (type: number) => (type === 0 ? { x: 300, y: -500 } : { x: -300, y: -500 });
       await p.dragOnto(BLEND_BOTTLE_PATHS[first], BLENDER_AT, { follow: 1 });
       const bottle = node(BLEND_BOTTLE_PATHS[first]);
+      const blender = node('task_7/zhazhiji');
       expect(bottle.active).toBe(false);
+      expect(visibleChildren(bottle)).toEqual([]);
+      expect(visibleChildren(node('task_7/zhazhiji/ping'))).toEqual(['ping_powder']);
       expect(node('task_7/zhazhiji/ping').active).toBe(true);
-      await p.h.advance(0.85);
+      expect(node('task_7/zhazhiji/motor').getComponent(Animation)!.currentClip?.name).toBe(
+        first === 0 ? 'jiaobanji2' : 'jiaobanji',
+      );
+      // it rocks twice through 30° and −30°, 0.8 s in all
+      const angles: number[] = [];
+      while (!bottle.active) {
+        await p.h.step();
+        angles.push(blender.angle);
+        if (angles.length > 120) throw new Error('the blending did not end');
+      }
+      expect(Math.max(...angles)).toBeCloseTo(30, 0);
+      expect(Math.min(...angles)).toBeCloseTo(-30, 0);
+      expect(angles.length * p.h.dt).toBeCloseTo(0.8, 1);
+      expect(blender.angle).toBe(0);
+      expect(node('task_7/zhazhiji/ping').active).toBe(false);
+      expect(node('task_7/zhazhiji/ping/ping_powder').active).toBe(false);
+      await p.h.advance(0.6);
+      expect(node('dd1').scaleX).toBeCloseTo(1.1, 1);
+      await p.h.advance(0.05);
       expect(bottle.active).toBe(true);
       expect(visibleChildren(bottle)).toEqual(['fensui']);
       expect([dd.active, dd.x, dd.y]).toEqual([true, side(first).x, side(first).y]);
@@ -202,15 +223,20 @@ describe('powder-compact level 501_1', () => {
 
   it('step 8: a spout let go outside the pouring area leaves the bottle there; poured, it goes home; the step reports 1 s after the second pour', async () => {
     await skipTo(7);
-    const events = recordStepEvents(p.root, [QZ.CLEAN_COMPONE, '502_task8']);
+    const events = recordStepEvents(p.root, [
+      QZ.CLEAN_COMPONE,
+      '502_task8',
+      QZ.TASK_MOVETOOL_COMPONE,
+    ]);
     const a = node(POUR_BOTTLE_PATHS[0]);
     const home = [a.x, a.y];
     await p.dragOnto(POUR_BOTTLE_PATHS[0], POUR_MISS, { follow: 1 });
     expect(a.x).toBeCloseTo(POUR_MISS.x, 6);
     expect(a.y).toBeCloseTo(POUR_MISS.y, 6);
     await p.dragOnto(POUR_BOTTLE_PATHS[0], POUR_AT, { follow: 1 });
-    // the pose of type 0
+    // the pose of type 0, and the pour clip from its start
     expect([a.x, a.y]).toEqual([-40, -150]);
+    expect(a.getComponent(Animation)!.currentClip?.name).toBe('daofen');
     await p.h.advance(1);
     expect(node('task_8/tihe1/powder').opacity).toBeGreaterThan(100);
     await p.h.advance(1.05);
@@ -221,6 +247,11 @@ describe('powder-compact level 501_1', () => {
     expect([node(POUR_BOTTLE_PATHS[1]).x, node(POUR_BOTTLE_PATHS[1]).y]).toEqual([230, -150]);
     await p.h.until(() => events.of(QZ.CLEAN_COMPONE).length > 0, 4, 'the report');
     const [, second] = events.of('502_task8');
+    // the clip's end event climbs to the root, where nothing hears it
+    expect(events.of(QZ.TASK_MOVETOOL_COMPONE).map((e) => e.from)).toEqual([
+      'bottle_a',
+      'bottle_b',
+    ]);
     expect(events.of(QZ.CLEAN_COMPONE)[0].time - second.time).toBeCloseTo(1, 1);
   });
 
