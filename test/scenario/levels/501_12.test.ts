@@ -266,6 +266,9 @@ describe('burger level 501_12', () => {
     expect(node('task_3/target/browned_side').x).toBe(0);
     expect(node('task_3/guochan').active).toBe(false);
     expect(node('task_3/rq1').active).toBe(true);
+    // one flip does not end the step
+    await p.h.advance(1.2);
+    expect([ctrl().currProgress, spatula.opacity]).toEqual([2, 255]);
     // over the area again, left of 180: nothing more
     await drag(SPATULA_PATH, { x: FLIP_LEFT.x + 60, y: 10 });
     expect(spatula.active).toBe(true);
@@ -283,6 +286,23 @@ describe('burger level 501_12', () => {
     expect(spatula.opacity).toBeLessThan(200);
     await p.h.advance(0.6);
     expect(ctrl().currProgress).toBe(3);
+  });
+
+  it.each([
+    { x: 179, flips: 'target' },
+    { x: 180, flips: 'target1' },
+  ])('step 3: a spatula let go at x $x over the area flips $flips', async ({ x, flips }) => {
+    await open();
+    await reach(2);
+    await p.h.advance(1.1);
+    const spatula = node(SPATULA_PATH);
+    // where a drag left it; a tap lets go there
+    spatula.setPosition(x, 0);
+    await p.tap(spatula);
+    await p.h.advance(1.05);
+    expect(node(`task_3/${flips}/browned_side`).x).toBe(0);
+    const other = flips === 'target' ? 'target1' : 'target';
+    expect(node(`task_3/${other}/browned_side`).x).toBe(-300);
   });
 
   it('step 3: a release off the flipping area leaves the spatula there at 0.8 and −90°', async () => {
