@@ -116,6 +116,11 @@ describe('burger level 501_12', () => {
     expect(events.of(QZ.CLEAN_COMPONE)).toHaveLength(1);
     expect(events.list[0].time - t0).toBeCloseTo(2, 1);
     expect(clips.filter((c) => c === 'lv501_12_6')).toHaveLength(1);
+    expect(node('task_1/oven/reqi').opacity).toBe(255);
+    expect([node('task_1/oven/dipan/lit').active, node('task_1/oven/dipan/lit').opacity]).toEqual([
+      true,
+      255,
+    ]);
     await p.h.advance(3);
     expect(ctrl().currProgress).toBe(1);
   });
@@ -159,6 +164,28 @@ describe('burger level 501_12', () => {
       expect(clips.filter((c) => c === 'lv501_12_4')).toHaveLength(2);
     },
   );
+
+  it.each([
+    { at: { x: 0, y: -135 }, lands: null, why: 'its box starts half its width below it' },
+    { at: { x: 230, y: 0 }, lands: null, why: 'its box reaches half its width right of it' },
+    { at: { x: -290, y: 0 }, lands: 'bing1', why: 'its box starts at its x' },
+    { at: { x: 0, y: -125 }, lands: 'bing2', why: 'its box still meets the area' },
+  ])('step 2: a patty let go at ($at.x, $at.y) lands on $lands ($why)', async ({ at, lands }) => {
+    await open();
+    await reach(1);
+    const clips = recordEffects();
+    const f = p.h.touch();
+    const patty = node(PATTIES[0].path);
+    await f.start(p.world(patty));
+    expect(patty.scaleX).toBe(1);
+    expect(clips).toEqual(['lv501_fang']);
+    await f.end();
+    await drag(PATTIES[0].path, at);
+    expect(visibleChildren(node('task_2/oven')).filter((n) => n.startsWith('bing'))).toEqual(
+      lands ? [lands] : [],
+    );
+    expect(patty.active).toBe(!lands);
+  });
 
   it('step 2: a patty dropped off the oven shrinks to 0.8 where it was let go and can be dragged in again', async () => {
     await open();
@@ -342,8 +369,16 @@ describe('burger level 501_12', () => {
     await p.h.step();
     expect(ctrl().currProgress).toBe(4);
     const first = node(PART_PATHS[0]);
-    // plate and stack come in (1 s), then the part slides for 1 s
-    await p.h.advance(1.5);
+    const plate = node('task_5/dianzi');
+    const stack = node('task_5/target');
+    expect([plate.y, plate.opacity, stack.y, stack.opacity]).toEqual([-700, 0, 700, 0]);
+    expect(visibleChildren(stack)).toEqual([]);
+    // plate and stack come in (0.5 s each), then the part slides for 1 s
+    await p.h.advance(0.5 + p.h.dt);
+    expect([plate.y, plate.opacity, stack.y]).toEqual([-60, 255, 700]);
+    await p.h.advance(0.5);
+    expect([stack.y, stack.opacity]).toEqual([-55.411, 255]);
+    await p.h.advance(0.5);
     expect(first.x).toBeGreaterThan(-600);
     expect(first.x).toBeLessThan(0);
     const f = p.h.touch();
