@@ -109,7 +109,12 @@ describe('powder-compact level 501_1', () => {
   it('step 1: a left piece is picked over its area and goes only into the right bottle, a right one only into the left; the step reports 1 s after the last drop', async () => {
     await open();
     await p.h.until(() => ctrl().currProgress === 0, 5, 'step 1');
+    // the bottles come in; the pick areas show when the left one is there
+    const areas = () => ['difk1', 'difk2', 'kuaimask'].map((n) => node(`task1/${n}`).active);
+    expect(areas()).toEqual([false, false, false]);
     await p.h.advance(1.1);
+    expect(areas()).toEqual([true, true, true]);
+    expect([node('task1/ping1').x, node('task1/ping2').x]).toEqual([PING1.x, PING2.x]);
     const events = recordStepEvents(p.root, [QZ.CLEAN_COMPONE]);
     const carried = () => node('task1/tool/target').children.map((c) => c.name);
     const f = await finger(PICK_REST);
@@ -137,7 +142,13 @@ describe('powder-compact level 501_1', () => {
     expect(events.list).toEqual([]);
     await f.to(PING1);
     const dropped = scheduler.time;
+    // done: the tool no longer follows, and fades out
+    const tool = node('task1/tool');
+    const rest = [tool.x, tool.y];
+    await f.to({ x: 0, y: 0 });
+    expect([tool.x, tool.y]).toEqual(rest);
     await f.lift();
+    expect(tool.opacity).toBeLessThan(255);
     await p.h.until(() => events.list.length > 0, 3, 'the report');
     expect(events.list[0].time - dropped).toBeCloseTo(1, 1);
     expect(visibleChildren(node('task1/kuaileft'))).toEqual([]);
