@@ -202,9 +202,13 @@ describe('powder-compact level 501_1', () => {
       expect(blender.angle).toBe(0);
       expect(node('task_7/zhazhiji/ping').active).toBe(false);
       expect(node('task_7/zhazhiji/ping/ping_powder').active).toBe(false);
+      // the tick: to 1.1 (0.6 s), 1 (0.1 s), held 0.5 s, gone (0.2 s)
       await p.h.advance(0.6);
       expect(node('dd1').scaleX).toBeCloseTo(1.1, 1);
-      await p.h.advance(0.05);
+      await p.h.advance(0.1);
+      expect(node('dd1').scaleX).toBeCloseTo(1, 1);
+      await p.h.advance(0.7 + p.h.dt);
+      expect(node('dd1').scaleX).toBe(0);
       expect(bottle.active).toBe(true);
       expect(visibleChildren(bottle)).toEqual(['fensui']);
       expect([dd.active, dd.x, dd.y]).toEqual([true, side(first).x, side(first).y]);
