@@ -187,6 +187,41 @@ describe('burger level 501_12', () => {
     expect(patty.active).toBe(!lands);
   });
 
+  it("step 2: its box is half the patty's width wide: let go at x −310, a patty stays out", async () => {
+    await open();
+    await reach(1);
+    const patty = node(PATTIES[0].path);
+    await drag(PATTIES[0].path, { x: -250, y: -200 });
+    await drag(PATTIES[0].path, { x: -310, y: 0 });
+    expect([patty.active, patty.scaleX]).toEqual([true, 0.8]);
+    expect(node('task_2/oven/bing1').active).toBe(false);
+  });
+
+  it('step 2: two fingers on one patty place it once', async () => {
+    await open();
+    await reach(1);
+    const patty = node(PATTIES[0].path);
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(p.world(patty));
+    await b.start(p.world(patty));
+    // the first finger alone carries it onto the left place
+    const from = p.world(patty);
+    const to = p.world({ x: LEFT_PLACE.x, y: LEFT_PLACE.y + 200 });
+    for (let i = 1; i <= 6; i++) {
+      await p.h.step();
+      await a.move(
+        new Vec2(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6),
+      );
+    }
+    await a.end();
+    expect(patty.active).toBe(false);
+    await b.end();
+    const c = node('task_2').components[0] as unknown as { count: number };
+    expect(c.count).toBe(1);
+    expect(node('task_2/jishiqi').active).toBe(false);
+  });
+
   it('step 2: a patty dropped off the oven shrinks to 0.8 where it was let go and can be dragged in again', async () => {
     await open();
     await reach(1);
@@ -254,6 +289,7 @@ describe('burger level 501_12', () => {
     await p.h.until(() => events.list.length > 0, 3, 'the report');
     expect(events.list[0].time - t0).toBeCloseTo(5.7, 1);
     expect(Math.abs(events.list[0].time - t0 - 5.7)).toBeLessThanOrEqual(2 * frame);
+    expect(node('task_2/raw').opacity).toBe(0);
   });
 
   it('step 3: the left patty first; a release left of 180 then does nothing (scale 1, −125°), one right of it flips the right patty; only the left flip ends with "lv501_12_4"', async () => {
