@@ -433,6 +433,12 @@ describe('burger level 501_12', () => {
     await drag(PART_PATHS[0], OFF_STACK);
     expect(first.active).toBe(true);
     expect(first.scaleX).toBeCloseTo(0.8, 6);
+    // picked up again: full size, with the pick sound
+    const clips = recordEffects();
+    const g = p.h.touch();
+    await g.start(p.world(first));
+    expect([first.scaleX, clips]).toEqual([1, ['lv501_fang']]);
+    await g.end();
     await drag(PART_PATHS[0], ON_STACK);
     expect(first.active).toBe(false);
     expect(visibleChildren(node('task_5/target'))).toEqual(['bread_bottom_on']);
