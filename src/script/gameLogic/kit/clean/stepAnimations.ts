@@ -17,6 +17,8 @@ export class Ani_PosiShow extends Component {
   delayTime = 0;
   /** The glide time shown to the author; nothing reads it. */
   time = 0;
+  /** While enabled, "QZ_ONRESET" on the node glides it back (off: only a call to `onReset` does). */
+  listenReset = true;
 
   get moveSpeed(): number {
     return this._moveSpeed;
@@ -35,7 +37,7 @@ export class Ani_PosiShow extends Component {
     Tween.stopAllByTarget(n);
     n.setPosition(this.startPosi.x, this.startPosi.y);
     tween(n).delay(this.delayTime).to(this.glideTime(), { position: this.endPosi }).start();
-    n.on(QZ.ONRESET, this.onReset, this);
+    if (this.listenReset) n.on(QZ.ONRESET, this.onReset, this);
   }
 
   onDisable(): void {

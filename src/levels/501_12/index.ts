@@ -1,0 +1,10 @@
+/**
+ * Bundle "501_12": the burger, a step-chain level of the mode
+ * "手工大师".
+ */
+import { bundleOf } from '../defineBundle';
+import * as config from './config';
+import * as prefab from './prefab';
+import * as sounds from './sounds';
+
+export default bundleOf({ config, prefab, sounds });
