@@ -93,7 +93,7 @@ export class lv516_33_LevelCtrl extends StoryControllerKit {
       if (shoe)
         this.clickdragitemEvent(shoe, () => {
           if (this.isshoe) return;
-          void this.onItemEvent(Item.SHOE_SLOT);
+          this.onItemEvent(Item.SHOE_SLOT);
           this.isshoe = true;
         });
     }
@@ -108,11 +108,15 @@ export class lv516_33_LevelCtrl extends StoryControllerKit {
     for (const k of [Item.MONEY, Item.ALBUM, Item.CAR_KEY, Item.MAHJONG, Item.WRONG])
       bind(k, this.ActorsRect);
     const rope = item(Item.ROPE);
-    if (rope) this.clickdragitemEvent(rope, () => void this.onItemEvent(Item.ROPE));
+    if (rope) this.clickdragitemEvent(rope, () => this.onItemEvent(Item.ROPE));
   }
 
-  /** A clue, the hammer or the wrong item. */
-  override async onItemEvent(index: number, _item: Node | null = null): Promise<void> {
+  /** A clue, the hammer or the wrong item (its reaction runs on by itself). */
+  override onItemEvent(index: number, _item: Node | null = null): void {
+    void this.reaction(index);
+  }
+
+  private async reaction(index: number): Promise<void> {
     this.isCanCtrl = false;
     this.node.emit(TimerEvent.CLOSEGUIDE);
     if (index === Item.WRONG) return this.penaltyScene();

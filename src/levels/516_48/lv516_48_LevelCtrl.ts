@@ -176,12 +176,17 @@ export class lv516_48_LevelCtrl extends StoryControllerKit {
         const water = faucet.children[0];
         if (water) water.active = true;
         void this.playanim(faucet);
-        void this.onItemEvent(Test.FAUCET);
+        this.onItemEvent(Test.FAUCET);
       });
   }
 
-  /** Test t starts: the looks, its lines, then the buttons. */
-  override async onItemEvent(t: number, _item: Node | null = null): Promise<void> {
+  /** Test t starts (its lines run on by themselves). */
+  override onItemEvent(t: number, _item: Node | null = null): void {
+    void this.startTest(t);
+  }
+
+  /** The looks, the test's lines, then the buttons. */
+  private async startTest(t: number): Promise<void> {
     this.node.emit(TimerEvent.CLOSEGUIDE);
     this.isCanCtrl = false;
     if (t === Item.NOTE && this.paper) void this.Nodefadeanim(this.paper, true);
@@ -363,6 +368,6 @@ export class lv516_48_LevelCtrl extends StoryControllerKit {
       const n = this.partOf(role, name);
       if (n) n.active = false;
     }
-    void this.onItemEvent(t);
+    this.onItemEvent(t);
   }
 }
