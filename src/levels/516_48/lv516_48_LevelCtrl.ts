@@ -302,12 +302,15 @@ export class lv516_48_LevelCtrl extends StoryControllerKit {
     if (right) this.rolestate(right, Look.NEUTRAL);
     const water = this.itemlist[Item.FAUCET]?.children[0];
     if (water) water.active = false;
+    const fades: Promise<void>[] = [];
     for (const role of this.rolearr) {
       this.rolestate(role, Look.NEUTRAL);
       const body = this.partOf(role, 'boby');
-      if (body) void this.Nodefadeanim(body, true);
+      if (body) fades.push(this.Nodefadeanim(body, true));
     }
     await this.wait(STORY.TWEEN_SECONDS);
+    // the wait can end a frame before the fades do
+    await Promise.all(fades);
     this.isCanCtrl = true;
   }
 
