@@ -87,7 +87,7 @@ const animOf = (clip: string) =>
 
 /** Where things stand (level-root space unless said otherwise). */
 export const Layout516_33 = {
-  actors: { x: 0, y: 150 },
+  actors: { x: 0, y: 100 },
   /** Row y of the monks (in `Actors`), six a row. */
   rows: [190, 10, -170],
   /** Gap between two monks of a row. */
@@ -98,7 +98,7 @@ export const Layout516_33 = {
   /** The drop area over the monks (centred on `Actors`). */
   rect: { width: 640, height: 560 },
   role: { x: -250, y: -260 },
-  bonfire: { x: 250, y: -250 },
+  bonfire: { x: 270, y: -250 },
   /** The scene items, by index. */
   items: [
     { x: -280, y: -420 },
@@ -202,19 +202,19 @@ function items(): NodeData[] {
 
 function dialogs(): NodeData {
   const bubble = (name: string, x: number, y: number) =>
-    pic(name, 400, 110, '#ffffff', {
+    pic(name, 330, 110, '#ffffff', {
       x,
       y,
       caption: BLANK,
       picture: 'bubble',
       children: [
-        label('lbl', '', { width: 370, height: 90, fontSize: 26, label: { overflow: 2 } }),
+        label('lbl', '', { width: 300, height: 90, fontSize: 26, label: { overflow: 2 } }),
       ],
     });
   return node('dialogs', {
     children: ordered(Bubble, {
-      CLUE: bubble('say0', 0, 540),
-      HOST: bubble('say1', -100, -110),
+      CLUE: bubble('say0', 0, 430),
+      HOST: bubble('say1', 20, -250),
     }),
   });
 }

@@ -107,7 +107,7 @@ export const Layout516_48 = {
     { x: 300, y: -470 },
   ],
   bar: { x: 0, y: 440, width: 420, height: 28 },
-  prison: { x: 0, y: 530 },
+  prison: { x: 0, y: 390 },
   paper: { x: 0, y: -120 },
 } as const;
 
@@ -220,8 +220,8 @@ function dialogs(): NodeData {
     });
   return node('dialogs', {
     children: ordered(Bubble, {
-      LEFT: bubble('say0', -180, 340),
-      RIGHT: bubble('say1', 180, 340),
+      LEFT: bubble('say0', -180, 300),
+      RIGHT: bubble('say1', 180, 300),
       BOSS: bubble('say2', 0, 300),
     }),
   });
