@@ -251,6 +251,20 @@ describe('the clues', () => {
       await giveClue(k);
       await h.step();
       expect(look(), `clue ${k}`).toEqual(expected[k]);
+      // the flames only from the robe on
+      expect(p.visible('bonfire'), `clue ${k}`).toEqual(k < 3 ? [] : ['flames']);
+      if (k === Item.MAHJONG) {
+        // the tiles clatter beside the line's voice, which goes on
+        await h.step();
+        const voices = h.audio.activeVoices().map((v) => v.clip);
+        expect(voices).toEqual(expect.arrayContaining(['lv516_33_5', 'lv516_33_mj']));
+      }
+      await h.advance(0.55);
+      // the leavers keep their shoes and see no board (those are clues 6 and 7)
+      for (const m of leavers) {
+        expect(p.at(`Actors/${m}/shoe`).opacity, `monk ${m}`).toBe(255);
+        expect(p.at(`Actors/${m}/wood`).active, `monk ${m}`).toBe(false);
+      }
       await h.until(() => p.ctrl.isCanCtrl, 8, `clue ${k}`);
       await h.advance(1.05);
       leavers.forEach((m, i) => {
@@ -286,8 +300,13 @@ describe('the clues', () => {
       expect([shoeY(k), m.getChildByName('shoe')!.opacity], `monk ${k}`).toEqual([home[k], 255]);
     });
     await giveClue(Item.ROPE);
-    await h.advance(CLIP_SECONDS_516_33.ROLE + 0.55);
     const wood = (k: number) => p.at(`Actors/${k}/wood`);
+    const woodHome = wood(ABBOT_516_33).y;
+    // the board falls from 50 above onto the head
+    await h.advance(CLIP_SECONDS_516_33.ROLE + 0.25);
+    expect(wood(ABBOT_516_33).y).toBeGreaterThan(woodHome + 10);
+    await h.advance(0.3);
+    expect(Math.round(wood(ABBOT_516_33).y)).toBe(Math.round(woodHome));
     expect([wood(ABBOT_516_33).opacity, wood(16).opacity]).toEqual([255, 255]);
     expect([p.visible(`Actors/${ABBOT_516_33}/face`), p.visible('Actors/16/face')]).toEqual([
       [],
@@ -417,5 +436,27 @@ describe('after the eighth clue', () => {
     await h.advance(3);
     expect(p.outcome()).toEqual(['resultLayer']);
     expect(result().m_isGameOver).toBe(true);
+  });
+});
+
+describe('the wrong item during a clue', () => {
+  it('dropped by a second finger while a clue plays: the penalty, and input stays closed when that clue ends', async () => {
+    await openReady();
+    const drag = h.touch();
+    await drag.start(p.world(`items/item${Item.WRONG}`));
+    await h.step();
+    await drag.move(p.world({ x: -230, y: -300 }));
+    await p.tap(`items/item${Item.ROPE}`);
+    expect(p.ctrl.isCanCtrl).toBe(false);
+    await drag.move(p.world({ x: -180, y: 180 }));
+    await drag.end();
+    expect(bubble()).toEqual([1, '大胆！竟敢拿这个出来，打！']);
+    await h.advance(1.5);
+    await h.until(() => p.ctrl.gamestep === 1, 8, 'the rope clue to count');
+    expect(p.ctrl.isCanCtrl).toBe(false);
+    await p.drop(Item.MONEY);
+    expect(p.item(Item.MONEY).active).toBe(true);
+    p.at('end/sp_anim').getComponent(Skeleton)?.finishCurrent();
+    expect(await p.waitOutcome()).toEqual(['failLayer']);
   });
 });
