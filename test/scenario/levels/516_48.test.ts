@@ -226,6 +226,14 @@ describe('the tests', () => {
       expect(p.at('btns').active).toBe(true);
       // the verdict judges this test: its alien side unmasks, the other side protests
       await p.accuse(alienOf516_48(t));
+      await h.step();
+      // the smoke puffs up over the accused
+      const smog = p.at('smog');
+      expect([smog.active, smog.x, smog.y]).toEqual([
+        true,
+        alienOf516_48(t) === 0 ? -180 : 180,
+        135,
+      ]);
       await h.advance(0.85);
       expect(looks(alienOf516_48(t))[3]).toEqual(['head0']);
       expect(bubble()).toEqual([alienOf516_48(t), '可恶，竟然被你识破了！']);
