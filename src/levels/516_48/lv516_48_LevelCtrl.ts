@@ -102,9 +102,6 @@ export class lv516_48_LevelCtrl extends StoryControllerKit {
   roledata: readonly RoleData[] = ROLEDATA_516_48;
   override leveltextdata = LINES_516_48.map((l) => ({ ...l }));
 
-  /** The buttons wait for this test's verdict (one verdict per test, whatever the fingers do). */
-  private verdictOpen = false;
-
   override onLoad(): void {
     super.onLoad();
     if (this.end) this.end.active = false;
@@ -154,7 +151,7 @@ export class lv516_48_LevelCtrl extends StoryControllerKit {
       if (body) body.active = false;
     }
     this.btns?.children.forEach((b, k) =>
-      b.on(NodeEventType.TOUCH_END, () => this.onButton(k), this),
+      b.on(NodeEventType.TOUCH_END, () => void this.Btnfun(k), this),
     );
 
     const boss = this.boss();
@@ -202,14 +199,6 @@ export class lv516_48_LevelCtrl extends StoryControllerKit {
       await this.wait(this.Dialogday);
     }
     if (this.btns) this.btns.active = true;
-    this.verdictOpen = true;
-  }
-
-  private onButton(side: number): void {
-    // a second finger on the other button, or a release after the first press, gives no second verdict
-    if (!this.verdictOpen) return;
-    this.verdictOpen = false;
-    void this.Btnfun(side);
   }
 
   /** The verdict on side 0 (left) or 1 (right) for the test started last. */

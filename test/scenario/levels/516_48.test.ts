@@ -100,6 +100,10 @@ describe('opening the level through "选关"', () => {
     expect(Math.round(boss.x)).toBe(0);
     expect(now() - placedAt).toBeCloseTo(1, 1);
     expect(bubble()).toEqual([2, '他们俩有一个是外星人，找出来！']);
+    // the boss fades out as his line ends
+    await h.until(() => bubble() === null, lineSeconds(13) + 1, "the boss's line to end");
+    await h.advance(0.4);
+    expect(boss.opacity).toBeLessThan(128);
     // no test starts before the bodies have faded in
     await h.until(() => body(0).active, lineSeconds(13) + 1, 'the bodies');
     expect([p.at('end').active, p.at('gudie').active]).toEqual([false, true]);
@@ -216,7 +220,8 @@ describe('the tests', () => {
       await p.startTest(t);
       await h.step();
       expect([looks(Side.LEFT), looks(Side.RIGHT)]).toEqual([left, right]);
-      if (t === 1) expect(p.at('paper').active).toBe(true);
+      // the note fades in for test 1 only
+      expect(p.at('paper').active).toBe(t === 1);
       if (t === 5) expect(p.visible(itemPath516_48(5))).toEqual(['water']);
       for (const [k, [b, text]] of lines.entries()) {
         expect(bubble(), `line ${k}`).toEqual([b, text]);
@@ -224,6 +229,7 @@ describe('the tests', () => {
         await h.advance(lineTime(text, STORY.SLOW_LINE_SECONDS) + 0.02);
       }
       expect(p.at('btns').active).toBe(true);
+      if (t === 1) expect(p.at('paper').opacity).toBe(255);
       // the verdict judges this test: its alien side unmasks, the other side protests
       await p.accuse(alienOf516_48(t));
       await h.step();
@@ -238,20 +244,28 @@ describe('the tests', () => {
       expect(looks(alienOf516_48(t))[3]).toEqual(['head0']);
       expect(bubble()).toEqual([alienOf516_48(t), '可恶，竟然被你识破了！']);
       expect([p.at('paper').active, p.at('btns').active]).toEqual([false, false]);
+      // then the left body fades out, and half a second later the right one
+      await h.until(() => bubble() === null, 5, "the alien's line");
+      await h.advance(0.4);
+      expect([body(0).opacity < 128, body(1).opacity]).toEqual([true, 255]);
       await p.untilReady();
       expect(marks()[0]).toBe(true);
       expect(p.visible(itemPath516_48(5))).toEqual([]);
+      // both stand neutral again
+      const neutral = [['body0'], [], [], [], [], []];
+      expect([looks(Side.LEFT), looks(Side.RIGHT)]).toEqual([neutral, neutral]);
     },
   );
 
   it('a wrong verdict: the accused sweats and protests, the two stay in view until the next test; their bodies then fade in again', async () => {
     await openReady();
-    await p.startTest(3);
+    // test 4's alien is on the left: the right one is accused wrongly
+    await p.startTest(4);
     await p.untilButtons();
-    const wrong = 1 - alienOf516_48(3);
+    const wrong = Side.RIGHT;
     await p.accuse(wrong);
     expect(looks(wrong)[3]).toEqual(['head1']);
-    expect(bubble()).toEqual([wrong, '冤枉啊，我是地球人！']);
+    expect(bubble()).toEqual([1, '冤枉啊，我是地球人！']);
     await h.advance(lineSeconds(12) - 0.1);
     expect([body(0).opacity, body(1).opacity]).toEqual([255, 255]);
     await h.advance(0.2);
@@ -265,19 +279,22 @@ describe('the tests', () => {
     ]);
   });
 
-  it('"rect1" tapped on the right suspect also takes the left one\'s; each spot starts its test once', async () => {
-    await openReady();
-    await p.tap(rolePath516_48(Side.RIGHT, 'rect1'));
-    expect(p.ctrl.gamestep).toBe(7);
-    expect([
-      p.at(rolePath516_48(0, 'rect1')).active,
-      p.at(rolePath516_48(1, 'rect1')).active,
-    ]).toEqual([false, false]);
-    expect([
-      p.at(rolePath516_48(0, 'rect2')).active,
-      p.at(rolePath516_48(1, 'rect3')).active,
-    ]).toEqual([true, true]);
-  });
+  it.each([
+    ['rect1', 7],
+    ['rect2', 6],
+    ['rect3', 8],
+  ] as const)(
+    '"%s" tapped on the right suspect also takes the left one\'s: test %i starts once',
+    async (spot, t) => {
+      await openReady();
+      await p.tap(rolePath516_48(Side.RIGHT, spot));
+      expect(p.ctrl.gamestep).toBe(t);
+      const shown = (name: string) => [0, 1].map((s) => p.at(rolePath516_48(s, name)).active);
+      expect(shown(spot)).toEqual([false, false]);
+      for (const other of ['rect1', 'rect2', 'rect3'].filter((n) => n !== spot))
+        expect(shown(other), other).toEqual([true, true]);
+    },
+  );
 
   it('an object dropped on the right body counts as on the left; a drop beside them is a miss and stays bound; "CLOSEGUIDE" twice for a drop, once for a tap', async () => {
     await openReady();
@@ -317,15 +334,19 @@ describe('the tests', () => {
     await openReady();
     await p.startTest(3);
     await p.untilButtons();
-    const rightBody = body(Side.RIGHT);
     // the left one is accused wrongly (look 16 only on him); the right keeps breathing
     await p.accuse(Side.LEFT);
     expect([looks(Side.LEFT)[3], looks(Side.RIGHT)[3]]).toEqual([['head1'], []]);
-    const ys = new Set<number>();
+    // every breathing part of both keeps breathing
+    const parts = ['boby', 'feature', 'hand', 'head'];
+    const scales = [0, 1].flatMap((s) =>
+      parts.map((n) => [p.at(rolePath516_48(s, n)), new Set<number>()] as const),
+    );
     for (let i = 0; i < 40; i++) {
       await h.step();
-      ys.add(Math.round(rightBody.scaleY * 1000));
+      for (const [n, ys] of scales) ys.add(Math.round(n.scaleY * 1000));
     }
-    expect(ys.size).toBeGreaterThan(5);
+    for (const [n, ys] of scales)
+      expect(ys.size, `${n.parent!.parent!.name}/${n.name}`).toBeGreaterThan(5);
   });
 });
