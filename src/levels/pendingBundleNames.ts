@@ -47,7 +47,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
   standard('327_62', 'lateGuide'),
-  standard('516_33', 'lateGuide'),
   standard('630_13', 'lateGuide'),
   standard('630_14', 'lateGuide'),
   standard('630_16', 'lateGuide'),
@@ -59,7 +58,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   }),
   // short-budget base form (516_51 writes no trace line)
   standard('516_42', 'shortBudgetBase'),
-  standard('516_48', 'shortBudgetBase'),
   standard('516_51', 'shortBudgetBase', { values: { guideTrace: false } }),
   // switched guide (516_23's add-time button carries no caption)
   standard('516_23', 'switchedGuide'),

@@ -77,6 +77,8 @@ describe('the names of the shared forms, wherever declared', () => {
     expect([...files].sort()).toEqual([
       'src/levels/327_28/config.ts',
       'src/levels/327_56/config.ts',
+      'src/levels/516_33/config.ts',
+      'src/levels/516_48/config.ts',
       'src/levels/623/config.ts',
       PENDING_FILE,
     ]);
