@@ -153,9 +153,7 @@ export const TEXTS: Readonly<Record<number, Readonly<Record<string, string>>>> =
   Object.fromEntries(
     Object.entries(TEXT_KEYS).map(([level, keys]) => [
       level,
-      Object.freeze(
-        Object.fromEntries(keys.map((k, i) => [k, placeholder(Number(level), k, i)])),
-      ),
+      Object.freeze(Object.fromEntries(keys.map((k, i) => [k, placeholder(Number(level), k, i)]))),
     ]),
   ),
 );

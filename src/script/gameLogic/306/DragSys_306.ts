@@ -68,7 +68,7 @@ export class DragSys_306 extends Component {
   }
 
   private iconOf(ev: EventTouch): Icon_306 | null {
-    const n = ev.currentTarget as Node | null;
+    const n = ev.currentTarget;
     return n?.getComponent(Icon_306) ?? null;
   }
 
@@ -215,7 +215,11 @@ export class DragSys_306 extends Component {
     const content = this._curDragIconParent;
     if (content?.isValid) {
       const layout = content.getComponent(Layout);
-      if (layout) layout.enabled = true;
+      if (layout) {
+        layout.enabled = true;
+        // laid out now, so that the clamp below sees the content's new width
+        layout.updateLayout();
+      }
       const view = content.parent;
       if (view) {
         const lo = Math.min(0, view.width - content.width);

@@ -80,7 +80,7 @@ export class GuideSys_306_27 extends Component {
   }
 
   _initGuide(guide: Guide_306_27): void {
-    switch (Number(guide.guideType)) {
+    switch (guide.guideType) {
       case GuideType.Slide:
         this._moveBackAndForth(guide);
         break;

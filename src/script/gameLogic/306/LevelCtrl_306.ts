@@ -56,7 +56,8 @@ export class LevelCtrl_306 extends Component {
   onDestroy(): void {
     clearFindCtrl(this);
     for (const p of this._listened)
-      if (p.node?.isValid) p.node.off(Point_Show_Icon_306.EventType.IconAnimEnd, this.CheckPass, this);
+      if (p.node?.isValid)
+        p.node.off(Point_Show_Icon_306.EventType.IconAnimEnd, this.CheckPass, this);
     AudioManager.stopMusic();
     leaveLevelAudio();
   }
@@ -67,7 +68,9 @@ export class LevelCtrl_306 extends Component {
     this._mskPointList = this.node.getComponentsInChildren(Point_After_Watch_306);
     this._iconList = this.node.getComponentsInChildren(TitleIcon_306).filter((i) => i.enabled);
     for (const icon of this._iconList) icon.isShowTitle = false;
-    this._listened = this.node.getComponentsInChildren(Point_Show_Icon_306).filter((p) => p.enabled);
+    this._listened = this.node
+      .getComponentsInChildren(Point_Show_Icon_306)
+      .filter((p) => p.enabled);
     for (const p of this._listened)
       p.node.on(Point_Show_Icon_306.EventType.IconAnimEnd, this.CheckPass, this);
   }

@@ -34,7 +34,9 @@ export class SceneSys_306 extends Component {
   }
 
   onLoad(): void {
-    this.sceneList = (this.sceneList ?? []).map((s) => (s instanceof Scene_306 ? s : Scene_306.from(s)));
+    this.sceneList = (this.sceneList ?? []).map((s) =>
+      s instanceof Scene_306 ? s : Scene_306.from(s),
+    );
     for (const s of this.sceneList) {
       this.sceneMap.set(s.id, s);
       if (s.node) s.node.active = s.isEnable;
@@ -47,7 +49,10 @@ export class SceneSys_306 extends Component {
   }
 
   /** Switches to the sub-scene `id`; resolves with it (at once with the current one when nothing changes). */
-  async changeScene(id: number, transition: SceneTransition = this.sceneChangeFunc): Promise<Scene_306 | null> {
+  async changeScene(
+    id: number,
+    transition: SceneTransition = this.sceneChangeFunc,
+  ): Promise<Scene_306 | null> {
     const next = this.sceneMap.get(id);
     if (id === this.curId || !next || !next.node) return this.curScene;
     const old = this.curScene;
