@@ -132,6 +132,7 @@ export class FindTestFlow extends Component {
 
   private onAllPlaced(): void {
     this.guides?.closeAll();
+    this.at('scenes/yard/slide_guide').active = false;
     this.at('scenes/yard/star_spot').active = true;
     void this.dialogs?.hideDialogById(BUBBLE.RIGHT);
     void this.dialogs?.showDialogById(BUBBLE.TASK, LINES.star);

@@ -14,7 +14,7 @@ export const YARD_TITLE = '放回原处';
 /** Icon ids of the found items, shared by the found-item bar, the drag bar and the slots. */
 export const ITEM = { CUP: 1, VASE: 2, RING: 3, BELL: 4 } as const;
 
-export const TITLES = { y: 560, cup: { x: -100 }, star: { x: 100 }, size: 100 } as const;
+export const TITLES = { y: 470, cup: { x: -100 }, star: { x: 100 }, size: 100 } as const;
 
 /** The room. */
 export const CUP = { x: -220, y: 150, size: 120 } as const;
@@ -45,7 +45,7 @@ export const SLOTS = {
   size: 140,
 } as const;
 /** The star that ends the level, shown once every icon is placed. */
-export const STAR = { x: 0, y: 330, size: 120 } as const;
+export const STAR = { x: 0, y: 230, size: 120 } as const;
 /** The drag bar: a view 400 wide from x −200, icons 150 wide, 20 apart. */
 export const DRAG_BAR = {
   x: -200,

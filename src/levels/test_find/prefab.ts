@@ -361,9 +361,9 @@ function lvFind(): NodeData {
       node('dialogs', {
         components: [comp('306_DialogSys')],
         children: [
-          bubble('task', 0, 0, 440, 0.15),
-          bubble('left', 1, -150, 330, 0.1),
-          bubble('right', 2, 150, 330, 0.1),
+          bubble('task', 0, 0, 370, 0.15),
+          bubble('left', 1, -150, 290, 0.1),
+          bubble('right', 2, 150, 290, 0.1),
         ],
       }),
       guides(),

@@ -88,6 +88,11 @@ describe('the find test level', () => {
     expect(title()).toBe('放回原处');
     expect(bubbleText(p, 'task')).toBe('把东西放回原处');
     expect(shownGuides(p)).toEqual(['icon_to_slot']);
+    // the path guide acts the drag out while the yard waits for it
+    const slide = p.at('scenes/yard/slide_guide/finger');
+    const at0 = slide.y;
+    await h.advance(0.6);
+    expect([p.at('scenes/yard/slide_guide').active, slide.y > at0]).toEqual([true, true]);
 
     // a drop on a foreign slot flies back; then each icon onto its own
     const wrong = iconStroke(SLOTS.foreign);
@@ -108,7 +113,7 @@ describe('the find test level', () => {
     ]);
     expect(p.at('scenes/yard/star_spot').active).toBe(true);
     expect(bubbleText(p, 'task')).toBe('最后点一下星星');
-    expect(shownGuides(p)).toEqual([]);
+    expect([shownGuides(p), p.at('scenes/yard/slide_guide').active]).toEqual([[], false]);
 
     let success = 0;
     ListenerManager.getInstance().register(ListenerType.SUCCESS_LAYER, {}, () => success++);
