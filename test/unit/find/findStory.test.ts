@@ -138,6 +138,20 @@ describe('the bubbles', () => {
     expect(ds[0].state).toBe(DialogState.Hide);
   });
 
+  it('settles a show cut short by a hide at that moment, and a hide of a bubble never shown at once', async () => {
+    const { h, sys, ds } = bubbles(2);
+    let shown = false;
+    void sys.showDialogById(0, '一二三四五六七八九十').then(() => (shown = true));
+    await h.advance(0.7);
+    void sys.hideDialog(ds[0]);
+    await h.frames(1);
+    expect(shown).toBe(true);
+    let hidden = false;
+    void sys.hideDialog(ds[1]).then(() => (hidden = true));
+    await h.frames(1);
+    expect([hidden, ds[1].state, ds[1].node.active]).toEqual([true, DialogState.None, false]);
+  });
+
   it('hides all three on screen at once and empties the list', async () => {
     const { h, sys, ds } = bubbles(3);
     for (const d of ds) void sys.showDialogById(d.id, '一二三四五六七八九十');
