@@ -61,7 +61,7 @@ describe('a scroll view and the touch of an item on it', () => {
       ['touch-start', ...Array(6).fill('touch-move'), 'touch-cancel'],
     ],
   ])('%s', async (_, keep, heard) => {
-    const p = list(keep as boolean | undefined);
+    const p = list(keep);
     await strokeLeft(p.h);
     // the content scrolled left by the stroke's sideways part past the claim either way
     expect(p.content.x).toBeLessThan(300);

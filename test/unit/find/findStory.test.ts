@@ -277,7 +277,7 @@ describe('the sub-scenes', () => {
     // it only fades the old one out
     const fade = (old: Node | null) => {
       seen.push(icons[0].active, nodes[0].active);
-      return tweenPromise(tween(old!).to(0.3, { opacity: 0 }));
+      return tweenPromise(tween(old).to(0.3, { opacity: 0 }));
     };
     let done = false;
     void sys.changeScene(2, fade).then(() => (done = true));
