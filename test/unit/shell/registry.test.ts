@@ -20,7 +20,12 @@ describe('bundle folders', () => {
 
   it('the glob finds every folder with an index: 623 among the levels, the test bundles apart', () => {
     expect(Object.keys(LEVEL_BUNDLES)).toContain('623');
-    expect(Object.keys(TEST_BUNDLES)).toEqual(['test_find', 'test_level', 'test_stepchain', 'test_timer']);
+    expect(Object.keys(TEST_BUNDLES)).toEqual([
+      'test_find',
+      'test_level',
+      'test_stepchain',
+      'test_timer',
+    ]);
     expect(Object.keys(LEVEL_BUNDLES).some(isTestBundle)).toBe(false);
   });
 
