@@ -9,7 +9,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 /** Budget of the initial download, gzipped bytes. */
-export const INITIAL_BUDGET_BYTES = 75_000;
+export const INITIAL_BUDGET_BYTES = 70_000;
 
 const SHARED_PACKAGE = /^src\/packages\/[^/]+\/index\.ts$/;
 

@@ -5,10 +5,13 @@
  * the browser build makes each a chunk of its own, loaded on first open).
  *
  * A level bundle joins by its folder alone: every `src/levels/<bundle>/index.ts`
- * is found by a lazy glob import, and the folder's name is the bundle's name.
- * Nothing is loaded by a name from outside: a folder whose name neither the
- * level table (`localRes`) nor the list of unlisted bundles gives is refused
- * with an error naming it.
+ * is found by a lazy glob import (`bundleFolders.ts`, a chunk loaded with the
+ * first level), and the folder's name is the bundle's name. Every bundle name
+ * the level table (`localRes`) or the list of unlisted bundles gives is
+ * registered; its loader finds the folder in that glob, and a bundle with no
+ * folder yet fails to load, naming the folder. Nothing is loaded by a name
+ * from outside: a folder whose name no table gives is refused with an error
+ * naming it.
  *
  * Test bundles are the folders whose names start with `test_` (TEST_BUNDLE_PREFIX):
  * no table names them, and they are registered only where a test or the
@@ -25,6 +28,18 @@ export const SHARED_PACKAGES: Readonly<Record<string, PackageLoader>> = Object.f
   [LOCAL_RES]: () => import('../packages/localRes'),
 });
 
+/** Loaders of a folder glob by folder name, in name order. */
+export function foldersByName(
+  modules: Record<string, () => Promise<{ default: PackageContents }>>,
+): Readonly<Record<string, PackageLoader>> {
+  const out: Record<string, PackageLoader> = {};
+  for (const path of Object.keys(modules).sort()) {
+    const m = /\/levels\/([^/]+)\/index\.ts$/.exec(path);
+    if (m) out[m[1]] = modules[path];
+  }
+  return Object.freeze(out);
+}
+
 /** A folder under src/levels whose name starts so is a test bundle. */
 export const TEST_BUNDLE_PREFIX = 'test_';
 
@@ -33,29 +48,17 @@ export function isTestBundle(name: string): boolean {
   return name.startsWith(TEST_BUNDLE_PREFIX);
 }
 
-/** Every bundle folder's loader, by folder name (lazy: nothing is imported until asked). */
-const FOLDERS: Record<string, PackageLoader> = (() => {
-  const modules = import.meta.glob<{ default: PackageContents }>('../levels/*/index.ts');
-  const out: Record<string, PackageLoader> = {};
-  for (const [path, load] of Object.entries(modules)) {
-    const m = /\/levels\/([^/]+)\/index\.ts$/.exec(path);
-    if (m) out[m[1]] = load;
-  }
-  return out;
-})();
+/** Every test bundle folder's loader, by folder name (lazy: nothing is imported until asked). */
+export const TEST_BUNDLES: Readonly<Record<string, PackageLoader>> = foldersByName(
+  import.meta.glob<{ default: PackageContents }>('../levels/test_*/index.ts'),
+);
 
-function pick(test: boolean): Readonly<Record<string, PackageLoader>> {
-  const out: Record<string, PackageLoader> = {};
-  for (const name of Object.keys(FOLDERS).sort())
-    if (isTestBundle(name) === test) out[name] = FOLDERS[name];
-  return Object.freeze(out);
-}
-
-/** Level bundle folders (test bundles aside), by bundle name. */
-export const LEVEL_BUNDLES: Readonly<Record<string, PackageLoader>> = pick(false);
-
-/** Bundles that only tests and the debug setting open; no table names them. */
-export const TEST_BUNDLES: Readonly<Record<string, PackageLoader>> = pick(true);
+/**
+ * The level bundle folders' loaders live in a chunk of their own
+ * (`bundleFolders.ts`), loaded when a level first opens: that table of chunk
+ * names grows with every bundle, and the title does not need it.
+ */
+const levelFolders = () => import('./bundleFolders');
 
 /** Every bundle name our tables give: the level table's and the unlisted bundles'. */
 export function tableBundleNames(): Set<string> {
@@ -94,9 +97,28 @@ export function registerBundleFolders(
   }
 }
 
-/** Register the shared packages and every bundle folder (see `registerBundleFolders`). */
+/**
+ * The loader of a bundle our tables name: it loads the folder table first,
+ * and fails naming the folder when the bundle has none (not built yet).
+ */
+function tableBundleLoader(name: string): PackageLoader {
+  return async () => {
+    const load = (await levelFolders()).LEVEL_BUNDLES[name];
+    if (!load) throw new Error(`no level bundle folder "src/levels/${name}"`);
+    return load();
+  };
+}
+
+/**
+ * Register the shared packages, every bundle our tables name (each loaded
+ * through the folder table, see `tableBundleLoader`) and, when asked, the
+ * test bundles. A level folder no table names is refused when the folder
+ * table loads (`bundleFolders.ts`).
+ */
 export function registerGamePackages(opts: RegisterOptions = {}): void {
   for (const [name, loader] of Object.entries(SHARED_PACKAGES))
     assetManager.registerPackage(name, loader);
-  registerBundleFolders(FOLDERS, opts);
+  for (const name of [...tableBundleNames()].sort())
+    assetManager.registerPackage(name, tableBundleLoader(name));
+  if (opts.testBundles) registerBundleFolders(TEST_BUNDLES, opts);
 }

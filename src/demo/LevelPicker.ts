@@ -25,6 +25,7 @@ import { Label } from '../engine/renderables';
 import { sys } from '../engine/sys';
 import { button, comp, label, node, rect } from '../packages/nodeData';
 import { MAIN_SCENE } from '../scenes/main';
+import { LEVEL_BUNDLES } from '../app/bundleFolders';
 import { registerGamePackages, TEST_BUNDLES } from '../app/registry';
 import { GameData } from '../script/config/GameData';
 import LevelConfig, { UnlistedLevelBundles, type LevelRecord } from '../script/config/LevelConfig';
@@ -55,6 +56,15 @@ export interface PickerEntry {
 }
 
 export { tableSlot };
+
+/**
+ * Whether a bundle is there to open: registered, and with a folder or
+ * already loaded (every name our tables give is registered, built or not).
+ */
+function bundleExists(name: string): boolean {
+  if (!assetManager.isRegistered(name)) return false;
+  return name in LEVEL_BUNDLES || name in TEST_BUNDLES || assetManager.getBundle(name) !== null;
+}
 
 /** Bundle names our tables give, in table order, then the test bundles; each once. */
 export function pickerBundleNames(): string[] {
@@ -88,7 +98,7 @@ export function knownPrefabs(bundle: string): string[] {
 export function pickerEntries(): PickerEntry[] {
   const out: PickerEntry[] = [];
   for (const bundle of pickerBundleNames()) {
-    if (!assetManager.isRegistered(bundle)) continue;
+    if (!bundleExists(bundle)) continue;
     const prefabs = knownPrefabs(bundle);
     if (prefabs.length === 0) out.push({ bundle, prefab: null, text: `${bundle} ${LIST_PREFABS}` });
     for (const prefab of prefabs) {
@@ -154,7 +164,7 @@ export function parseLevelParam(
  */
 export function openPickedLevel(bundle: string, prefab: string): boolean {
   if (!sys.flags.debugKeys) return false;
-  if (!pickerBundleNames().includes(bundle) || !assetManager.isRegistered(bundle)) {
+  if (!pickerBundleNames().includes(bundle) || !bundleExists(bundle)) {
     logger.warn(`选关：没有关卡包 ${bundle}`);
     return false;
   }
@@ -250,7 +260,7 @@ export class LevelPicker extends Component {
 
   /** Load a bundle and list its root-level assets. */
   listBundle(name: string): void {
-    if (!pickerBundleNames().includes(name) || !assetManager.isRegistered(name)) {
+    if (!pickerBundleNames().includes(name) || !bundleExists(name)) {
       logger.warn(`选关：没有关卡包 ${name}`);
       return;
     }

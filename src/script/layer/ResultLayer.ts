@@ -18,6 +18,8 @@ import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/renderables';
 import { GameGlobal } from '../adapter/GameGlobal';
 import { GameData, type LevelProgress } from '../config/GameData';
+// the level table's result sentences load with this popup
+import '../config/levelPopupTexts';
 import { AudioManager } from '../manager/AudioManager';
 import { FloatManager } from '../manager/FloatManager';
 import { ListenerManager } from '../manager/ListenerManager';

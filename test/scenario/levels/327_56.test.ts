@@ -124,6 +124,9 @@ describe('a win', () => {
     expect(eventsOf('CLOSESETTIME')).toEqual([]);
     await h.advance(1);
     const popup = popupsUnderGame(h)[0];
+    expect(popup.getChildByPath('board/tipsLabel')!.getComponent(Label)!.string).toBe(
+      '查房员被骗走啦',
+    );
     await h.tap(popup.getChildByPath('board/btn_normal')!);
     expect(GameData.localData.gold).toBe(gold + 100);
     expect(GameData.levelData[MODE_327_56][INDEX_327_56].pass).toBe(true);

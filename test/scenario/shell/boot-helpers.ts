@@ -6,7 +6,8 @@
 import { director } from '../../../src/engine/director';
 import { Harness, type HarnessOptions } from '../../harness';
 import { registerGame } from '../../../src/app/boot';
-import { LEVEL_BUNDLES, SHARED_PACKAGES, TEST_BUNDLES } from '../../../src/app/registry';
+import { LEVEL_BUNDLES } from '../../../src/app/bundleFolders';
+import { SHARED_PACKAGES, TEST_BUNDLES } from '../../../src/app/registry';
 import { GameData } from '../../../src/script/config/GameData';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
@@ -53,6 +54,7 @@ async function warmPackages(): Promise<void> {
   await Promise.all(
     [
       ...Object.values(SHARED_PACKAGES),
+      () => import('../../../src/app/bundleFolders'),
       ...Object.values(LEVEL_BUNDLES),
       ...Object.values(TEST_BUNDLES),
       ...later,

@@ -19,7 +19,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LEVEL_BUNDLES, TEST_BUNDLES } from '../../../src/app/registry';
+import { LEVEL_BUNDLES } from '../../../src/app/bundleFolders';
+import { TEST_BUNDLES } from '../../../src/app/registry';
 import {
   checkContext,
   loadBundle,

@@ -5,6 +5,7 @@ import LevelConfig, {
   UnlistedLevelBundles,
   type LevelRecord,
 } from '../../../src/script/config/LevelConfig';
+import { RESULTS, WALKTHROUGHS } from '../../../src/script/config/levelPopupTexts';
 
 const all: LevelRecord[] = LevelConfig.flat();
 const at = (mode: number, level: number): LevelRecord => LevelConfig[mode][level - 1];
@@ -152,6 +153,15 @@ describe('level table', () => {
       '',
       '',
     ]);
+  });
+
+  it("keeps the popups' texts apart, each under a prefab of the table", () => {
+    const prefabs = new Set(all.map((r) => r.preName));
+    expect(Object.keys(WALKTHROUGHS).filter((p) => !prefabs.has(p))).toEqual([]);
+    expect(Object.keys(RESULTS).filter((p) => !prefabs.has(p))).toEqual([]);
+    expect(all.filter((r) => r.result === '').map((r) => r.preName)).toEqual(['lv651_1']);
+    expect(at(3, 1).result).toBe('结算语：当末日漫画照进现实！');
+    expect(at(3, 1).answer.split('\n')).toHaveLength(6);
   });
 
   it('cannot be changed at run time', () => {

@@ -1,16 +1,38 @@
 // Bundle folders join the registry by name alone: a folder no table names is
 // refused loudly, and test bundles come in only when asked for.
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager } from '../../../src/engine/assets';
+import { assetManager, loadBundleAsync } from '../../../src/engine/assets';
+import { Clock } from '../../../src/engine/clock';
 import { logger } from '../../../src/engine/logger';
+import { sys } from '../../../src/engine/sys';
+import { ClockDriver } from '../engine/drive-clock';
+import { LEVEL_BUNDLES } from '../../../src/app/bundleFolders';
 import {
   isTestBundle,
-  LEVEL_BUNDLES,
   registerBundleFolders,
+  registerGamePackages,
+  tableBundleNames,
   TEST_BUNDLES,
 } from '../../../src/app/registry';
 
 const empty = async () => ({ assets: {} });
+
+/** A package load run to its end: the clock driven while the real imports take real time. */
+async function loaded(name: string) {
+  const driver = new ClockDriver((sys.clock = new Clock(0)));
+  let done = false;
+  const p = loadBundleAsync(name);
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  const end = Date.now() + 10_000;
+  while (!done && Date.now() < end) {
+    await driver.advance(50);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  return p;
+}
 
 describe('bundle folders', () => {
   afterEach(() => {
@@ -41,5 +63,22 @@ describe('bundle folders', () => {
     expect(lines.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([
       expect.stringContaining('"src/levels/999_9"'),
     ]);
+  });
+
+  // a bundle the table names that has no folder yet, if any is left
+  const unbuilt = [...tableBundleNames()].find((n) => !(n in LEVEL_BUNDLES));
+
+  it('the game registers every bundle its tables name, each loaded through the folder table', async () => {
+    registerGamePackages();
+    expect([...tableBundleNames()].filter((n) => !assetManager.isRegistered(n))).toEqual([]);
+    expect(Object.keys(TEST_BUNDLES).filter((n) => assetManager.isRegistered(n))).toEqual([]);
+    const b = await loaded('623');
+    expect(b.name).toBe('623');
+  });
+
+  it.skipIf(!unbuilt)('a bundle with no folder yet fails to load, naming the folder', async () => {
+    registerGamePackages({ testBundles: true });
+    expect(Object.keys(TEST_BUNDLES).every((n) => assetManager.isRegistered(n))).toBe(true);
+    await expect(loaded(unbuilt!)).rejects.toThrow(`"src/levels/${unbuilt}"`);
   });
 });
