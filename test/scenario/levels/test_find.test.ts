@@ -7,7 +7,7 @@
  * result popup.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../../src/engine';
+import { Graphics, Label } from '../../../src/engine';
 import { SLOTS, TEST_FIND_BUNDLE, TEST_FIND_PREFAB } from '../../../src/levels/test_find/layout';
 import { findGame } from '../../../src/script/layer/Game';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
@@ -52,10 +52,17 @@ describe('the find test level', () => {
     expect(p.at('scenes/room/hidden_layer').getComponent('Mask')).toBeTruthy();
 
     // the other hotspot kinds and the crate's tap
+    // the other hotspot kinds: a ring drawn round it, shown once found, a pulse
+    expect(p.at('scenes/room/hidden_spot').opacity).toBe(0);
     await p.tap('scenes/room/draw_spot');
     await p.tap('scenes/room/hidden_spot');
     await p.tap('scenes/room/scale_spot');
+    expect(p.at('scenes/room/draw_spot').getComponent(Graphics)?.commands.length).toBe(1);
     expect(p.at('scenes/room/hidden_spot').opacity).toBe(255);
+    await h.advance(0.15);
+    expect(p.at('scenes/room/scale_spot').scale).toBeGreaterThan(1.1);
+    await h.advance(0.2);
+    expect(p.at('scenes/room/scale_spot').scale).toBe(1);
     await p.tap('scenes/room/crate/whole');
     expect(p.visible('scenes/room/crate')).toEqual(['broken']);
 
@@ -66,7 +73,7 @@ describe('the find test level', () => {
     expect(shownGuides(p)).toEqual(['hammer_to_vase', 'press_vase']);
     await h.advance(1.1);
     expect(barShows(p, 1)).toEqual([true, true]);
-    expect(p.at('titles/t_cup').active).toBe(true);
+    expect([p.at('titles/t_cup').active, p.at('titles/t_cup').scale]).toEqual([true, 1]);
 
     await stroke(p, HAMMER_STROKE.start, HAMMER_STROKE.path);
     await h.advance(0.7);

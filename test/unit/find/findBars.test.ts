@@ -217,6 +217,7 @@ describe('the icon drag', () => {
       moves: [...up(70), [0, -10], ...up(10)],
       starts: false,
     },
+    { stroke: 'up 75 exactly', moves: [...up(70), [0, 5]], starts: false },
     { stroke: 'sideways 200', moves: Array.from({ length: 20 }, () => [-10, 0]), starts: false },
     { stroke: 'downward 150', moves: Array.from({ length: 15 }, () => [0, -10]), starts: false },
     {
@@ -264,6 +265,24 @@ describe('the icon drag', () => {
     expect([sprite.x, sprite.y]).toEqual([at.x - icon.node.x, at.y - icon.node.y]);
     expect(icon.node.getChildByName('title')!.active).toBe(false);
     expect(events).toEqual(['DRAG_START 1']);
+  });
+
+  it('keeps the bar still while an icon is dragged; the other icons ignore a second finger', async () => {
+    const { h, icons, content, events } = dragScene();
+    const { f, at } = await fingerPath(h, first, up(80), false);
+    const x0 = content.x;
+    const other = h.touch();
+    await other.start(W(40, -500));
+    for (let i = 1; i <= 12; i++) {
+      await h.step();
+      await other.move(W(40 - 5 * i, -500 + 10 * i));
+      await f.move(W(at.x - 10 * i, at.y));
+    }
+    await other.end(W(-20, -380));
+    expect(content.x).toBe(x0);
+    expect(events.filter((e) => e !== 'move')).toEqual(['DRAG_START 1']);
+    const sprite2 = icons[1].node.getChildByName('sprite')!;
+    expect([sprite2.x, sprite2.y]).toEqual([0, 0]);
   });
 
   it('takes no drag while drags are off; a lift resets the touched picture', async () => {
@@ -373,5 +392,23 @@ describe('the icon drag', () => {
     ]);
     expect(events).toContain('DRAG_SUCCESS 3 [slot0]');
     expect([content.width, content.x]).toEqual([250, 0]);
+  });
+
+  it('clamps a content still wider than its view to its right edge', async () => {
+    const { h, content, view, events } = dragScene({
+      extraIcon: true,
+      slots: [{ id: 4, x: 0, y: 200 }],
+    });
+    content.children[3].active = true;
+    await h.frames(1);
+    view.scrollToRight();
+    expect([content.width, content.x]).toEqual([510, -210]);
+    // the fourth icon, at the right of the view, placed: 380 wide, it rests at its right edge
+    await fingerPath(h, { x: 100, y: -500 }, [
+      ...up(100),
+      ...Array.from({ length: 9 }, () => [-10, 100] as [number, number]),
+    ]);
+    expect(events).toContain('DRAG_SUCCESS 4 [slot0]');
+    expect([content.width, content.x]).toEqual([380, -80]);
   });
 });

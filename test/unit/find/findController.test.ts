@@ -67,6 +67,15 @@ describe('the find-level controller', () => {
     expect(succ).toHaveBeenCalledWith();
   });
 
+  it('answers the win test: false while an icon lacks its title, true (and won) once all show it', () => {
+    const { ctrl, titles, succ } = level([true, true]);
+    titles[0].isShowTitle = true;
+    expect(ctrl.CheckPass()).toBe(false);
+    titles[1].isShowTitle = true;
+    expect(ctrl.CheckPass()).toBe(true);
+    expect(succ).toHaveBeenCalledTimes(1);
+  });
+
   it('is won at the first icon end when no icon is enabled', async () => {
     const { h, spots, succ } = level([false]);
     // a plain hotspot found is no icon end
@@ -214,6 +223,32 @@ describe('a hotspot', () => {
     expect(item.isBreak).toBe(true);
     await h.tap(p.node);
     expect(p.isFound).toBe(true);
+  });
+
+  it('under the magnifier takes no tap', async () => {
+    let p!: Point_After_Watch_306;
+    const { h } = level([], (r) => (p = add(box('p', r, { w: 80, h: 80 }), Point_After_Watch_306)));
+    await h.tap(p.node);
+    expect([p.canClick, p.isFound]).toEqual([false, false]);
+  });
+
+  it('breaks its item once: one "Break", the broken look shown', () => {
+    let item!: BreakItem_306;
+    level([], (r) => {
+      const n = box('item', r, { w: 100, h: 100 });
+      box('whole', n);
+      box('broken', n);
+      item = add(n, BreakItem_306);
+    });
+    const broke = vi.fn();
+    item.node.on(BreakItem_306.EventType.Break, broke);
+    expect(item.node.children.map((c) => c.active)).toEqual([true, false]);
+    item.beBreak();
+    item.beBreak();
+    expect([broke.mock.calls.length, item.node.children.map((c) => c.active)]).toEqual([
+      1,
+      [false, true],
+    ]);
   });
 
   it('showing an icon shows it, then its title, then reports the end', async () => {

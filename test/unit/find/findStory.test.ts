@@ -146,10 +146,12 @@ describe('the bubbles', () => {
     void sys.hideDialog(ds[0]);
     await h.frames(1);
     expect(shown).toBe(true);
+    void sys.showDialogById(0, '一二三四五六七八九十');
     let hidden = false;
     void sys.hideDialog(ds[1]).then(() => (hidden = true));
     await h.frames(1);
     expect([hidden, ds[1].state, ds[1].node.active]).toEqual([true, DialogState.None, false]);
+    expect(sys.showDialogList).toEqual([ds[0]]);
   });
 
   it('hides all three on screen at once and empties the list', async () => {
@@ -443,6 +445,19 @@ describe('the path guide', () => {
     expect(finger.scale).toBe(1);
     g.enabled = true;
     expect(await route()).toEqual(first);
+  });
+
+  it('slides along two points, pressing at the first and lifting at the last', async () => {
+    const { h, finger } = pathGuide({ guideType: 1, moveSpeed: 100, movePos: [A, B] }, 2);
+    await h.advance(0.21);
+    expect([finger.scaleX, finger.scaleY].map((v) => Math.round(v * 100) / 100)).toEqual([
+      1.8, 1.8,
+    ]);
+    await h.advance(0.5);
+    expect(Math.abs(finger.x - 50)).toBeLessThan(3);
+    await h.advance(0.6);
+    expect(Math.round(finger.x)).toBe(100);
+    expect(finger.scaleY).toBeGreaterThan(1.8);
   });
 
   it('stands still with a single point', async () => {

@@ -2,7 +2,7 @@
  * The hammer and the magnifier glass.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Mask, MaskType, Node } from '../../../src/engine';
+import { Mask, MaskType, Node, Vec2 } from '../../../src/engine';
 import {
   BreakItem_306,
   Glass_306,
@@ -60,10 +60,16 @@ describe('the hammer', () => {
     ]);
     await drop(h, { x: 30, y: 0 });
     expect([hammer.node.x, hammer.node.y]).toEqual([30, 0]);
-    await h.advance(0.15);
+    // each swing: +30°, the knock, −40°, +10° (0.1 s a turn)
+    const angles: number[] = [];
+    // (the swing starts on the frame after the drop)
+    for (let i = 0; i < 3; i++) {
+      await h.advance(i === 0 ? 0.1 + 1 / 60 : 0.1);
+      angles.push(Math.round(hammer.node.angle));
+    }
+    expect(angles).toEqual([30, -10, 0]);
     expect(clips).toEqual(['lv306_1_1']);
-    expect(hammer.node.angle).not.toBe(0);
-    await h.advance(0.5);
+    await h.advance(0.35);
     expect(clips).toEqual(['lv306_1_1', 'lv306_1_1']);
     expect([breaks[0].mock.calls.length, breaks[1].mock.calls.length]).toEqual([1, 0]);
     expect([hammer.node.x, hammer.node.y, hammer.node.angle, hammer.node.active]).toEqual([
@@ -73,6 +79,17 @@ describe('the hammer', () => {
       true,
     ]);
     expect(list.map((b) => b.isBreak)).toEqual([true, false]);
+    // ready again: the next drop breaks the other one
+    await drop(h, { x: 60, y: 0 });
+    await h.advance(0.7);
+    expect(list.map((b) => b.isBreak)).toEqual([true, true]);
+  });
+
+  it('follows the finger plus its offset', async () => {
+    const { h, hammer } = hammerLevel([{ x: 0, y: 0 }]);
+    hammer.offset = new Vec2(20, -30);
+    await drop(h, { x: 250, y: 300 }, true);
+    expect([hammer.node.x, hammer.node.y]).toEqual([270, 270]);
   });
 
   it('goes home without a swing when dropped on a broken item alone', async () => {
@@ -115,7 +132,7 @@ describe('the hammer', () => {
     await f.move(W(100, 100));
     await f.end(W(100, 100));
     expect([hammer.node.x, hammer.node.y]).toEqual([0, 0]);
-    await h.advance(0.6);
+    await h.advance(1);
     expect([breaks[0].mock.calls.length, clips.length]).toEqual([1, 2]);
   });
 });
@@ -205,6 +222,19 @@ describe('the magnifier glass', () => {
     ]);
     expect(stencil().allShapes).toEqual([{ kind: 'circle', cx: 50, cy: 0, r: 60 }]);
     expect(spot.isFound).toBe(true);
+  });
+
+  it('counts upward travel toward the threshold too, and follows the finger plus its offset', async () => {
+    const { h, glass, redraws } = glassLevel();
+    glass.offset = new Vec2(10, 20);
+    // 2/3 × 80 up stays under 60; the next 40 passes it; the third move moves the glass
+    await strokeOf(h, [
+      { x: -200, y: 0 },
+      { x: -200, y: 80 },
+      { x: -200, y: 120 },
+      { x: -200, y: 200 },
+    ]);
+    expect([glass.node.x, glass.node.y, redraws.mock.calls.length]).toEqual([-190, 220, 1]);
   });
 
   it.each([
