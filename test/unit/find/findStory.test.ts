@@ -294,14 +294,14 @@ describe('the sub-scenes', () => {
 
 describe('the numbered guides', () => {
   function guides(
-    specs: Array<{ id: number; type?: GuideType }>,
+    rows: Array<{ id: number; type?: GuideType }>,
     opts: { sysAfter?: boolean } = {},
   ) {
     const { h, canvas } = scene();
     const root = box('guides', null);
     root.active = false;
     const build = () =>
-      specs.map((s, i) =>
+      rows.map((s, i) =>
         add(box(`g${i}`, root, { w: 40, h: 40 }), Guide_306_27, {
           id: s.id,
           guideType: s.type ?? GuideType.Click,
