@@ -356,6 +356,39 @@ describe('the icon drag', () => {
     ]).toEqual([0, 0, 0, 1, true]);
   });
 
+  it('spins the picture home shrinking, grows it back, and lets the bar scroll again', async () => {
+    const { h, icons, content } = dragScene({ slots: [{ id: 2, x: 0, y: 200 }] });
+    const sprite = icons[0].node.getChildByName('sprite')!;
+    await fingerPath(h, first, [
+      ...up(100),
+      ...Array.from({ length: 9 }, () => [10, 100] as [number, number]),
+    ]);
+    const y0 = sprite.y;
+    // each turn: 1/16 s to 180°, 1/16 s to 360° (from the frame after the lift)
+    await h.frames(2);
+    expect(Math.round(sprite.angle)).toBe(48);
+    await h.frames(3);
+    expect(Math.round(sprite.angle)).toBe(192);
+    await h.advance(0.17);
+    expect(sprite.y).toBeLessThan(y0 * 0.6);
+    expect(sprite.y).toBeGreaterThan(y0 * 0.4);
+    expect(sprite.scale).toBeLessThan(0.8);
+    await h.advance(0.24);
+    expect(Math.round(sprite.scale * 10) / 10).toBe(0.5);
+    expect(Math.abs(sprite.y)).toBeLessThan(1);
+    await h.advance(0.1);
+    expect(sprite.scale).toBeGreaterThan(0.6);
+    expect(sprite.scale).toBeLessThan(1);
+    await h.advance(0.2);
+    // back in the bar, which scrolls again
+    await fingerPath(
+      h,
+      { x: 100, y: -500 },
+      Array.from({ length: 6 }, () => [-10, 0] as [number, number]),
+    );
+    expect(content.x).toBeLessThan(0);
+  });
+
   it('counts icons inactive from the start as placed for "DRAG_ALL_SUCCESS"', async () => {
     const { h, events } = dragScene({
       extraIcon: true,

@@ -264,8 +264,9 @@ describe('a hotspot', () => {
     expect([
       titles[0].isShowTitle,
       titles[0].node.getChildByName('title')!.active,
+      titles[0].node.scale,
       ends.mock.calls.length,
-    ]).toEqual([true, true, 1]);
+    ]).toEqual([true, true, 1, 1]);
   });
 });
 

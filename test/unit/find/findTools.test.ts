@@ -130,7 +130,8 @@ describe('the hammer', () => {
     const f = h.touch();
     await f.start(W(0, 0));
     await f.move(W(100, 100));
-    await f.end(W(100, 100));
+    // lifted on the hammer: a drop on the item it is breaking
+    await f.end(W(0, 0));
     expect([hammer.node.x, hammer.node.y]).toEqual([0, 0]);
     await h.advance(1);
     expect([breaks[0].mock.calls.length, clips.length]).toEqual([1, 2]);
