@@ -22,7 +22,9 @@
  * design units along the scrollable axes nothing scrolls and the item keeps
  * the touch (a tap fires normally). Past it the view claims the touch
  * (`input.claimTouch`): the item gets a touch-cancel at once and nothing more
- * of that touch, and the content follows the finger from then on.
+ * of that touch, and the content follows the finger from then on. With
+ * `keepOwnerTouch` the view scrolls without claiming: the item keeps
+ * hearing the touch's moves and its end.
  *
  * Motion. On release the content glides on with the finger's speed (the mean
  * over the last RELEASE_WINDOW s of frame time) and slows down exponentially:
@@ -132,6 +134,7 @@ export class ScrollView extends Component {
     'bounceDuration',
     'interactable',
     'scrollEvents',
+    'keepOwnerTouch',
   ];
 
   horizontal = false;
@@ -148,6 +151,12 @@ export class ScrollView extends Component {
   interactable = true;
   /** Editor callbacks: (scrollView, eventType, customEventData). */
   scrollEvents: EventHandler[] = [];
+  /**
+   * Past the claim distance the view scrolls without taking the touch: the
+   * node that owns it keeps its moves and its end (an item that counts the
+   * stroke's other axis while the view scrolls with this one). Off by default.
+   */
+  keepOwnerTouch = false;
 
   private _content: Node | null = null;
   protected _track: Track | null = null;
@@ -504,13 +513,15 @@ export class ScrollView extends Component {
       tr.moved = tr.moved.add(d);
       const ws = g.view.worldScale();
       if (Math.hypot(tr.moved.x * ws.x, tr.moved.y * ws.y) < SCROLL_CLAIM_DISTANCE) return;
-      if (!input.claimTouch(tr.id, this.node)) {
-        // someone else (an outer view) has the touch
-        this._track = null;
-        return;
+      if (!this.keepOwnerTouch) {
+        if (!input.claimTouch(tr.id, this.node)) {
+          // someone else (an outer view) has the touch
+          this._track = null;
+          return;
+        }
+        // the item just got its touch-cancel: it must not hear this move
+        if (ev.target !== this.node) ev.stopPropagation();
       }
-      // the item just got its touch-cancel: it must not hear this move
-      if (ev.target !== this.node) ev.stopPropagation();
       if (this._track !== tr) return;
       tr.dragging = true;
       this._beginSession();

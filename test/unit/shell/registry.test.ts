@@ -44,6 +44,7 @@ describe('bundle folders', () => {
     expect(Object.keys(LEVEL_BUNDLES)).toContain('623');
     expect(Object.keys(TEST_BUNDLES)).toEqual([
       'test_ecs',
+      'test_find',
       'test_level',
       'test_stepchain',
       'test_timer',
