@@ -21,7 +21,6 @@ import {
   runClock,
   runClockUntil,
   shot,
-  tapNode,
   useBrowserSuite,
   type GamePage,
 } from './support';
@@ -46,14 +45,31 @@ async function openRhythm(): Promise<GamePage> {
   return game;
 }
 
+/**
+ * A press while the page clock stands: the button down, one frame, up, one
+ * frame. Game time moves by those frames only, however long the machine
+ * takes to deliver the touch.
+ */
+async function pressOnStoppedClock(page: Page, path: string): Promise<void> {
+  const at = await nodeCenter(page, path);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.clock.fastForward(FRAME_MS);
+  await page.mouse.up();
+  await page.clock.fastForward(FRAME_MS);
+}
+
 async function rhythmWon(): Promise<void> {
   const game = await openRhythm();
   const { page } = game;
+  // the song is played on a stopped clock: between frames no time passes
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   for (const { beat, type } of NOTES_309) {
     // a note is at the ring as the note three beats later comes onto the lane
     await runClockUntil(page, `${rhythmCtrl}.curRhythm > ${beat + 3}`, 10, FRAME_MS);
-    await tapNode(page, `${RHYTHM}/${button309(type)}`);
+    await pressOnStoppedClock(page, `${RHYTHM}/${button309(type)}`);
   }
+  await page.clock.resume();
   expect(
     await page.evaluate(
       `window.__game.find('${RHYTHM}').getComponent('309_3_1_2_LevelCtrl').faultTolerance`,
