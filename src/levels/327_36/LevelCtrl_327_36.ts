@@ -6,7 +6,15 @@
  * A scene that is lost leaves its promise pending, so the sequence stops
  * there; the first result call decides the level.
  */
-import { Animation, Component, Layout, NodeEventType, instantiate, tween, type Node } from '../../engine';
+import {
+  Animation,
+  Component,
+  Layout,
+  NodeEventType,
+  instantiate,
+  tween,
+  type Node,
+} from '../../engine';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { TIMER_FORMS, eventTypeOf } from '../../script/gameLogic/timer/forms';
 import { playAnimOnce } from '../../script/gameLogic/story/storySteps';
@@ -52,7 +60,10 @@ export class LevelCtrl_327_36 extends Component {
       child.x = 0;
       const cover = this._curCurtain;
       if (cover?.isValid) {
-        await tween(cover).to(CURTAIN_SECONDS, { opacity: 0 }, { easing: 'sineIn' }).start().promise();
+        await tween(cover)
+          .to(CURTAIN_SECONDS, { opacity: 0 }, { easing: 'sineIn' })
+          .start()
+          .promise();
         cover.destroy();
       }
       this._curCurtain = null;
@@ -70,7 +81,10 @@ export class LevelCtrl_327_36 extends Component {
           cover.active = true;
           cover.opacity = 0;
           this._curCurtain = cover;
-          await tween(cover).to(CURTAIN_SECONDS, { opacity: 255 }, { easing: 'expoOut' }).start().promise();
+          await tween(cover)
+            .to(CURTAIN_SECONDS, { opacity: 255 }, { easing: 'expoOut' })
+            .start()
+            .promise();
         }
       }
       this.node.emit(TimeHintEvent.UPDATEHINT!);

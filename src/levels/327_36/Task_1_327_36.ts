@@ -132,7 +132,11 @@ export class Task_1_327_36 extends Task_327_36 {
         const flash = this.template('items/scan');
         const copy = flash ? copyAt(flash, this.node, anchorOf(proxy)) : null;
         proxy.destroy();
-        if (copy) tween(copy).delay(1).call(() => copy.destroy()).start();
+        if (copy)
+          tween(copy)
+            .delay(1)
+            .call(() => copy.destroy())
+            .start();
         const look = seal3?.children[0];
         if (look) {
           Tween.stopAllByTarget(look);

@@ -211,8 +211,7 @@ export class Task_2_327_36 extends Task_327_36 {
       this.setText(content, 'state', SONG_TEXTS[k]?.state ?? '');
       this.setText(content, 'song', SONG_TEXTS[k]?.song ?? '');
       const child = layout?.children[k];
-      if (layout && child && layout.x !== -child.x)
-        tween(layout).to(0.5, { x: -child.x }).start();
+      if (layout && child && layout.x !== -child.x) tween(layout).to(0.5, { x: -child.x }).start();
       if (k === Song.NONE) {
         this._musicDown = false;
         AudioManager.setMusicVolume(1);

@@ -9,14 +9,7 @@
  * dropped until the scene takes them or refuses them (`refuse`). Every drop
  * handler a scene registers stays registered and answers every later drop.
  */
-import {
-  Animation,
-  Component,
-  NodeEventType,
-  instantiate,
-  tween,
-  type Node,
-} from '../../engine';
+import { Animation, Component, NodeEventType, instantiate, tween, type Node } from '../../engine';
 import { DragSys } from '../../script/gameLogic/kit/drag/DragSystem';
 import { playAnimOnce } from '../../script/gameLogic/story/storySteps';
 import { AudioManager } from '../../script/manager/AudioManager';

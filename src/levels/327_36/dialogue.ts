@@ -28,10 +28,7 @@ export interface SceneDialog {
 
 export const DIALOG_327_36: readonly SceneDialog[] = Object.freeze([
   {
-    start: [
-      line(MERMAID, 0, '第一天上班，先学会喂海豹。'),
-      line(ME, 1, '好的，前辈。'),
-    ],
+    start: [line(MERMAID, 0, '第一天上班，先学会喂海豹。'), line(ME, 1, '好的，前辈。')],
     step: [[line(ME, 3, '不是说有三只海豹吗？')], [line(ME, 7, '原来这只海豹会隐身！')]],
     fail: [
       [line(MERMAID, 2, '说好的两点喂食呢？')],

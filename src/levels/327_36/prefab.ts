@@ -112,7 +112,7 @@ export const Layout327_36 = {
     flower: { x: -90, y: -540 },
     box: { x: 90, y: -540 },
   },
-  ruleBtn: { x: 290, y: 380 },
+  ruleBtn: { x: -300, y: 330 },
 } as const;
 
 /** The jukebox's song strip: one position every this many units. */
@@ -125,7 +125,11 @@ function animation(clips: string[], defaultClip = clips[0]): ReturnType<typeof c
 const dragItem = (): ReturnType<typeof comp> => comp(DragCom327_36Decl);
 
 function choice(name: string, x: number): NodeData {
-  return pic(`btn_${x < 0 ? 0 : 1}`, 250, 90, '#f4d35e', { x, picture: 'choice', caption: name });
+  return pic(`btn_${x < 0 ? 0 : 1}`, 250, 90, '#f4d35e', {
+    x,
+    picture: `choice_${name}`,
+    caption: name,
+  });
 }
 
 function guide(at: { x: number; y: number }): NodeData {
@@ -137,7 +141,13 @@ function guide(at: { x: number; y: number }): NodeData {
   });
 }
 
-function seal(name: string, at: { x: number; y: number }, color: string, caption: string, extra: NodeData[] = []): NodeData {
+function seal(
+  name: string,
+  at: { x: number; y: number },
+  color: string,
+  caption: string,
+  extra: NodeData[] = [],
+): NodeData {
   return pic(name, 200, 160, color, {
     ...at,
     picture: name,
@@ -147,7 +157,12 @@ function seal(name: string, at: { x: number; y: number }, color: string, caption
   });
 }
 
-function scene(name: string, k: number, task: ReturnType<typeof comp>, children: NodeData[]): NodeData {
+function scene(
+  name: string,
+  k: number,
+  task: ReturnType<typeof comp>,
+  children: NodeData[],
+): NodeData {
   return node(name, {
     x: k * 720,
     width: 720,
@@ -264,7 +279,13 @@ function scene3(): NodeData {
             node('hold', {
               children: [pic('seal', 110, 80, '#f2f2f2', { y: -110, caption: '被抓的海豹' })],
             }),
-            pic('box', 100, 100, '#555555', { x: 90, y: -60, active: false, caption: '音箱' }),
+            pic('box', 100, 100, '#555555', {
+              x: 90,
+              y: -60,
+              active: false,
+              picture: 'held_speaker',
+              caption: '音箱',
+            }),
           ],
         }),
         pic('guy', 160, 300, '#5d6d7e', { ...L.guy, active: false, caption: '我' }),
@@ -287,7 +308,12 @@ function scene3(): NodeData {
       caption: '拉开窗帘',
       children: [pic('red', 200, 80, '#e74c3c', { caption: '拉开窗帘' })],
     }),
-    pic('arrow', 70, 70, '#ffe27a', { x: L.open.x + 150, y: L.open.y, active: false, caption: '←' }),
+    pic('arrow', 70, 70, '#ffe27a', {
+      x: L.open.x + 150,
+      y: L.open.y,
+      active: false,
+      caption: '←',
+    }),
     node('btns', {
       ...L.btns,
       active: false,
@@ -301,7 +327,12 @@ function scene3(): NodeData {
     pic('rule', 80, 80, '#fff3c4', { ...L.rule, picture: 'rule_note', caption: '规则' }),
     pic('jukebox', 120, 150, '#8e44ad', { ...L.jukebox, caption: '点唱机' }),
     pic('flower', 70, 110, '#c0392b', { ...L.flower, caption: '玫瑰', components: [dragItem()] }),
-    pic('box', 100, 100, '#555555', { ...L.box, caption: '音箱', components: [dragItem()] }),
+    pic('box', 100, 100, '#555555', {
+      ...L.box,
+      picture: 'speaker',
+      caption: '音箱',
+      components: [dragItem()],
+    }),
     guide(L.rule),
   ]);
 }
@@ -349,9 +380,21 @@ function ruleBook(): NodeData {
           }),
         ),
       }),
-      pic('next', 150, 70, '#d4ac6e', { x: 170, y: -350, active: false, caption: '下一页' }),
-      pic('prev', 150, 70, '#d4ac6e', { x: -170, y: -350, active: false, caption: '上一页' }),
-      pic('close', 70, 70, '#c0392b', { x: 260, y: 380, caption: '×' }),
+      pic('next', 150, 70, '#d4ac6e', {
+        x: 170,
+        y: -350,
+        active: false,
+        picture: 'page_next',
+        caption: '下一页',
+      }),
+      pic('prev', 150, 70, '#d4ac6e', {
+        x: -170,
+        y: -350,
+        active: false,
+        picture: 'page_prev',
+        caption: '上一页',
+      }),
+      pic('close', 70, 70, '#c0392b', { x: 260, y: 380, picture: 'book_close', caption: '×' }),
     ],
   });
 }
@@ -362,7 +405,12 @@ function clockPopup(): NodeData {
     width: 720,
     height: 1280,
     children: [
-      rect('bg', '#000000', { width: 720, height: 1280, opacity: 150 }),
+      rect('bg', '#000000', {
+        width: 720,
+        height: 1280,
+        opacity: 150,
+        components: [comp('BlockInputEvents')],
+      }),
       node('clock', {
         y: 100,
         width: 110,
@@ -384,7 +432,12 @@ function jukebox(): NodeData {
     width: 720,
     height: 1280,
     children: [
-      rect('bg', '#000000', { width: 720, height: 1280, opacity: 170 }),
+      rect('bg', '#000000', {
+        width: 720,
+        height: 1280,
+        opacity: 170,
+        components: [comp('BlockInputEvents')],
+      }),
       pic('content', 560, 520, '#3b1f4a', {
         caption: BLANK,
         picture: 'jukebox_panel',
@@ -411,9 +464,15 @@ function jukebox(): NodeData {
           label('tip', '点击空白处返回', { y: -230, fontSize: 24, color: '#bbbbbb' }),
         ],
       }),
-      pic('next', 70, 90, '#f8b195', { x: 230, y: 40, caption: '>' }),
-      pic('prev', 70, 90, '#f8b195', { x: -230, y: 40, active: false, caption: '<' }),
-      pic('close', 70, 70, '#c0392b', { x: 250, y: 230, caption: '×' }),
+      pic('next', 70, 90, '#f8b195', { x: 230, y: 40, picture: 'song_next', caption: '>' }),
+      pic('prev', 70, 90, '#f8b195', {
+        x: -230,
+        y: 40,
+        active: false,
+        picture: 'song_prev',
+        caption: '<',
+      }),
+      pic('close', 70, 70, '#c0392b', { x: 250, y: 230, picture: 'juke_close', caption: '×' }),
     ],
   });
 }
@@ -426,8 +485,12 @@ function temp(): NodeData {
       node('items', {
         active: false,
         children: [
-          pic('scan', 200, 200, '#aed6f1', { opacity: 180, caption: '扫描中' }),
-          pic('money', 40, 40, '#f1c40f', { caption: '币' }),
+          pic('scan', 200, 200, '#aed6f1', {
+            opacity: 180,
+            picture: 'scan_flash',
+            caption: '扫描中',
+          }),
+          pic('money', 40, 40, '#f1c40f', { picture: 'coin_copy', caption: '币' }),
         ],
       }),
       jukebox(),
