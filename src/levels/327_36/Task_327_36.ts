@@ -79,19 +79,31 @@ export function meets(a: Node | null | undefined, b: Node): boolean {
   return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
 }
 
+/** Refusals running on each proxy. */
+const refusing = new WeakMap<Node, number>();
+
 /**
  * A drop the scene does not take: the proxy shakes, sinks by 50, and the
  * item comes back in its place. Refusals of one drop by several handlers
- * run together, so the proxy sinks by 50 per refusing handler.
+ * run together, so the proxy sinks by 50 per refusing handler; the item
+ * comes back when the last of them ends (a proxy put away earlier would
+ * carry the others' moves into the next drag).
  */
 export function refuse(sys: DragSys, item: Node, proxy: Node | null): void {
   if (!proxy?.isValid) return;
+  refusing.set(proxy, (refusing.get(proxy) ?? 0) + 1);
   tween(proxy)
     .to(0.1, { angle: 5 })
     .to(0.1, { angle: -5 })
     .to(0.1, { angle: 0 })
     .by(0.2, { y: -50 }, { easing: 'expoIn' })
     .call(() => {
+      const left = (refusing.get(proxy) ?? 1) - 1;
+      if (left > 0) {
+        refusing.set(proxy, left);
+        return;
+      }
+      refusing.delete(proxy);
       if (item.isValid) sys.cancelDragNode(item);
     })
     .start();
