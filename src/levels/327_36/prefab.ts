@@ -83,8 +83,8 @@ export const Layout327_36 = {
     carrot: { x: 100, y: -500 },
     basin: { x: -250, y: -350 },
     scan: { x: 250, y: -150 },
-    time: { x: 250, y: 470 },
-    rule: { x: -260, y: 470 },
+    time: { x: 250, y: 380 },
+    rule: { x: -260, y: 380 },
     btns: { x: 0, y: -230 },
   },
   // scene 2
@@ -97,7 +97,7 @@ export const Layout327_36 = {
     coin: { x: -80, y: -450 },
     guitar: { x: 80, y: -450 },
     scan: { x: 250, y: -450 },
-    buoy: { x: 240, y: 430 },
+    buoy: { x: 240, y: 370 },
     btns: { x: 0, y: -250 },
   },
   // scene 3
@@ -112,7 +112,7 @@ export const Layout327_36 = {
     flower: { x: -90, y: -540 },
     box: { x: 90, y: -540 },
   },
-  ruleBtn: { x: -300, y: 330 },
+  ruleBtn: { x: -300, y: 250 },
 } as const;
 
 /** The jukebox's song strip: one position every this many units. */
@@ -121,6 +121,9 @@ export const SONG_SPACING = 300;
 function animation(clips: string[], defaultClip = clips[0]): ReturnType<typeof comp> {
   return comp('Animation', { defaultClip: animRef(defaultClip), clips: clips.map(animRef) });
 }
+
+/** A scene's backdrop takes the touches the scene does not hear: none reaches a scene beneath. */
+const blocker = (): ReturnType<typeof comp> => comp('BlockInputEvents');
 
 const dragItem = (): ReturnType<typeof comp> => comp(DragCom327_36Decl);
 
@@ -180,7 +183,11 @@ const taskProps = { temp: ref('temp') };
 function scene1(): NodeData {
   const L = Layout327_36.s1;
   return scene('scene_1', 0, comp(Scene1_327_36, taskProps), [
-    pic('hall_1', 720, 1280, '#1d5a7a', { caption: BLANK, picture: 'seal_hall' }),
+    pic('hall_1', 720, 1280, '#1d5a7a', {
+      caption: BLANK,
+      picture: 'seal_hall',
+      components: [blocker()],
+    }),
     seal('seal_1', L.seal1, '#2b2b2b', '黑海豹'),
     seal('seal_2', L.seal2, '#f2f2f2', '白海豹'),
     seal('seal_3', L.seal3, '#b6d7e8', '隐形海豹'),
@@ -219,7 +226,11 @@ function scene1(): NodeData {
 function scene2(): NodeData {
   const L = Layout327_36.s2;
   return scene('scene_2', 1, comp(Scene2_327_36, taskProps), [
-    pic('hall_2', 720, 1280, '#14435e', { caption: BLANK, picture: 'training_ground' }),
+    pic('hall_2', 720, 1280, '#14435e', {
+      caption: BLANK,
+      picture: 'training_ground',
+      components: [blocker()],
+    }),
     node('seal_event', {
       ...L.whirlpool,
       width: 260,
@@ -267,7 +278,11 @@ function scene2(): NodeData {
 function scene3(): NodeData {
   const L = Layout327_36.s3;
   return scene('scene_3', 2, comp(Scene3_327_36, taskProps), [
-    pic('room_3', 720, 1280, '#2b2233', { caption: BLANK, picture: 'mermaid_room' }),
+    pic('room_3', 720, 1280, '#2b2233', {
+      caption: BLANK,
+      picture: 'mermaid_room',
+      components: [blocker()],
+    }),
     node('roles', {
       ...L.roles,
       children: [
@@ -394,7 +409,7 @@ function ruleBook(): NodeData {
         picture: 'page_prev',
         caption: '上一页',
       }),
-      pic('close', 70, 70, '#c0392b', { x: 260, y: 380, picture: 'book_close', caption: '×' }),
+      pic('close', 70, 70, '#c0392b', { x: 0, y: 440, picture: 'book_close', caption: '×' }),
     ],
   });
 }
@@ -447,6 +462,7 @@ function jukebox(): NodeData {
             width: SONG_SPACING,
             height: 200,
             y: 40,
+            components: [comp('Mask')],
             children: [
               node('layout', {
                 children: positions.map((name, i) =>
@@ -565,9 +581,9 @@ export function lv327_36Data(): NodeData {
           rect('curtain', '#000000', { width: 720, height: 1280, active: false }),
         ],
       }),
-      bubble(Bubble327_36.MERMAID, 520, '#e8daef'),
-      bubble(Bubble327_36.ME, 360, '#ffffff'),
-      bubble(Bubble327_36.SEAL, 200, '#d6eaf8'),
+      bubble(Bubble327_36.MERMAID, 430, '#e8daef'),
+      bubble(Bubble327_36.ME, 300, '#ffffff'),
+      bubble(Bubble327_36.SEAL, 170, '#d6eaf8'),
     ],
     markCaptions: ['过关', '失败'],
   });
