@@ -43,7 +43,7 @@ export class DialogMag_327_36 {
    * Entry `scene`'s lines by key: "start" its opening, "step", "fail" and
    * "end" their entry `n`; nothing for an entry the list lacks or another key.
    */
-  static play(scene: number, key: DialogKey | string, n = 0): Promise<LineEnd> {
+  static play(scene: number, key: string, n = 0): Promise<LineEnd> {
     const entry = DialogMag_327_36.dialogs[scene];
     if (!entry) return Promise.resolve('ended');
     if (key === 'start') return DialogMag_327_36.playDialogs(...entry.start);
