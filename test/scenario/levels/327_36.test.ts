@@ -13,6 +13,7 @@ import type { Harness } from '../../harness';
 import { AIM_327_36, Level327_36Player, openLevel327_36 } from '../../fixtures/level327_36';
 import { recordEffects, restartLevel } from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
+import { GAME } from '../shell/screens-helpers';
 import WIN_PLANS_327_36, { stepOf327_36 } from '../../fixtures/winPlans/327_36';
 
 const PLAN = WIN_PLANS_327_36['327_lv_36'];
@@ -452,14 +453,24 @@ describe('the jukebox', () => {
     expect(music()).toBe(1);
   });
 
-  it('restarting the level during a song stops it and gives the music back', async () => {
+  it.each([
+    ['restarting the level', () => restartLevel(p).then(() => undefined)],
+    [
+      'leaving it for the menu',
+      async () => {
+        await h.tap(`${GAME}/top/btn_exit`);
+        await h.advance(0.5);
+        await h.tap(`${GAME}/exitLayer/board/btn_exit`);
+      },
+    ],
+  ] as const)('%s during a song stops it and gives the music back', async (_, leave) => {
     await playTo(s3('jukebox'));
     await p.openJuke();
     await p.turnJuke(2);
     await p.closeJuke();
     expect(music()).toBe(0);
-    await restartLevel(p);
-    await h.step();
+    await leave();
+    await h.frames(3);
     expect(songsPlaying()).toEqual([]);
     expect(music()).toBe(1);
   });
