@@ -85,6 +85,8 @@ export class Task_2_327_36 extends Task_327_36 {
     const roles = at('roles');
     const female = roles?.getChildByName('female') ?? null;
     let song: number = Song.NONE;
+    /** An ending has begun: the jukebox no longer changes the song. */
+    let ending = false;
     const lose = async (n: number) => {
       await DialogMag_327_36.play(2, 'fail', n);
       if (n !== 2) hide(female);
@@ -101,7 +103,7 @@ export class Task_2_327_36 extends Task_327_36 {
     );
 
     at('jukebox')?.on(NodeEventType.TOUCH_START, async () => {
-      if (this._jukeOpen) return;
+      if (this._jukeOpen || ending) return;
       void this.playSound('btn');
       song = await this.openjukebox(song);
       if (song === Song.DJ) {
@@ -114,8 +116,10 @@ export class Task_2_327_36 extends Task_327_36 {
         if (!proxy?.isValid) return;
         const onHer = holds(female, proxy);
         if (item.name === 'flower' && song === Song.WEDDING && onHer) {
+          ending = true;
           void this.wedding(item, btns, female, won);
         } else if (item.name === 'box' && song === Song.DANCE && onHer) {
+          ending = true;
           void this.dance(item, btns, roles, female, won);
         } else {
           refuse(sys, item, proxy);

@@ -104,6 +104,10 @@ describe('the endings', () => {
     expect(songsPlaying()).toEqual(['327_36_song_3']);
     expect(music()).toBe(0);
     await p.drop(3, 'flower', AIM_327_36.s3.female);
+    // once an ending has begun the jukebox keeps its song
+    await p.tap(s3('jukebox'));
+    await h.advance(0.6);
+    expect(p.jukeOpen).toBe(false);
     await line('人鱼小姐，嫁给我吧！');
     expect(p.s(3, 'roles/female/blush').active).toBe(true);
     await line('哼，真大胆……好吧，我愿意。');
