@@ -234,6 +234,8 @@ describe('the losses', () => {
     const said = lines.find((l) => l.text === text)!;
     expect(said.id).toBe(0);
     await h.until(() => scares().length > 0, 20, 'the scare');
+    expect(scares()[0].activeInHierarchy).toBe(true);
+    expect(scares()[0].x).toBe(0);
     expect(effects.slice(before)).toContain('300_ef_jumpScare');
     expect(p.at('ruleBtn').active).toBe(false);
     expect(await p.waitOutcome(10)).toContain('failLayer');
@@ -280,6 +282,34 @@ describe('the losses', () => {
     expect(scares()).toHaveLength(0);
     expect(p.outcome()).toEqual([]);
     expect(songsPlaying()).toEqual(['327_36_song_2']);
+  });
+});
+
+describe('the sequence', () => {
+  it('a curtain comes down after a scene and lifts off the next; none after the last', async () => {
+    await open();
+    await playPlanSteps(p, '327_36', PLAN, [0, stepOf327_36(s1('shrimp')) + 1]);
+    const curtains = () => p.at('scene').children.filter((c) => c.name === 'curtain' && c.isValid);
+    await line('干得不错，进去训练海豹，练完就能下班。');
+    await h.until(() => curtains().length === 1, 20, 'the curtain');
+    const curtain = curtains()[0];
+    expect(p.at('scene').children.at(-1)).toBe(curtain);
+    expect(hints.filter((e) => e.type === 'UPDATEHINT')).toHaveLength(0);
+    await h.until(() => curtain.opacity === 255, 1, 'the curtain down');
+    await h.until(() => p.s(2, '').activeInHierarchy, 1, 'scene 2');
+    expect(hints.filter((e) => e.type === 'UPDATEHINT')).toHaveLength(1);
+    expect(p.s(2, '').x).toBe(0);
+    expect(p.s(1, '').activeInHierarchy).toBe(true);
+    await h.until(() => !curtain.isValid, 1, 'the curtain to go');
+    // from scene 2 on the rule button is there from the scene's start
+    expect(p.at('ruleBtn').active).toBe(true);
+    expect(p.s(2, 'guide').active).toBe(false);
+
+    await playPlanSteps(p, '327_36', PLAN, [stepOf327_36(s1('shrimp')) + 1]);
+    await p.waitOutcome(20);
+    expect(p.won).toBe(true);
+    expect(curtains()).toEqual([]);
+    expect(p.at('ruleBtn').active).toBe(false);
   });
 });
 
@@ -498,7 +528,12 @@ describe('the jukebox', () => {
 
 describe('the rule book', () => {
   it('unlocks a page per scene, opens at the page read last, and turns only to unlocked pages without wrapping', async () => {
-    await playTo(s1('time'));
+    await open();
+    await p.shown(s1('guide'));
+    // scene 1 shows the rule button only once its page has been read
+    expect(p.at('ruleBtn').active).toBe(false);
+    expect(p.book().unlocked).toEqual([]);
+    await playPlanSteps(p, '327_36', PLAN, [0, stepOf327_36(s1('time'))]);
     expect(p.book()).toMatchObject({ unlocked: [0], prev: false, next: false });
     expect(p.at('ruleBtn').active).toBe(true);
     await playPlanSteps(p, '327_36', PLAN, [stepOf327_36(s1('time')), stepOf327_36(s2('money'))]);
