@@ -6,6 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, scheduler } from '../../../src/engine';
+import { DialogMag_327_36 } from '../../../src/levels/327_36/DialogMag_327_36';
 import { DragCom, DragSys } from '../../../src/script/gameLogic/kit/drag/DragSystem';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
@@ -111,6 +112,9 @@ describe('the endings', () => {
     await line('人鱼小姐，嫁给我吧！');
     expect(p.s(3, 'roles/female/blush').active).toBe(true);
     await line('哼，真大胆……好吧，我愿意。');
+    // the line showed once its voice had started; the level's voice is that one
+    const voice = h.audio.activeVoices().find((v) => v.clip === '327_36_25');
+    expect(DialogMag_327_36._audioId).toBe(voice?.id);
     const he = () => p.at('scene/scene_3').getChildByName('he');
     await h.until(() => !!he(), 20, '"he"');
     const placed = scheduler.time;
