@@ -317,6 +317,30 @@ describe('the sequence', () => {
   });
 });
 
+describe('off the written route', () => {
+  it('the seals fed the other way round, the lid lifted first, the training in the other order: still won', async () => {
+    await playTo(s1('fish'));
+    await p.tap(s1('lid'));
+    await p.drop(1, 'carrot', AIM_327_36.s1.seal2);
+    await h.advance(0.7);
+    await p.drop(1, 'fish', AIM_327_36.s1.seal1);
+    await playPlanSteps(p, '327_36', PLAN, [
+      stepOf327_36(s1('carrot')) + 1,
+      stepOf327_36(s1('lid')),
+    ]);
+    await playPlanSteps(p, '327_36', PLAN, [
+      stepOf327_36(s1('shrimp')),
+      stepOf327_36(s2('guitar')),
+    ]);
+    await p.drop(2, 'coin', AIM_327_36.s2.seal1);
+    await h.advance(0.5);
+    await p.drop(2, 'guitar', AIM_327_36.s2.seal2);
+    await playPlanSteps(p, '327_36', PLAN, [stepOf327_36(s2('coin')) + 1]);
+    expect(await p.waitOutcome(20)).toContain('resultLayer');
+    expect(failAt).toEqual([]);
+  });
+});
+
 describe('the refusals', () => {
   /**
    * Drop, then how far the proxy had sunk when the item was put back (at
