@@ -341,6 +341,29 @@ describe('off the written route', () => {
   });
 });
 
+describe('the voiced lines', () => {
+  it('a line shows only once its voice has started; a restart stops the voice playing', async () => {
+    let started: (() => void) | null = null;
+    vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) =>
+      name === '327_36_0'
+        ? new Promise((resolve) => (started = () => void playEffect(name, loop).then(resolve)))
+        : playEffect(name, loop),
+    );
+    await open();
+    await h.advance(1);
+    expect(lines.map((l) => l.text)).toEqual([]);
+    expect(started).not.toBeNull();
+    started!();
+    await h.step();
+    expect(lines.map((l) => l.text)).toEqual(['第一天上班，先学会喂海豹。']);
+    const voice = h.audio.activeVoices().find((v) => v.clip === '327_36_0')!;
+    expect(DialogMag_327_36._audioId).toBe(voice.id);
+    await restartLevel(p);
+    await h.step();
+    expect(h.audio.activeVoices().some((v) => v.id === voice.id)).toBe(false);
+  });
+});
+
 describe('the refusals', () => {
   /**
    * Drop, then how far the proxy had sunk when the item was put back (at
