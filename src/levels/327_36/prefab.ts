@@ -171,7 +171,8 @@ function scene(
     width: 720,
     height: 1280,
     active: false,
-    components: [task, comp(DragSys327_36Decl)],
+    // drag input is off until the scene's own task switches it on
+    components: [task, comp(DragSys327_36Decl, { active: false })],
     children,
   });
 }
@@ -578,7 +579,13 @@ export function lv327_36Data(): NodeData {
         active: false,
         children: [
           scare(),
-          rect('curtain', '#000000', { width: 720, height: 1280, active: false }),
+          // the curtain between two scenes takes every touch while it is up
+          rect('curtain', '#000000', {
+            width: 720,
+            height: 1280,
+            active: false,
+            components: [comp('BlockInputEvents')],
+          }),
         ],
       }),
       bubble(Bubble327_36.MERMAID, 430, '#e8daef'),

@@ -605,6 +605,78 @@ describe('the rule book', () => {
   });
 });
 
+describe('scene 2: the training and the scan', () => {
+  it('no drag before the page is read; the bribe clears the bubbles; the scanner is refused while training', async () => {
+    await open();
+    await playPlanSteps(p, '327_36', PLAN, [0, stepOf327_36(s2('buoy/rule')) - 1]);
+    await h.until(() => p.s(2, '').activeInHierarchy, 10, 'scene 2');
+    await p.drop(2, 'money', AIM_327_36.s2.whirlpool);
+    await h.step();
+    expect(p.s(2, 'money').isValid).toBe(true);
+    expect(proxyOf(2, p.s(2, 'money'))?.activeInHierarchy ?? false).toBe(false);
+
+    await playPlanSteps(p, '327_36', PLAN, [
+      stepOf327_36(s2('buoy/rule')) - 1,
+      stepOf327_36(s2('money')),
+    ]);
+    expect(p.s(2, 'buoy').active).toBe(false);
+    const before = effects.length;
+    await p.drop(2, 'money', AIM_327_36.s2.whirlpool);
+    expect(effects.slice(before)).toEqual(['300_ef_release', '300_ef_findS_2']);
+    const bubble = p.s(2, 'seal_event/bubble');
+    await h.advance(0.5);
+    expect(bubble.opacity).toBeGreaterThan(60);
+    expect(bubble.opacity).toBeLessThan(200);
+    await h.advance(0.6);
+    expect(bubble.opacity).toBe(0);
+
+    // the scanner on a seal is refused, not taken
+    await p.drop(2, 'scan', AIM_327_36.s2.seal1);
+    await h.advance(1);
+    expect(p.s(2, 'scan').opacity).toBe(255);
+
+    // one seal trained: the training goes on
+    await p.drop(2, 'guitar', AIM_327_36.s2.seal2);
+    await h.advance(2);
+    expect(p.s(2, 'seal_event/blood').active).toBe(false);
+    expect(p.s(2, 'seal_3').active).toBe(false);
+    await p.drop(2, 'coin', AIM_327_36.s2.seal1);
+    await h.step();
+    const blood = p.s(2, 'seal_event/blood');
+    expect(blood.active).toBe(true);
+    expect(p.s(2, 'seal_3').active).toBe(true);
+    await h.advance(0.25);
+    expect(blood.opacity).toBeGreaterThan(60);
+    expect(blood.opacity).toBeLessThan(200);
+    await h.advance(0.3);
+    expect(blood.opacity).toBe(255);
+    expect(scares()).toHaveLength(0);
+  });
+
+  it('the scanner where it meets the blood and bubbles counts like a drop on the third seal', async () => {
+    await playTo(s2('scan'));
+    const look = p.s(2, 'seal_3/look');
+    expect(look.opacity).toBe(0);
+    const scanner = p.s(2, 'scan');
+    await p.drop(2, 'scan', AIM_327_36.s2.whirlpool);
+    await h.step();
+    expect(scanner.isValid).toBe(false);
+    const flash = p.at('scene/scene_2').getChildByName('scan');
+    expect(flash?.activeInHierarchy).toBe(true);
+    await h.advance(0.55);
+    expect(p.s(2, 'seal_1').opacity).toBe(0);
+    expect(p.s(2, 'seal_2').opacity).toBe(0);
+    expect(look.opacity).toBeGreaterThan(60);
+    expect(look.opacity).toBeLessThan(255);
+    await h.advance(0.5);
+    expect(look.opacity).toBe(255);
+    expect(flash?.isValid).toBe(false);
+    await line('那只海豹在逃跑，怎么办？');
+    await h.until(() => p.s(2, 'btns').active, 20, 'the choices');
+    expect(p.s(2, 'btns').active).toBe(true);
+  });
+});
+
 describe('scene 2: the coins', () => {
   it('the first coin 0.3 s after the coin reaches the black seal, then one every 1.2 s; none draggable', async () => {
     await playTo(s2('coin'));
