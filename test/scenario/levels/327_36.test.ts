@@ -5,7 +5,7 @@
  * move.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, scheduler } from '../../../src/engine';
+import { Label, Layout, Node, scheduler } from '../../../src/engine';
 import { DialogMag_327_36 } from '../../../src/levels/327_36/DialogMag_327_36';
 import { DragCom, DragSys } from '../../../src/script/gameLogic/kit/drag/DragSystem';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
@@ -485,7 +485,50 @@ describe('scene 1: the clock', () => {
   });
 });
 
+describe('scene 3: the curtain', () => {
+  it('the arrow points at the button; a touch opens the curtain in 1 s, then the mermaid speaks and the choices show', async () => {
+    await playTo(s3('open'));
+    expect(p.s(3, 'arrow').active).toBe(true);
+    expect(p.s(3, 'btns').active).toBe(false);
+    const curtain = p.s(3, 'curtain');
+    const layout = curtain.getComponent(Layout)!;
+    const before = effects.length;
+    await p.tap(s3('open'));
+    expect(effects.slice(before)).toEqual(['300_ef_release', '300_ef_curtain']);
+    expect(p.s(3, 'open/red').active).toBe(false);
+    expect(p.s(3, 'shadow').active).toBe(false);
+    await h.advance(0.5);
+    expect(layout.spacingX).toBeGreaterThan(200);
+    expect(layout.spacingX).toBeLessThan(520);
+    expect(p.s(3, 'arrow').active).toBe(true);
+    await h.advance(0.55);
+    expect(curtain.isValid).toBe(false);
+    expect(p.s(3, 'arrow').active).toBe(false);
+    await line('活还没干完，你往哪跑？');
+    expect(p.s(3, 'btns').active).toBe(false);
+    await h.until(() => p.s(3, 'btns').active, 20, 'the choices');
+  });
+});
+
 describe('the jukebox', () => {
+  it('opens over the scene, clicks at every touch, and "close" hides itself as it closes', async () => {
+    await playTo(s3('jukebox'));
+    const before = effects.length;
+    await p.openJuke();
+    const pop = p.at('temp/juke_pop');
+    expect(p.h.point(pop)).toEqual(p.h.point(p.at('scene/scene_3')));
+    expect(p.at('temp/juke_pop/content').scale).toBeCloseTo(1, 5);
+    expect(p.at('temp/juke_pop/close').active).toBe(true);
+    await p.turnJuke(1);
+    await p.turnJuke(-1);
+    await p.tap('temp/juke_pop/close');
+    expect(p.at('temp/juke_pop/close').active).toBe(false);
+    await h.advance(0.25);
+    expect(p.jukeOpen).toBe(true);
+    await h.until(() => !p.jukeOpen, 1, 'the jukebox to close');
+    expect(effects.slice(before).filter((c) => c === '300_ef_release')).toHaveLength(4);
+  });
+
   it('shows "prev" and "next" where a song lies that way and reads each song; position 0 gives the music back', async () => {
     await playTo(s3('jukebox'));
     await p.openJuke();
