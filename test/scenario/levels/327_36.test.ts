@@ -105,6 +105,8 @@ describe('the endings', () => {
     expect(songsPlaying()).toEqual(['327_36_song_3']);
     expect(music()).toBe(0);
     await p.drop(3, 'flower', AIM_327_36.s3.female);
+    // the rose ending takes drag input off
+    expect(sysOf(3).active).toBe(false);
     // once an ending has begun the jukebox keeps its song
     await p.tap(s3('jukebox'));
     await h.advance(0.6);
@@ -163,6 +165,8 @@ describe('the endings', () => {
     expect(lines.find((l) => l.text === '谢谢你救了我！')!.id).toBe(2);
     expect(await p.waitOutcome(20)).toContain('resultLayer');
     expect(p.s(3, 'roles/female').x).toBeCloseTo(720, 3);
+    expect(p.s(3, 'roles/releass').opacity).toBe(0);
+    expect(p.s(3, 'roles/guy').opacity).toBe(255);
     expect(songsPlaying()).toEqual([]);
     expect(music()).toBe(1);
     expect(hints.filter((e) => e.type === 'UPDATEHINT')).toHaveLength(3);
@@ -247,6 +251,8 @@ describe('the losses', () => {
     expect(failAt[0]).toBeGreaterThan(said.time);
     expect(music()).toBe(1);
     expect(songsPlaying()).toEqual([]);
+    // scene 3's choices send the mermaid away; the wrong song leaves her there
+    if (to === s3('jukebox')) expect(p.s(3, 'roles/female').active).toBe(text.includes('烂歌'));
   });
 
   it('scene 2: before the bribe the mermaid surfaces and hides again; for a wrong seal she stays', async () => {
