@@ -450,6 +450,24 @@ describe('the refusals', () => {
   });
 });
 
+describe('scene 1: the feeding', () => {
+  it('one seal fed is not enough; while the choice shows, nothing drags', async () => {
+    await playTo(s1('carrot'));
+    await h.advance(5);
+    expect(p.s(1, 'btns').active).toBe(false);
+    expect(lines.some((l) => l.text === '不是说有三只海豹吗？')).toBe(false);
+    await p.tap(s1('lid'));
+    await h.advance(0.6);
+    await p.drop(1, 'carrot', AIM_327_36.s1.seal2);
+    await h.until(() => p.s(1, 'btns').active, 20, 'the choice');
+    expect(sysOf(1).active).toBe(false);
+    await p.drop(1, 'shrimp', AIM_327_36.s1.seal1);
+    await h.advance(1);
+    expect(scares()).toHaveLength(0);
+    expect(p.s(1, 'shrimp').opacity).toBe(255);
+  });
+});
+
 describe('scene 1: the clock', () => {
   it('a tap marks it set at once (a drop made during its popup feeds), the popup closes after 5 s', async () => {
     await playTo(s1('time'));
