@@ -66,17 +66,11 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // early guide
   standard('516_15', 'earlyGuide', { prefab: ADD_TIME }),
   standard('516_3', 'earlyGuide', { prefab: { ...ADD_TIME, ...ALL_ANSWERS_PANEL } }),
-  // panel
-  standard('327_36', 'panel', {
-    values: { hinttype: 1 },
-    prefab: { ...ADD_TIME, panel: { title: '提示', answerCaption: '全部答案' } },
-  }),
 ]);
 
 /** Bubble names of the bundles still to build. */
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
   ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
-  ...speechNames('tween', { bubble: 'DialogCom_327_36', system: 'DialogSys_327_36' }),
   ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
   ...speechNames('update', { bubble: 'DialogCom_327_49', system: 'DialogSys_327_49' }),
   ...speechNames('update', { bubble: 'DialogCom_630_13', system: 'DialogSys_630_13' }),
@@ -88,7 +82,6 @@ export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze
 
 /** Drag names of the bundles still to build: bundle, form, marker, system. */
 export const PENDING_DRAG_NAMES = Object.freeze([
-  { bundle: '327_36', form: 'dropStays', marker: 'DragCom_327_36', system: 'DragSys_327_36' },
   { bundle: '327_45', form: 'silentReset', marker: 'DragCom_327_45', system: 'DragSys_327_45' },
   { bundle: '327_49', form: 'itemCallback', marker: 'DragCom_327_49', system: 'DragSys_327_49' },
   { bundle: '630_13', form: 'itemCallback', marker: 'DragCom_630_13', system: 'DragSys_630_13' },

@@ -76,6 +76,7 @@ describe('the names of the shared forms, wherever declared', () => {
     const files = new Set([...BUNDLE_NAMES.timers, ...BUNDLE_NAMES.speech].map((d) => d.file));
     expect([...files].sort()).toEqual([
       'src/levels/327_28/config.ts',
+      'src/levels/327_36/config.ts',
       'src/levels/327_56/config.ts',
       'src/levels/516_33/config.ts',
       'src/levels/516_48/config.ts',
