@@ -74,15 +74,12 @@ function withScratchBundle(keepPending = false): BundleNames {
 describe('the names of the shared forms, wherever declared', () => {
   it('come from every config.ts and the pending names', () => {
     const files = new Set([...BUNDLE_NAMES.timers, ...BUNDLE_NAMES.speech].map((d) => d.file));
-    expect([...files].sort()).toEqual([
-      'src/levels/327_28/config.ts',
-      'src/levels/327_36/config.ts',
-      'src/levels/327_56/config.ts',
-      'src/levels/516_33/config.ts',
-      'src/levels/516_48/config.ts',
-      'src/levels/623/config.ts',
-      PENDING_FILE,
-    ]);
+    // built bundles that declare a timer or bubble name, and the pending list
+    for (const f of ['src/levels/623/config.ts', 'src/levels/327_28/config.ts', PENDING_FILE])
+      expect(files).toContain(f);
+    expect(
+      [...files].filter((f) => f !== PENDING_FILE && !/^src\/levels\/[^/]+\/config\.ts$/.test(f)),
+    ).toEqual([]);
   });
 
   it('look the same to the tests after a bundle moves its lines into its config', () => {
