@@ -203,7 +203,7 @@ describe('tick windows and the tick walk', () => {
 describe('stamps and the stamp rate', () => {
   const maskNode = (): Node => {
     const n = new Node('mask');
-    n.addComponent(Mask).type = MaskType.GRAPHICS_STENCIL;
+    n.addComponent(Mask)!.type = MaskType.GRAPHICS_STENCIL;
     canvas.addChild(n);
     return n;
   };
