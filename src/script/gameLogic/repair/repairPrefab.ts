@@ -132,12 +132,12 @@ export function rubLayer(
 }
 
 /** The doll's eyes: "eye" blinking by `blinkClip`, its shut lid "yanpi-biyan" (a filled sprite) and `more`. */
-export function dollEyes(art: ArtBook, blinkClip: string, more: NodeData[] = []): NodeData {
+export function dollEyes(art: ArtBook, blinkClip: string | null, more: NodeData[] = []): NodeData {
   return node('eye', {
     y: 60,
     width: 200,
     height: 60,
-    components: [animated(blinkClip)],
+    components: blinkClip ? [animated(blinkClip)] : [],
     children: [
       ...more,
       node('yanpi-biyan', {
