@@ -115,7 +115,7 @@ describe('tick windows, stamps, the stamp rate and done on every point', () => {
     ['head world box: ±10, borders in', { tickWindow: 'headWorldBox' }, 9],
     ['tool box 40 × 1, borders in', {}, 5],
   ] as const)('%s ticks %d points', async (_what, options, n) => {
-    const w = wipe(options as Partial<EraserOptions>);
+    const w = wipe(options);
     w.comp.rect!.setContentSize(20, 20);
     await h.frames(2);
     const f = await pressTool(h, w.step, w.tool);
