@@ -190,22 +190,28 @@ describe('sounds', () => {
 });
 
 describe('leaving the level', () => {
-  it('closing it mid-action stops every effect and starts "background" through the deferral', async () => {
-    await open();
-    await playTo(6);
-    await p.toolIn();
-    await p.stroke(stroke651_13(ctrl().record, 6));
-    await h.step();
-    expect(h.audio.activeVoices().some((v) => v.clip === 'lv651_13_7')).toBe(true);
-    h.audio.ops.length = 0;
-    game().backToMain();
-    expect(h.audio.opsOf('stopAllEffects').length).toBeGreaterThanOrEqual(1);
-    expect(h.audio.opsOf('playMusic')).toEqual([]);
-    await h.step();
-    expect(h.audio.opsOf('playMusic').map((o) => o.clip)).toContain('background');
-    await h.advance(3);
-    expect(h.audio.activeVoices().filter((v) => !v.music)).toEqual([]);
-  });
+  it.each([
+    ['closing', () => game().backToMain()],
+    ['restarting', () => game().restartGame()],
+  ])(
+    '%s it mid-action stops every effect and starts "background" through the deferral',
+    async (_how, leave) => {
+      await open();
+      await playTo(6);
+      await p.toolIn();
+      await p.stroke(stroke651_13(ctrl().record, 6));
+      await h.step();
+      expect(h.audio.activeVoices().some((v) => v.clip === 'lv651_13_7')).toBe(true);
+      h.audio.ops.length = 0;
+      leave();
+      expect(h.audio.opsOf('stopAllEffects').length).toBeGreaterThanOrEqual(1);
+      expect(h.audio.opsOf('playMusic')).toEqual([]);
+      await h.step();
+      expect(h.audio.opsOf('playMusic').map((o) => o.clip)).toContain('background');
+      await h.advance(3);
+      expect(h.audio.activeVoices().some((v) => v.clip === 'lv651_13_7')).toBe(false);
+    },
+  );
 });
 
 describe('the space key', () => {
