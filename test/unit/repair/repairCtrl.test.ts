@@ -221,6 +221,31 @@ describe('a rub step of 100 sample points', () => {
   });
 });
 
+describe('the next tool while its frame slides in', () => {
+  it('takes a drag at once, its origin under the finger', async () => {
+    tickFirst(81);
+    await stroke([REPAIR_TOOL.home, REPAIR_TOOL.home]);
+    // the old frame slides out (0.5 s), then the new one starts sliding in
+    await h.until(
+      () => ctrl.toolNode?.parent === ctrl.stepNode && ctrl.toolNode.x < 800,
+      1,
+      'sliding',
+    );
+    const frame = ctrl.toolNode!;
+    expect(frame.x).toBeGreaterThan(0);
+    const t = ctrl.tool!;
+    const f = h.touch();
+    await f.start(t.convertToWorldSpaceAR());
+    await h.step();
+    const to = world({ x: 100, y: -300 });
+    await f.move(to);
+    const got = t.convertToWorldSpaceAR();
+    expect([got.x, got.y]).toEqual([to.x, to.y]);
+    expect(frame.x).toBeGreaterThan(0);
+    await f.end(to);
+  });
+});
+
 describe('sounds of a rub step', () => {
   it('the loop starts at the first tick; a release over the target stops it and sounds the drop sound once', async () => {
     const asked = recordEffects();

@@ -158,7 +158,6 @@ export class RepairCtrl extends PlanWalkCtrl {
     // no step past the last one is ever set up, and a step set up twice keeps one binding
     if (this.plan >= this.stepCount || this.ended) return;
     this.BtnOffClick();
-    this.showNode(this.tasklist, this.plan);
     const label = this.title?.getComponent(Label) ?? null;
     if (this.title) this.title.active = true;
     const stepNode = this.showStep(label);
@@ -196,7 +195,9 @@ export class RepairCtrl extends PlanWalkCtrl {
   TouchSMove(e: EventTouch): void {
     const tool = this.tool;
     if (!tool) return;
-    this.followTouch(e, tool);
+    // the tool's origin follows the finger in its frame (the root's space once the frame has slid in)
+    const at = (tool.parent ?? this.node).convertToNodeSpaceAR(e.getLocation());
+    tool.setPosition(at.x, at.y);
     if (!this.isclean) return;
     const head = this.head;
     if (
