@@ -80,7 +80,7 @@ function layers(): NodeData[] {
       ),
     ),
     rubLayer(1, A, [
-      art.pic('water', A.width, A.height, '#b3e5fc', { x: A.x, y: A.y, opacity: 200 }),
+      art.pic('water', A.width, A.height, '#b3e5fc', { x: A.x, y: A.y }),
     ]),
     node('ceng_2', {
       children: one(

@@ -111,7 +111,7 @@ function layers(): NodeData[] {
       ),
     ),
     rubLayer(2, A, [
-      art.pic('water', A.width, A.height, '#b3e5fc', { x: A.x, y: A.y, opacity: 200 }),
+      art.pic('water', A.width, A.height, '#b3e5fc', { x: A.x, y: A.y }),
     ]),
     node('ceng_3', {
       children: one(

@@ -13,7 +13,7 @@ import { RandomUtils } from '../../../src/script/Utils/RandomUtils';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import type { Harness } from '../../harness';
 import { open651_11, stroke651_11 } from '../../fixtures/level651_11';
-import { watchEffects, type EffectRequest } from '../../fixtures/levelPlayer';
+import { visibleChildren, watchEffects, type EffectRequest } from '../../fixtures/levelPlayer';
 import type { RepairPlayer } from '../../fixtures/repairLevel';
 
 let h: Harness;
@@ -93,9 +93,12 @@ describe('the steps a player sees', () => {
     await playTo(2);
     await p.toolIn();
     await p.playStep(2);
+    await h.advance(0.1);
     const foam = at('cengs/ceng_0').children[0].children;
-    expect(foam.every((f) => f.x <= -360)).toBe(true);
+    // each piece just off the left edge of the 720-wide view
+    expect(foam.map((f) => f.x)).toEqual(foam.map((f) => -720 - f.width / 2));
     expect(at('cengs/ceng_1').children[0].children[0].opacity).toBe(200);
+    expect(at('cengs/ceng_2').children[0].active).toBe(false);
   });
 
   it('mending the head shuts the eyes while the pen works and opens them again', async () => {
@@ -112,6 +115,29 @@ describe('the steps a player sees', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('what the drops leave', () => {
+  it('the eyes put back, enlarged, the bandage, the drawing without its pen and the helmet dropped in', async () => {
+    await open();
+    await playTo(6);
+    const first = () => at('cengs/ceng_6').children[0];
+    expect(visibleChildren(at('cengs/ceng_6'))).toEqual([]);
+    await p.toolIn();
+    expect(visibleChildren(at('cengs/ceng_6'))).toEqual(['eyes_loose']);
+    await p.playStep(6);
+    expect([visibleChildren(at('cengs/ceng_6')), first().opacity]).toEqual([['eyes_placed'], 255]);
+    await playTo(10);
+    expect(visibleChildren(at('cengs/ceng_8'))).toEqual(['bandage']);
+    expect(visibleChildren(at('cengs/ceng_9/drawing'))).toEqual(['mouth', 'brows', 'cheeks']);
+    const helmet = at('cengs/ceng_10').children[0];
+    const place = helmet.y;
+    await p.toolIn();
+    await p.stroke(stroke651_11(ctrl().record, 10));
+    expect([helmet.active, helmet.y]).toEqual([true, place + 50]);
+    await h.advance(0.6);
+    expect(helmet.y).toBeCloseTo(place, 5);
   });
 });
 

@@ -10,7 +10,7 @@ import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_Com
 import type { RepairCtrl } from '../../../src/script/gameLogic/repair/RepairCtrl';
 import type { Harness } from '../../harness';
 import { open651_13, stroke651_13 } from '../../fixtures/level651_13';
-import { watchEffects, type EffectRequest } from '../../fixtures/levelPlayer';
+import { visibleChildren, watchEffects, type EffectRequest } from '../../fixtures/levelPlayer';
 import { MISS, type RepairPlayer } from '../../fixtures/repairLevel';
 import { game } from '../shell/screens-helpers';
 
@@ -146,6 +146,49 @@ describe('the steps a player sees', () => {
     expect(dry.active).toBe(true);
     await p.playStep(10);
     expect(dry.getComponent(Mask)!.enabled).toBe(true);
+  });
+});
+
+describe('what each drop leaves on the doll', () => {
+  it('steps 0 to 6, one after another: each layer and the doll as the action leaves them', async () => {
+    await open();
+    const after: Array<[string[], string[]]> = [];
+    for (let k = 0; k <= 6; k++) {
+      await p.playStep(k);
+      after.push([visibleChildren(at(`cengs/ceng_${k}`)), visibleChildren(at('doll/role'))]);
+    }
+    const role = (...parts: string[]) => ['body', ...parts, 'eye'];
+    expect(after).toEqual([
+      [['dressing'], role('zangceng', 'zuiba_1')],
+      [[], role('zangceng', 'zuiba_1')],
+      [['line'], role('zangceng')],
+      [[], role('zangceng', 'zuiba-2')],
+      [['stitches'], role('zangceng', 'zuiba-2')],
+      [[], role('zangceng', 'zuiba-2')],
+      [['gauze'], role('zangceng', 'zuiba-2')],
+    ]);
+    // stitches hidden by step 5; the gauze keeps its bandage, its roll gone
+    expect(at('cengs/ceng_4').children[0].active).toBe(false);
+    expect(visibleChildren(at('cengs/ceng_6/gauze'))).toEqual(['bandage']);
+    expect(at('doll/role/zuiba-2').opacity).toBe(255);
+  });
+
+  it('each tool drops in from above its place: 20 for the bottle, 50 for the glue tube', async () => {
+    await open();
+    const bottle = at('cengs/ceng_0').children[2];
+    const home = bottle.y;
+    await p.toolIn();
+    await p.stroke(stroke651_13(ctrl().record, 0));
+    expect(bottle.y).toBeCloseTo(home + 20, 0);
+    await h.advance(0.55);
+    expect(bottle.y).toBeCloseTo(home, 5);
+    await h.until(() => ctrl().plan === 1, 5, 'step 0 closes');
+    await playTo(2);
+    await p.toolIn();
+    const tube = at('cengs/ceng_2').children[1];
+    const place = tube.y;
+    await p.stroke(stroke651_13(ctrl().record, 2));
+    expect(tube.y).toBeCloseTo(place + 50, 0);
   });
 });
 

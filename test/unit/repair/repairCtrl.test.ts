@@ -146,7 +146,11 @@ describe('a rub step of 100 sample points', () => {
   it('the grid holds exactly 100 points at the head width ÷ 4, and the bar shows n / 80 from the first tick', async () => {
     expect(ctrl.cleanpos).toHaveLength(100);
     expect(bar().node.opacity).toBe(0);
+    const look = ctrl.tool!.children[0];
+    expect(look.active).toBe(false);
     await stroke(headOver([-52.5]));
+    // the tool's look shows from its first stamp
+    expect(look.active).toBe(true);
     const n = ctrl.cleamposnum;
     expect(n).toBeGreaterThan(0);
     expect(bar().progress).toBeCloseTo(n / 80, 9);
