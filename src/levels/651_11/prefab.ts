@@ -79,9 +79,7 @@ function layers(): NodeData[] {
         art.pic(`foam_${i}`, 110, A.height, '#ffffff', { x: A.x + dx, y: A.y }),
       ),
     ),
-    rubLayer(1, A, [
-      art.pic('water', A.width, A.height, '#b3e5fc', { x: A.x, y: A.y }),
-    ]),
+    rubLayer(1, A, [art.pic('water', A.width, A.height, '#b3e5fc', { x: A.x, y: A.y })]),
     node('ceng_2', {
       children: one(
         node('blower', {
