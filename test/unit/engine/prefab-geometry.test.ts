@@ -175,6 +175,25 @@ describe('space conversion and boxes', () => {
     ];
     expect(pointInPolygon(p, square)).toBe(inside);
   });
+
+  it.each([
+    ['no vertex', []],
+    ['one vertex', [{ x: 0, y: 0 }]],
+    [
+      'two vertices',
+      [
+        { x: -10, y: -10 },
+        { x: 10, y: 10 },
+      ],
+    ],
+  ])('a polygon of %s holds no point', (_n, poly) => {
+    for (const p of [
+      { x: 0, y: 0 },
+      { x: -10, y: -10 },
+      { x: 5, y: -5 },
+    ])
+      expect(pointInPolygon(p, poly)).toBe(false);
+  });
 });
 
 describe('labels, layouts and widgets', () => {

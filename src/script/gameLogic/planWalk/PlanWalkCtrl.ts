@@ -20,17 +20,14 @@
  * position, the sample points and the stencil share one space.
  */
 import {
-  Color,
   Component,
   KeyCode,
-  Mask,
   PolygonCollider,
   ProgressBar,
   Tween,
   Vec2,
   input,
   logger,
-  pointInPolygon,
   sys,
   tween,
   type EventTouch,
@@ -40,7 +37,16 @@ import {
 } from '../../../engine';
 import { LevelCtrl_CommonResult } from '../../common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../manager/AudioManager';
-import { coverageProgress, isCleanEnough, sampleGrid } from '../kit/clean/coverage';
+import {
+  _addCircle as stampCircle,
+  containsPoint as evenOdd,
+  coverageProgress,
+  isCleanEnough,
+  openBoxWindow,
+  rectToPoints as inOpenBox,
+  sampleGrid,
+  tickSlots,
+} from '../kit/clean/coverage';
 
 /** The design area the sample grid covers, centred on the level root. */
 export const PLAN_AREA = { width: 720, height: 1280 } as const;
@@ -49,7 +55,7 @@ export const SLIDE_SECONDS = 0.5;
 /** Where the tool container slides out to. */
 export const SLIDE_OUT = { x: 800, y: 0 } as const;
 /** Line width of the painted circles. */
-export const PAINT_LINE_WIDTH = 2;
+export { STAMP_LINE_WIDTH as PAINT_LINE_WIDTH } from '../kit/clean/coverage';
 
 /** Names of the nodes every step and root carries. */
 export const PlanNodes = {
@@ -317,22 +323,17 @@ export abstract class PlanWalkCtrl extends Component {
 
   /** Even-odd test of a point against a polygon (horizontal edges skipped, half-open y range). */
   containsPoint(x: number, y: number, polygon: readonly Point[]): boolean {
-    return pointInPolygon({ x, y }, polygon);
+    return evenOdd(x, y, polygon);
   }
 
   /** Is `point` within ± width and ± height of `centre` (strictly)? */
   rectToPoints(point: Point, centre: Point, width: number, height: number): boolean {
-    return Math.abs(point.x - centre.x) < width && Math.abs(point.y - centre.y) < height;
+    return inOpenBox(point, centre, width, height);
   }
 
   /** A filled black circle of radius `width` at `centre` into the mask's stencil drawing. */
-  _addCircle(centre: Point, width: number, _height: number, maskNode: Node | null): void {
-    const g = maskNode?.getComponent(Mask)?.graphics;
-    if (!g) return;
-    g.lineWidth = PAINT_LINE_WIDTH;
-    g.fillColor = new Color(0, 0, 0, 255);
-    g.circle(centre.x, centre.y, width);
-    g.fill();
+  _addCircle(centre: Point, width: number, height: number, maskNode: Node | null): void {
+    stampCircle(centre, width, height, maskNode);
   }
 
   /**
@@ -345,17 +346,11 @@ export abstract class PlanWalkCtrl extends Component {
     if (!head) return 0;
     const c = this.headPoint();
     this._addCircle(c, head.width, head.height, maskNode);
-    let counted = 0;
     const list = this.cleanpos;
-    for (let i = 0; i < list.length; i++) {
-      const p = list[i];
-      if (!p || !this.rectToPoints(p, c, head.width, head.height)) continue;
-      list[i] = null;
+    return tickSlots(list, openBoxWindow(c, head.width, head.height), () => {
       this.cleamposnum += 1;
-      counted += 1;
       onPoint(coverageProgress(this.cleamposnum, list.length, this.rules.ratio));
-    }
-    return counted;
+    });
   }
 
   /** Strictly more than the share of the points is covered. */

@@ -44,7 +44,22 @@ import {
 import { AudioManager } from '../../../manager/AudioManager';
 import { QZ, dispatchUp } from './protocol';
 import { CleanToolStep } from './toolStep';
-import { DEFAULT_CLEAN_RATIO, coverageProgress, isCleanEnough, sampleGrid } from './coverage';
+import {
+  ALL,
+  DEFAULT_CLEAN_RATIO,
+  StampRate,
+  _addCircle as stampCircle,
+  addRect,
+  buildGrid,
+  convertPolygon,
+  coverageProgress,
+  headWorldBoxWindow,
+  isCovered,
+  openBoxWindow,
+  tickSlots,
+  toolBoxWindow,
+  type TickWindow,
+} from './coverage';
 
 /** The tool events a wipe step can emit on its tool. */
 export type EraserToolEvent = 'moving' | 'working' | 'moveEnd';
@@ -66,8 +81,8 @@ export interface EraserCustom {
 export interface EraserOptions {
   /** Share of the points at which the bar is full: progress = n ÷ (N × share); null: the step reports no progress at all. */
   progressRatio: number | null;
-  /** A release completes the step with more than N × share points. */
-  doneRatio: number;
+  /** A release completes the step with more than N × share points; 'all': with every point. */
+  doneRatio: number | typeof ALL;
   /** With `lv` equal to `lv` here, this done share instead; null: none. */
   lvDoneRatio: { lv: number; ratio: number } | null;
   /** The tool events emitted on the tool ("QZ_TOOL_MOVING", "QZ_TOOL_WORKING", "QZ_TOOL_MOVE_END"). */
@@ -118,6 +133,22 @@ export interface EraserOptions {
   doneHidesRect: boolean;
   /** A finish of the level's own in place of the fade and report; null: the kit's. */
   custom: EraserCustom | null;
+  /** Added to every sample point's y. */
+  gridShift: number;
+  /** Which candidates stay in the grid: those inside the outline (even-odd), or all of them. */
+  areaTest: 'evenOdd' | 'none';
+  /** The outline as the collider stores it, or carried from the mask node through world space into `sizeNode`'s frame. */
+  polygonSource: 'stored' | 'converted';
+  /**
+   * Which points a move ticks: those in the tool's box (its parent's frame,
+   * borders in), in the open box of the stamp radius around the working
+   * point, or in `rect`'s world box (borders in).
+   */
+  tickWindow: 'toolBox' | 'openBox' | 'headWorldBox';
+  /** What a move stamps at the working point: a disc of the stamp radius, or `rect`'s width × height from its lower-left corner. */
+  stamp: 'circle' | 'rect';
+  /** At most one stamp (and tick) per this many seconds of the wall clock; null: every move. */
+  stampEvery: number | null;
 }
 
 /** The kit's own wipe step. */
@@ -146,6 +177,12 @@ export const ERASER_DEFAULTS: Readonly<EraserOptions> = Object.freeze<EraserOpti
   doneWorkingAngle: false,
   doneHidesRect: false,
   custom: null,
+  gridShift: 0,
+  areaTest: 'evenOdd',
+  polygonSource: 'stored',
+  tickWindow: 'toolBox',
+  stamp: 'circle',
+  stampEvery: null,
 });
 
 const TOOL_EVENT: Readonly<Record<EraserToolEvent, string>> = {
@@ -217,9 +254,11 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
   options: Partial<EraserOptions> = {};
   /** `options` over the defaults, fixed at load. */
   protected opts: EraserOptions = ERASER_DEFAULTS;
+  private rate = new StampRate(null);
 
   onLoad(): void {
     this.opts = { ...ERASER_DEFAULTS, ...(this.options ?? {}) };
+    this.rate = new StampRate(this.opts.stampEvery);
     const mask = this.mask ?? this.node.getChildByName('mask');
     this.maskNode = mask;
     const m = mask?.getComponent(Mask) ?? null;
@@ -275,6 +314,7 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
     const tool = this.tool;
     if (!tool) return;
     this.isTouching = true;
+    this.rate.start();
     const stroke = ++this.stroke;
     if (this.guide) this.guide.active = false;
     const angled = this.opts.startAngleOn === 'firstChild' ? (tool.children[0] ?? tool) : tool;
@@ -330,20 +370,19 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
       if (anim && first && anim.currentClip !== first) anim.play(first.name);
     }
     if (this.mask1) this.drawWindow();
+    if (!this.rate.allow()) return;
     const at = this.workingPoint(tool, ev, touchPoint);
-    if (at) this._addCircle(at, this.stampRadius(tool));
-    const box = tool.getBoundingBox();
+    if (at) this.stamp(at, tool);
     const total = this.cleanPos.length;
-    for (let i = 0; i < total; i++) {
-      const p = this.cleanPos[i];
-      if (!p || !box.contains(p)) continue;
+    let stop = false;
+    tickSlots(this.cleanPos, this.tickWindow(tool, at), () => {
+      if (stop) return;
       if (this.isjkwc) {
-        this.finishAtOnce();
+        stop = true;
         return;
       }
       this.cleanPosCount++;
-      this.cleanPos[i] = null;
-      if (this.opts.progressRatio === null) continue;
+      if (this.opts.progressRatio === null) return;
       const f = coverageProgress(this.cleanPosCount, total, this.opts.progressRatio);
       if (f > 1) {
         this.refreshProgressBar(1);
@@ -355,6 +394,30 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
         this.refreshProgressBar(f);
         this.toolEvent(tool, 'working', f);
       }
+    });
+    if (stop) this.finishAtOnce();
+  }
+
+  /** The stamp at the working point (see `stamp`). */
+  private stamp(at: Point, tool: Node): void {
+    if (this.opts.stamp === 'rect')
+      addRect(at, this.rect?.width ?? 0, this.rect?.height ?? 0, this.maskNode);
+    else this._addCircle(at, this.stampRadius(tool));
+  }
+
+  /** The points a move ticks (see `tickWindow`). */
+  private tickWindow(tool: Node, at: Point | null): TickWindow {
+    switch (this.opts.tickWindow) {
+      case 'openBox': {
+        const r = this.stampRadius(tool);
+        return at ? openBoxWindow(at, r, r) : () => false;
+      }
+      case 'headWorldBox': {
+        const area = this.opts.gridBox === 'self' ? this.node : (this.sizeNode ?? this.node);
+        return this.rect ? headWorldBoxWindow(this.rect, area) : () => false;
+      }
+      default:
+        return toolBoxWindow(tool);
     }
   }
 
@@ -422,10 +485,7 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
 
   /** Add a filled disc to the stencil. */
   _addCircle(center: Point, radius: number): void {
-    const g = this.maskGraphics;
-    if (!g) return;
-    g.circle(center.x, center.y, radius);
-    g.fill();
+    stampCircle(center, radius, radius, this.maskNode);
   }
 
   onTouch_end(_ev: EventTouch): void {
@@ -449,7 +509,7 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
       this.drawWindow();
     }
     if (this.audioNameKey) stopAll();
-    const done = isCleanEnough(this.cleanPosCount, this.cleanPos.length, this.doneRatio());
+    const done = isCovered(this.cleanPosCount, this.cleanPos.length, this.doneRatio());
     if (this.opts.releaseScale === 'working')
       tool.setScale(this.toolWorkingscale, this.toolWorkingscale);
     else if (this.opts.releaseScale === 'shortShrinks' && !done)
@@ -458,7 +518,7 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
   }
 
   /** The done share in force (`lvDoneRatio` for its level). */
-  private doneRatio(): number {
+  private doneRatio(): number | typeof ALL {
     const low = this.opts.lvDoneRatio;
     return low && this.lv === low.lv ? low.ratio : this.opts.doneRatio;
   }
@@ -488,6 +548,13 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
     this.reportDone();
   }
 
+  /** The outline as stored, or carried into the grid box's frame (see `polygonSource`). */
+  private areaPolygon(box: Node | null): readonly Point[] {
+    const mask = this.maskNode;
+    if (this.opts.polygonSource !== 'converted' || !mask || !box) return this.maskPolygon;
+    return convertPolygon(this.maskPolygon, mask, box);
+  }
+
   /** Build the sample grid: the box's size, a pitch of a quarter of the tool's width; the tool's intro. */
   initData(): void {
     const box = this.opts.gridBox === 'self' ? this.node : this.sizeNode;
@@ -496,7 +563,13 @@ export class Task_Eraser_cleanQZ extends CleanToolStep {
     const pitch = (this.tool?.width ?? 0) / 4;
     if (!(pitch > 0))
       logger.warn(`${this.name}: the tool has no width; the area has no sample points`);
-    this.cleanPos = sampleGrid(w, h, pitch, this.maskPolygon);
+    this.cleanPos = buildGrid({
+      width: w,
+      height: h,
+      pitch,
+      shift: this.opts.gridShift,
+      polygon: this.opts.areaTest === 'none' ? null : this.areaPolygon(box),
+    });
     this.cleanPosCount = 0;
     const intro = this.texiaotool ? this.tool?.getChildByName('opacity') : null;
     if (intro)

@@ -1,0 +1,6 @@
+/**
+ * Which child is which in the layers of "651_lv_12", wherever the
+ * controller's record shows "child k": the record's own tables, used here
+ * by the prefab data (`ordered`).
+ */
+export { Layers651_12, SCISSORS_651_12 } from '../../script/gameLogic/repair/repairRecords';
