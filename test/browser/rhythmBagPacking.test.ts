@@ -59,11 +59,27 @@ async function pressOnStoppedClock(page: Page, path: string): Promise<void> {
   await page.clock.fastForward(FRAME_MS);
 }
 
+/**
+ * Stops the page clock where it is: a moment ahead of the page's time, since
+ * the clock runs on while the request travels (a later retry aims further).
+ */
+async function stopClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (ahead > 1000 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 async function rhythmWon(): Promise<void> {
   const game = await openRhythm();
   const { page } = game;
   // the song is played on a stopped clock: between frames no time passes
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await stopClock(page);
   for (const { beat, type } of NOTES_309) {
     // a note is at the ring as the note three beats later comes onto the lane
     await runClockUntil(page, `${rhythmCtrl}.curRhythm > ${beat + 3}`, 10, FRAME_MS);
