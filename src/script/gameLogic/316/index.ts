@@ -27,6 +27,9 @@ import { Find2Mark_316 } from './316_Find2Mark';
 import { Icon2Scale_316 } from './316_Icon2Scale';
 import { SpotSys_316 } from './316_SpotSys';
 import { StateNodeSys_316 } from './316_StateNodeSys';
+import { FloatCount_316 } from './316_FloatCount';
+import { Guide_316 } from './316_Guide';
+import { TimeOut_316 } from './316_TimeOut';
 
 export * from './com/316_DialogCom';
 export * from './com/316_PromiseCom';
@@ -45,6 +48,9 @@ export * from './316_Find2Mark';
 export * from './316_Icon2Scale';
 export * from './316_SpotSys';
 export * from './316_StateNodeSys';
+export * from './316_FloatCount';
+export * from './316_Guide';
+export * from './316_TimeOut';
 
 /** Registered name → class, for every component of the framework. */
 export const ECS_316 = {
@@ -61,6 +67,9 @@ export const ECS_316 = {
   '316_Icon2Scale': Icon2Scale_316,
   '316_StateNodeSys': StateNodeSys_316,
   '316_DialogSys': DialogSys_316,
+  '316_FloatCount': FloatCount_316,
+  '316_TimeOut': TimeOut_316,
+  '316_Guide': Guide_316,
 } as const;
 
 export const ecs316Components: Readonly<Record<string, ComponentClass<any>>> = ECS_316;
