@@ -27,7 +27,9 @@ import { Find2Mark_316 } from './316_Find2Mark';
 import { Icon2Scale_316 } from './316_Icon2Scale';
 import { SpotSys_316 } from './316_SpotSys';
 import { StateNodeSys_316 } from './316_StateNodeSys';
+import { AnswerSys_316 } from './316_AnswerSys';
 import { FloatCount_316 } from './316_FloatCount';
+import { GenerateGridItems_316 } from './316_GenerateGridItems';
 import { Guide_316 } from './316_Guide';
 import { TimeOut_316 } from './316_TimeOut';
 
@@ -48,7 +50,9 @@ export * from './316_Find2Mark';
 export * from './316_Icon2Scale';
 export * from './316_SpotSys';
 export * from './316_StateNodeSys';
+export * from './316_AnswerSys';
 export * from './316_FloatCount';
+export * from './316_GenerateGridItems';
 export * from './316_Guide';
 export * from './316_TimeOut';
 
@@ -67,6 +71,8 @@ export const ECS_316 = {
   '316_Icon2Scale': Icon2Scale_316,
   '316_StateNodeSys': StateNodeSys_316,
   '316_DialogSys': DialogSys_316,
+  '316_GenerateGridItems': GenerateGridItems_316,
+  '316_AnswerSys': AnswerSys_316,
   '316_FloatCount': FloatCount_316,
   '316_TimeOut': TimeOut_316,
   '316_Guide': Guide_316,
