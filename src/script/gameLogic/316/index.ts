@@ -30,6 +30,7 @@ import { StateNodeSys_316 } from './316_StateNodeSys';
 import { AnswerSys_316 } from './316_AnswerSys';
 import { FloatCount_316 } from './316_FloatCount';
 import { GenerateGridItems_316 } from './316_GenerateGridItems';
+import { LoopPage_316 } from './316_LoopPage';
 import { Guide_316 } from './316_Guide';
 import { TimeOut_316 } from './316_TimeOut';
 
@@ -53,6 +54,7 @@ export * from './316_StateNodeSys';
 export * from './316_AnswerSys';
 export * from './316_FloatCount';
 export * from './316_GenerateGridItems';
+export * from './316_LoopPage';
 export * from './316_Guide';
 export * from './316_TimeOut';
 
@@ -76,6 +78,7 @@ export const ECS_316 = {
   '316_FloatCount': FloatCount_316,
   '316_TimeOut': TimeOut_316,
   '316_Guide': Guide_316,
+  '316_LoopPage': LoopPage_316,
 } as const;
 
 export const ecs316Components: Readonly<Record<string, ComponentClass<any>>> = ECS_316;
