@@ -30,6 +30,13 @@ import { runtime } from '../runtime';
 import type { Node } from '../node';
 import type { Component } from '../component';
 import { SpriteFrame } from '../asset';
+import {
+  CROSS_FADE_EFFECT,
+  RenderTextureFrame,
+  setCaptureDrawer,
+  type Camera,
+  RenderTexture,
+} from '../camera';
 import { logger } from '../logger';
 import {
   ColorRect,
@@ -198,6 +205,20 @@ function drawKind(c: Component): DrawKind {
   return k;
 }
 
+/** The old picture of a sprite drawn with the cross-fade effect, if any. */
+function crossFadeOld(s: Sprite): RenderTexture | null {
+  const mat = s.material;
+  if (!mat || mat.effect !== CROSS_FADE_EFFECT) return null;
+  const t = mat.getProperty('curTexture') as RenderTexture | null | undefined;
+  return t instanceof RenderTexture ? t : null;
+}
+
+function crossFades(n: Node): boolean {
+  for (const c of n._components)
+    if (c instanceof Sprite && c._valid && c._enabled && crossFadeOld(c)) return true;
+  return false;
+}
+
 function findMask(n: Node): Mask | null {
   for (const c of n._components) if (c instanceof Mask && c.isValid && c.enabled) return c;
   return null;
@@ -233,6 +254,38 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context is unavailable');
     this.ctx = ctx;
+    setCaptureDrawer((camera, root, texture) => this.capture(camera, root, texture));
+  }
+
+  /**
+   * Paint `root`'s subtree into the texture's offscreen canvas: one design
+   * unit a pixel, centred on the camera's world position, top row first.
+   */
+  capture(camera: Camera, root: Node, texture: RenderTexture): void {
+    let cv = texture.image as HTMLCanvasElement | undefined;
+    if (!cv) texture.image = cv = document.createElement('canvas');
+    if (cv.width !== texture.width) cv.width = texture.width;
+    if (cv.height !== texture.height) cv.height = texture.height;
+    const ctx = cv.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(0, 0, cv.width, cv.height);
+    const at = camera.node.convertToWorldSpaceAR();
+    let m = new Mat2D(1, 0, 0, -1, cv.width / 2 - at.x, cv.height / 2 + at.y);
+    const chain: Node[] = [];
+    for (let p = root.parent; p && !p._isSceneRoot; p = p.parent) chain.unshift(p);
+    for (const a of chain) m = composeWorld(new Mat2D(), m, a);
+    const depth = this.layerDepth;
+    this.forget();
+    try {
+      this.layerDepth = 0;
+      this.drawNode(ctx, root, m, 1, 0);
+    } finally {
+      this.layerDepth = depth;
+      this.forget();
+    }
   }
 
   /**
@@ -309,9 +362,14 @@ export class CanvasRenderer {
   private drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
     if (!n._activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
-    if (alpha <= 0) return;
+    if (alpha <= 0) {
+      // a cross-fade cover at opacity 0 still shows its old picture
+      if (parentAlpha > 0 && crossFades(n))
+        this.drawOwn(ctx, n, composeWorld(this.matrixAt(depth), parent, n), alpha, parentAlpha);
+      return;
+    }
     const m = composeWorld(this.matrixAt(depth), parent, n);
-    this.drawOwn(ctx, n, m, alpha);
+    this.drawOwn(ctx, n, m, alpha, parentAlpha);
     const kids = n.sortedChildren();
     if (kids.length === 0) return;
     const below = depth + 1;
@@ -460,14 +518,14 @@ export class CanvasRenderer {
 
   // --- a node's own renderers -----------------------------------------------------------
 
-  private drawOwn(ctx: Ctx, n: Node, m: Mat2D, alpha: number): void {
+  private drawOwn(ctx: Ctx, n: Node, m: Mat2D, alpha: number, parentAlpha = alpha): void {
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._valid || !c._enabled) continue;
       switch (drawKind(c)) {
         case DrawKind.Sprite:
-          this.drawSprite(ctx, c as Sprite, n, m, alpha);
+          this.drawSprite(ctx, c as Sprite, n, m, alpha, parentAlpha);
           break;
         case DrawKind.ColorRect:
           this.drawColorRect(ctx, n, m, alpha);
@@ -518,7 +576,14 @@ export class CanvasRenderer {
     ctx.fillRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
   }
 
-  private drawSprite(ctx: Ctx, s: Sprite, n: Node, m: Mat2D, alpha: number): void {
+  private drawSprite(
+    ctx: Ctx,
+    s: Sprite,
+    n: Node,
+    m: Mat2D,
+    alpha: number,
+    parentAlpha = alpha,
+  ): void {
     const w = n.width,
       h = n.height;
     if (w === 0 || h === 0) return;
@@ -563,7 +628,19 @@ export class CanvasRenderer {
     }
     const frame = s.spriteFrame;
     const image = frame ? this.imageOf(frame) : null;
-    if (image && frame) this.drawImage(ctx, s, frame, image, x0, y0, w, h);
+    const old = crossFadeOld(s);
+    if (old && frame) {
+      // old × (1 − α) + new × α: the old picture whole, the new one over it at the node's opacity
+      const img = old.image as CanvasImageSource | undefined;
+      if (img) {
+        this.setAlpha(ctx, this.tintAlpha(n, parentAlpha));
+        this.drawImage(ctx, s, { width: w, height: h } as SpriteFrame, img, x0, y0, w, h);
+      }
+      if (image && alpha > 0) {
+        this.setAlpha(ctx, this.tintAlpha(n, alpha));
+        this.drawImage(ctx, s, frame, image, x0, y0, w, h);
+      }
+    } else if (image && frame) this.drawImage(ctx, s, frame, image, x0, y0, w, h);
     else this.drawPlaceholder(ctx, s, frame, n, x0, y0, w, h);
     if (clipped) {
       ctx.restore();
@@ -573,6 +650,8 @@ export class CanvasRenderer {
 
   /** The frame's image when it is ready; starts loading a frame that names a URL. */
   private imageOf(frame: SpriteFrame): CanvasImageSource | null {
+    if (frame instanceof RenderTextureFrame)
+      return frame.released ? null : ((frame.texture.image as CanvasImageSource) ?? null);
     const img = frame.image as CanvasImageSource | undefined;
     if (img) {
       if (

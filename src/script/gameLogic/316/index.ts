@@ -33,6 +33,7 @@ import { GenerateGridItems_316 } from './316_GenerateGridItems';
 import { LoopPage_316 } from './316_LoopPage';
 import { Guide_316 } from './316_Guide';
 import { TimeOut_316 } from './316_TimeOut';
+import { TransitionEffect_316 } from './316_TransitionEffect';
 
 export * from './com/316_DialogCom';
 export * from './com/316_PromiseCom';
@@ -57,6 +58,7 @@ export * from './316_GenerateGridItems';
 export * from './316_LoopPage';
 export * from './316_Guide';
 export * from './316_TimeOut';
+export * from './316_TransitionEffect';
 
 /** Registered name → class, for every component of the framework. */
 export const ECS_316 = {
@@ -79,6 +81,7 @@ export const ECS_316 = {
   '316_TimeOut': TimeOut_316,
   '316_Guide': Guide_316,
   '316_LoopPage': LoopPage_316,
+  '316_TransitionEffect': TransitionEffect_316,
 } as const;
 
 export const ecs316Components: Readonly<Record<string, ComponentClass<any>>> = ECS_316;
