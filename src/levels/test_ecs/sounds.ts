@@ -5,6 +5,8 @@ export const SoundTestEcs = {
   FOUND: 'lv316_slap',
   MARK: 'lv316_wipe',
   DROP: 'lv316_release',
+  /** played by the endless page view at each scroll start */
+  PAGE_TURN: 'lv316_transition',
 } as const;
 
 export const SOUNDS: readonly SoundSpec[] = [];

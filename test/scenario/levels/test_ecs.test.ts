@@ -5,8 +5,10 @@
  * and the level left with waits pending.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, Sprite, type Node } from '../../../src/engine';
+import { AudioClip, Label, Sprite, type Node } from '../../../src/engine';
 import { EcsTestLevel } from '../../../src/levels/test_ecs/EcsTestLevel';
+import { EcsTestLevel2 } from '../../../src/levels/test_ecs/EcsTestLevel2';
+import { TEST_ECS2_PREFAB } from '../../../src/levels/test_ecs/layout2';
 import { TEST_ECS_BUNDLE, TEST_ECS_PREFAB } from '../../../src/levels/test_ecs/layout';
 import {
   DialogState_316,
@@ -228,5 +230,63 @@ describe('the entity-component test level', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  });
+});
+
+describe('the second entity-component test level', () => {
+  async function open2(): Promise<{ p: LevelPlayer; level: EcsTestLevel2 }> {
+    const p = await openPickedLevel(TEST_ECS_BUNDLE, TEST_ECS2_PREFAB);
+    await p.h.frames(2);
+    return { p, level: p.controller(EcsTestLevel2) };
+  }
+  const text = (p: LevelPlayer, path: string) => p.at(path).getComponent(Label)!.string;
+
+  it('plays every component of the second half to the win', async () => {
+    const { p, level } = await open2();
+    const h = p.h;
+    // endless pages: D A B C showing A
+    const pages = () => p.at('pages/content').children.map((c) => c.name);
+    expect(pages()).toEqual(['page_D', 'page_A', 'page_B', 'page_C']);
+    await h.advance(1);
+    expect(text(p, 'question/lbl')).toBe('哪一个是圆的？');
+    expect(['answer_0', 'answer_1', 'answer_2'].map((a) => text(p, `${a}/lbl`))).toEqual([
+      '方块',
+      '皮球',
+      '三角',
+    ]);
+    expect(text(p, 'count_lbl')).toBe('(0/3)');
+    expect(text(p, 'timer_lbl')).toBe('剩余89秒');
+    expect(p.at('grid/row_0').children).toHaveLength(5);
+    expect(level.record.guideCalls).toEqual(expect.arrayContaining(['click', 'slide', 'bezier']));
+
+    // a swipe to the left turns to B
+    await h.drag(p.world('pages'), { x: p.world('pages').x - 300, y: p.world('pages').y }, 10);
+    await h.advance(0.6);
+    expect(pages()).toEqual(['page_A', 'page_B', 'page_C', 'page_D']);
+    expect(level.record.turns).toEqual(['next']);
+
+    // the change: cross-fade, the part changed before the fade's first frame
+    await p.tap('change_btn');
+    expect(text(p, 'part/sign/lbl')).toBe('夜晚');
+    expect(p.at('cover').active).toBe(true);
+    expect(p.at('finger_click').active).toBe(false);
+    await h.advance(1.2);
+    expect([p.at('cover').active, level.record.transitions]).toEqual([false, 1]);
+
+    await p.tap('answer_0');
+    await p.tap('answer_1');
+    expect(level.record.clicks).toEqual([0, 1]);
+    await p.tap('grid/row_0/odd_cell');
+    expect(level.record.gains).toEqual(['change', 'answer', 'odd']);
+    await h.advance(1);
+    expect(text(p, 'count_lbl')).toBe('(3/3)');
+    expect(await p.waitOutcome()).toEqual(['resultLayer']);
+    expect(level.record.won).toBe(true);
+  });
+
+  it('is won by its plan', async () => {
+    const { p } = await open2();
+    await playPlanSteps(p, TEST_ECS_BUNDLE, WIN_PLANS[TEST_ECS2_PREFAB]);
+    expect(await p.waitOutcome()).toEqual(['resultLayer']);
   });
 });

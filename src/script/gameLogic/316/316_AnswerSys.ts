@@ -33,7 +33,7 @@ export function easingAt_316(index: number): EasingFn {
 
 export interface AnswerSys_316_Record {
   quest?: string;
-  answer?: string[];
+  answer?: readonly string[];
 }
 
 export class AnswerSys_316 extends BaseSys_316 {
