@@ -8,11 +8,12 @@
  * A camera whose component is enabled captures the scene into its target
  * every frame (after the updates); a disabled one only when `render(root)`
  * is called. Every capture is recorded in `captureLog` (which subtree, into
- * which texture, in which frame), headless as in the browser, where the
- * renderer installs the drawer that paints the subtree into the texture's
- * offscreen canvas.
+ * which texture, in which frame), headless as in the browser, where it is
+ * painted into the texture's offscreen canvas (`browser/capture`). (This module is not part of the engine's index: it is
+ * loaded with the code that uses it, `import … from 'engine/camera'`.)
  */
 import { SpriteFrame } from './asset';
+import { paintCapture } from './browser/capture';
 import { Component, registerComponent } from './component';
 import { director } from './director';
 import type { Node } from './node';
@@ -47,17 +48,15 @@ export interface CaptureRecord {
 export const captureLog: CaptureRecord[] = [];
 
 export type CaptureDrawer = (camera: Camera, root: Node, texture: RenderTexture) => void;
-let drawer: CaptureDrawer | null = null;
 
-/** The browser renderer paints captures through this; headless there is none. */
+let drawer: CaptureDrawer = paintCapture;
+
+/** What paints each capture: the browser's painter unless replaced (null puts it back). */
 export function setCaptureDrawer(fn: CaptureDrawer | null): void {
-  drawer = fn;
+  drawer = fn ?? paintCapture;
 }
 
-/** @internal Called by the engine reset. */
-export function resetCaptures(): void {
-  captureLog.length = 0;
-}
+runtime.resetHooks.push(() => (captureLog.length = 0));
 
 export class Camera extends Component {
   static override serializedProps = ['orthoSize', 'alignWithScreen'];
@@ -78,7 +77,7 @@ export class Camera extends Component {
     if (!texture || !root) return false;
     captureLog.push({ camera: this, root, texture, frame: runtime.frameNo });
     texture.captures++;
-    drawer?.(this, root, texture);
+    drawer(this, root, texture);
     return true;
   }
 }

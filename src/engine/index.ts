@@ -27,7 +27,6 @@ export * from './pool';
 export * from './colliders';
 export * from './collision';
 export * from './scrollview';
-export * from './camera';
 export * from './skeleton';
 export * from './button';
 export * from './editbox';

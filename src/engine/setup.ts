@@ -5,7 +5,6 @@
  * The browser runner loads only this and the modules it uses; the public
  * face (index.ts) loads it too, with every optional part.
  */
-import { resetCaptures } from './camera';
 import { director } from './director';
 import { input } from './input';
 import { layoutSystem, widgetSystem } from './renderables';
@@ -70,6 +69,5 @@ export function resetEngine(): void {
   Globals.reset();
   resetRuntime();
   assetManager.reset();
-  resetCaptures();
   director.on('canvas-resize', () => widgetSystem.onResize());
 }

@@ -30,13 +30,7 @@ import { runtime } from '../runtime';
 import type { Node } from '../node';
 import type { Component } from '../component';
 import { SpriteFrame } from '../asset';
-import {
-  CROSS_FADE_EFFECT,
-  RenderTextureFrame,
-  setCaptureDrawer,
-  type Camera,
-  RenderTexture,
-} from '../camera';
+import type { RenderTexture, RenderTextureFrame } from '../camera';
 import { logger } from '../logger';
 import {
   ColorRect,
@@ -109,7 +103,7 @@ function shapePath(ctx: Ctx, s: GraphicsShape): void {
 }
 
 /** `m` = parent × the node's local transform, written into `out`. */
-function composeWorld(out: Mat2D, parent: Mat2D, n: Node): Mat2D {
+export function composeWorld(out: Mat2D, parent: Mat2D, n: Node): Mat2D {
   if (n.is3D) {
     const w = parent.mul(n.getLocalMatrix());
     out.a = w.a;
@@ -208,9 +202,9 @@ function drawKind(c: Component): DrawKind {
 /** The old picture of a sprite drawn with the cross-fade effect, if any. */
 function crossFadeOld(s: Sprite): RenderTexture | null {
   const mat = s.material;
-  if (!mat || mat.effect !== CROSS_FADE_EFFECT) return null;
+  if (!mat || mat.effect !== 'cross-fade') return null;
   const t = mat.getProperty('curTexture') as RenderTexture | null | undefined;
-  return t instanceof RenderTexture ? t : null;
+  return t && typeof t.width === 'number' ? t : null;
 }
 
 function crossFades(n: Node): boolean {
@@ -225,6 +219,8 @@ function findMask(n: Node): Mask | null {
 }
 
 export class CanvasRenderer {
+  /** The renderer of the page (camera captures draw through it). */
+  static current: CanvasRenderer | null = null;
   readonly canvas: HTMLCanvasElement;
   private readonly ctx: Ctx;
   /** Colour behind everything. */
@@ -234,7 +230,8 @@ export class CanvasRenderer {
   private stencils = new WeakMap<Mask, Stencil>();
   /** Offscreen layers for stencil masks, one per nesting depth. */
   private layers: Array<{ canvas: HTMLCanvasElement; ctx: Ctx }> = [];
-  private layerDepth = 0;
+  /** @internal */
+  layerDepth = 0;
   private requested = new WeakSet<SpriteFrame>();
   private failures = 0;
   /** World matrix of the node being drawn at each tree depth. */
@@ -254,38 +251,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context is unavailable');
     this.ctx = ctx;
-    setCaptureDrawer((camera, root, texture) => this.capture(camera, root, texture));
-  }
-
-  /**
-   * Paint `root`'s subtree into the texture's offscreen canvas: one design
-   * unit a pixel, centred on the camera's world position, top row first.
-   */
-  capture(camera: Camera, root: Node, texture: RenderTexture): void {
-    let cv = texture.image as HTMLCanvasElement | undefined;
-    if (!cv) texture.image = cv = document.createElement('canvas');
-    if (cv.width !== texture.width) cv.width = texture.width;
-    if (cv.height !== texture.height) cv.height = texture.height;
-    const ctx = cv.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.clearRect(0, 0, cv.width, cv.height);
-    const at = camera.node.convertToWorldSpaceAR();
-    let m = new Mat2D(1, 0, 0, -1, cv.width / 2 - at.x, cv.height / 2 + at.y);
-    const chain: Node[] = [];
-    for (let p = root.parent; p && !p._isSceneRoot; p = p.parent) chain.unshift(p);
-    for (const a of chain) m = composeWorld(new Mat2D(), m, a);
-    const depth = this.layerDepth;
-    this.forget();
-    try {
-      this.layerDepth = 0;
-      this.drawNode(ctx, root, m, 1, 0);
-    } finally {
-      this.layerDepth = depth;
-      this.forget();
-    }
+    CanvasRenderer.current = this;
   }
 
   /**
@@ -325,7 +291,8 @@ export class CanvasRenderer {
   // --- context state ---------------------------------------------------------------
 
   /** The context's alpha and fill are no longer known (after restore or a direct set). */
-  private forget(): void {
+  /** @internal */
+  forget(): void {
     this.stateCtx = null;
     this.knownAlpha = NaN;
     this.knownFill = null;
@@ -359,7 +326,8 @@ export class CanvasRenderer {
     return m;
   }
 
-  private drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
+  /** @internal */
+  drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
     if (!n._activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0) {
@@ -650,8 +618,9 @@ export class CanvasRenderer {
 
   /** The frame's image when it is ready; starts loading a frame that names a URL. */
   private imageOf(frame: SpriteFrame): CanvasImageSource | null {
-    if (frame instanceof RenderTextureFrame)
-      return frame.released ? null : ((frame.texture.image as CanvasImageSource) ?? null);
+    // a render texture's frame (the camera module, loaded apart)
+    const rt = frame as Partial<RenderTextureFrame>;
+    if (rt.texture) return rt.released ? null : ((rt.texture.image as CanvasImageSource) ?? null);
     const img = frame.image as CanvasImageSource | undefined;
     if (img) {
       if (

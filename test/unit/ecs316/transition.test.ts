@@ -1,6 +1,7 @@
 /** The scene transition: camera placement, captures around the change, the fade, disable and enable. */
 import { describe, expect, it } from 'vitest';
-import { Camera, captureLog, Node, Sprite, easingByName } from '../../../src/engine';
+import { Node, Sprite, easingByName } from '../../../src/engine';
+import { Camera, captureLog } from '../../../src/engine/camera';
 import { TransitionEffect_316 } from '../../../src/script/gameLogic/316';
 import { attach, box, ecsScene, settled } from './fixture';
 

@@ -1,15 +1,14 @@
 /** Render-texture cameras: on-demand captures, the headless record, texture frames, materials. */
 import { describe, expect, it } from 'vitest';
+import { Node, runtime } from '../../../src/engine';
 import {
   Camera,
   captureLog,
   Material,
-  Node,
   RenderTexture,
   RenderTextureFrame,
-  runtime,
   setCaptureDrawer,
-} from '../../../src/engine';
+} from '../../../src/engine/camera';
 import { Harness } from '../../harness';
 
 function cameraScene() {

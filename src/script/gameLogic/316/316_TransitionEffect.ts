@@ -10,11 +10,13 @@
  */
 import {
   Camera,
-  Component,
   CROSS_FADE_EFFECT,
   Material,
   RenderTexture,
   RenderTextureFrame,
+} from '../../../engine/camera';
+import {
+  Component,
   tween,
   tweenPromise,
   type EasingLike,
