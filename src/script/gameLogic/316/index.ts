@@ -28,6 +28,7 @@ import { Icon2Scale_316 } from './316_Icon2Scale';
 import { SpotSys_316 } from './316_SpotSys';
 import { StateNodeSys_316 } from './316_StateNodeSys';
 import { AnswerSys_316 } from './316_AnswerSys';
+import { DragItemSys_316 } from './316_DragItemSys';
 import { FloatCount_316 } from './316_FloatCount';
 import { GenerateGridItems_316 } from './316_GenerateGridItems';
 import { LoopPage_316 } from './316_LoopPage';
@@ -53,6 +54,7 @@ export * from './316_Icon2Scale';
 export * from './316_SpotSys';
 export * from './316_StateNodeSys';
 export * from './316_AnswerSys';
+export * from './316_DragItemSys';
 export * from './316_FloatCount';
 export * from './316_GenerateGridItems';
 export * from './316_LoopPage';
@@ -75,6 +77,7 @@ export const ECS_316 = {
   '316_Icon2Scale': Icon2Scale_316,
   '316_StateNodeSys': StateNodeSys_316,
   '316_DialogSys': DialogSys_316,
+  '316_DragItemSys': DragItemSys_316,
   '316_GenerateGridItems': GenerateGridItems_316,
   '316_AnswerSys': AnswerSys_316,
   '316_FloatCount': FloatCount_316,
