@@ -28,6 +28,7 @@ import { Icon2Scale_316 } from './316_Icon2Scale';
 import { SpotSys_316 } from './316_SpotSys';
 import { StateNodeSys_316 } from './316_StateNodeSys';
 import { AnswerSys_316 } from './316_AnswerSys';
+import { DragIconSys_316 } from './316_DragIconSys';
 import { DragItemSys_316 } from './316_DragItemSys';
 import { FloatCount_316 } from './316_FloatCount';
 import { GenerateGridItems_316 } from './316_GenerateGridItems';
@@ -54,6 +55,7 @@ export * from './316_Icon2Scale';
 export * from './316_SpotSys';
 export * from './316_StateNodeSys';
 export * from './316_AnswerSys';
+export * from './316_DragIconSys';
 export * from './316_DragItemSys';
 export * from './316_FloatCount';
 export * from './316_GenerateGridItems';
@@ -77,6 +79,7 @@ export const ECS_316 = {
   '316_Icon2Scale': Icon2Scale_316,
   '316_StateNodeSys': StateNodeSys_316,
   '316_DialogSys': DialogSys_316,
+  '316_DragIconSys': DragIconSys_316,
   '316_DragItemSys': DragItemSys_316,
   '316_GenerateGridItems': GenerateGridItems_316,
   '316_AnswerSys': AnswerSys_316,
