@@ -10,6 +10,8 @@ import { Color, Label, Tween, tween, type Node } from '../../engine';
 import {
   ActionTool_316,
   AnswerSys_316,
+  DragIconSys_316,
+  DragItemSys_316,
   FloatCount_316,
   FloatCount_316_CreateType,
   GenerateGridItems_316,
@@ -21,8 +23,11 @@ import {
 } from '../../script/gameLogic/316';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import {
+  BOX_ITEM,
   CHANGE_BTN,
   COUNTDOWN_SECONDS,
+  DROP_ZONE,
+  FREE_ITEM,
   FINGERS,
   GAINS_TO_WIN,
   GRID,
@@ -65,6 +70,10 @@ export class EcsTestLevel2 extends PromiseCom_316 {
     clicks: [] as number[],
     guideCalls: [] as string[],
     warned: false,
+    freeDrops: 0,
+    boxTaken: 0,
+    iconHits: [] as number[][],
+    iconMisses: 0,
     won: false,
   };
 
@@ -160,8 +169,38 @@ export class EcsTestLevel2 extends PromiseCom_316 {
     });
     for (const name of [FINGERS.slide, FINGERS.bezier])
       root.getChildByName(`${name}_guide`)?.getComponent(Guide_316)?.showGuide();
+    this.registerDrags();
     const btn = root.getChildByName(CHANGE_BTN.name);
     if (btn) ActionTool_316.regTapEvent(btn, () => this.change());
+  }
+
+  /** A free item that is never taken, a box the drop zone takes, an icon dragged onto targets. */
+  private registerDrags(): void {
+    const root = this.node;
+    const drags = root.getComponent(DragItemSys_316);
+    const free = root.getChildByName(FREE_ITEM.name);
+    const box = root.getChildByName(BOX_ITEM.name);
+    const zone = root.getChildByName(DROP_ZONE.name);
+    if (drags && free)
+      drags.regDragEvent(free, {
+        onStart: (e, copy) => (drags.defaultDragStart(e, copy), this.record.freeDrops++),
+      });
+    if (drags && box && zone)
+      drags.regDragEvent(box, {
+        onEnd: (_e, copy, accept) => {
+          if (zone.getBoundingBoxToWorld().contains(copy.convertToWorldSpaceAR())) {
+            this.record.boxTaken++;
+            accept();
+          }
+        },
+      });
+    const icons = root.getComponent(DragIconSys_316);
+    icons?.on(
+      DragIconSys_316.EventType.DRAG_SUCCESS,
+      (_id: number, hits: number[]) => this.record.iconHits.push(hits),
+      this,
+    );
+    icons?.on(DragIconSys_316.EventType.DRAG_FAIL, () => this.record.iconMisses++, this);
   }
 
   /** The guides' callback (`endCall`): which guide reached its peak or end. */

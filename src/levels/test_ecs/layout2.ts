@@ -38,5 +38,16 @@ export const GAINS_TO_WIN = 3;
 export const TIMER_LBL = { name: 'timer_lbl', x: 220, y: -470 } as const;
 export const COUNTDOWN_SECONDS = 90;
 
+/** Free drags (one without `onEnd`, one taken by the drop zone) and an icon dragged onto state targets. */
+export const FREE_ITEM = { name: 'drag_free', x: -280, y: -540 } as const;
+export const BOX_ITEM = { name: 'drag_box', x: -160, y: -540 } as const;
+export const DROP_ZONE = { name: 'drop_zone', x: -40, y: -540, size: 100 } as const;
+export const DRAG_ICON = { name: 'icon_7', x: 100, y: -540 } as const;
+/** Targets of id 7: the first in the state the rule asks for, the second not. */
+export const ICON_TARGETS = [
+  { name: 'target_7_a', x: 280, y: -420, state: 1 },
+  { name: 'target_7_b', x: 280, y: -560, state: 0 },
+] as const;
+
 /** Guide fingers: a pulse on the change button, a slide over the pages, a curve to the grid. */
 export const FINGERS = { click: 'finger_click', slide: 'finger_slide', bezier: 'finger_bezier' };

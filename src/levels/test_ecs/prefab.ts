@@ -56,7 +56,14 @@ import {
   QUESTION,
   TEST_ECS2_PREFAB,
   TIMER_LBL,
+  BOX_ITEM,
+  DRAG_ICON,
+  DROP_ZONE,
+  FREE_ITEM,
+  ICON_TARGETS,
 } from './layout2';
+
+const DRAG_ICON_ID = 7;
 
 export const art = new ArtBook();
 
@@ -269,6 +276,12 @@ function lvTestEcs2(): NodeData {
         },
       }),
       comp(ECS316['316_TimeOut'], { isWarn: true, warnTime: 3 }),
+      comp(ECS316['316_DragItemSys'], { dragItemLayer: ref('drag_layer') }),
+      comp(ECS316['316_DragIconSys'], {
+        dragConfig: [{ id: DRAG_ICON_ID, targetId: DRAG_ICON_ID, targetState: 1 }],
+        dragBackType: 2,
+        dragFailDistance: 120,
+      }),
     ],
     children: [
       rect('bg', '#efe6d8', { width: 720, height: 1280 }),
@@ -352,6 +365,39 @@ function lvTestEcs2(): NodeData {
       node('pops', { x: COUNTER.x, y: COUNTER.y + 50 }),
       node('pop_tpl', { active: false, children: [popLabel('txt', '+1', '#43a047')] }),
       label(TIMER_LBL.name, '', { x: TIMER_LBL.x, y: TIMER_LBL.y, fontSize: 32 }),
+      rect(DROP_ZONE.name, '#c5e1a5', {
+        x: DROP_ZONE.x,
+        y: DROP_ZONE.y,
+        width: DROP_ZONE.size,
+        height: DROP_ZONE.size,
+      }),
+      rect(FREE_ITEM.name, '#ba68c8', { x: FREE_ITEM.x, y: FREE_ITEM.y, width: 70, height: 70 }),
+      rect(BOX_ITEM.name, '#8d6e63', { x: BOX_ITEM.x, y: BOX_ITEM.y, width: 70, height: 70 }),
+      ...ICON_TARGETS.map((t) =>
+        rect(t.name, t.state === 1 ? '#4db6ac' : '#b0bec5', {
+          x: t.x,
+          y: t.y,
+          width: 110,
+          height: 110,
+          components: [comp(ECS316['316_StateCom'], { state: t.state })],
+        }),
+      ),
+      node(DRAG_ICON.name, {
+        x: DRAG_ICON.x,
+        y: DRAG_ICON.y,
+        width: 80,
+        height: 80,
+        components: [
+          comp(ECS316['316_IconScaleCom'], {
+            icon: compRef(`${DRAG_ICON.name}/icon`, 'Sprite'),
+            scaleImg: art.frame('drag_7', 80, 80, '#ffb74d'),
+            scaleSize: 1.2,
+            lastSize: 1,
+          }),
+        ],
+        children: [art.pic('icon', 80, 80, '#ffb74d', { picture: 'icon_7' })],
+      }),
+      node('drag_layer'),
       node(`${FINGERS.click}`, {
         x: CHANGE_BTN.x + 40,
         y: CHANGE_BTN.y - 30,

@@ -284,6 +284,39 @@ describe('the second entity-component test level', () => {
     expect(level.record.won).toBe(true);
   });
 
+  it('drags: a free item always comes back, the box is taken by the zone, the icon lands on the target in its state', async () => {
+    const { p, level } = await open2();
+    const h = p.h;
+    await h.advance(0.5);
+    const free = p.at('drag_free');
+    await h.drag(p.world('drag_free'), p.world('drop_zone'), 8);
+    expect(level.record.freeDrops).toBe(1);
+    await h.advance(0.7);
+    expect([free.active, free.opacity]).toEqual([true, 255]);
+    await h.drag(p.world('drag_box'), p.world('answer_0'), 8);
+    await h.advance(0.7);
+    expect([p.at('drag_box').active, level.record.boxTaken]).toEqual([true, 0]);
+    // the copy follows at two thirds: aim the finger half as far again beyond the zone
+    const from = p.world('drag_box');
+    const zone = p.world('drop_zone');
+    await h.drag(from, { x: from.x + (zone.x - from.x) * 1.5, y: from.y }, 8);
+    expect([p.at('drag_box').active, level.record.boxTaken]).toEqual([false, 1]);
+
+    const f = h.touch();
+    const at = p.world('icon_7');
+    await f.start(at);
+    await h.step();
+    await f.move({ x: at.x, y: at.y + 25 });
+    for (let i = 1; i <= 10; i++) {
+      await h.step();
+      await f.move({ x: at.x + 27 * i, y: at.y + 25 + 18 * i });
+    }
+    await f.end({ x: at.x + 270, y: at.y + 205 });
+    expect(level.record.iconHits).toEqual([[7]]);
+    await h.advance(0.7);
+    expect(p.at('icon_7').active).toBe(false);
+  });
+
   it('is won by its plan', async () => {
     const { p } = await open2();
     await playPlanSteps(p, TEST_ECS_BUNDLE, WIN_PLANS[TEST_ECS2_PREFAB]);
