@@ -8,6 +8,7 @@ import { Component, registerComponent } from './component';
 import { Label } from './renderables-label';
 import { Layout, Widget } from './renderables-layout';
 import { SpriteFrame } from './asset';
+import type { Material } from './camera';
 import { Color, clamp } from './math';
 
 export * from './renderables-label';
@@ -52,6 +53,8 @@ export class Sprite extends Component {
   fillCenter = { x: 0.5, y: 0.5 };
   sizeMode: SizeMode = SizeMode.CUSTOM;
   grayscale = false;
+  /** A drawing effect with parameters (the cross-fade's old picture); null draws plainly. */
+  material: Material | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;

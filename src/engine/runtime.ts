@@ -24,6 +24,8 @@ export const runtime = {
   destroyHooks: [] as Array<(comp: any) => void>,
   /** Errors thrown by game callbacks; logged and kept for tests. */
   errors: [] as unknown[],
+  /** Run by every engine reset (modules outside the first download clear their state). */
+  resetHooks: [] as Array<() => void>,
 };
 
 /** Run a game callback; an exception is logged and kept, never propagated into the engine. */
@@ -48,4 +50,5 @@ export function resetRuntime(): void {
   runtime.destroyQueue.length = 0;
   runtime.callLaterQueue.length = 0;
   runtime.errors.length = 0;
+  for (const h of runtime.resetHooks) h();
 }

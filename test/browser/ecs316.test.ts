@@ -12,12 +12,19 @@ import {
   TEST_ECS_BUNDLE,
   TEST_ECS_PREFAB,
 } from '../../src/levels/test_ecs/layout';
+import { CHANGE_BTN, PAGES, PART, TEST_ECS2_PREFAB } from '../../src/levels/test_ecs/layout2';
 import {
   LevelPage,
+  moveFinger,
   nextFrame,
+  press,
+  release,
+  runClock,
+  runClockUntil,
   shot,
   tapAt,
   useBrowserSuite,
+  expectNoErrors,
   waitForGame,
   waitUntil as until,
   type Point,
@@ -127,4 +134,111 @@ describe('the entity-component test level', () => {
     await lv.won();
     await shot(page, 'ecs316-4-result');
   });
+
+  it('the second level: the transition cross-fades both pictures upright; the endless pages turn by swipes', async () => {
+    const game = await suite.open({
+      path: `?debug=1&testLevel=1&level=${TEST_ECS_BUNDLE}/${TEST_ECS2_PREFAB}`,
+      mobile: true,
+      clock: true,
+    });
+    const { page } = game;
+    await waitForGame(page);
+    const lv = await LevelPage.placed(game, 'test_ecs_level2');
+    const root = lv.root;
+    await runClock(page, 1);
+    const toClient = await lv.frame();
+    const at = (x: number, y: number) => toClient({ x: PART.x + x, y: PART.y + y });
+    const sign = at(0, 0);
+    const top = at(-250, 90);
+    const bottom = at(-250, -90);
+    // day: the yellow sign; the red corner at the top left, white at the bottom left
+    const day = await rgbAt(page, sign);
+    expect(near(day, DAY)).toBe(true);
+    expect(near(await rgbAt(page, top), RED)).toBe(true);
+    expect(near(await rgbAt(page, bottom), WHITE)).toBe(true);
+    await shot(page, 'ecs316-5-day');
+
+    await tapAt(page, toClient(CHANGE_BTN));
+    await runClockUntil(page, `g.find('${root}/cover').activeInHierarchy`, 2);
+    await runClockUntil(page, `g.find('${root}/cover').opacity >= 100`, 2);
+    await nextFrame(page, 2);
+    const mid = await rgbAt(page, sign);
+    const alpha = (await page.evaluate(
+      (p) => (window as any).__game.find(p).opacity,
+      `${root}/cover`,
+    )) as number;
+    await shot(page, 'ecs316-6-cross-fade');
+    expect(alpha).toBeLessThan(200);
+    // old × (1 − α) + new × α, channel by channel
+    const a = alpha / 255;
+    for (let i = 0; i < 3; i++)
+      expect(Math.abs(mid[i] - (DAY[i] * (1 - a) + NIGHT[i] * a))).toBeLessThan(40);
+    // both pictures upright: red at the top left, none at the bottom left
+    expect(near(await rgbAt(page, top), RED)).toBe(true);
+    expect(near(await rgbAt(page, bottom), WHITE)).toBe(true);
+    await runClockUntil(page, `!g.find('${root}/cover').activeInHierarchy`, 3);
+    await nextFrame(page, 2);
+    expect(near(await rgbAt(page, sign), NIGHT)).toBe(true);
+    await shot(page, 'ecs316-7-night');
+
+    // a real swipe to the left turns to page B and the pages rotate
+    const pagesAt = toClient(PAGES);
+    const order = () =>
+      page.evaluate(
+        (p) => (window as any).__game.find(p).children.map((c: { name: string }) => c.name),
+        `${root}/pages/content`,
+      ) as Promise<string[]>;
+    expect(await order()).toEqual(['page_D', 'page_A', 'page_B', 'page_C']);
+    await press(page, pagesAt);
+    for (let i = 1; i <= 10; i++) {
+      await moveFinger(page, { x: pagesAt.x - i * 16, y: pagesAt.y });
+      await page.clock.fastForward(16);
+    }
+    await release(page);
+    await runClock(page, 1);
+    expect(await order()).toEqual(['page_A', 'page_B', 'page_C', 'page_D']);
+    // and back, twice: D shows with C before it
+    for (let k = 0; k < 2; k++) {
+      await press(page, pagesAt);
+      for (let i = 1; i <= 10; i++) {
+        await moveFinger(page, { x: pagesAt.x + i * 16, y: pagesAt.y });
+        await page.clock.fastForward(16);
+      }
+      await release(page);
+      await runClock(page, 1);
+    }
+    expect(await order()).toEqual(['page_C', 'page_D', 'page_A', 'page_B']);
+    expect(await lv.ctrl('record')).toMatchObject({ turns: ['next', 'prev', 'prev'] });
+    await shot(page, 'ecs316-8-pages');
+    game.errors.splice(0, game.errors.length, ...game.errors.filter((e) => !/lv316_/.test(e)));
+    expectNoErrors(game);
+  });
 });
+
+const DAY = [0xf6, 0xd3, 0x65] as const;
+const NIGHT = [0x2c, 0x3e, 0x73] as const;
+const RED = [0xd3, 0x2f, 0x2f] as const;
+const WHITE = [0xff, 0xff, 0xff] as const;
+
+const near = (got: readonly number[], want: readonly number[]) =>
+  got.every((v, i) => Math.abs(v - want[i]) < 30);
+
+/** The mean colour of the canvas over a 6 × 6 client px square at `c`. */
+function rgbAt(page: Page, c: Point): Promise<number[]> {
+  return page.evaluate((p) => {
+    const canvas = document.querySelector('#game') as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    const s = canvas.width / box.width;
+    const size = Math.max(1, Math.round(6 * s));
+    const x0 = Math.round((p.x - box.left) * s - size / 2);
+    const y0 = Math.round((p.y - box.top) * s - size / 2);
+    const copy = document.createElement('canvas');
+    copy.width = copy.height = size;
+    const g = copy.getContext('2d', { willReadFrequently: true })!;
+    g.drawImage(canvas, x0, y0, size, size, 0, 0, size, size);
+    const d = g.getImageData(0, 0, size, size).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
+    return sum.map((v) => v / (d.length / 4));
+  }, c);
+}

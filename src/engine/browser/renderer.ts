@@ -30,6 +30,7 @@ import { runtime } from '../runtime';
 import type { Node } from '../node';
 import type { Component } from '../component';
 import { SpriteFrame } from '../asset';
+import type { RenderTexture, RenderTextureFrame } from '../camera';
 import { logger } from '../logger';
 import {
   ColorRect,
@@ -102,7 +103,7 @@ function shapePath(ctx: Ctx, s: GraphicsShape): void {
 }
 
 /** `m` = parent × the node's local transform, written into `out`. */
-function composeWorld(out: Mat2D, parent: Mat2D, n: Node): Mat2D {
+export function composeWorld(out: Mat2D, parent: Mat2D, n: Node): Mat2D {
   if (n.is3D) {
     const w = parent.mul(n.getLocalMatrix());
     out.a = w.a;
@@ -198,12 +199,28 @@ function drawKind(c: Component): DrawKind {
   return k;
 }
 
+/** The old picture of a sprite drawn with the cross-fade effect, if any. */
+function crossFadeOld(s: Sprite): RenderTexture | null {
+  const mat = s.material;
+  if (!mat || mat.effect !== 'cross-fade') return null;
+  const t = mat.getProperty('curTexture') as RenderTexture | null | undefined;
+  return t && typeof t.width === 'number' ? t : null;
+}
+
+function crossFades(n: Node): boolean {
+  for (const c of n._components)
+    if (c instanceof Sprite && c._valid && c._enabled && crossFadeOld(c)) return true;
+  return false;
+}
+
 function findMask(n: Node): Mask | null {
   for (const c of n._components) if (c instanceof Mask && c.isValid && c.enabled) return c;
   return null;
 }
 
 export class CanvasRenderer {
+  /** The renderer of the page (camera captures draw through it). */
+  static current: CanvasRenderer | null = null;
   readonly canvas: HTMLCanvasElement;
   private readonly ctx: Ctx;
   /** Colour behind everything. */
@@ -213,7 +230,8 @@ export class CanvasRenderer {
   private stencils = new WeakMap<Mask, Stencil>();
   /** Offscreen layers for stencil masks, one per nesting depth. */
   private layers: Array<{ canvas: HTMLCanvasElement; ctx: Ctx }> = [];
-  private layerDepth = 0;
+  /** @internal */
+  layerDepth = 0;
   private requested = new WeakSet<SpriteFrame>();
   private failures = 0;
   /** World matrix of the node being drawn at each tree depth. */
@@ -233,6 +251,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context is unavailable');
     this.ctx = ctx;
+    CanvasRenderer.current = this;
   }
 
   /**
@@ -272,7 +291,8 @@ export class CanvasRenderer {
   // --- context state ---------------------------------------------------------------
 
   /** The context's alpha and fill are no longer known (after restore or a direct set). */
-  private forget(): void {
+  /** @internal */
+  forget(): void {
     this.stateCtx = null;
     this.knownAlpha = NaN;
     this.knownFill = null;
@@ -306,12 +326,18 @@ export class CanvasRenderer {
     return m;
   }
 
-  private drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
+  /** @internal */
+  drawNode(ctx: Ctx, n: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
     if (!n._activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
-    if (alpha <= 0) return;
+    if (alpha <= 0) {
+      // a cross-fade cover at opacity 0 still shows its old picture
+      if (parentAlpha > 0 && crossFades(n))
+        this.drawOwn(ctx, n, composeWorld(this.matrixAt(depth), parent, n), alpha, parentAlpha);
+      return;
+    }
     const m = composeWorld(this.matrixAt(depth), parent, n);
-    this.drawOwn(ctx, n, m, alpha);
+    this.drawOwn(ctx, n, m, alpha, parentAlpha);
     const kids = n.sortedChildren();
     if (kids.length === 0) return;
     const below = depth + 1;
@@ -460,14 +486,14 @@ export class CanvasRenderer {
 
   // --- a node's own renderers -----------------------------------------------------------
 
-  private drawOwn(ctx: Ctx, n: Node, m: Mat2D, alpha: number): void {
+  private drawOwn(ctx: Ctx, n: Node, m: Mat2D, alpha: number, parentAlpha = alpha): void {
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._valid || !c._enabled) continue;
       switch (drawKind(c)) {
         case DrawKind.Sprite:
-          this.drawSprite(ctx, c as Sprite, n, m, alpha);
+          this.drawSprite(ctx, c as Sprite, n, m, alpha, parentAlpha);
           break;
         case DrawKind.ColorRect:
           this.drawColorRect(ctx, n, m, alpha);
@@ -518,7 +544,14 @@ export class CanvasRenderer {
     ctx.fillRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
   }
 
-  private drawSprite(ctx: Ctx, s: Sprite, n: Node, m: Mat2D, alpha: number): void {
+  private drawSprite(
+    ctx: Ctx,
+    s: Sprite,
+    n: Node,
+    m: Mat2D,
+    alpha: number,
+    parentAlpha = alpha,
+  ): void {
     const w = n.width,
       h = n.height;
     if (w === 0 || h === 0) return;
@@ -563,7 +596,19 @@ export class CanvasRenderer {
     }
     const frame = s.spriteFrame;
     const image = frame ? this.imageOf(frame) : null;
-    if (image && frame) this.drawImage(ctx, s, frame, image, x0, y0, w, h);
+    const old = crossFadeOld(s);
+    if (old && frame) {
+      // old × (1 − α) + new × α: the old picture whole, the new one over it at the node's opacity
+      const img = old.image as CanvasImageSource | undefined;
+      if (img) {
+        this.setAlpha(ctx, this.tintAlpha(n, parentAlpha));
+        this.drawImage(ctx, s, { width: w, height: h } as SpriteFrame, img, x0, y0, w, h);
+      }
+      if (image && alpha > 0) {
+        this.setAlpha(ctx, this.tintAlpha(n, alpha));
+        this.drawImage(ctx, s, frame, image, x0, y0, w, h);
+      }
+    } else if (image && frame) this.drawImage(ctx, s, frame, image, x0, y0, w, h);
     else this.drawPlaceholder(ctx, s, frame, n, x0, y0, w, h);
     if (clipped) {
       ctx.restore();
@@ -573,6 +618,9 @@ export class CanvasRenderer {
 
   /** The frame's image when it is ready; starts loading a frame that names a URL. */
   private imageOf(frame: SpriteFrame): CanvasImageSource | null {
+    // a render texture's frame (the camera module, loaded apart)
+    const rt = frame as Partial<RenderTextureFrame>;
+    if (rt.texture) return rt.released ? null : ((rt.texture.image as CanvasImageSource) ?? null);
     const img = frame.image as CanvasImageSource | undefined;
     if (img) {
       if (

@@ -5,12 +5,21 @@
  * bubbles in two slots (one bubble without a label) and a node per gesture;
  * the systems and the level script on the root.
  */
-import type { NodeData } from '../../engine';
-import { comp, compRef, filledSprite, label, node, rect, ref } from '../../packages/nodeData';
+import { Prefab, type NodeData } from '../../engine';
+import {
+  comp,
+  compRef,
+  filledSprite,
+  inline,
+  label,
+  node,
+  rect,
+  ref,
+} from '../../packages/nodeData';
 import { ECS316 } from '../../script/gameLogic/316';
 import { ArtBook } from '../bundleData';
 import { levelRoot } from '../defineBundle';
-import { Level } from './config';
+import { Level, Level2 } from './config';
 import {
   BAR,
   BUBBLES,
@@ -29,6 +38,32 @@ import {
   TEST_ECS_PREFAB,
   UPDATE_TYPE_CAPTIONS,
 } from './layout';
+import {
+  ANSWERS,
+  ANSWER_STEP,
+  ANSWER_Y,
+  CHANGE_BTN,
+  COUNTER,
+  COVER,
+  FINGERS,
+  GRID,
+  PAGES,
+  PAGE_COLOURS,
+  PAGE_NAMES,
+  PART,
+  PART_SIGN,
+  PART_STATES,
+  QUESTION,
+  TEST_ECS2_PREFAB,
+  TIMER_LBL,
+  BOX_ITEM,
+  DRAG_ICON,
+  DROP_ZONE,
+  FREE_ITEM,
+  ICON_TARGETS,
+} from './layout2';
+
+const DRAG_ICON_ID = 7;
 
 export const art = new ArtBook();
 
@@ -181,5 +216,235 @@ function lvTestEcs(): NodeData {
   });
 }
 
+// --- the second level: framework II's components ---------------------------------------
+
+const handler = (data: string) => ({
+  $handler: { target: '', component: 'test_ecs_level2', handler: 'onGuide', customEventData: data },
+});
+
+const finger = (name: string, x: number, y: number): NodeData =>
+  art.pic(name, 60, 80, '#ffcc80', { x, y, picture: 'finger', active: false });
+
+function page(name: string, i: number): NodeData {
+  return rect(name, PAGE_COLOURS[i], {
+    width: PAGES.width,
+    height: PAGES.height,
+    children: [label('lbl', name.slice(-1), { fontSize: 60, color: '#ffffff' })],
+  });
+}
+
+function answerNode(name: string, i: number): NodeData {
+  return rect(name, '#8e9eab', {
+    x: (i - 1) * ANSWER_STEP,
+    y: ANSWER_Y,
+    width: 170,
+    height: 70,
+    children: [label('lbl', '', { fontSize: 30, color: '#ffffff' })],
+  });
+}
+
+const popLabel = (name: string, text: string, color: string): NodeData =>
+  label(name, text, { fontSize: 36, color });
+
+function lvTestEcs2(): NodeData {
+  return levelRoot(TEST_ECS2_PREFAB, {
+    art,
+    components: [
+      comp(Level2),
+      comp(ECS316['316_TransitionEffect'], {
+        camera: compRef('camera', 'Camera'),
+        scene: ref(PART.name),
+        renderCover: compRef(COVER, 'Sprite'),
+      }),
+      comp(ECS316['316_AnswerSys'], {
+        question: ref(QUESTION.name),
+        answer: ANSWERS.map((a) => ref(a)),
+        aniSpeed: { x: 0.2, y: 0.2 },
+        answerInterval: { x: 0.15, y: 0.1 },
+        showEasingIndex: 2,
+      }),
+      comp(ECS316['316_FloatCount'], {
+        count: compRef(COUNTER.name, 'Label'),
+        createPos: ref('pops'),
+        tmpNode: ref('pop_tpl'),
+        prefab: inline(new Prefab('pop_prefab', popLabel('pop_prefab', '+1', '#1e88e5'))),
+        aniOpration: {
+          createPos: { x: 0, y: 0 },
+          stayTime: 0.5,
+          moveSpeed: 120,
+          moveDir: { x: 0, y: 1 },
+        },
+      }),
+      comp(ECS316['316_TimeOut'], { isWarn: true, warnTime: 3 }),
+      comp(ECS316['316_DragItemSys'], { dragItemLayer: ref('drag_layer') }),
+      comp(ECS316['316_DragIconSys'], {
+        dragConfig: [{ id: DRAG_ICON_ID, targetId: DRAG_ICON_ID, targetState: 1 }],
+        dragBackType: 2,
+        dragFailDistance: 120,
+      }),
+    ],
+    children: [
+      rect('bg', '#efe6d8', { width: 720, height: 1280 }),
+      rect(PART.name, '#ffffff', {
+        x: PART.x,
+        y: PART.y,
+        width: PART.width,
+        height: PART.height,
+        children: [
+          rect(PART_SIGN, PART_STATES[0].colour, {
+            width: 400,
+            height: 200,
+            children: [label('lbl', PART_STATES[0].caption, { fontSize: 64, color: '#ffffff' })],
+          }),
+          rect('corner', '#d32f2f', { x: -250, y: 90, width: 60, height: 60 }),
+        ],
+      }),
+      node(COVER, {
+        x: PART.x,
+        y: PART.y,
+        width: PART.width,
+        height: PART.height,
+        components: [comp('Sprite')],
+      }),
+      node('camera', { components: [comp('Camera')] }),
+      rect(CHANGE_BTN.name, '#6c8ebf', {
+        x: CHANGE_BTN.x,
+        y: CHANGE_BTN.y,
+        width: 160,
+        height: 70,
+        children: [label('lbl', '换场景', { fontSize: 30, color: '#ffffff' })],
+      }),
+      node(PAGES.name, {
+        x: PAGES.x,
+        y: PAGES.y,
+        width: PAGES.width,
+        height: PAGES.height,
+        components: [
+          comp('Mask'),
+          comp('PageView', { content: ref(`${PAGES.name}/content`) }),
+          comp(ECS316['316_LoopPage']),
+        ],
+        children: [node('content', { children: PAGE_NAMES.map(page) })],
+      }),
+      rect(QUESTION.name, '#546e7a', {
+        x: QUESTION.x,
+        y: QUESTION.y,
+        width: 420,
+        height: 70,
+        children: [label('lbl', '', { fontSize: 32, color: '#ffffff' })],
+      }),
+      ...ANSWERS.map(answerNode),
+      node('grid_tpl', {
+        active: false,
+        children: [
+          rect('fill', '#90a4ae', { width: 100, height: 100 }),
+          rect('odd', '#ff8a65', { width: 100, height: 100 }),
+        ],
+      }),
+      node(GRID.name, {
+        x: GRID.x,
+        y: GRID.y,
+        width: GRID.size,
+        height: GRID.size,
+        components: [
+          comp(ECS316['316_GenerateGridItems'], {
+            fillNode: ref('grid_tpl/fill'),
+            spotNode: ref('grid_tpl/odd'),
+            row: 1,
+            col: 5,
+            rowSpace: 6,
+            colSpace: 6,
+            generateAnim: 4,
+            destroyAnim: 1,
+            animTime: 0.2,
+            animInterval: 0.03,
+          }),
+        ],
+      }),
+      label(COUNTER.name, '(0/3)', { x: COUNTER.x, y: COUNTER.y, fontSize: 44 }),
+      node('pops', { x: COUNTER.x, y: COUNTER.y + 50 }),
+      node('pop_tpl', { active: false, children: [popLabel('txt', '+1', '#43a047')] }),
+      label(TIMER_LBL.name, '', { x: TIMER_LBL.x, y: TIMER_LBL.y, fontSize: 32 }),
+      rect(DROP_ZONE.name, '#c5e1a5', {
+        x: DROP_ZONE.x,
+        y: DROP_ZONE.y,
+        width: DROP_ZONE.size,
+        height: DROP_ZONE.size,
+      }),
+      rect(FREE_ITEM.name, '#ba68c8', { x: FREE_ITEM.x, y: FREE_ITEM.y, width: 70, height: 70 }),
+      rect(BOX_ITEM.name, '#8d6e63', { x: BOX_ITEM.x, y: BOX_ITEM.y, width: 70, height: 70 }),
+      ...ICON_TARGETS.map((t) =>
+        rect(t.name, t.state === 1 ? '#4db6ac' : '#b0bec5', {
+          x: t.x,
+          y: t.y,
+          width: 110,
+          height: 110,
+          components: [comp(ECS316['316_StateCom'], { state: t.state })],
+        }),
+      ),
+      node(DRAG_ICON.name, {
+        x: DRAG_ICON.x,
+        y: DRAG_ICON.y,
+        width: 80,
+        height: 80,
+        components: [
+          comp(ECS316['316_IconScaleCom'], {
+            icon: compRef(`${DRAG_ICON.name}/icon`, 'Sprite'),
+            scaleImg: art.frame('drag_7', 80, 80, '#ffb74d'),
+            scaleSize: 1.2,
+            lastSize: 1,
+          }),
+        ],
+        children: [art.pic('icon', 80, 80, '#ffb74d', { picture: 'icon_7' })],
+      }),
+      node('drag_layer'),
+      node(`${FINGERS.click}`, {
+        x: CHANGE_BTN.x + 40,
+        y: CHANGE_BTN.y - 30,
+        children: [finger('img', 0, 0)],
+        components: [
+          comp(ECS316['316_Guide'], {
+            onLoadCall: true,
+            startPos: { x: CHANGE_BTN.x + 40, y: CHANGE_BTN.y - 30 },
+            targetScale: 1.2,
+            endCall: [handler('click')],
+          }),
+        ],
+      }),
+      finger(FINGERS.slide, -200, PAGES.y),
+      node(`${FINGERS.slide}_guide`, {
+        components: [
+          comp(ECS316['316_Guide'], {
+            guide: ref(FINGERS.slide),
+            guideType: 2,
+            startPos: { x: -200, y: PAGES.y },
+            endPos: { x: 200, y: PAGES.y },
+            isScale: true,
+            targetScale: 0.8,
+            endCall: [handler('slide')],
+          }),
+        ],
+      }),
+      finger(FINGERS.bezier, 0, ANSWER_Y),
+      node(`${FINGERS.bezier}_guide`, {
+        components: [
+          comp(ECS316['316_Guide'], {
+            guide: ref(FINGERS.bezier),
+            guideType: 3,
+            startPos: { x: 0, y: ANSWER_Y - 40 },
+            controlPos1: { x: 120, y: -260 },
+            controlPos2: { x: -40, y: -360 },
+            endPos: { x: GRID.x + GRID.size / 2 + 40, y: GRID.y },
+            endCall: [handler('bezier')],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
 /** The level prefabs at the bundle's root, by name. */
-export const PREFABS: Readonly<Record<string, () => NodeData>> = { [TEST_ECS_PREFAB]: lvTestEcs };
+export const PREFABS: Readonly<Record<string, () => NodeData>> = {
+  [TEST_ECS_PREFAB]: lvTestEcs,
+  [TEST_ECS2_PREFAB]: lvTestEcs2,
+};

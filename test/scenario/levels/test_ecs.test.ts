@@ -5,8 +5,10 @@
  * and the level left with waits pending.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, Sprite, type Node } from '../../../src/engine';
+import { AudioClip, Label, Sprite, type Node } from '../../../src/engine';
 import { EcsTestLevel } from '../../../src/levels/test_ecs/EcsTestLevel';
+import { EcsTestLevel2 } from '../../../src/levels/test_ecs/EcsTestLevel2';
+import { TEST_ECS2_PREFAB } from '../../../src/levels/test_ecs/layout2';
 import { TEST_ECS_BUNDLE, TEST_ECS_PREFAB } from '../../../src/levels/test_ecs/layout';
 import {
   DialogState_316,
@@ -228,5 +230,96 @@ describe('the entity-component test level', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  });
+});
+
+describe('the second entity-component test level', () => {
+  async function open2(): Promise<{ p: LevelPlayer; level: EcsTestLevel2 }> {
+    const p = await openPickedLevel(TEST_ECS_BUNDLE, TEST_ECS2_PREFAB);
+    await p.h.frames(2);
+    return { p, level: p.controller(EcsTestLevel2) };
+  }
+  const text = (p: LevelPlayer, path: string) => p.at(path).getComponent(Label)!.string;
+
+  it('plays every component of the second half to the win', async () => {
+    const { p, level } = await open2();
+    const h = p.h;
+    // endless pages: D A B C showing A
+    const pages = () => p.at('pages/content').children.map((c) => c.name);
+    expect(pages()).toEqual(['page_D', 'page_A', 'page_B', 'page_C']);
+    await h.advance(1);
+    expect(text(p, 'question/lbl')).toBe('哪一个是圆的？');
+    expect(['answer_0', 'answer_1', 'answer_2'].map((a) => text(p, `${a}/lbl`))).toEqual([
+      '方块',
+      '皮球',
+      '三角',
+    ]);
+    expect(text(p, 'count_lbl')).toBe('(0/3)');
+    expect(text(p, 'timer_lbl')).toBe('剩余89秒');
+    expect(p.at('grid/row_0').children).toHaveLength(5);
+    expect(level.record.guideCalls).toEqual(expect.arrayContaining(['click', 'slide', 'bezier']));
+
+    // a swipe to the left turns to B
+    await h.drag(p.world('pages'), { x: p.world('pages').x - 300, y: p.world('pages').y }, 10);
+    await h.advance(0.6);
+    expect(pages()).toEqual(['page_A', 'page_B', 'page_C', 'page_D']);
+    expect(level.record.turns).toEqual(['next']);
+
+    // the change: cross-fade, the part changed before the fade's first frame
+    await p.tap('change_btn');
+    expect(text(p, 'part/sign/lbl')).toBe('夜晚');
+    expect(p.at('cover').active).toBe(true);
+    expect(p.at('finger_click').active).toBe(false);
+    await h.advance(1.2);
+    expect([p.at('cover').active, level.record.transitions]).toEqual([false, 1]);
+
+    await p.tap('answer_0');
+    await p.tap('answer_1');
+    expect(level.record.clicks).toEqual([0, 1]);
+    await p.tap('grid/row_0/odd_cell');
+    expect(level.record.gains).toEqual(['change', 'answer', 'odd']);
+    await h.advance(1);
+    expect(text(p, 'count_lbl')).toBe('(3/3)');
+    expect(await p.waitOutcome()).toEqual(['resultLayer']);
+    expect(level.record.won).toBe(true);
+  });
+
+  it('drags: a free item always comes back, the box is taken by the zone, the icon lands on the target in its state', async () => {
+    const { p, level } = await open2();
+    const h = p.h;
+    await h.advance(0.5);
+    const free = p.at('drag_free');
+    await h.drag(p.world('drag_free'), p.world('drop_zone'), 8);
+    expect(level.record.freeDrops).toBe(1);
+    await h.advance(0.7);
+    expect([free.active, free.opacity]).toEqual([true, 255]);
+    await h.drag(p.world('drag_box'), p.world('answer_0'), 8);
+    await h.advance(0.7);
+    expect([p.at('drag_box').active, level.record.boxTaken]).toEqual([true, 0]);
+    // the copy follows at two thirds: aim the finger half as far again beyond the zone
+    const from = p.world('drag_box');
+    const zone = p.world('drop_zone');
+    await h.drag(from, { x: from.x + (zone.x - from.x) * 1.5, y: from.y }, 8);
+    expect([p.at('drag_box').active, level.record.boxTaken]).toEqual([false, 1]);
+
+    const f = h.touch();
+    const at = p.world('icon_7');
+    await f.start(at);
+    await h.step();
+    await f.move({ x: at.x, y: at.y + 25 });
+    for (let i = 1; i <= 10; i++) {
+      await h.step();
+      await f.move({ x: at.x + 27 * i, y: at.y + 25 + 18 * i });
+    }
+    await f.end({ x: at.x + 270, y: at.y + 205 });
+    expect(level.record.iconHits).toEqual([[7]]);
+    await h.advance(0.7);
+    expect(p.at('icon_7').active).toBe(false);
+  });
+
+  it('is won by its plan', async () => {
+    const { p } = await open2();
+    await playPlanSteps(p, TEST_ECS_BUNDLE, WIN_PLANS[TEST_ECS2_PREFAB]);
+    expect(await p.waitOutcome()).toEqual(['resultLayer']);
   });
 });

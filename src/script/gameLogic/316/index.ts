@@ -27,6 +27,15 @@ import { Find2Mark_316 } from './316_Find2Mark';
 import { Icon2Scale_316 } from './316_Icon2Scale';
 import { SpotSys_316 } from './316_SpotSys';
 import { StateNodeSys_316 } from './316_StateNodeSys';
+import { AnswerSys_316 } from './316_AnswerSys';
+import { DragIconSys_316 } from './316_DragIconSys';
+import { DragItemSys_316 } from './316_DragItemSys';
+import { FloatCount_316 } from './316_FloatCount';
+import { GenerateGridItems_316 } from './316_GenerateGridItems';
+import { LoopPage_316 } from './316_LoopPage';
+import { Guide_316 } from './316_Guide';
+import { TimeOut_316 } from './316_TimeOut';
+import { TransitionEffect_316 } from './316_TransitionEffect';
 
 export * from './com/316_DialogCom';
 export * from './com/316_PromiseCom';
@@ -45,6 +54,15 @@ export * from './316_Find2Mark';
 export * from './316_Icon2Scale';
 export * from './316_SpotSys';
 export * from './316_StateNodeSys';
+export * from './316_AnswerSys';
+export * from './316_DragIconSys';
+export * from './316_DragItemSys';
+export * from './316_FloatCount';
+export * from './316_GenerateGridItems';
+export * from './316_LoopPage';
+export * from './316_Guide';
+export * from './316_TimeOut';
+export * from './316_TransitionEffect';
 
 /** Registered name → class, for every component of the framework. */
 export const ECS_316 = {
@@ -61,6 +79,15 @@ export const ECS_316 = {
   '316_Icon2Scale': Icon2Scale_316,
   '316_StateNodeSys': StateNodeSys_316,
   '316_DialogSys': DialogSys_316,
+  '316_DragIconSys': DragIconSys_316,
+  '316_DragItemSys': DragItemSys_316,
+  '316_GenerateGridItems': GenerateGridItems_316,
+  '316_AnswerSys': AnswerSys_316,
+  '316_FloatCount': FloatCount_316,
+  '316_TimeOut': TimeOut_316,
+  '316_Guide': Guide_316,
+  '316_LoopPage': LoopPage_316,
+  '316_TransitionEffect': TransitionEffect_316,
 } as const;
 
 export const ecs316Components: Readonly<Record<string, ComponentClass<any>>> = ECS_316;
