@@ -130,7 +130,7 @@ export class ScrubCleanCtrl extends Component {
   // --- touches ----------------------------------------------------------------------------------
 
   CleanTouchStart(e: EventTouch): void {
-    if (this.ended || e.target !== this.clean || this.finger !== null) return;
+    if (this.ended || e.currentTarget !== this.clean || this.finger !== null) return;
     this.finger = e.touch.id;
     // the finger takes the tool from its slide
     if (this.clean) Tween.stopAllByTarget(this.clean);
@@ -146,7 +146,7 @@ export class ScrubCleanCtrl extends Component {
 
   CleanTouchMove(e: EventTouch): void {
     const tool = this.clean;
-    if (this.ended || !tool || e.target !== tool || this.finger !== e.touch.id) return;
+    if (this.ended || !tool || e.currentTarget !== tool || this.finger !== e.touch.id) return;
     const d = e.getDelta();
     const sx = this.sizenode?.scaleX || 1,
       sy = this.sizenode?.scaleY || 1;
@@ -171,7 +171,10 @@ export class ScrubCleanCtrl extends Component {
 
   /** Touch end, and touch cancel alike: a finger lifted off the tool still puts it back. */
   CleanTouchEnd(e?: EventTouch): void {
-    if (e && (e.target !== this.clean || (this.finger !== null && e.touch.id !== this.finger)))
+    if (
+      e &&
+      (e.currentTarget !== this.clean || (this.finger !== null && e.touch.id !== this.finger))
+    )
       return;
     this.finger = null;
     if (this.ended) return;

@@ -46,6 +46,10 @@ export interface ScrubStepSpec {
   toolY?: number;
   /** The tool's x in the prefab (it slides to 0 when its step shows). */
   toolX?: number;
+  /** The step node's state in the prefab (hidden unless given). */
+  active?: boolean;
+  /** Nodes of the step between its mask and its tool (targets, say). */
+  extra?: NodeData[];
   /** Components on the tool (a pulse, say). */
   toolComponents?: ComponentData[];
 }
@@ -55,7 +59,7 @@ export function scrubStep(art: ArtBook, name: string, s: ScrubStepSpec): NodeDat
   const L = ScrubLayout;
   const a = s.area;
   return node(name, {
-    active: false,
+    active: s.active ?? false,
     children: [
       node(ScrubNodes.MASK, {
         width: 720,
@@ -66,6 +70,7 @@ export function scrubStep(art: ArtBook, name: string, s: ScrubStepSpec): NodeDat
         ],
         children: [art.pic(`${name}_dirt`, a.width, a.height, s.dirt, { x: a.x, y: a.y })],
       }),
+      ...(s.extra ?? []),
       art.pic(ScrubNodes.TOOL, L.toolSize, L.toolSize, s.tool, {
         picture: `${name}_tool`,
         x: s.toolX ?? L.toolWaitX,
