@@ -184,7 +184,7 @@ export class ScrubCleanCtrl extends Component {
     tool.setPosition(0, this.startposY);
     const effect = tool.children[0];
     if (effect) effect.active = false;
-    if (this.record.logs) logger.log(`已擦除 ${this.cleamposnum}`);
+    if (this.record.logs) logger.log(String(this.cleamposnum));
     if (!isCleanEnough(this.cleamposnum, this.cleanpos.length, SCRUB_RATIO)) return;
     if (this.record.logs) logger.log(`完成了 ${this.cleamposnum}`);
     if (this.record.doneClip) void AudioManager.playEffect(this.record.doneClip);
