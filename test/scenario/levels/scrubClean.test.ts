@@ -8,6 +8,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  Animation,
   Label,
   Mask,
   ProgressBar,
@@ -404,6 +405,19 @@ describe('what each level does differently', () => {
     await l.p.tap(toolStart(l.level.steps[0]));
     await l.p.h.frames(3);
     expect(l.p.h.audio.activeVoices().filter((v) => v.clip === 'cat_2')).toHaveLength(0);
+  });
+
+  it('13_11: the nail plays its shine each time it is shown', async () => {
+    const l = await open('13_11');
+    const nail = l.p.at('foot/nail');
+    const shine = () => nail.getComponent(Animation)!.getAnimationState('lv13_11_shine');
+    await l.p.h.advance(1);
+    expect(shine()?.isPlaying).toBe(false);
+    nail.active = false;
+    nail.active = true;
+    expect(shine()?.isPlaying).toBe(true);
+    await l.p.h.advance(1);
+    expect(shine()?.isPlaying).toBe(false);
   });
 
   it('13_25_2: console lines at each release and at a finished step', async () => {
