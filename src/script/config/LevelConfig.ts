@@ -246,7 +246,7 @@ export const UnlistedLevelBundles: readonly UnlistedLevelBundle[] = Object.freez
   unlisted('13_6', '13_lv_6'),
   unlisted('13_9', '13_lv_9'),
   unlisted('13_10', '13_lv_10'),
-  unlisted('13_11'),
+  unlisted('13_11', '13_lv_11'),
   unlisted('13_12', '13_lv_12'),
   unlisted('13_16', '13_lv_16'),
   unlisted('13_23', '13_lv_23'),

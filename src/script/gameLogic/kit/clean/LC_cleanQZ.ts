@@ -136,7 +136,7 @@ interface AnswerMark {
 }
 
 /** The game screen's component on "Canvas/game" ("Game", else any component that offers `answerCrrect`). */
-function gameScreen(): AnswerMark | null {
+export function gameScreen(): AnswerMark | null {
   const node = director.find('Canvas/game');
   if (!node) return null;
   const named = node.getComponent('Game') as unknown as AnswerMark | null;
