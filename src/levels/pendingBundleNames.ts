@@ -34,7 +34,6 @@ function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): Ti
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // base form
   standard('110_1', 'base'),
-  standard('516_53', 'base'),
   standard('516_56', 'base'),
   standard('516_57', 'base'),
   standard('516_58', 'base'),
