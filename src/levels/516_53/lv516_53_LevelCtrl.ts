@@ -5,10 +5,7 @@
  * proposes; above it he mocks her, beside a copy of her as she now looks.
  */
 import { KeyCode } from '../../engine';
-import {
-  FallingRunnerCtrl,
-  type RunnerForm,
-} from '../../script/gameLogic/story/fallingRunner';
+import { FallingRunnerCtrl, type RunnerForm } from '../../script/gameLogic/story/fallingRunner';
 import type { StoryForms } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
 import { Line516_53, LINES_516_53 } from './dialogue';

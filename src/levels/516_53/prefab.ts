@@ -5,8 +5,7 @@
  * −650 ≤ y < −570), the weight label at the top, the hidden templates, the
  * intro, the end scenes, the bubbles, the guide and the splash "black1".
  */
-import type { NodeData } from '../../engine';
-import { WrapMode } from '../../engine/animation';
+import { WrapMode, type NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { animRef, ArtBook, BLANK, ordered, type ClipSpec } from '../bundleData';
 import { levelRoot } from '../defineBundle';
@@ -222,7 +221,10 @@ export function lv516_53Data(): NodeData {
       dialogs(),
       guide(),
     ],
-    over: [ends(), pic('black1', 720, 1280, '#000000', { active: false, opacity: 0, caption: ' ' })],
+    over: [
+      ends(),
+      pic('black1', 720, 1280, '#000000', { active: false, opacity: 0, caption: ' ' }),
+    ],
     markCaptions: ['瘦下来了', '失败'],
   });
 }

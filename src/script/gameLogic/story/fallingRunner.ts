@@ -250,7 +250,7 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     clone.active = true;
     this.dropNode.addChild(clone);
     const lane = this.getRandomInt(0, this.runner.poslist.length - 1);
-    const item = clone.addComponent(this.runner.itemName) as RunnerItem | null;
+    const item = clone.addComponent<RunnerItem>(this.runner.itemName);
     item?.init(data.calc, data.num, this.role);
     clone.setPosition(this.runner.poslist[lane], 0);
   }
@@ -366,9 +366,7 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     };
     text('item1', left);
     text('item2', right);
-    tween(plate)
-      .to(g.seconds, { x: g.to.x, y: g.to.y, scaleX: g.scale, scaleY: g.scale })
-      .start();
+    tween(plate).to(g.seconds, { x: g.to.x, y: g.to.y, scaleX: g.scale, scaleY: g.scale }).start();
     await this.wait(g.seconds);
     const op = (this.role?.x ?? 0) > 0 ? right : left;
     this.caldweight(op.calc, op.num);
