@@ -15,8 +15,8 @@ export interface Steering {
   item: string;
   /** The operators of the items the finger goes for. */
   want: string;
-  /** The side at each gate. */
-  gate: readonly ('left' | 'right')[];
+  /** The side at each gate, or at every gate the panel that leaves the counter higher. */
+  gate: readonly ('left' | 'right')[] | 'higher';
   move: (at: Point) => Promise<void>;
   /** Game seconds at most (default 300). */
   maxSeconds?: number;
@@ -27,10 +27,28 @@ function aim(s: Omit<Steering, 'move' | 'maxSeconds'>): Point | null {
   const g = (window as any).__game;
   const root = g.find(s.level);
   const ctl = root.getComponent(s.controller);
-  if (ctl.gamestep >= ctl.runner.gameitemlist.length) return null;
+  if (ctl.isgameove || ctl.gamestep >= ctl.waves) return null;
   const lanes: number[] = ctl.runner.poslist;
   const plate = ctl.plate;
-  const side = plate.active && plate.opacity > 0 ? s.gate[ctl.gamestep] : 'left';
+  const value = (label: string, c: number): number => {
+    const n = Number(label.slice(1));
+    if (label[0] === '+') return c + n;
+    if (label[0] === '-') return c - n;
+    if (label[0] === 'x') return c * n;
+    return c / n;
+  };
+  const text = (side: string): string =>
+    plate.getChildByName(side).getChildByName('lbl').getComponent('Label').string;
+  const higher = (): 'left' | 'right' =>
+    value(text('item1'), ctl.weightcount) > value(text('item2'), ctl.weightcount)
+      ? 'left'
+      : 'right';
+  const side =
+    plate.active && plate.opacity > 0
+      ? s.gate === 'higher'
+        ? higher()
+        : s.gate[ctl.gamestep]
+      : 'left';
   const items = ctl.dropNode.children
     .map((n: any) => n.getComponent(s.item))
     .filter((i: any) => i && i.isdrop && !i.istrigge && i.node.y >= i.triggey2)

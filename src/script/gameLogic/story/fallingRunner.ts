@@ -145,13 +145,32 @@ export interface RunnerForm {
   wins: (count: number) => boolean;
   /** The operator whose catch plays the eating reaction on look child 0, or null. */
   eats: Calc | null;
-  /** The gate: seconds to come down, and where it ends. */
-  gate: { seconds: number; to: { x: number; y: number }; scale: number };
+  /** The gate: seconds to come down, where (and at what scale) it starts and where it ends. */
+  gate: {
+    seconds: number;
+    from: { x: number; y: number; scale: number };
+    to: { x: number; y: number; scale: number };
+  };
+  /**
+   * A level without a fixed number of waves: it runs wave after gate until
+   * the counter ends it (`wins` or `fails`, tested at each change); from then
+   * on the counter takes no operation. Its waves and gates are drawn.
+   */
+  endless?: { fails: (count: number) => boolean };
+  /** The item types of a wave, drawn (default: the wave's counts of `gameitemlist`, shuffled). */
+  drawWave?: (random: (min: number, max: number) => number) => number[];
+  /** The gate's two operations, drawn (default: the wave's pair of `levelplatedata`). */
+  drawGate?: (random: (min: number, max: number) => number) => { left: GateOp; right: GateOp };
+  /** The character can be steered during the intro (else only after it). */
+  steerInIntro: boolean;
+  /** The children of `end`: the win scene and the fail scene. */
+  winScene: number;
+  failScene: number;
   /** Dialogue lines of the endings. */
   winLine: number;
   failLine: number;
-  /** The fail scene's copy of the character shows this child of its "head" for a look index. */
-  failHead: (look: number) => number;
+  /** The fail scene's copy of the character shows this child of its "head" for a look index (null: no copy). */
+  failHead: ((look: number) => number) | null;
   /** The event a release sends the timer (null: none). */
   releaseEvent: string | null;
   /** The event the ending sends the timer (null: none, the countdown runs on). */
@@ -177,6 +196,8 @@ export class FallingRunnerCtrl extends StoryControllerKit {
 
   // --- state ---
   ismoveing = false;
+  /** Set once the counter has ended an endless run: it takes no operation after. */
+  isgameove = false;
   weightcount = 0;
   rolelv = 0;
   /** The finger that steers (a second finger steers nothing). */
@@ -201,8 +222,10 @@ export class FallingRunnerCtrl extends StoryControllerKit {
       this.closeDialog();
     }
     if (this.end) this.end.active = false;
-    if (this.role) this.BtnonClick(this.role);
+    if (this.runner.steerInIntro && this.role) this.BtnonClick(this.role);
     await this.startAnim();
+    await this.afterIntro();
+    if (!this.runner.steerInIntro && this.role) this.BtnonClick(this.role);
     this.gudiemove();
     void this.RunGame();
   }
@@ -215,6 +238,9 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     await this.showSplash();
     if (this.startScene) this.startScene.active = false;
   }
+
+  /** What comes between the intro and the first wave (a level's own line). */
+  async afterIntro(): Promise<void> {}
 
   // --- steering ---
   TouchStartbill(e: EventTouch): void {
@@ -286,6 +312,7 @@ export class FallingRunnerCtrl extends StoryControllerKit {
 
   // --- the counter and the look ---
   caldweight(calc: Calc, num: number): void {
+    if (this.isgameove) return;
     let c = this.weightcount;
     if (calc === '+') c += num;
     else if (calc === '-') c -= num;
@@ -306,18 +333,34 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     const label = this.weightcountui?.children[0]?.getComponent(Label);
     if (label) label.string = this.runner.label(this.weightcount);
     const look = this.lookOf(this.weightcount);
-    if (look === this.rolelv) return;
-    this.rolelv = look;
-    const shown = this.shownode(this.role?.getChildByName('role'), this.runner.lookChild(look));
-    if (shown) void this.jellyCurveanim(shown);
+    if (look !== this.rolelv) {
+      this.rolelv = look;
+      const shown = this.shownode(this.role?.getChildByName('role'), this.runner.lookChild(look));
+      if (shown) void this.jellyCurveanim(shown);
+    }
+    const endless = this.runner.endless;
+    if (!endless || this.isgameove) return;
+    if (this.runner.wins(this.weightcount) || endless.fails(this.weightcount)) {
+      this.isgameove = true;
+      void this.gameEnd();
+    }
   }
 
   // --- waves and gates ---
+  /** The number of waves (an endless run has no last one). */
   get waves(): number {
-    return this.runner.gameitemlist.length;
+    return this.runner.endless ? Infinity : this.runner.gameitemlist.length;
   }
 
   async RunGame(): Promise<void> {
+    if (this.runner.endless) {
+      // the end test stands at the start of a cycle: a wave under way runs out
+      while (!this.isgameove) {
+        await this.createlevel();
+        await this.dropNodemvoe();
+      }
+      return;
+    }
     while (this.gamestep < this.waves) {
       await this.createlevel();
       await this.dropNodemvoe();
@@ -328,14 +371,18 @@ export class FallingRunnerCtrl extends StoryControllerKit {
 
   /** One wave: its items in random order, `droptime` after each. */
   async createlevel(): Promise<void> {
-    const counts = this.runner.gameitemlist[this.gamestep] ?? [];
+    const random = (min: number, max: number) => this.getRandomInt(min, max);
     const types: number[] = [];
-    counts.forEach((n, type) => {
-      for (let k = 0; k < n; k++) types.push(type);
-    });
-    for (let i = types.length - 1; i > 0; i--) {
-      const j = this.getRandomInt(0, i);
-      [types[i], types[j]] = [types[j], types[i]];
+    if (this.runner.drawWave) types.push(...this.runner.drawWave(random));
+    else {
+      const counts = this.runner.gameitemlist[this.gamestep] ?? [];
+      counts.forEach((n, type) => {
+        for (let k = 0; k < n; k++) types.push(type);
+      });
+      for (let i = types.length - 1; i > 0; i--) {
+        const j = this.getRandomInt(0, i);
+        [types[i], types[j]] = [types[j], types[i]];
+      }
     }
     for (const type of types) {
       this.createitem(type);
@@ -348,17 +395,24 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     return `${op.calc}${op.num}`;
   }
 
+  /** The two operations of the current gate (drawn, or the wave's pair of the table). */
+  gateOps(): { left: GateOp; right: GateOp } | null {
+    if (this.runner.drawGate) return this.runner.drawGate((a, b) => this.getRandomInt(a, b));
+    const pair = this.runner.levelplatedata[this.gamestep];
+    if (!pair) return null;
+    return { left: this.runner.platedata[pair.left], right: this.runner.platedata[pair.right] };
+  }
+
   /** The gate of the current wave: the right panel if the character stands right of 0, else the left. */
   async dropNodemvoe(): Promise<void> {
-    const pair = this.runner.levelplatedata[this.gamestep];
     const plate = this.plate;
-    if (!pair || !plate) return;
-    const left = this.runner.platedata[pair.left];
-    const right = this.runner.platedata[pair.right];
+    const ops = this.gateOps();
+    if (!plate || !ops) return;
+    const { left, right } = ops;
     const g = this.runner.gate;
     plate.active = true;
-    plate.setScale(0.4, 0.4);
-    plate.setPosition(0, 0);
+    plate.setScale(g.from.scale, g.from.scale);
+    plate.setPosition(g.from.x, g.from.y);
     plate.opacity = 255;
     const text = (side: string, op: GateOp) => {
       const l = plate.getChildByName(side)?.getChildByName('lbl')?.getComponent(Label);
@@ -366,7 +420,9 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     };
     text('item1', left);
     text('item2', right);
-    tween(plate).to(g.seconds, { x: g.to.x, y: g.to.y, scaleX: g.scale, scaleY: g.scale }).start();
+    tween(plate)
+      .to(g.seconds, { x: g.to.x, y: g.to.y, scaleX: g.to.scale, scaleY: g.to.scale })
+      .start();
     await this.wait(g.seconds);
     const op = (this.role?.x ?? 0) > 0 ? right : left;
     this.caldweight(op.calc, op.num);
@@ -381,20 +437,26 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     await this.showSplash();
     if (this.end) this.end.active = true;
     if (this.runner.wins(this.weightcount)) {
-      this.shownode(this.end, 0);
+      this.shownode(this.end, this.runner.winScene);
       await this.playDialog(this.runner.winLine);
       this.onGameSucc();
       return;
     }
-    const scene = this.shownode(this.end, 1);
-    const spot = scene?.getChildByName('role');
-    if (this.role && spot) {
+    const scene = this.shownode(this.end, this.runner.failScene);
+    if (scene) await this.playFail(scene);
+    this.onGameFail();
+  }
+
+  /** The fail scene: a copy of the character as it now looks under its child "role", and the fail line. */
+  async playFail(scene: Node): Promise<void> {
+    const spot = scene.getChildByName('role');
+    const head = this.runner.failHead;
+    if (this.role && spot && head) {
       const copy = instantiate(this.role);
-      this.shownode(copy.getChildByName('head'), this.runner.failHead(this.rolelv));
+      this.shownode(copy.getChildByName('head'), head(this.rolelv));
       spot.addChild(copy);
       copy.setPosition(0, 0);
     }
     await this.playDialog(this.runner.failLine);
-    this.onGameFail();
   }
 }
