@@ -56,6 +56,7 @@ export const RUNNER_516_53: Omit<RunnerForm, 'itemName' | 'event'> = Object.free
   eats: '+',
   gate: { seconds: 3, from: { x: 0, y: 0, scale: 0.4 }, to: { x: 0, y: -500, scale: 1 } },
   steerInIntro: true,
+  endSplash: true,
   winScene: 0,
   failScene: 1,
   winLine: Line516_53.PROPOSAL,

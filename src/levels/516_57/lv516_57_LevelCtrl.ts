@@ -67,6 +67,7 @@ export const RUNNER_516_57: Omit<RunnerForm, 'itemName' | 'event'> = Object.free
   eats: null,
   gate: { seconds: 3, from: { x: 0, y: -180, scale: 0.8 }, to: { x: 0, y: -650, scale: 1.2 } },
   steerInIntro: false,
+  endSplash: true,
   winScene: 1,
   failScene: 0,
   winLine: Line516_57.CHAMPION,
@@ -121,11 +122,11 @@ export class lv516_57_LevelCtrl extends FallingRunnerCtrl {
   }
 
   /** Thrown out again: the scene breathes, the line, the slam and its clip to the end. */
-  override async playFail(scene: Node): Promise<void> {
-    const pupil = scene.getChildByName('role1');
+  override async playFail(scene: Node | null): Promise<void> {
+    const pupil = scene?.getChildByName('role1');
     if (pupil) this.breaction(pupil);
     await this.playDialog(this.runner.failLine);
     this.playsound(Sound516_57.PA);
-    await this.playanim(scene);
+    if (scene) await this.playanim(scene);
   }
 }

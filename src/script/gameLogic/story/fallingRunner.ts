@@ -36,12 +36,22 @@ export interface ItemForm {
   triggey2: number;
   /** The scale a fresh item starts from (it grows to its template's scale). */
   strartsca: number;
+  /** Below the band the item falls at twice the speed (else it keeps its speed). */
+  fastBelow?: boolean;
+  /**
+   * Where a missed item stops (null: it falls on until it is gone): it plays
+   * `missClip` once on the voice channel, fades out in 0.5 s and goes.
+   */
+  missY?: number | null;
+  missClip?: string;
 }
 
 /** The catch squash of an item: towards (2, 0.5) with the jelly easing. */
 export const CATCH_SQUASH = { x: 2, y: 0.5 } as const;
 /** Seconds a fresh item takes to grow to its template's scale. */
 export const GROW_SECONDS = 2;
+/** Seconds a missed item takes to fade out where it stopped. */
+export const MISS_FADE_SECONDS = 0.5;
 /** Below this the item is gone. */
 export const FLOOR_Y = -10000;
 
@@ -58,6 +68,11 @@ export class RunnerItem extends Component {
   triggey1 = -570;
   triggey2 = -650;
   strartsca = 0.3;
+  fastBelow = true;
+  missY: number | null = null;
+  missClip = '';
+  /** The miss reaction has started. */
+  isanim = false;
   isdrop = false;
   istrigge = false;
   role: Node | null = null;
@@ -79,7 +94,17 @@ export class RunnerItem extends Component {
   update(dt: number): void {
     if (!this.isdrop) return;
     const n = this.node;
-    n.y -= (n.y <= this.triggey2 ? 2 : 1) * this.speed * dt;
+    if (this.missY !== null && n.y <= this.missY) {
+      if (this.isanim) return;
+      this.isanim = true;
+      void AudioManager.playEffect1(this.missClip);
+      tween(n)
+        .to(MISS_FADE_SECONDS, { opacity: 0 })
+        .call(() => n.destroy())
+        .start();
+      return;
+    }
+    n.y -= (this.fastBelow && n.y <= this.triggey2 ? 2 : 1) * this.speed * dt;
     if (n.y <= FLOOR_Y) {
       n.destroy();
       return;
@@ -163,9 +188,19 @@ export interface RunnerForm {
   drawGate?: (random: (min: number, max: number) => number) => { left: GateOp; right: GateOp };
   /** The character can be steered during the intro (else only after it). */
   steerInIntro: boolean;
-  /** The children of `end`: the win scene and the fail scene. */
+  /** The x range a move may put the character in (a move outside leaves it), or null for any. */
+  steerRange?: readonly [number, number] | null;
+  /** A character left in the middle (x 0) at a gate takes neither panel (else the left). */
+  middleTakesNothing?: boolean;
+  /** A look index is the first threshold the counter is below (else at or below). */
+  lookBelow?: boolean;
+  /** The look change's jelly plays on the whole character (else on the new look). */
+  jellyCharacter?: boolean;
+  /** The ending starts with the splash. */
+  endSplash: boolean;
+  /** The children of `end`: the win scene and the fail scene (null: `end` shows as it is). */
   winScene: number;
-  failScene: number;
+  failScene: number | null;
   /** Dialogue lines of the endings. */
   winLine: number;
   failLine: number;
@@ -254,7 +289,10 @@ export class FallingRunnerCtrl extends StoryControllerKit {
 
   TouchMovebill(e: EventTouch): void {
     if (!this.isTouching || !this.ismoveing || e.getID() !== this.steering || !this.role) return;
-    this.role.x = this.node.convertToNodeSpaceAR(e.getLocation()).x;
+    const x = this.node.convertToNodeSpaceAR(e.getLocation()).x;
+    const range = this.runner.steerRange;
+    if (range && (x < range[0] || x > range[1])) return;
+    this.role.x = x;
   }
 
   TouchEndbill(e: EventTouch): void {
@@ -325,7 +363,8 @@ export class FallingRunnerCtrl extends StoryControllerKit {
 
   /** The look index of a counter: the first threshold it does not pass. */
   lookOf(count: number): number {
-    const i = this.runner.lvdata.findIndex((t) => count <= t);
+    const below = this.runner.lookBelow;
+    const i = this.runner.lvdata.findIndex((t) => (below ? count < t : count <= t));
     return i < 0 ? this.runner.lvdata.length : i;
   }
 
@@ -336,7 +375,9 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     if (look !== this.rolelv) {
       this.rolelv = look;
       const shown = this.shownode(this.role?.getChildByName('role'), this.runner.lookChild(look));
-      if (shown) void this.jellyCurveanim(shown);
+      const jelly = this.runner.jellyCharacter ? this.role : shown;
+      if (jelly) void this.jellyCurveanim(jelly);
+      this.lookChanged(look);
     }
     const endless = this.runner.endless;
     if (!endless || this.isgameove) return;
@@ -345,6 +386,9 @@ export class FallingRunnerCtrl extends StoryControllerKit {
       void this.gameEnd();
     }
   }
+
+  /** What else a look change shows (the level's own nodes and lines). */
+  protected lookChanged(_look: number): void {}
 
   // --- waves and gates ---
   /** The number of waves (an endless run has no last one). */
@@ -424,8 +468,9 @@ export class FallingRunnerCtrl extends StoryControllerKit {
       .to(g.seconds, { x: g.to.x, y: g.to.y, scaleX: g.to.scale, scaleY: g.to.scale })
       .start();
     await this.wait(g.seconds);
-    const op = (this.role?.x ?? 0) > 0 ? right : left;
-    this.caldweight(op.calc, op.num);
+    const x = this.role?.x ?? 0;
+    if (x > 0) this.caldweight(right.calc, right.num);
+    else if (x < 0 || !this.runner.middleTakesNothing) this.caldweight(left.calc, left.num);
     await this.Nodefadeanim(plate, false);
   }
 
@@ -434,22 +479,27 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     if (this.ended) return;
     this.ended = true;
     if (this.runner.endEvent) this.node.emit(this.runner.endEvent);
-    await this.showSplash();
+    if (this.runner.endSplash) await this.showSplash();
     if (this.end) this.end.active = true;
     if (this.runner.wins(this.weightcount)) {
       this.shownode(this.end, this.runner.winScene);
-      await this.playDialog(this.runner.winLine);
+      await this.playWin();
       this.onGameSucc();
       return;
     }
-    const scene = this.shownode(this.end, this.runner.failScene);
-    if (scene) await this.playFail(scene);
+    const k = this.runner.failScene;
+    await this.playFail(k === null ? null : this.shownode(this.end, k));
     this.onGameFail();
   }
 
+  /** The win scene: the win line. */
+  async playWin(): Promise<void> {
+    await this.playDialog(this.runner.winLine);
+  }
+
   /** The fail scene: a copy of the character as it now looks under its child "role", and the fail line. */
-  async playFail(scene: Node): Promise<void> {
-    const spot = scene.getChildByName('role');
+  async playFail(scene: Node | null): Promise<void> {
+    const spot = scene?.getChildByName('role');
     const head = this.runner.failHead;
     if (this.role && spot && head) {
       const copy = instantiate(this.role);
