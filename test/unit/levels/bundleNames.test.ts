@@ -80,6 +80,8 @@ describe('the names of the shared forms, wherever declared', () => {
       'src/levels/516_33/config.ts',
       'src/levels/516_48/config.ts',
       'src/levels/516_53/config.ts',
+      'src/levels/516_57/config.ts',
+      'src/levels/516_58/config.ts',
       'src/levels/623/config.ts',
       PENDING_FILE,
     ]);
