@@ -39,7 +39,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('516_62', 'base'),
   standard('516_63', 'base'),
   standard('516_65', 'base'),
-  standard('651_2', 'base'),
   // late guide
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),

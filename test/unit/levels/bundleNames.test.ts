@@ -83,6 +83,7 @@ describe('the names of the shared forms, wherever declared', () => {
       'src/levels/516_57/config.ts',
       'src/levels/516_58/config.ts',
       'src/levels/623/config.ts',
+      'src/levels/651_2/config.ts',
       PENDING_FILE,
     ]);
   });

@@ -97,7 +97,7 @@ export class RunnerItem extends Component {
     if (this.missY !== null && n.y <= this.missY) {
       if (this.isanim) return;
       this.isanim = true;
-      void AudioManager.playEffect1(this.missClip);
+      if (this.missClip) void AudioManager.playEffect1(this.missClip);
       tween(n)
         .to(MISS_FADE_SECONDS, { opacity: 0 })
         .call(() => n.destroy())
@@ -182,8 +182,12 @@ export interface RunnerForm {
    * on the counter takes no operation. Its waves and gates are drawn.
    */
   endless?: { fails: (count: number) => boolean };
-  /** The item types of a wave, drawn (default: the wave's counts of `gameitemlist`, shuffled). */
-  drawWave?: (random: (min: number, max: number) => number) => number[];
+  /** The item types of wave k, drawn (default: the wave's counts of `gameitemlist`, shuffled). */
+  drawWave?: (random: (min: number, max: number) => number, k: number) => number[];
+  /** The type of `itemdata[0]` (types counted from 1 in some levels). */
+  firstType?: number;
+  /** A caught item squashes and fades (default), or shakes and goes. */
+  catchReaction?: 'squash' | 'shake';
   /** The gate's two operations, drawn (default: the wave's pair of `levelplatedata`). */
   drawGate?: (random: (min: number, max: number) => number) => { left: GateOp; right: GateOp };
   /** The character can be steered during the intro (else only after it). */
@@ -261,6 +265,7 @@ export class FallingRunnerCtrl extends StoryControllerKit {
     await this.startAnim();
     await this.afterIntro();
     if (!this.runner.steerInIntro && this.role) this.BtnonClick(this.role);
+    await this.beforeRun();
     this.gudiemove();
     void this.RunGame();
   }
@@ -276,6 +281,9 @@ export class FallingRunnerCtrl extends StoryControllerKit {
 
   /** What comes between the intro and the first wave (a level's own line). */
   async afterIntro(): Promise<void> {}
+
+  /** What comes between the steering's binding and the guide with the first wave. */
+  async beforeRun(): Promise<void> {}
 
   // --- steering ---
   TouchStartbill(e: EventTouch): void {
@@ -307,7 +315,7 @@ export class FallingRunnerCtrl extends StoryControllerKit {
   // --- items ---
   /** Spawns one item of the type into the drop layer, on a random lane. */
   createitem(type: number): void {
-    const data = this.runner.itemdata[type];
+    const data = this.runner.itemdata[type - (this.runner.firstType ?? 0)];
     const template = data && this.temp?.getChildByName(data.prename);
     if (!template || !this.dropNode) return;
     const clone = instantiate(template);
@@ -327,6 +335,15 @@ export class FallingRunnerCtrl extends StoryControllerKit {
   triggeitem(item: RunnerItem): void {
     this.caldweight(item.calc as Calc, item.num);
     const n = item.node;
+    if (this.runner.catchReaction === 'shake') {
+      tween(n)
+        .to(0.1, { angle: 15 })
+        .to(0.2, { angle: -15 })
+        .to(0.1, { angle: 0 })
+        .call(() => n.destroy())
+        .start();
+      return;
+    }
     void jellyPop(n, CATCH_SQUASH).then(() =>
       tween(n)
         .to(0.1, { opacity: 0 })
@@ -417,7 +434,7 @@ export class FallingRunnerCtrl extends StoryControllerKit {
   async createlevel(): Promise<void> {
     const random = (min: number, max: number) => this.getRandomInt(min, max);
     const types: number[] = [];
-    if (this.runner.drawWave) types.push(...this.runner.drawWave(random));
+    if (this.runner.drawWave) types.push(...this.runner.drawWave(random, this.gamestep));
     else {
       const counts = this.runner.gameitemlist[this.gamestep] ?? [];
       counts.forEach((n, type) => {
