@@ -40,14 +40,14 @@ function seen(names: BundleNames) {
     decls,
     drags: dragPairs(names).sort((a, b) => a.system.localeCompare(b.system)),
     forms,
-    t516_53: timerOf('516_53', names),
+    t110_1: timerOf('110_1', names),
   };
 }
 
-/** The game's modules with bundle 516_53 built: its timer, bubble and drag lines moved into its config. */
+/** The game's modules with bundle 110_1 built: its timer, bubble and drag lines moved into its config. */
 function withScratchBundle(keepPending = false): BundleNames {
   const modules = nameModules();
-  const timer = timerName('516_53', 'TimeHintsystem_516_53', 'base');
+  const timer = timerName('110_1', 'TimeHintsystem_110_1', 'base');
   const moved = pending.PENDING_DRAG_NAMES.find((d) => d.bundle === '327_45')!;
   const bubble = speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' });
   const drag = dragNames(moved.form, moved.marker, moved.system);
@@ -61,11 +61,11 @@ function withScratchBundle(keepPending = false): BundleNames {
       left([...bubble, ...drag].map((d) => d.name)),
     ),
   };
-  const own = component('lv516_53_Ctrl', class lv516_53_Ctrl extends Component {});
-  modules['src/levels/516_53/config.ts'] = {
-    LV516_53: { bundle: '516_53', prefab: '516_lv_53' },
+  const own = component('lv110_1_Ctrl', class lv110_1_Ctrl extends Component {});
+  modules['src/levels/110_1/config.ts'] = {
+    LV110_1: { bundle: '110_1', prefab: '110_lv_1' },
     TIMER: timer,
-    Ctrl516_53: own,
+    Ctrl110_1: own,
     COMPONENTS: [own, timer, ...bubble, ...drag],
   };
   return gatherNames(modules);
@@ -85,8 +85,8 @@ describe('the names of the shared forms, wherever declared', () => {
   it('look the same to the tests after a bundle moves its lines into its config', () => {
     const moved = withScratchBundle();
     expect(seen(moved)).toEqual(seen(BUNDLE_NAMES));
-    expect(moved.timers.find((t) => t.decl.bundle === '516_53')?.file).toBe(
-      'src/levels/516_53/config.ts',
+    expect(moved.timers.find((t) => t.decl.bundle === '110_1')?.file).toBe(
+      'src/levels/110_1/config.ts',
     );
   });
 
@@ -94,7 +94,7 @@ describe('the names of the shared forms, wherever declared', () => {
     const twice = withScratchBundle(true);
     expect(twice.timers).toHaveLength(BUNDLE_NAMES.timers.length + 1);
     expect(
-      twice.timers.filter((t) => t.decl.name === 'TimeHintsystem_516_53').map((t) => t.file),
-    ).toEqual([PENDING_FILE, 'src/levels/516_53/config.ts']);
+      twice.timers.filter((t) => t.decl.name === 'TimeHintsystem_110_1').map((t) => t.file),
+    ).toEqual([PENDING_FILE, 'src/levels/110_1/config.ts']);
   });
 });
