@@ -110,11 +110,13 @@ function popupReady(name: string): boolean {
  * while the chunk loads is dropped, so two quick taps open one popup.
  */
 export function whenPopupReady(name: string, then: () => void): void {
+  // a load under way opens it, even when the chunk has registered its script
+  // already and only the load's answer is still to come
+  if (loading.has(name)) return;
   if (popupReady(name)) {
     then();
     return;
   }
-  if (loading.has(name)) return;
   const later = laterPopups[name];
   void loadLater(name, later.load, [later.script]).then((ok) => {
     if (ok) then();
