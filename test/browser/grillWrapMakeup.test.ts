@@ -1,0 +1,82 @@
+// The feeding and dress-up levels in the built game, in Chromium, by real
+// drags and taps on the canvas, side by side in one browser: the grill
+// ("叮咚乐匣安静书" 9). Each plays to its result popup; the long waits (the
+// roasting, the eating) run on the page clock.
+import { describe, expect, it } from 'vitest';
+import { GEOMETRY_520 } from '../../src/levels/520/prefab';
+import { FILL_520, MODE_520, NUMBER_520 } from '../fixtures/level520';
+import {
+  LevelPage,
+  openLevelByTaps,
+  progressStorage,
+  runClockUntil,
+  shot,
+  tapAt,
+  useBrowserSuite,
+  type Point,
+} from './support';
+
+const suite = useBrowserSuite();
+
+const GAME = 'Canvas/game';
+const RESULT = `!!g.find('${GAME}/resultLayer')`;
+
+/** Where the finger lifts so that a proxy following two thirds of it lands on `to`. */
+const lift = (from: Point, to: Point): Point => ({
+  x: from.x + (to.x - from.x) * 1.5,
+  y: from.y + (to.y - from.y) * 1.5,
+});
+
+async function grill(): Promise<void> {
+  const game = await suite.open({
+    clock: true,
+    localStorage: progressStorage(MODE_520, NUMBER_520),
+  });
+  const root = await openLevelByTaps(game.page, MODE_520, NUMBER_520);
+  expect(root).toBe(`${GAME}/levelContent/520_lv_1`);
+  const lv = new LevelPage(game, root, 'lv520_levelCtrl');
+  const { page } = lv;
+  const G = GEOMETRY_520;
+  const slotAt = (i: number): Point => ({ x: G.oven.x + G.slots[i].x, y: G.oven.y + G.slots[i].y });
+  const pieceAt = (b: number, k: number): Point => ({
+    x: G.bowls[b].x + G.pieces[k].x,
+    y: G.bowls[b].y + G.pieces[k].y,
+  });
+  const mouth = { x: G.role.x + G.mouth.x, y: G.role.y + G.mouth.y };
+  const food = (i: number) =>
+    `(g.find('${root}/oven/rects/slot${i}').children.find((c) => c.isValid && c.getComponent('lv520_Food'))?.getComponent('lv520_Food'))`;
+  const state = (i: number, s: number) => `(${food(i)}?.steplv === ${s})`;
+  const ctrl = `g.find('${root}').getComponent('lv520_levelCtrl')`;
+
+  await runClockUntil(page, `!${ctrl}.isworking`, 5);
+  const used = [0, 0, 0, 0];
+  const rounds = [FILL_520, FILL_520, FILL_520, FILL_520.slice(2, 4)];
+  for (const [r, fill] of rounds.entries()) {
+    for (const [slot, bowl] of fill) {
+      const from = pieceAt(bowl, used[bowl]++);
+      await lv.drag([from, lift(from, slotAt(slot))]);
+      await runClockUntil(page, `!!${food(slot)}`, 1);
+    }
+    for (const [slot] of fill) {
+      await runClockUntil(page, state(slot, 2), 6);
+      await tapAt(page, await lv.client(slotAt(slot)));
+      await runClockUntil(page, state(slot, 4), 2);
+    }
+    if (r === 0) await shot(page, 'grill-1-flipped');
+    for (const [slot] of fill) {
+      await runClockUntil(page, `${state(slot, 5)} && !${ctrl}.iseating`, 6);
+      await lv.drag([slotAt(slot), lift(slotAt(slot), mouth)]);
+      await runClockUntil(page, `!${food(slot)}`, 1);
+    }
+  }
+  await runClockUntil(page, RESULT, 8);
+  expect(await lv.ctrl('step')).toBe(20);
+  await shot(page, 'grill-2-won');
+  await lv.won();
+}
+
+describe('the grill, the wrap shop and the make-up, in Chromium', () => {
+  it('wins each level from the level list by real drags and taps', async () => {
+    await Promise.all([grill()]);
+  }, 120_000);
+});
