@@ -48,7 +48,7 @@ function seen(names: BundleNames) {
 function withScratchBundle(keepPending = false): BundleNames {
   const modules = nameModules();
   const timer = timerName('516_53', 'TimeHintsystem_516_53', 'base');
-  const moved = pending.PENDING_DRAG_NAMES.find((d) => d.bundle === '327_45')!;
+  const moved = pending.PENDING_DRAG_NAMES.find((d) => d.bundle === '327_36')!;
   const bubble = speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' });
   const drag = dragNames(moved.form, moved.marker, moved.system);
   const left = (names: readonly string[]) =>
