@@ -40,13 +40,13 @@ export const LAYOUT_327_45 = Object.freeze({
   hairFront: { x: 0, y: 180, width: 300, height: 240 },
   tops: { x: 0, y: -120, width: 320, height: 360 },
   decoration: { x: 0, y: -120 },
-  /** The sticker outline, in the sticker layer's space. */
+  /** The sticker outline, in the sticker layer's space: the dress up to the face. */
   outline: [
     { x: -100, y: -170 },
     { x: 100, y: -170 },
     { x: 110, y: 0 },
-    { x: 100, y: 170 },
-    { x: -100, y: 170 },
+    { x: 110, y: 340 },
+    { x: -110, y: 340 },
     { x: -110, y: 0 },
   ],
   options: { x: 0, y: -470 },
