@@ -1,10 +1,17 @@
 // The feeding and dress-up levels in the built game, in Chromium, by real
 // drags and taps on the canvas, side by side in one browser: the grill
-// ("叮咚乐匣安静书" 9). Each plays to its result popup; the long waits (the
+// ("叮咚乐匣安静书" 9) and the make-up ("手工大师" 7). Each plays to its result popup; the long waits (the
 // roasting, the eating) run on the page clock.
 import { describe, expect, it } from 'vitest';
 import { GEOMETRY_520 } from '../../src/levels/520/prefab';
 import { FILL_520, MODE_520, NUMBER_520 } from '../fixtures/level520';
+import {
+  HAIR_FRONT_327_45,
+  MODE_327_45,
+  NUMBER_327_45,
+  optionAt327_45,
+  TOPS_327_45,
+} from '../fixtures/level327_45';
 import {
   LevelPage,
   openLevelByTaps,
@@ -12,6 +19,7 @@ import {
   runClockUntil,
   shot,
   tapAt,
+  tapNode,
   useBrowserSuite,
   type Point,
 } from './support';
@@ -75,8 +83,39 @@ async function grill(): Promise<void> {
   await lv.won();
 }
 
+async function makeUp(): Promise<void> {
+  const game = await suite.open({
+    clock: true,
+    localStorage: progressStorage(MODE_327_45, NUMBER_327_45),
+  });
+  const root = await openLevelByTaps(game.page, MODE_327_45, NUMBER_327_45);
+  expect(root).toBe(`${GAME}/levelContent/327_lv_45`);
+  const lv = new LevelPage(game, root, 'LevelCtrl_327_45');
+  const { page } = lv;
+  const next = () => tapNode(page, `${root}/scene/stage_op/next`);
+  // the finger lifts on the target (the proxy lands two thirds of the way)
+  const wear = (k: number, on: Point) => lv.drag([optionAt327_45(k), on]);
+  await wear(0, HAIR_FRONT_327_45); // a hat
+  await next();
+  await wear(1, HAIR_FRONT_327_45); // earring 1
+  await wear(3, HAIR_FRONT_327_45); // a sticker
+  await next();
+  await wear(2, TOPS_327_45); // clothes
+  await next();
+  await wear(0, HAIR_FRONT_327_45); // hair
+  await next();
+  await wear(1, TOPS_327_45); // a necklace
+  expect(await lv.ctrl('stageComplete')).toEqual([-1, -1, -1, 0, -1, 0, 1, 1, 2]);
+  const button = `${root}/scene/completeBtn`;
+  await runClockUntil(page, `g.find('${button}').activeInHierarchy`, 3);
+  await shot(page, 'makeup-1-dressed');
+  await tapNode(page, button);
+  await runClockUntil(page, RESULT, 8);
+  await lv.won();
+}
+
 describe('the grill, the wrap shop and the make-up, in Chromium', () => {
   it('wins each level from the level list by real drags and taps', async () => {
-    await Promise.all([grill()]);
+    await Promise.all([grill(), makeUp()]);
   }, 120_000);
 });
