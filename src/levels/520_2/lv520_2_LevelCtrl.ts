@@ -230,7 +230,10 @@ export class lv520_2_LevelCtrl extends Component {
     const parent = this.cakeNode;
     const template = this.template('cake');
     if (!parent || !template) return;
-    for (const c of parent.children.slice()) c.destroy();
+    for (const c of parent.children.slice()) {
+      c.removeFromParent();
+      c.destroy();
+    }
     const cake = instantiate(template);
     cake.active = true;
     cake.setPosition(0, 0);

@@ -23,7 +23,7 @@ export const LAYOUT_520_2 = Object.freeze({
   mouth: { x: 0, y: -90 },
   cake: { x: 0, y: -150 },
   buttons: { y: -470, xs: [-240, -80, 80, 240], size: 140 },
-  knife2: { x: -300, y: -300 },
+  knife2: { x: -300, y: -250 },
   kele: { x: 210, y: 80 },
   cha: { x: 300, y: 80 },
   /** Places per ingredient on the wrap, in the wrap's space. */
