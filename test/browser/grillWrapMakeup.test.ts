@@ -1,10 +1,13 @@
 // The feeding and dress-up levels in the built game, in Chromium, by real
 // drags and taps on the canvas, side by side in one browser: the grill
-// ("叮咚乐匣安静书" 9) and the make-up ("手工大师" 7). Each plays to its result popup; the long waits (the
+// ("叮咚乐匣安静书" 9), the wrap shop ("手工大师" 1) and the make-up
+// ("手工大师" 7). Each plays to its result popup; the long waits (the
 // roasting, the eating) run on the page clock.
 import { describe, expect, it } from 'vitest';
 import { GEOMETRY_520 } from '../../src/levels/520/prefab';
+import { LAYOUT_520_2 } from '../../src/levels/520_2/prefab';
 import { FILL_520, MODE_520, NUMBER_520 } from '../fixtures/level520';
+import { MODE_520_2, NUMBER_520_2, taps520_2 } from '../fixtures/level520_2';
 import {
   HAIR_FRONT_327_45,
   MODE_327_45,
@@ -114,8 +117,40 @@ async function makeUp(): Promise<void> {
   await lv.won();
 }
 
+async function wrapShop(): Promise<void> {
+  // the first level of its mode: no progress needed
+  const game = await suite.open({ clock: true });
+  const root = await openLevelByTaps(game.page, MODE_520_2, NUMBER_520_2);
+  expect(root).toBe(`${GAME}/levelContent/520_lv_2`);
+  const lv = new LevelPage(game, root, 'lv520_2_LevelCtrl');
+  const { page } = lv;
+  const L = LAYOUT_520_2;
+  const ctrl = `g.find('${root}').getComponent('lv520_2_LevelCtrl')`;
+  const button = (t: number): Point => ({ x: L.buttons.xs[t], y: L.buttons.y });
+  const ready = `(${ctrl}.isCanCtrl && !${ctrl}.leaving && !!${ctrl}.currcake)`;
+  for (let customer = 0; customer < 4; customer++) {
+    for (let k = 0; k < 5; k++) {
+      await runClockUntil(page, ready, 5);
+      // a cola, dragged exactly where the finger goes
+      await lv.drag([L.kele, L.counter]);
+      await lv.drag([L.knife2, button(0)]);
+      for (const t of [1, 2, 3])
+        for (let i = 0; i < taps520_2(t); i++) await tapAt(page, await lv.client(button(t)));
+      const wrap = `g.find('${root}/cakeNode').children.find((c) => c.isValid)`;
+      await runClockUntil(page, `${wrap}.hasEventListener('touch-end')`, 4);
+      if (customer === 0 && k === 0) await shot(page, 'wrap-1-rolled');
+      await tapAt(page, await lv.client(L.cake));
+      await runClockUntil(page, `!${ctrl}.isCanCtrl`, 1);
+    }
+    await runClockUntil(page, `${ctrl}.gamestep >= ${customer + 1}`, 6);
+  }
+  await runClockUntil(page, RESULT, 8);
+  await shot(page, 'wrap-2-won');
+  await lv.won();
+}
+
 describe('the grill, the wrap shop and the make-up, in Chromium', () => {
   it('wins each level from the level list by real drags and taps', async () => {
-    await Promise.all([grill(), makeUp()]);
+    await Promise.all([grill(), wrapShop(), makeUp()]);
   }, 120_000);
 });
