@@ -5,7 +5,8 @@
  * wins 4 s later. Nothing loses it.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Sprite, type Node } from '../../../src/engine';
+import { Animation, Sprite, type Node } from '../../../src/engine';
+import { earringNumber } from '../../../src/levels/327_45/LevelCtrl_327_45';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import {
   aim327_45,
@@ -267,5 +268,51 @@ describe('make-up level 327_45', () => {
     const six = count === 6 || sticker;
     expect(p.at(COMPLETE_327_45).active).toBe(six);
     expect(fill()).toBeCloseTo(six ? 1 : 5 / 6);
+  });
+
+  it.each([
+    { k: 0, name: 'hair_0', clip: 'ani_blue' },
+    { k: 1, name: 'hair_1', clip: 'ani_red' },
+  ])('sprays $clip for hair option $k while the hair fades in', async ({ k, name, clip }) => {
+    await open();
+    await next(3);
+    await m.drop(3, name, k, HAIR_FRONT_327_45);
+    const spray = p.at('sprayEffect');
+    expect(spray.active).toBe(true);
+    expect(spray.getComponent(Animation)!.currentClip?.name).toBe(clip);
+    const hair = p.at(`scene/role/hair_front/${name}_on`);
+    expect(hair.active).toBe(true);
+    await p.h.advance(0.5);
+    expect(hair.opacity).toBeGreaterThan(60);
+    expect(hair.opacity).toBeLessThan(200);
+    expect(p.at(`scene/role/hair_back/${name}_on`).opacity).toBeLessThan(200);
+    await p.h.advance(0.6);
+    expect(spray.active).toBe(false);
+    expect(hair.opacity).toBe(255);
+  });
+
+  it.each([
+    { what: 'clothes', browse: 2, sIdx: 8, name: 'tops_0', at: TOPS_327_45, smoke: true },
+    { what: 'a hat', browse: 0, sIdx: 5, name: 'hat_0', at: HAIR_FRONT_327_45, smoke: false },
+  ])('shows the smoke for clothes and the place effect otherwise: $what', async (row) => {
+    await open();
+    await next(row.browse);
+    await m.drop(row.sIdx, row.name, 0, row.at);
+    expect(p.at('scene/smokeEffect').active).toBe(row.smoke);
+    expect(p.at('completeEffect').active).toBe(!row.smoke);
+    await p.h.advance(0.8);
+    expect(p.at('scene/smokeEffect').active).toBe(false);
+    expect(p.at('completeEffect').active).toBe(false);
+  });
+
+  it.each([
+    ['earring_0', 0],
+    ['earring_12_big', 12],
+    ['earring_3x', 3],
+    ['sticker_star', null],
+    ['sticker_x1', null],
+    ['earring', null],
+  ])('reads the choice of %s as %s', (name, n) => {
+    expect(earringNumber(name)).toBe(n);
   });
 });
