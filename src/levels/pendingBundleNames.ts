@@ -78,7 +78,6 @@ export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze
 
 /** Drag names of the bundles still to build: bundle, form, marker, system. */
 export const PENDING_DRAG_NAMES = Object.freeze([
-  { bundle: '327_45', form: 'silentReset', marker: 'DragCom_327_45', system: 'DragSys_327_45' },
   { bundle: '327_49', form: 'itemCallback', marker: 'DragCom_327_49', system: 'DragSys_327_49' },
   { bundle: '630_13', form: 'itemCallback', marker: 'DragCom_630_13', system: 'DragSys_630_13' },
 ] as const satisfies readonly {

@@ -48,7 +48,8 @@ function seen(names: BundleNames) {
 function withScratchBundle(keepPending = false): BundleNames {
   const modules = nameModules();
   const timer = timerName('110_1', 'TimeHintsystem_110_1', 'base');
-  const moved = pending.PENDING_DRAG_NAMES.find((d) => d.bundle === '327_45')!;
+  // any drag pair still pending stands in for the one the bundle moves
+  const moved = pending.PENDING_DRAG_NAMES[0];
   const bubble = speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' });
   const drag = dragNames(moved.form, moved.marker, moved.system);
   const left = (names: readonly string[]) =>
