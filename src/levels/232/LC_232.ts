@@ -244,11 +244,17 @@ export class LC_232 extends Component {
 
   /** Nobody to serve here: the elevator shakes, then input returns. */
   private shake(): void {
+    // written as targets: the car comes back exactly, and the clamp holds it still at the top floor
     const btn = this.btn;
+    const x0 = btn.x;
     tween(btn)
-      .repeat(3, tween().by(0.1, { x: 3 }).by(0.1, { x: -3 }))
+      .repeat(
+        3,
+        tween()
+          .to(0.1, { x: x0 + 3 })
+          .to(0.1, { x: x0 }),
+      )
       .start();
-    // written as targets, so the clamp holds the elevator still at the top floor
     const y0 = this.btnPosY;
     tween(this as LC_232)
       .repeat(

@@ -20,8 +20,8 @@ export const art = new ArtBook();
 /** Scale of the game node. */
 export const GAME_SCALE_232 = 0.75;
 /** A floor's height and the gap between floors (the pitch is their sum). */
-export const FLOOR_HEIGHT_232 = 180;
-export const FLOOR_GAP_232 = 20;
+export const FLOOR_HEIGHT_232 = 220;
+export const FLOOR_GAP_232 = 60;
 /** The most floors a row has. */
 export const MAX_FLOORS_232 = 5;
 export const SHAFT_X_232 = -252.75;
