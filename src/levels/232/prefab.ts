@@ -5,8 +5,8 @@
  * for the girls, "effectNode" for the confetti), the girl, the confetti and
  * the guide.
  *
- * The game node is drawn at three quarters of its size, so the girls'
- * positions (±411.75 at the ends) fit the 720-wide screen.
+ * The game node is drawn at 11/16 of its size (exact in binary, so floor distances keep their values), so the girls'
+ * positions (±411.75 at the ends) fit the 720-wide screen and the floors clear the task line.
  */
 import type { NodeData } from '../../engine';
 import { assetRef, comp, compRef, label, node } from '../../packages/nodeData';
@@ -18,7 +18,7 @@ import { Anim232, skinOf232 } from './Role_232';
 export const art = new ArtBook();
 
 /** Scale of the game node. */
-export const GAME_SCALE_232 = 0.75;
+export const GAME_SCALE_232 = 0.6875;
 /** A floor's height and the gap between floors (the pitch is their sum). */
 export const FLOOR_HEIGHT_232 = 220;
 export const FLOOR_GAP_232 = 60;
