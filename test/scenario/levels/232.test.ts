@@ -269,6 +269,15 @@ describe('row 0 ("232_lv_1"): set-up, snap, clamp, shake, walks, celebrations', 
   });
 });
 
+describe('multi-touch', () => {
+  it('an elevator level switches it off for the run; a level opened after it (a fresh run) has it on', async () => {
+    await open('232_lv_1');
+    expect(input.isMultiTouch()).toBe(false);
+    await openLevel(MODE_232, 7); // place 7: the bricks level
+    expect(input.isMultiTouch()).toBe(true);
+  });
+});
+
 describe('the confetti', () => {
   it('bursts `time` times, the first after `interval`, `count` pieces spread over the width, each gone after 1.2 s', async () => {
     const p = await open('232_lv_1');
