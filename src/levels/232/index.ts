@@ -1,0 +1,9 @@
+/**
+ * Bundle "232": the elevator colour sort, places 8 to 12 of "一起消消消".
+ */
+import { bundleOf } from '../defineBundle';
+import * as config from './config';
+import * as prefab from './prefab';
+import * as sounds from './sounds';
+
+export default bundleOf({ config, prefab, sounds });

@@ -1,0 +1,270 @@
+/**
+ * The bricks level (bundle "327_24"), opened the way a player opens it:
+ * title, "一起消消消", place 7. The tutorial's three steps by touches (only
+ * the named tile answers), the dead zone and slide-back, the cell lookup,
+ * a stage's end, the shuffle, and the four stages won by a simple solver on
+ * seeded deals.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Animation, Vec2 } from '../../../src/engine';
+import { LevelCtrl_327_24 } from '../../../src/levels/327_24/LevelCtrl_327_24';
+import LevelConfig from '../../../src/script/config/LevelConfig';
+import {
+  cellPoint,
+  ctrl327_24,
+  fingerEnd327_24,
+  MODE_327_24,
+  nextMove,
+  playMove,
+  SHUFFLE_POINT_327_24,
+  SLOT_327_24,
+  solve327_24,
+  TUTORIAL_327_24,
+  type Move327_24,
+} from '../../fixtures/level327_24';
+import {
+  openLevel,
+  outcomeOf,
+  recordEffects,
+  watchEffects,
+  type LevelPlayer,
+} from '../../fixtures/levelPlayer';
+
+afterEach(() => vi.restoreAllMocks());
+
+const open = (seed?: number) =>
+  openLevel(MODE_327_24, SLOT_327_24 + 1, seed === undefined ? {} : { harness: { seed } });
+const kinds = (p: LevelPlayer) => ctrl327_24(p).tiledNumArr.map((l) => [...l]);
+const tile = (p: LevelPlayer, r: number, c: number) => ctrl327_24(p).tiledArr[r][c]!;
+const clip = (p: LevelPlayer) => p.at('guide').getComponent(Animation)!.currentClip?.name ?? null;
+const FIXED = [
+  [1, 1, 2, 3],
+  [0, 0, 3, 0],
+  [0, 0, 2, 0],
+  [0, 0, 0, 0],
+];
+
+describe('place 7 of "一起消消消"', () => {
+  it('is "327_lv_24", "推砖块", with an empty task line and "干得漂亮！"', () => {
+    const r = LevelConfig[MODE_327_24][SLOT_327_24];
+    expect([r.localRes, r.preName, r.iconTitle, r.level, r.result, r.hint, r.answer]).toEqual([
+      '327_24',
+      '327_lv_24',
+      '推砖块',
+      '',
+      '干得漂亮！',
+      '',
+      '',
+    ]);
+  });
+});
+
+describe('the tutorial on the fixed board', () => {
+  it('opens with the guide ("guide_1"), the six tiles of the fixed board and, a frame later, the shuffle button', async () => {
+    const p = await open();
+    expect(kinds(p)).toEqual(FIXED);
+    expect(p.at('guide').active).toBe(true);
+    expect(clip(p)).toBe('guide_1');
+    await p.h.frames(2);
+    expect(p.at('board').children).toHaveLength(6);
+    expect(p.at('shuffleBtn').active).toBe(true);
+  });
+
+  it('steps 1 to 3: only the named tile answers; a tap wobbles; a wrong push slides back; the stage ends with both sounds', async () => {
+    const p = await open();
+    const c = ctrl327_24(p);
+    await p.h.frames(2);
+    // step 1: other tiles do nothing
+    for (const [r, col] of [
+      [0, 0],
+      [0, 2],
+      [0, 3],
+      [1, 2],
+    ])
+      await p.tap(cellPoint(0, r, col));
+    await p.h.advance(0.6);
+    expect(kinds(p)).toEqual(FIXED);
+    await p.tap(cellPoint(0, 0, 1));
+    expect(kinds(p)[0]).toEqual([0, 0, 2, 3]);
+    expect(clip(p)).toBe('guide_2');
+    await p.h.advance(0.4);
+
+    // step 2: the kind-2 tile does nothing; a tap on the kind-3 tile wobbles both kind-3 tiles
+    await p.dragOnto(cellPoint(0, 0, 2), cellPoint(0, 0, 1), { follow: 1 });
+    expect(tile(p, 0, 2).x).toBeCloseTo(cellPoint(0, 0, 2).x, 6);
+    await p.tap(cellPoint(0, 0, 3));
+    await p.h.advance(0.15);
+    expect([tile(p, 0, 3).angle, tile(p, 1, 2).angle].every((a) => a !== 0)).toBe(true);
+    expect(tile(p, 2, 2).angle).toBe(0);
+    await p.h.advance(0.5);
+    expect([tile(p, 0, 3).angle, tile(p, 1, 2).angle]).toEqual([0, 0]);
+    // a drag under 10 scaled units (14 finger units) is a tap too
+    const at = cellPoint(0, 0, 3);
+    await p.dragOnto(at, { x: at.x - 14, y: at.y }, { follow: 1 });
+    await p.h.advance(0.15);
+    expect(tile(p, 0, 3).angle).not.toBe(0);
+    expect(tile(p, 0, 3).x).toBeCloseTo(at.x - p.at('board').x, 6);
+    await p.h.advance(0.5);
+    // it cannot move right at all (it touches the edge)
+    const push = async (m: Move327_24) => {
+      const h = p.h;
+      const a = p.world(cellPoint(m.stage, m.r, m.c));
+      const b = p.world(fingerEnd327_24(m));
+      const f = h.touch();
+      await f.start(new Vec2(a.x, a.y));
+      for (let i = 1; i <= 8; i++) {
+        await h.step();
+        await f.move(new Vec2(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8));
+      }
+      return f;
+    };
+    let f = await push({ stage: 0, r: 0, c: 3, dir: 'right', k: 1 });
+    expect(tile(p, 0, 3).x).toBe(c.getTiledPos({ r: 0, c: 3 }).x);
+    await f.end();
+    await p.h.advance(0.6);
+    // two cells left: the pushed kind-2 tile goes along, nothing pairs, both slide back
+    f = await push({ stage: 0, r: 0, c: 3, dir: 'left', k: 2 });
+    expect(tile(p, 0, 2).x).toBeLessThan(c.getTiledPos({ r: 0, c: 2 }).x - 80);
+    await f.end();
+    expect(c._canMoveTiled).toBe(false);
+    await p.h.advance(0.25);
+    expect(c._canMoveTiled).toBe(true);
+    expect(kinds(p)[0]).toEqual([0, 0, 2, 3]);
+    expect(tile(p, 0, 2).x).toBeCloseTo(c.getTiledPos({ r: 0, c: 2 }).x, 6);
+    // one cell left pairs it with the kind-3 tile below; the guide goes
+    await playMove(p, TUTORIAL_327_24[1]);
+    expect(kinds(p)).toEqual([
+      [0, 2, 0, 0],
+      [0, 0, 0, 0],
+      [0, 0, 2, 0],
+      [0, 0, 0, 0],
+    ]);
+    expect(p.at('guide').active).toBe(false);
+    await p.h.advance(0.4);
+
+    // step 3: a move without a pair brings the guide back with "guide_3"
+    await p.tap(cellPoint(0, 0, 1));
+    expect(p.at('guide').active).toBe(true);
+    expect(clip(p)).toBe('guide_3');
+    await p.h.advance(0.6);
+    const clips: { clip: string; time: number }[] = [];
+    watchEffects((e) => clips.push(e));
+    await playMove(p, TUTORIAL_327_24[2]);
+    expect(p.at('guide').active).toBe(false);
+    await p.h.advance(0.3);
+    expect(clips.map((e) => e.clip)).toEqual(['327_24_ef_successS', '327_24_ef_release']);
+    expect(clips[0].time).toBe(clips[1].time);
+    expect(c.configIdx).toBe(1);
+    expect(p.at('board').children).toHaveLength(0);
+    // the next board 0.8 s after the sounds (which came 0.1 s ago)
+    await p.h.advance(0.6);
+    expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(0);
+    await p.h.advance(0.15);
+    expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(24);
+    await p.h.frames(2);
+    expect(p.at('shuffleBtn').active).toBe(true);
+  });
+});
+
+describe('the cell lookup', () => {
+  it.each([
+    // offset from cell (1, 1)'s centre → the cell it goes to
+    [0, 0, { r: 1, c: 1 }],
+    [38, 38, { r: 1, c: 1 }], // the box's corner, edges included
+    [39, 0, { r: 1, c: 1 }], // in the gap: the nearest cell
+    [41, 0, { r: 1, c: 2 }],
+    [0, -41, { r: 2, c: 1 }],
+    [-400, 0, { r: 1, c: 0 }], // beyond the board: the nearest edge cell
+  ] as const)('offset (%d, %d) → %o', async (dx, dy, cell) => {
+    const p = await open();
+    const c = ctrl327_24(p);
+    const q = c.getTiledPos({ r: 1, c: 1 });
+    expect(c.getMatchPos({ x: q.x + dx, y: q.y + dy })).toEqual(cell);
+  });
+
+  it('with boxes that touch (cells widened to the pitch), a shared edge goes to the upper or left cell', async () => {
+    const p = await open();
+    const c = ctrl327_24(p);
+    c.board!.cellSize = { width: 80, height: 80 };
+    const q = c.getTiledPos({ r: 1, c: 1 });
+    expect(c.getMatchPos({ x: q.x + 40, y: q.y })).toEqual({ r: 1, c: 1 });
+    expect(c.getMatchPos({ x: q.x, y: q.y - 40 })).toEqual({ r: 1, c: 1 });
+    expect(c.getMatchPos({ x: q.x - 40, y: q.y + 40 })).toEqual({ r: 0, c: 0 });
+  });
+});
+
+let p0: LevelPlayer | null = null;
+
+/** Through the tutorial to the first dealt board. */
+async function toStage1(p: LevelPlayer): Promise<LevelCtrl_327_24> {
+  p0 = p;
+  const c = ctrl327_24(p);
+  for (const m of TUTORIAL_327_24) {
+    await playMove(p, m);
+    await p.h.advance(0.4);
+  }
+  await p.h.until(() => c.configIdx === 1 && c.tiledNumArr.flat().some((k) => k > 0), 3, 'stage 1');
+  await p.h.frames(2);
+  return c;
+}
+
+describe('dealt boards, the shuffle and the solver', () => {
+  it('a seed repeats its deal: stage 1 holds 4 tiles of each of 6 kinds', async () => {
+    const a = kinds((await toStage1(await open(7)), p0!));
+    const b = kinds((await toStage1(await open(7)), p0!));
+    expect(b).toEqual(a);
+    const counts = new Map<number, number>();
+    for (const k of a.flat()) counts.set(k, (counts.get(k) ?? 0) + 1);
+    expect([...counts.values()]).toEqual(Array(6).fill(4));
+  });
+
+  it('a shuffle keeps the occupied cells, closes touches while it runs and allows one per stage', async () => {
+    const p = await open();
+    const c = await toStage1(p);
+    // a pair first, so some cells are empty
+    await playMove(p, nextMove(1, c.tiledNumArr)!);
+    await p.h.advance(0.5);
+    const occupied = () => c.tiledNumArr.map((l) => l.map((k) => k > 0));
+    const before = occupied();
+    const multiset = () =>
+      c.tiledNumArr
+        .flat()
+        .filter((k) => k > 0)
+        .sort();
+    const kindsBefore = multiset();
+    await p.tap(SHUFFLE_POINT_327_24);
+    await p.h.until(() => !c._canRemoveTiled, 3, 'the reward');
+    expect(p.at('shuffleBtn').active).toBe(false);
+    await p.h.until(() => c._canRemoveTiled, 10, 'the shuffle');
+    expect(occupied()).toEqual(before);
+    expect(multiset()).toEqual(kindsBefore);
+    c.tiledArr.forEach((l, r) =>
+      l.forEach(
+        (t, col) =>
+          t &&
+          expect([t.x, t.y]).toEqual([
+            c.getTiledPos({ r, c: col }).x,
+            c.getTiledPos({ r, c: col }).y,
+          ]),
+      ),
+    );
+    await p.tap(SHUFFLE_POINT_327_24);
+    await p.h.advance(2);
+    expect(c._canRemoveTiled).toBe(true);
+    expect(occupied()).toEqual(before);
+  });
+
+  it.each([undefined, 1, 2, 3])(
+    'seed %s: the solver wins the four stages by touches',
+    async (seed) => {
+      const p = await open(seed);
+      const clips = recordEffects();
+      const r = await solve327_24(p, 300);
+      expect(r.stalls).toBe(0);
+      await p.h.until(() => outcomeOf(p.h).length > 0, 10, 'the result');
+      expect(outcomeOf(p.h)).toEqual(['resultLayer']);
+      expect(ctrl327_24(p).configIdx).toBe(3);
+      expect(clips.filter((x) => x === '327_24_ef_successS')).toHaveLength(3);
+    },
+  );
+});

@@ -1,0 +1,250 @@
+/**
+ * The flower level (bundle "327_26"), opened the way a player opens it:
+ * title, "一起消消消", place 6. The tutorial, growth, the tray (it never
+ * closes up), the two losses, unlocks carried into wave 1, the effect pool,
+ * and both waves won by a greedy player on seeded deals.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label, Skeleton } from '../../../src/engine';
+import type { Flower327_26, Holder327_26 } from '../../../src/levels/327_26/LevelCtrl_327_26';
+import LevelConfig from '../../../src/script/config/LevelConfig';
+import { VideoManager } from '../../../src/script/manager/VideoManager';
+import {
+  ctrl327_26,
+  greedySlot,
+  markedSlot,
+  MODE_327_26,
+  openLevel327_26,
+  playGreedy,
+  SLOT_327_26,
+  trayColours,
+  UNLOCK_POINT_327_26,
+  untilReady,
+} from '../../fixtures/level327_26';
+import { outcomeOf, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+
+afterEach(() => vi.restoreAllMocks());
+
+const ripe = (p: LevelPlayer) =>
+  ctrl327_26(p).slots.filter((s) => s.flower && s.flower.level === 2);
+const scale = (f: Flower327_26 | null) => f?.scaleX ?? null;
+
+/** Opened, the tutorial's tap made: the tray empty, every slot answering. */
+async function afterTutorial(seed?: number) {
+  const p = await openLevel327_26(seed === undefined ? {} : { harness: { seed } });
+  const c = await untilReady(p);
+  await p.tap(markedSlot(c));
+  await p.h.advance(0.6);
+  return { p, c };
+}
+
+/** Wave 0 played by the greedy player: wave 1's board filled, the tray empty. */
+async function toWave1(seed?: number) {
+  const { p, c } = await afterTutorial(seed);
+  while (c.levelIdx === 0 && c.flowers.length > 0) {
+    const s = greedySlot(c);
+    if (!s) break;
+    await p.tap(s);
+    await p.h.advance(0.35);
+  }
+  await p.h.until(() => c.levelIdx === 1 && c.flowers.length === 18, 3, 'wave 1');
+  // the loading overlay fades out over the board
+  await p.h.advance(1.5);
+  return { p, c };
+}
+
+/** Four ripe slots whose flowers are repainted with the given colours (the rest of the board as dealt). */
+function paint(p: LevelPlayer, colours: number[]): Holder327_26[] {
+  const slots = ripe(p).slice(0, colours.length);
+  slots.forEach((s, i) => (s.flower!.type = colours[i] + 100));
+  return slots;
+}
+
+describe('place 6 of "一起消消消"', () => {
+  it('is "327_lv_26", "花朵三消", with an empty task line and "干得漂亮！"', () => {
+    const r = LevelConfig[MODE_327_26][SLOT_327_26];
+    expect([r.localRes, r.preName, r.iconTitle, r.level, r.result, r.hint, r.answer]).toEqual([
+      '327_26',
+      '327_lv_26',
+      '花朵三消',
+      '',
+      '干得漂亮！',
+      '',
+      '',
+    ]);
+  });
+});
+
+describe('wave 0 and the tutorial', () => {
+  it('fills 18 slots one a frame, counts 21, moves two of a colour to the tray and marks the third', async () => {
+    const shown: string[] = [];
+    const set = vi.spyOn(Label.prototype, 'string', 'set');
+    const p = await openLevel327_26();
+    const c = await untilReady(p);
+    for (const call of set.mock.calls) shown.push(String(call[0]));
+    expect(shown).toContain('21');
+    expect(p.at('count').getComponent(Label)!.string).toBe('19');
+    expect(c.slots).toHaveLength(18);
+    const [a, b] = trayColours(c);
+    expect(a).not.toBeNull();
+    expect([b, ...trayColours(c).slice(2)]).toEqual([a, null, null, null, null, null]);
+    expect(p.at('guide').active).toBe(true);
+    expect(p.at('guide').zIndex).toBe(100);
+    const marked = markedSlot(c);
+    expect(marked.flower!.type).toBe(a);
+    // until the marked tap no other slot reacts
+    const other = ripe(p).find((s) => s !== marked)!;
+    await p.tap(other);
+    expect(trayColours(c).slice(0, 3)).toEqual([a, a, null]);
+    await p.h.advance(0.5);
+    // the two emptied slots came up at stage 0, and now grow to stage 1
+    const small = c.slots.filter((s) => s.flower && s.flower.level === 0);
+    expect(small).toHaveLength(2);
+    await p.tap(marked);
+    expect(trayColours(c).every((t) => t === null)).toBe(true);
+    expect(p.at('guide').active).toBe(false);
+    await p.h.advance(0.3);
+    expect(small.map((s) => [s.flower!.level, scale(s.flower)])).toEqual([
+      [1, 0.7],
+      [1, 0.7],
+    ]);
+    expect([marked.flower!.level, scale(marked.flower)]).toEqual([2, 1]);
+    // every slot answers now
+    const clips = recordEffects();
+    await p.tap(other);
+    expect(clips).toContain('327_26_tap');
+  });
+
+  it('a tap without a triple leaves a stage-0 flower (scale 0.5) that needs two triples to be tapped (wave 1)', async () => {
+    const { p, c } = await toWave1();
+    // four cells, so one stays free beside the young flower's colour and a triple
+    await p.tap(UNLOCK_POINT_327_26);
+    await p.h.advance(1.3);
+    expect(c.unlockedSlot).toBe(4);
+    const [s, x, y, z] = paint(p, [1, 2, 2, 2]);
+    await p.tap(s);
+    await p.h.advance(0.3);
+    const young = s.flower!;
+    expect([young.level, scale(young)]).toEqual([0, 0.5]);
+    await p.tap(s);
+    expect(trayColours(c)[1]).toBeNull();
+    // one triple: stage 1; a second: full-grown
+    for (const t of [x, y, z]) await p.tap(t);
+    await p.h.advance(0.3);
+    expect(young.level).toBe(1);
+    // the slot of a triple's tap came up full-grown, the others small
+    expect([x, y, z].map((t) => t.flower!.level)).toEqual([1, 1, 2]);
+    const [a, b, d] = paint(p, [3, 3, 3]);
+    for (const t of [a, b, d]) await p.tap(t);
+    await p.h.advance(0.3);
+    expect([young.level, scale(young)]).toEqual([2, 1]);
+  });
+
+  it('the tray example: red, blue, red in cells 0 to 2; a third red goes to cell 3 and clears 0, 2, 3; the next goes to cell 0', async () => {
+    const { p, c } = await toWave1();
+    // the button hides before the video and comes back with the reward
+    let shownAtVideo: boolean | null = null;
+    const video = vi.spyOn(VideoManager, 'showVideo').mockImplementation((reward) => {
+      shownAtVideo = p.at('unlockBtn').active;
+      reward?.();
+    });
+    await p.tap(UNLOCK_POINT_327_26);
+    await p.h.advance(0.1);
+    expect(shownAtVideo).toBe(false);
+    video.mockRestore();
+    expect(c.unlockedSlot).toBe(4);
+    expect(p.at('unlockBtn').active).toBe(true);
+    expect(p.at('tray/cell3/lock').active).toBe(false);
+    const R = 100;
+    const B = 101;
+    const slots = paint(p, [0, 1, 0, 0, 1]);
+    for (const s of slots.slice(0, 3)) await p.tap(s);
+    expect(trayColours(c).slice(0, 4)).toEqual([R, B, R, null]);
+    await p.tap(slots[3]);
+    expect(trayColours(c).slice(0, 4)).toEqual([null, B, null, null]);
+    await p.tap(slots[4]);
+    expect(trayColours(c).slice(0, 4)).toEqual([B, B, null, null]);
+    // the cleared flowers play their effect, which goes back to the pool when it completes
+    await p.h.advance(0.35);
+    const fx = p.root.children.filter(
+      (n) => n.getComponent(Skeleton) && n.name === 'effectTpl' && n.active,
+    );
+    expect(fx.length).toBeGreaterThanOrEqual(3);
+    const anim = fx[0].getComponent(Skeleton)!.getCurrent(0)!.animation.name;
+    expect(['cheng', 'hong', 'huang', 'lan', 'lv', 'zi']).toContain(anim);
+    const before = c.effectPool.size();
+    for (const n of fx) n.getComponent(Skeleton)!.finishCurrent();
+    expect(c.effectPool.size()).toBe(before + fx.length);
+  });
+
+  it('three colours in three unlocked cells: no loss until the next tap (a cell is still locked), which loses at once', async () => {
+    const { p, c } = await afterTutorial();
+    const slots = paint(p, [0, 1, 2, 3]);
+    for (const s of slots.slice(0, 3)) await p.tap(s);
+    await p.h.advance(2);
+    expect(outcomeOf(p.h)).toEqual([]);
+    await p.tap(slots[3]);
+    expect(trayColours(c).slice(0, 4)).toEqual([100, 101, 102, null]);
+    await p.h.until(() => outcomeOf(p.h).length > 0, 5, 'the loss');
+    expect(outcomeOf(p.h)).toEqual(['failLayer']);
+  });
+
+  it('with every cell unlocked, the tray filling loses 1 s later', async () => {
+    const { p, c } = await afterTutorial();
+    for (let k = 0; k < 4; k++) {
+      await p.tap(UNLOCK_POINT_327_26);
+      await p.h.advance(1.3);
+    }
+    expect(c.unlockedSlot).toBe(7);
+    expect(p.at('unlockBtn').active).toBe(false);
+    await p.tap(UNLOCK_POINT_327_26);
+    await p.h.advance(1.3);
+    expect(c.unlockedSlot).toBe(7);
+    const slots = paint(p, [0, 1, 2, 3, 4, 5, 6]);
+    for (const s of slots) await p.tap(s);
+    await p.h.advance(0.9);
+    expect(outcomeOf(p.h)).toEqual([]);
+    await p.h.until(() => outcomeOf(p.h).length > 0, 5, 'the loss');
+    expect(outcomeOf(p.h)).toEqual(['failLayer']);
+  });
+});
+
+describe('both waves', () => {
+  it('unlocks carry into wave 1, which counts 150 and opens with "327_26_succ" 1 s after the last tap of wave 0', async () => {
+    const { p, c } = await afterTutorial();
+    await p.tap(UNLOCK_POINT_327_26);
+    await p.h.advance(1.3);
+    const clips = recordEffects();
+    while (c.levelIdx === 0 && c.flowers.length > 0) {
+      const s = greedySlot(c);
+      if (!s) break;
+      await p.tap(s);
+      await p.h.advance(0.35);
+    }
+    await p.h.until(() => c.levelIdx === 1 && !!c.flowers.length, 3, 'wave 1');
+    expect(clips.slice(-1)).toEqual(['327_26_succ']);
+    await p.h.advance(0.6);
+    expect(p.at('count').getComponent(Label)!.string).toBe('150');
+    expect(c.unlockedSlot).toBe(4);
+    expect(c.bottomSlot.map((s) => s.getChildByName('lock')!.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it.each([undefined, 1, 2])(
+    'seed %s: a greedy player wins both waves (171 flowers)',
+    async (seed) => {
+      const p = await openLevel327_26(seed === undefined ? {} : { harness: { seed } });
+      const r = await playGreedy(p);
+      expect(r.taps).toBe(170);
+      await p.h.until(() => outcomeOf(p.h).length > 0, 5, 'the result');
+      expect(outcomeOf(p.h)).toEqual(['resultLayer']);
+    },
+  );
+});
