@@ -53,7 +53,8 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
   },
 ]);
 
-const FACES = ['bq1', 'bq2', 'bq3', 'bq4', 'bq5'] as const;
+/** In drawing order: the stitched face over the blink frame (a stitch mid-blink leaves both shown). */
+const FACES = ['bq1', 'bq4', 'bq2', 'bq3', 'bq5'] as const;
 const FACE_CAPTION: Record<(typeof FACES)[number], string> = {
   bq1: '😐',
   bq2: '😊',
