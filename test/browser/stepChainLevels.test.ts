@@ -1,0 +1,77 @@
+// The step-chain levels outside the level table, in the built game, in
+// Chromium: each opened through the debug level picker's address and played
+// to its result popup by real touches on the canvas, one stroke per rub
+// step; the levels' own waits run on the page clock. Screenshots go to
+// test-artifacts/.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  BUNDLE_501_11,
+  PREFAB_501_11,
+  STITCH_ARMED,
+  STROKES_501_11,
+} from '../fixtures/level501_11';
+import {
+  LevelPage,
+  expectNoErrors,
+  moveFinger,
+  press,
+  release,
+  runClock,
+  runClockUntil,
+  shot,
+  useBrowserSuite,
+  type Point,
+} from './support';
+
+const suite = useBrowserSuite();
+const RESULT = `!!g.find('Canvas/game/resultLayer')`;
+
+/** One finger through root-space points: down at the first, moves at most `stepLen` design units apart, up at the last. */
+async function finger(
+  page: Page,
+  lv: LevelPage,
+  points: readonly Point[],
+  stepLen = 40,
+): Promise<void> {
+  const toClient = await lv.frame();
+  await press(page, toClient(points[0]));
+  let at = points[0];
+  for (const q of points.slice(1)) {
+    const n = Math.max(1, Math.ceil(Math.hypot(q.x - at.x, q.y - at.y) / stepLen));
+    for (let i = 1; i <= n; i++)
+      await moveFinger(
+        page,
+        toClient({ x: at.x + ((q.x - at.x) * i) / n, y: at.y + ((q.y - at.y) * i) / n }),
+      );
+    at = q;
+  }
+  await release(page);
+}
+
+const counted = (lv: LevelPage) =>
+  `g.find('${lv.root}').getComponent('${lv.ctrlName}').currProgress`;
+
+describe('the step-chain levels of the level picker, in Chromium', () => {
+  it('501_11, the surgery: from the picker to the result popup by real touches', async () => {
+    const game = await suite.open({
+      clock: true,
+      path: `?debug=1&level=${BUNDLE_501_11}/${PREFAB_501_11}`,
+    });
+    const { page } = game;
+    const lv = await LevelPage.placed(game, 'lv_501_11');
+    expect(lv.root).toBe(`Canvas/game/levelContent/${PREFAB_501_11}`);
+    const step = (k: number) => runClockUntil(page, `${counted(lv)} >= ${k}`, 8);
+    await runClock(page, 0.5);
+    for (let i = 0; i < STROKES_501_11.length; i++) {
+      await step(i);
+      await runClock(page, i === STROKES_501_11.length - 1 ? STITCH_ARMED + 0.1 : 0.2);
+      const s = STROKES_501_11[i];
+      await finger(page, lv, [s.start, ...s.path], 60);
+      if (i === 1) await shot(page, 'stepchain501_11-1-scanned');
+    }
+    await runClockUntil(page, RESULT, 12);
+    await shot(page, 'stepchain501_11-2-win');
+    expectNoErrors(game);
+  }, 60_000);
+});
