@@ -12,6 +12,19 @@ import {
   STROKES_501_11,
 } from '../fixtures/level501_11';
 import {
+  BOARD_NAMES,
+  BOARD_REST,
+  BRUSH_STROKE,
+  BUNDLE_501_6,
+  DRYER_REST,
+  FOAM_STROKE,
+  HAMMER_REST,
+  ON_HOUSE,
+  PREFAB_501_6,
+  ROOF_STROKE,
+  WASH_STROKE,
+} from '../fixtures/level501_6';
+import {
   LevelPage,
   expectNoErrors,
   moveFinger,
@@ -72,6 +85,41 @@ describe('the step-chain levels of the level picker, in Chromium', () => {
     }
     await runClockUntil(page, RESULT, 12);
     await shot(page, 'stepchain501_11-2-win');
+    expectNoErrors(game);
+  }, 60_000);
+
+  it('501_6, the pineapple house: from the picker to the result popup by real touches', async () => {
+    const game = await suite.open({
+      clock: true,
+      path: `?debug=1&level=${BUNDLE_501_6}/${PREFAB_501_6}`,
+    });
+    const { page } = game;
+    const lv = await LevelPage.placed(game, 'lv_501_6');
+    expect(lv.root).toBe(`Canvas/game/levelContent/${PREFAB_501_6}`);
+    const step = (k: number) => runClockUntil(page, `${counted(lv)} >= ${k}`, 8);
+    const rub = async (k: number, s: { start: Point; path: Point[] }) => {
+      await step(k);
+      await runClock(page, 0.2);
+      await finger(page, lv, [s.start, ...s.path], 60);
+    };
+    const drop = async (k: number, from: Point) => {
+      await step(k);
+      await runClock(page, 0.2);
+      await finger(page, lv, [from, ON_HOUSE], 60);
+    };
+    await runClock(page, 0.5);
+    await rub(0, FOAM_STROKE);
+    await rub(1, WASH_STROKE);
+    await drop(2, DRYER_REST);
+    await step(3);
+    for (const n of BOARD_NAMES) await finger(page, lv, [BOARD_REST(n), ON_HOUSE], 60);
+    await shot(page, 'stepchain501_6-1-boards');
+    await drop(4, HAMMER_REST);
+    await rub(5, ROOF_STROKE);
+    await rub(6, BRUSH_STROKE);
+    await drop(7, DRYER_REST);
+    await runClockUntil(page, RESULT, 12);
+    await shot(page, 'stepchain501_6-2-win');
     expectNoErrors(game);
   }, 60_000);
 });
