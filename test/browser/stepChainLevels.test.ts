@@ -25,7 +25,19 @@ import {
   WASH_STROKE,
 } from '../fixtures/level501_6';
 import {
+  BALM_POINT,
+  BUNDLE_13_25,
+  DEAD_SKIN_AT,
+  PREFAB_13_25,
+  PUSTULES_AT,
+  PUSTULE_ORDER,
+  SORES_AT,
+  SPREAD_PATH,
+  SPREAD_START,
+} from '../fixtures/level13_25';
+import {
   LevelPage,
+  nodeCenter,
   expectNoErrors,
   moveFinger,
   press,
@@ -120,6 +132,51 @@ describe('the step-chain levels of the level picker, in Chromium', () => {
     await drop(7, DRYER_REST);
     await runClockUntil(page, RESULT, 12);
     await shot(page, 'stepchain501_6-2-win');
+    expectNoErrors(game);
+  }, 60_000);
+
+  it('13_25, the lip treatment: from the picker to the result popup by real touches', async () => {
+    const game = await suite.open({
+      clock: true,
+      path: `?debug=1&level=${BUNDLE_13_25}/${PREFAB_13_25}`,
+    });
+    const { page } = game;
+    const lv = await LevelPage.placed(game, 'LC_cleanQZ');
+    expect(lv.root).toBe(`Canvas/game/levelContent/${PREFAB_13_25}`);
+    const step = (k: number) => runClockUntil(page, `${counted(lv)} >= ${k}`, 10);
+    const toClient = await lv.frame();
+    const fromClient = (c: Point): Point => {
+      const o = toClient({ x: 0, y: 0 }),
+        u = toClient({ x: 100, y: 0 });
+      const s = (u.x - o.x) / 100;
+      return { x: (c.x - o.x) / s, y: (o.y - c.y) / s };
+    };
+    /** Drag a tool from where it stands onto a point, then let `seconds` pass. */
+    const onto = async (tool: string, to: Point, seconds: number) => {
+      const from = fromClient(await nodeCenter(page, `${lv.root}/${tool}`));
+      await finger(page, lv, [from, to], 60);
+      await runClock(page, seconds);
+    };
+    await runClock(page, 0.5);
+    await finger(page, lv, [fromClient(await nodeCenter(page, `${lv.root}/task_1/btn`))]);
+    await step(1);
+    await runClock(page, 0.2);
+    for (const i of PUSTULE_ORDER) await onto('task_2/tool', PUSTULES_AT[i], 2.2);
+    await step(2);
+    await runClock(page, 0.2);
+    for (const p of SORES_AT) await onto('task_3/tool', p, 0.9);
+    await step(3);
+    await runClock(page, 0.2);
+    await shot(page, 'stepchain13_25-1-cut');
+    for (const p of DEAD_SKIN_AT) await onto('task_4/tool', p, 3.7);
+    await step(4);
+    await runClock(page, 0.2);
+    await onto('task_5/tool', BALM_POINT, 0.2);
+    await step(5);
+    await runClock(page, 0.2);
+    await finger(page, lv, [SPREAD_START, ...SPREAD_PATH], 60);
+    await runClockUntil(page, RESULT, 12);
+    await shot(page, 'stepchain13_25-2-win');
     expectNoErrors(game);
   }, 60_000);
 });
