@@ -7,6 +7,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyCode, Vec2, scheduler, type Node, type Point } from '../../../src/engine';
 import { LC_cleanQZ, QZ, Task_Eraser_cleanQZ } from '../../../src/script/gameLogic/kit/clean';
+import { STROKES_501_11 } from '../../fixtures/level501_11';
 import { lv_501_11_task1 } from '../../../src/levels/501_11/lv_501_11_task1';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
 import { ListenerType } from '../../../src/script/Struct/ListenerType';
@@ -240,5 +241,18 @@ describe('surgery level 501_11', () => {
     await p.h.advance(3.1);
     expect(events.of(QZ.CLEAN_COMPONE)).toHaveLength(1);
     expect(await p.waitOutcome(5)).toEqual(['resultLayer']);
+  });
+
+  it('each rub step samples points inside its outline, and its stroke stays on the screen', async () => {
+    for (const k of [1, 2, 3, 5]) {
+      await open();
+      await reach(k);
+      if (k === 5) await p.h.advance(0.9);
+      const scrub = node(`task_${k + 1}`).getComponent(Task_Eraser_cleanQZ)!;
+      expect(scrub.cleanPos.length, `task_${k + 1}`).toBeGreaterThan(20);
+      const s = STROKES_501_11[k];
+      for (const q of [s.start, ...s.path])
+        expect(Math.abs(q.x) <= 360 && Math.abs(q.y) <= 640, `task_${k + 1}`).toBe(true);
+    }
   });
 });

@@ -8,7 +8,11 @@ import { KeyCode, scheduler, type Node } from '../../../src/engine';
 import { LC_cleanQZ, QZ } from '../../../src/script/gameLogic/kit/clean';
 import { openPickedLevel, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
 import {
+  BRUSH_STROKE,
   BUNDLE_501_6,
+  FOAM_STROKE,
+  ROOF_STROKE,
+  WASH_STROKE,
   HAMMER_REST,
   OFF_HOUSE,
   ON_HOUSE,
@@ -199,7 +203,7 @@ describe('pineapple-house level 501_6', () => {
     expect(events.of(QZ.CLEAN_COMPONE)).toHaveLength(1);
   });
 
-  it('each rub step samples points inside its outline', async () => {
+  it('each rub step samples points inside its outline, and its stroke stays on the screen', async () => {
     await open();
     for (const k of [0, 1, 5, 6]) {
       await reach(k);
@@ -208,6 +212,9 @@ describe('pineapple-house level 501_6', () => {
         cleanPos: unknown[];
       };
       expect(scrub.cleanPos.length, `task_${k + 1}`).toBeGreaterThan(20);
+      const s = [FOAM_STROKE, WASH_STROKE, ROOF_STROKE, BRUSH_STROKE][[0, 1, 5, 6].indexOf(k)];
+      for (const q of [s.start, ...s.path])
+        expect(Math.abs(q.x) <= 360 && Math.abs(q.y) <= 640, `task_${k + 1}`).toBe(true);
       await open();
     }
   });
