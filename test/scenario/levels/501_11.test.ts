@@ -255,4 +255,31 @@ describe('surgery level 501_11', () => {
         expect(Math.abs(q.x) <= 360 && Math.abs(q.y) <= 640, `task_${k + 1}`).toBe(true);
     }
   });
+
+  it.each([
+    { at: { x: -85, y: 0 }, meets: false },
+    { at: { x: -80, y: 0 }, meets: true },
+    { at: { x: 40, y: 0 }, meets: true },
+    { at: { x: 41, y: 0 }, meets: false },
+    { at: { x: 0, y: -180 }, meets: true },
+    { at: { x: 0, y: -181 }, meets: false },
+    { at: { x: 0, y: 40 }, meets: true },
+    { at: { x: 0, y: 41 }, meets: false },
+  ])(
+    "the tweezers at ($at.x, $at.y) meet the pimple: $meets (the tool's box: half its width from its position, its height up)",
+    async ({ at, meets }) => {
+      await open();
+      await p.h.step();
+      const comp = node('task_1').getComponent(lv_501_11_task1)!;
+      comp.tool!.setPosition(at.x, at.y);
+      expect(comp.reachesTarget()).toBe(meets);
+    },
+  );
+
+  it('the hint shows a second after the step starts', async () => {
+    await open();
+    const hint = node('task_1/hint');
+    expect(hint.active).toBe(false);
+    await p.h.until(() => hint.active, 1.1, 'the hint');
+  });
 });
