@@ -36,6 +36,7 @@ export * from './toolStep';
 export * from './LC_cleanQZ';
 export * from './Task_Eraser_cleanQZ';
 export * from './toolSteps';
+export * from './targetSteps';
 export * from './simpleSteps';
 export * from './toolFeedback';
 export * from './stepAnimations';

@@ -140,6 +140,40 @@ export class Task_MoveTool_nAni_cleanQZ extends Task_MoveTool_cleanQZ {
 
 // --- follow a route over each target -------------------------------------------------------
 
+/** What a route walk tells its caller: each leg as it is set up, each point as it is reached. */
+export interface RouteHooks {
+  /** The leg to point i (from 1): its seconds, and when it starts (seconds from now). */
+  leg?(i: number, seconds: number, startsAt: number): void;
+  /** Point i (from 1) is reached. */
+  arrive?(i: number): void;
+}
+
+/**
+ * Walk `node` from `route[0]` (where it is taken to stand) through the other
+ * points, leg after leg, at `speed` units of its parent's space a second
+ * (linear); returns the seconds of the whole walk. A route of fewer than two
+ * points walks nowhere.
+ */
+export function walkRoute(
+  node: Node,
+  route: readonly Point[],
+  speed: number,
+  hooks: RouteHooks = {},
+): number {
+  let wait = 0;
+  for (let i = 1; i < route.length; i++) {
+    const seconds = Vec2.distance(route[i - 1], route[i]) / speed;
+    hooks.leg?.(i, seconds, wait);
+    tween(node)
+      .delay(wait)
+      .to(seconds, { position: { x: route[i].x, y: route[i].y } })
+      .call(() => hooks.arrive?.(i))
+      .start();
+    wait += seconds;
+  }
+  return wait;
+}
+
 /** Speed of the tool along a route, in units of the task node's space per second. */
 export const PLASTER_SPEED = 75;
 
@@ -240,19 +274,13 @@ export class Task_Plaster_cleanQZ extends CleanToolStep {
     const total = lengths.reduce((a, b) => a + b, 0);
     const sprite = this.fillSprite(rec);
     const last = route.length - 1;
-    let wait = 0;
-    for (let i = 1; i <= last; i++) {
-      const l = lengths[i - 1];
-      const d = l / PLASTER_SPEED;
-      const share = total > 0 ? l / total : 1 / last;
-      tween(tool)
-        .delay(wait)
-        .to(d, { position: route[i] })
-        .call(() => (i < last ? this.turnAt(i, angles) : this.routeEnd(rec, home)))
-        .start();
-      if (sprite) tween(sprite).delay(wait).by(d, { fillRange: share }).start();
-      wait += d;
-    }
+    walkRoute(tool, route, PLASTER_SPEED, {
+      leg: (i, seconds, startsAt) => {
+        const share = total > 0 ? lengths[i - 1] / total : 1 / last;
+        if (sprite) tween(sprite).delay(startsAt).by(seconds, { fillRange: share }).start();
+      },
+      arrive: (i) => (i < last ? this.turnAt(i, angles) : this.routeEnd(rec, home)),
+    });
   }
 
   /** Arrival at a point before the last: the first angle entry for that index turns the tool. */

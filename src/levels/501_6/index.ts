@@ -1,0 +1,10 @@
+/**
+ * Bundle "501_6": the pineapple house, a step-chain level outside the level
+ * table.
+ */
+import { bundleOf } from '../defineBundle';
+import * as config from './config';
+import * as prefab from './prefab';
+import * as sounds from './sounds';
+
+export default bundleOf({ config, prefab, sounds });
