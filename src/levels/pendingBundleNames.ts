@@ -35,7 +35,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // base form
   standard('110_1', 'base'),
   standard('516_53', 'base'),
-  standard('516_56', 'base'),
   standard('516_57', 'base'),
   standard('516_58', 'base'),
   standard('516_59', 'base'),
