@@ -18,7 +18,7 @@ import { logger } from '../../../engine/logger';
 import { instantiate } from '../../../engine/prefab';
 import type { SpriteFrame } from '../../../engine/asset';
 import { Sprite } from '../../../engine/renderables';
-import { tween } from '../../../engine/tween';
+import { Tween, tween } from '../../../engine/tween';
 import { AudioManager } from '../../manager/AudioManager';
 import { TimerEvent } from '../timer/forms';
 import { StoryControllerKit } from './StoryControllerKit';
@@ -142,6 +142,8 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
     if (!board) return;
     this.dressBoard(this.gamestep);
     this.onStepStart(this.gamestep);
+    // the last board's fade-out (still running after a quick judgement) gives way to this one
+    Tween.stopAllByTarget(board);
     void fadeNode(board, true, { duration: SWIPE_BOARD.BOARD_FADE_IN });
     void this.roleMove(Lane.CENTRE);
     await this.dropNodemvoe();
