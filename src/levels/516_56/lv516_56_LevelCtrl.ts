@@ -99,10 +99,8 @@ export class lv516_56_LevelCtrl extends SwipeBoardRunner {
   /** The step's look of a body part, for a right (0) or a wrong (1) step, faded in. */
   changeskin(part: Node | null, kind: 0 | 1): Promise<void> {
     const costume = COSTUME_516_56[this.gamestep];
-    if (!part || !costume) return Promise.resolve();
-    const look = this.shownode(part, kind === 0 ? costume.right : costume.wrong);
-    if (!look) return Promise.resolve();
-    return this.Nodefadeanim(look, true, { x: 0, y: costume.rise });
+    if (!costume) return Promise.resolve();
+    return this.showLook(part, kind === 0 ? costume.right : costume.wrong, costume);
   }
 
   private get broughtAll(): boolean {

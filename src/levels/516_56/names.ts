@@ -1,4 +1,6 @@
 /** The names and tables of bundle "516_56" (re-exported by its 配置, `config.ts`). */
+import type { CostumeStep } from '../../script/gameLogic/story/swipeBoardRunner';
+
 export const LV516_56 = {
   /** Bundle name (the level table's `localRes`). */
   bundle: '516_56',
@@ -22,15 +24,6 @@ export const ANSWERS_516_56: readonly number[] = Object.freeze([1, 0, 0, 1, 0, 0
  * and "bag_later" start bare, in look 2.
  */
 export const Look516_56 = { START: 0, FIRST: 1, SECOND: 2 } as const;
-
-/** What a judged step in a side lane shows: its body parts, the look if right and if wrong, the entry drift. */
-export interface CostumeStep {
-  parts: readonly string[];
-  right: number;
-  wrong: number;
-  /** The look starts this far below its place (+) or above it (−) and drifts into it. */
-  rise: number;
-}
 
 /** The costume of each step (null: the step changes no look). */
 export const COSTUME_516_56: readonly (CostumeStep | null)[] = Object.freeze([

@@ -47,6 +47,20 @@ export const SWIPE_BOARD = Object.freeze({
   BOARD_FADE_OUT: 0.2,
 });
 
+/**
+ * What a judged step in a side lane shows: its body parts, the look (child
+ * index) if right and if wrong, and how the look enters: `rise` px below
+ * its place (+) or above it (−) drifting into it during its fade, or
+ * `instant`: switched at once, no fade.
+ */
+export interface CostumeStep {
+  parts: readonly string[];
+  right: number;
+  wrong: number;
+  rise: number;
+  instant?: boolean;
+}
+
 /** What a swipe-board level varies. */
 export interface SwipeBoardOptions {
   /** y of the role's three lane positions. */
@@ -258,7 +272,6 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
   // --- closing and ending ---
   /** After the last step: the splash, then the ending (a level may add its own closing). */
   protected async closing(): Promise<void> {
-    this.closed = true;
     await this.showSplash();
     await this.gameEnd();
   }
@@ -289,9 +302,28 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
     return !this.closed;
   }
 
+  /**
+   * A body part shows one look: every other look goes inactive and this one
+   * fades in (drifting in by `rise`), or switches at once; resolves when the
+   * look is in.
+   */
+  protected showLook(
+    part: Node | null | undefined,
+    look: number,
+    costume: CostumeStep,
+  ): Promise<void> {
+    const shown = shownode(part, look);
+    if (!shown) return Promise.resolve();
+    if (costume.instant) {
+      shown.opacity = 255;
+      return Promise.resolve();
+    }
+    return fadeNode(shown, true, { dy: costume.rise });
+  }
+
   /** The debug key: one step further, never past the last. */
-  protected debugSkip(): void {
+  protected debugSkip(log = true): void {
     if (this.gamestep < this.lastStep) this.gamestep += 1;
-    logger.log(`gamestep ${this.gamestep}`);
+    if (log) logger.log(`gamestep ${this.gamestep}`);
   }
 }
