@@ -135,6 +135,8 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
   protected abstract judge(): Promise<void>;
   /** What a step does as it begins, before the board fades in. */
   protected onStepStart(_step: number): void {}
+  /** What a step does once its board has begun to fade in, before the role is centred. */
+  protected onBoardIn(_step: number): void {}
   /** Whether the level is won, asked when the ending begins. */
   protected isWon(): boolean {
     return !this.isfail;
@@ -159,6 +161,7 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
     // the last board's fade-out (still running after a quick judgement) gives way to this one
     Tween.stopAllByTarget(board);
     void fadeNode(board, true, { duration: SWIPE_BOARD.BOARD_FADE_IN });
+    this.onBoardIn(this.gamestep);
     void this.roleMove(Lane.CENTRE);
     await this.dropNodemvoe();
     this.closegudie();
@@ -172,7 +175,7 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
   }
 
   /** The board's halves: the right option on the answer side, the wrong one on the other. */
-  private dressBoard(s: number): void {
+  protected dressBoard(s: number): void {
     const right = this.list(this.runner.rightList)[s] ?? null;
     const wrong = this.list(this.runner.wrongList)[s] ?? null;
     const [left, other] = this.answerdata[s] === Lane.RIGHT ? [wrong, right] : [right, wrong];
