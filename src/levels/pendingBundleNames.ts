@@ -38,7 +38,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('516_57', 'base'),
   standard('516_58', 'base'),
   standard('516_63', 'base'),
-  standard('516_65', 'base'),
   standard('651_2', 'base'),
   // late guide
   standard('327_49', 'lateGuide'),

@@ -82,6 +82,7 @@ describe('the names of the shared forms, wherever declared', () => {
       'src/levels/516_56/config.ts',
       'src/levels/516_59/config.ts',
       'src/levels/516_62/config.ts',
+      'src/levels/516_65/config.ts',
       'src/levels/623/config.ts',
       PENDING_FILE,
     ]);

@@ -137,6 +137,14 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
   protected onStepStart(_step: number): void {}
   /** What a step does once its board has begun to fade in, before the role is centred. */
   protected onBoardIn(_step: number): void {}
+  /** The level is over before its last step: the step loop stops. */
+  protected stopped(): boolean {
+    return false;
+  }
+  /** The node that moves between the lanes. */
+  protected runnerNode(): Node | null {
+    return this.role;
+  }
   /** Whether the level is won, asked when the ending begins. */
   protected isWon(): boolean {
     return !this.isfail;
@@ -155,7 +163,7 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
   /** One step from the board's appearance to its judgement; then the next step, or the closing. */
   async RunGame(): Promise<void> {
     const board = this.dropNode;
-    if (!board) return;
+    if (!board || this.stopped()) return;
     this.dressBoard(this.gamestep);
     this.onStepStart(this.gamestep);
     // the last board's fade-out (still running after a quick judgement) gives way to this one
@@ -169,6 +177,7 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
     if (!this.runner.boardStays)
       void fadeNode(board, false, { duration: SWIPE_BOARD.BOARD_FADE_OUT });
     await this.judge();
+    if (this.stopped()) return;
     this.gamestep += 1;
     if (this.gamestep < this.steps) void this.RunGame();
     else void this.closing();
@@ -221,7 +230,7 @@ export abstract class SwipeBoardRunner extends StoryControllerKit {
    */
   roleMove(lane: number = Lane.CENTRE): Promise<void> {
     this.node.emit(TimerEvent.CLOSEGUIDE);
-    const role = this.role;
+    const role = this.runnerNode();
     const at = this.rolepos[lane] ?? this.rolepos[Lane.CENTRE];
     const done = () => {
       this.ismoveing = false;
