@@ -210,6 +210,8 @@ describe('leaving the mountains: the mother drag', () => {
       await mom.move(p.world(laneAt516_56(LEFT)));
       if (order === 'steering finger lifted first') {
         await steer.end();
+        // one flag for both fingers: the first lift clears it
+        expect(p.ctrl.isTouching).toBe(false);
         // the drag ends only at its own finger's release
         expect(p.at('draglayer').children.filter((c) => c.isValid)).toHaveLength(1);
       }
@@ -265,12 +267,30 @@ describe('the swipe-board runner, on the mountain level', () => {
     const before = count('CLOSEGUIDE');
     await p.steer(RIGHT);
     expect(p.ctrl.rolePostype).toBe(RIGHT);
+    // the lane change eases out past its middle early (back-out, not linear)
+    await h.advance(0.15);
+    expect(p.role.x).toBeGreaterThan(40);
     // a lane change emits "CLOSEGUIDE" twice
     expect(count('CLOSEGUIDE') - before).toBe(2);
-    await h.advance(0.25);
+    await h.advance(0.1);
     expect(p.role.x).toBeGreaterThan(0);
     await h.advance(0.35);
     expect(Math.round(p.role.x)).toBe(180);
+    // the nudge in the right lane goes outward to the right
+    await p.steer(RIGHT);
+    await h.advance(0.2);
+    expect(p.role.x).toBeGreaterThan(215);
+    await h.advance(0.4);
+    expect([p.ctrl.rolePostype, Math.round(p.role.x)]).toEqual([RIGHT, 180]);
+  });
+
+  it('the centring at a step start leaves a role already in the centre still', async () => {
+    await open();
+    await p.untilStep(0);
+    for (let i = 0; i < 20; i++) {
+      await h.step();
+      expect(p.role.x).toBe(0);
+    }
   });
 
   it.each([
@@ -323,6 +343,10 @@ describe('the swipe-board runner, on the mountain level', () => {
     expect(p.ctrl.gamestep).toBe(0);
     await p.steer(RIGHT); // step 1's answer, in the squash
     await h.advance(0.4);
+    // the new clothes rise into place as they fade in
+    const clothes = p.role.getChildByName('clothes')!.children[1];
+    expect(clothes.y).toBeLessThan(0);
+    expect(clothes.opacity).toBeLessThan(255);
     expect(p.ctrl.isfail).toBe(false);
     expect(p.look('clothes')).toBe(1);
     // during the clothes' fade, after the squash: a swipe to the left counts for nothing
@@ -330,6 +354,7 @@ describe('the swipe-board runner, on the mountain level', () => {
     await p.steer(LEFT);
     expect(p.ctrl.rolePostype).toBe(LEFT);
     await h.until(() => p.ctrl.gamestep === 1, 2, 'step 2');
+    expect([clothes.y, clothes.opacity]).toEqual([0, 255]);
     // step 2 (answer left) re-centres the role: judged in the centre, wrong, no shoes
     expect(p.ctrl.rolePostype).toBe(Lane.CENTRE);
     await h.until(() => p.ctrl.gamestep === 2, 6, 'step 3');
