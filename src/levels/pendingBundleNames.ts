@@ -34,11 +34,7 @@ function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): Ti
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // base form
   standard('110_1', 'base'),
-  standard('516_56', 'base'),
-  standard('516_59', 'base'),
-  standard('516_62', 'base'),
   standard('516_63', 'base'),
-  standard('516_65', 'base'),
   // late guide
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),

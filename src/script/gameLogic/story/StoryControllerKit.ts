@@ -80,6 +80,12 @@ export interface DragForm {
   needsTarget?: boolean;
   /** Copy form: a hit keeps the item at opacity 0 and runs the callback, or fades it over 0.2 s and reports `onItemEvent`. */
   copyHit?: 'callback' | 'itemEvent';
+  /**
+   * The level's other touches (a steering finger) are no drags: a drag's
+   * start is refused only by another drag under way, not by `isTouching`
+   * (which the drag still sets and clears like the level's own touches).
+   */
+  besideOtherTouches?: boolean;
 }
 
 /** The forms a story controller picks, in one record (every field has the common form as default). */
@@ -196,6 +202,7 @@ export class StoryControllerKit extends Component {
       clickVoice: f.clickVoice ?? f.kind !== 'none',
       needsTarget: f.needsTarget ?? f.kind === 'none',
       copyHit: f.copyHit ?? 'callback',
+      besideOtherTouches: f.besideOtherTouches ?? false,
     };
   }
 
@@ -449,8 +456,8 @@ export class StoryControllerKit extends Component {
 
   private dragStart(e: EventTouch, item: Node, id: number): void {
     // one drag at a time: a second finger starts nothing
-    if (!this.isCanCtrl || this.isTouching || this.activeDrag) return;
     const form = this.dragForm();
+    if (!this.isCanCtrl || (this.isTouching && !form.besideOtherTouches) || this.activeDrag) return;
     const at = this.node.convertToNodeSpaceAR(e.getLocation());
     this.isTouching = true;
     if (form.clickVoice) void AudioManager.playEffect1(AudioManager.audioName.BUTTON);
@@ -603,7 +610,7 @@ export class StoryControllerKit extends Component {
     if (form === 'voice' || form === 'voiceTimed') this.playsound(missClip);
     else void AudioManager.playEffect(missClip);
     const restore = () => {
-      this.isCanCtrl = true;
+      this.isCanCtrl = this.inputAfterMiss();
       shown.opacity = 255;
       if (copy) node.destroy();
       else if (shaken) shaken.active = false;
@@ -618,6 +625,11 @@ export class StoryControllerKit extends Component {
     if (form === 'voiceTimed') this.scheduleOnce(restore, STORY.MISS_RESTORE);
     else t.call(restore);
     t.start();
+  }
+
+  /** Whether input opens again after a miss's feedback (a level that has locked input for good says no). */
+  protected inputAfterMiss(): boolean {
+    return true;
   }
 
   /** One tap of the node: the click at touch start, the callback at its end (see `StoryForms.click`). */
