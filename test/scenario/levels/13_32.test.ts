@@ -52,7 +52,8 @@ describe('the jigsaw', () => {
     await p.h.advance(1.05);
     expect([p.at('guang').x, effects.at(-1), p.at('dd').zIndex]).toEqual([500, 'crrect', 999]);
     await p.h.advance(1.3);
-    expect(p.outcome()).toEqual([]);
+    // the mark has grown in and holds
+    expect([p.at('dd').opacity, p.at('dd').scale, p.outcome()]).toEqual([255, 1, []]);
     await p.h.advance(0.25);
     expect(p.outcome()).toEqual(['resultLayer']);
     expect(p.at('dd').scale).toBe(0);
