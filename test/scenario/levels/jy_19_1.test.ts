@@ -16,6 +16,7 @@ import {
   levelInstances,
   openPickedLevel,
   recordEffects,
+  restartLevel,
   type LevelPlayer,
   type Pt,
 } from '../../fixtures/levelPlayer';
@@ -75,6 +76,29 @@ describe('the blackboard toy', () => {
     expect(glass().isTouched).toBe(false);
   });
 
+  it('the first touch hides the guide before its 2 s are up', async () => {
+    await p.h.advance(0.5);
+    const f = await press([{ x: 0, y: 100 }]);
+    expect(p.at('guide').active).toBe(false);
+    await f.end();
+  });
+
+  it('the last drawing can be drawn: a random source at its top end picks drawing 6', async () => {
+    vi.spyOn(sys, 'random').mockReturnValue(0.99999);
+    await restartLevel(p);
+    expect(drawing()).toBe('粉笔画·树');
+  });
+
+  it('leaving the toy in the middle of a wipe stops its sound', async () => {
+    const f = await press([{ x: 0, y: 100 }]);
+    const stops = () => p.h.audio.opsOf('stopAllEffects').length;
+    const before = stops();
+    p.root.active = false;
+    expect(stops()).toBe(before + 1);
+    p.root.active = true;
+    await f.end();
+  });
+
   it('wiping everything restarts nothing until the release; the plan restarts the same toy', async () => {
     const old = p.root;
     const f = await press(boardStroke19());
@@ -125,7 +149,10 @@ describe('the blackboard toy', () => {
     await p.h.step();
     await f.move(p.world({ x: 0, y: 301 }));
     expect(glass().cleanPosCount).toBe(k);
-    await p.h.advance(0.3);
+    await p.h.advance(0.1);
+    const fallen = p.root.children.find((c) => c.name === LVjy_19_1.ash)!;
+    expect(fallen.y).toBeLessThan(at[0][1] - 10);
+    await p.h.advance(0.2);
     expect(ashes()).toBe(0);
     await f.end();
     expect([p.at('tool').x, p.at('tool').y]).toEqual([ERASER_19.x, ERASER_19.y]);
