@@ -93,9 +93,12 @@ describe('the shoe cabinet', () => {
     await f.move(new Vec2(from.x + 10, from.y + 10));
     expect(s.at(4)).toEqual({ x: start.x + 5, y: start.y + 10 });
     expect(s.item(4).zIndex).toBe(Z_MAX);
+    s.p.at('items').setScale(2, 0.5);
+    await f.move(new Vec2(from.x + 20, from.y + 20));
+    expect(s.at(4)).toEqual({ x: start.x + 10, y: start.y + 30 });
     // a cancel leaves it where the finger left it, still on top
     await f.cancel();
-    expect(s.at(4)).toEqual({ x: start.x + 5, y: start.y + 10 });
+    expect(s.at(4)).toEqual({ x: start.x + 10, y: start.y + 30 });
     expect(s.item(4).zIndex).toBe(Z_MAX);
     // the next drag's end decides: far from any slot, back to its start
     await s.drop(4, { x: 0, y: -600 });
