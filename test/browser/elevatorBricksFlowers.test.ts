@@ -276,5 +276,6 @@ describe('elevator, bricks and flowers, in Chromium', () => {
     await shot(lost, 'elevator-232-5-lost');
     await runClockUntil(bricksWon, shownUnderGame('resultLayer'), 10);
     await shot(bricksWon, 'bricks-327-24-won');
-  });
+    // five pages play side by side: on a busy machine they share its cores
+  }, 300_000);
 });

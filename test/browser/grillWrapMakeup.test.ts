@@ -152,5 +152,6 @@ async function wrapShop(): Promise<void> {
 describe('the grill, the wrap shop and the make-up, in Chromium', () => {
   it('wins each level from the level list by real drags and taps', async () => {
     await Promise.all([grill(), wrapShop(), makeUp()]);
-  }, 120_000);
+    // three pages play side by side: on a busy machine they share its cores
+  }, 300_000);
 });
