@@ -209,7 +209,20 @@ function flowerChoice(
 }
 
 /** The flower level: every tray cell unlocked by its video, then greedy taps through both waves. */
+/**
+ * The flower level won by greedy taps. The deal is random and the greedy
+ * player can lose it; then the level is played again on a fresh page.
+ */
 async function flowersWon(): Promise<Page> {
+  for (let attempt = 1; ; attempt++) {
+    const page = await flowersPlayed();
+    if (page) return page;
+    if (attempt === 3) throw new Error('the greedy player lost the flower level three times');
+  }
+}
+
+/** One greedy play of the flower level: its page when won, null when lost. */
+async function flowersPlayed(): Promise<Page | null> {
   const lv = await fromList(MODE_327_26, SLOT_327_26 + 1, '327_lv_26', '327_26_LevelCtrl');
   const ctrl = `g.find('${lv.root}').getComponent('327_26_LevelCtrl')`;
   await runClockUntil(lv.page, `!${ctrl}.isFirst`, 5);
@@ -221,10 +234,16 @@ async function flowersWon(): Promise<Page> {
     const done = `${shownUnderGame('resultLayer')}`;
     await runClockUntil(
       lv.page,
-      `${done} || ${ctrl}.slots.some((s) => s.flower && s.flower.level >= 2) && !(g.find('Canvas/WaitingUI') && g.find('Canvas/WaitingUI').activeInHierarchy)`,
+      `${done} || ${shownUnderGame('failLayer')} || ${ctrl}.slots.some((s) => s.flower && s.flower.level >= 2) && !(g.find('Canvas/WaitingUI') && g.find('Canvas/WaitingUI').activeInHierarchy)`,
       5,
     );
     if (await lv.page.evaluate(`(() => { const g = window.__game; return !!(${done}); })()`)) break;
+    const lost = `(() => { const g = window.__game; return !!(${shownUnderGame('failLayer')}); })()`;
+    if (await lv.page.evaluate(lost)) {
+      expectNoErrors(lv.game);
+      await lv.game.close();
+      return null;
+    }
     const slot = await flowerChoice(lv.page, lv.root, 'greedy');
     if (!slot) throw new Error('no flower to tap');
     await tapAt(lv.page, await nodeCenter(lv.page, slot));
