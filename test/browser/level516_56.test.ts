@@ -3,7 +3,6 @@
 // met in its answer's lane, the mother dragged onto the daughter during
 // the last one, to the result popup. The boards run on the page clock.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { ANSWERS_516_56 } from '../../src/levels/516_56/names';
 import {
   MODE_516_56,
@@ -12,7 +11,6 @@ import {
   SWIPE_FROM_516_56,
 } from '../fixtures/level516_56';
 import {
-  designToClient,
   dragTo,
   expectNoErrors,
   nodeCenter,
@@ -23,20 +21,13 @@ import {
   shot,
   useBrowserSuite,
 } from './support';
+import { swipeToLane } from './swipeBoardPage';
 
 const suite = useBrowserSuite();
 
 const GAME = 'Canvas/game';
 const LEVEL = `${GAME}/levelContent/516_lv_56`;
 const CTRL = `g.find('${LEVEL}').getComponent('lv516_56_LevelCtrl')`;
-
-/** A swipe on the road toward a lane: two wide moves, each far over 5 px. */
-async function swipe(page: Page, lane: number): Promise<void> {
-  const a = await designToClient(page, 360 + SWIPE_FROM_516_56.x, 640 + SWIPE_FROM_516_56.y);
-  const dx = lane === 0 ? -SWIPE_DX_516_56 : SWIPE_DX_516_56;
-  const b = await designToClient(page, 360 + SWIPE_FROM_516_56.x + dx, 640 + SWIPE_FROM_516_56.y);
-  await dragTo(page, a, b, { steps: 2 });
-}
 
 describe('leaving the mountains, in Chromium', () => {
   it('from "跑酷牛人" level 9 to the result popup by real swipes and the mother drag', async () => {
@@ -51,7 +42,7 @@ describe('leaving the mountains, in Chromium', () => {
     for (const [s, lane] of ANSWERS_516_56.entries()) {
       await runClockUntil(page, `${CTRL}.gamestep === ${s}`, 8);
       await runClock(page, 1);
-      await swipe(page, lane);
+      await swipeToLane(page, SWIPE_FROM_516_56, lane, SWIPE_DX_516_56);
       await runClockUntil(page, `${CTRL}.rolePostype === ${lane}`, 2);
       if (s === 2) await shot(page, 'level516_56-1-board');
     }

@@ -1,56 +1,22 @@
 // The underwater escape in the built game, in Chromium, by real swipes on the
 // canvas: "跑酷牛人" level 4 (unlocked by seeded progress); each board met
 // in its answer's lane, to the result popup. The boards run on the page clock.
-import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { ANSWERS_516_65 } from '../../src/levels/516_65/names';
 import { MODE_516_65, NUMBER_516_65, SWIPE_FROM_516_65 } from '../fixtures/level516_65';
-import { SWIPE_DX } from '../fixtures/swipeBoard';
-import {
-  designToClient,
-  dragTo,
-  expectNoErrors,
-  openLevelByTaps,
-  progressStorage,
-  runClock,
-  runClockUntil,
-  shot,
-  useBrowserSuite,
-} from './support';
+import { useBrowserSuite } from './support';
+import { winSwipeBoard } from './swipeBoardPage';
 
 const suite = useBrowserSuite();
 
-const GAME = 'Canvas/game';
-const LEVEL = `${GAME}/levelContent/516_lv_65`;
-const CTRL = `g.find('${LEVEL}').getComponent('lv516_65_LevelCtrl')`;
-
-/** A swipe on the road toward a lane: two wide moves, each far over 5 px. */
-async function swipe(page: Page, lane: number): Promise<void> {
-  const a = await designToClient(page, 360 + SWIPE_FROM_516_65.x, 640 + SWIPE_FROM_516_65.y);
-  const dx = lane === 0 ? -SWIPE_DX : SWIPE_DX;
-  const b = await designToClient(page, 360 + SWIPE_FROM_516_65.x + dx, 640 + SWIPE_FROM_516_65.y);
-  await dragTo(page, a, b, { steps: 2 });
-}
-
 describe('the underwater escape, in Chromium', () => {
   it('from "跑酷牛人" level 4 to the result popup by real swipes', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_65, NUMBER_516_65),
+    await winSwipeBoard(suite, {
+      bundle: '516_65',
+      mode: MODE_516_65,
+      number: NUMBER_516_65,
+      answers: ANSWERS_516_65,
+      from: SWIPE_FROM_516_65,
     });
-    const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_65, NUMBER_516_65)).toBe(LEVEL);
-
-    await runClockUntil(page, `g.find('${LEVEL}/gudie').active`, 20);
-    for (const [s, lane] of ANSWERS_516_65.entries()) {
-      await runClockUntil(page, `${CTRL}.gamestep === ${s}`, 8);
-      await runClock(page, 1);
-      await swipe(page, lane);
-      await runClockUntil(page, `${CTRL}.rolePostype === ${lane}`, 2);
-      if (s === 2) await shot(page, 'level516_65-1-board');
-    }
-    await runClockUntil(page, `!!g.find('${GAME}/resultLayer')`, 25);
-    await shot(page, 'level516_65-2-win');
-    expectNoErrors(game);
   }, 60_000);
 });
