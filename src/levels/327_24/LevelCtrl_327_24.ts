@@ -5,6 +5,11 @@
  * it; the push sticks only when the released tile pairs, else everything
  * slides back. Four stages (a fixed tutorial board, three dealt ones); the
  * fourth cleared wins. Once per stage a rewarded video shuffles the tiles.
+ *
+ * There is no failure, so no board may leave the player without a pair to
+ * make: a deal, a shuffle and a pair that would leave no touch pairing get
+ * the tiles rearranged over the same cells so that one does (after such a
+ * pair the tiles shuffle by themselves, free, the button left as it was).
  */
 import {
   Animation,
@@ -37,6 +42,7 @@ import {
   type WaitingStartFn,
 } from '../../script/manager/waiting';
 import { RandomUtils } from '../../script/Utils/RandomUtils';
+import { hasMove, withMove } from './moves';
 import { Sound327_24 } from './sounds';
 import { STAGES_327_24, type Stage327_24 } from './stages';
 
@@ -184,9 +190,11 @@ export class LevelCtrl_327_24 extends Component {
     const list: number[] = [];
     for (const k of drawn) for (let j = 0; j < cfg.num!; j++) list.push(k);
     // partly ordered: half the comparisons order, half are noise
-    return list.sort((a, b) =>
+    list.sort((a, b) =>
       sys.random() > this._randomRate ? a - b : RandomUtils.getRandomInt(-100, 100) / 201,
     );
+    // a full board pairs only by taps: one neighbouring pair at least
+    return withMove(list, (k) => k + 1, cfg.col) as number[];
   }
 
   private addTile(r: number, c: number, n: number): void {
@@ -361,12 +369,7 @@ export class LevelCtrl_327_24 extends Component {
 
   private release(t: Tile327_24): boolean {
     const moved = this._isMoveTiled;
-    this.moveTotal = new Vec2(0, 0);
-    this.moveTiled = null;
-    this._moveDir = null;
-    this._isMoveTiled = false;
-    this._lightNode?.destroy();
-    this._lightNode = null;
+    this.dropTouch();
 
     const { col, row } = this.config;
     const nums = grid(row, col, 0);
@@ -397,6 +400,8 @@ export class LevelCtrl_327_24 extends Component {
         .to(0.2, { x: mid.x, y: mid.y }, { easing: 'backIn' })
         .call(() => {
           if (empty) this.nextLevel();
+          // nothing left would pair: the tiles shuffle by themselves
+          else if (!hasMove(this.tiledNumArr)) this.shuffle(false);
           AudioMag_Adapter.getInstance().playSound(Sound327_24.RELEASE);
           other.destroy();
           t.destroy();
@@ -457,19 +462,30 @@ export class LevelCtrl_327_24 extends Component {
   }
 
   onShuffle(): void {
+    // not while the tiles shuffle, nor in the tutorial's first two steps (their tiles are named)
+    if (!this._canRemoveTiled || this.tutorialStep === 1 || this.tutorialStep === 2) return;
     VideoManager.showVideo(() => this.shuffle());
   }
 
-  private shuffle(): void {
-    if (!this.shuffleBtn?.active) return;
+  /** The tiles fly to the board's centre and back to the same cells in a new order. */
+  private shuffle(reward = true): void {
+    if (!this._canRemoveTiled) return;
+    if (reward) {
+      if (!this.shuffleBtn?.active) return;
+      this.shuffleBtn.active = false;
+    }
     this._canRemoveTiled = false;
-    this.shuffleBtn.active = false;
+    // a touch under way ends here: its lift comes while touches are closed
+    this.dropTouch();
+    const { col } = this.config;
     const tiles: Tile327_24[] = [];
     const places: Vec2[] = [];
+    const cells: number[] = [];
     // the cells' own places (a tile may still be sliding back)
     this.eachTile((t, r, c) => {
       tiles.push(t);
       places.push(this.getTiledPos({ r, c }));
+      cells.push(r * col + c);
     });
     const n = tiles.length;
     tiles.sort(() => sys.random() - 0.5);
@@ -486,9 +502,15 @@ export class LevelCtrl_327_24 extends Component {
         const order = this.boardNode.children.filter((c) =>
           tiles.includes(c as Tile327_24),
         ) as Tile327_24[];
-        const left = [...places];
+        const left = places.map((_, j) => j);
+        const board: (Tile327_24 | null)[] = Array<Tile327_24 | null>(
+          this.tiledArr.length * col,
+        ).fill(null);
+        for (const t of order)
+          board[cells[left.splice(RandomUtils.getRandomFormArray(left), 1)[0]]] = t;
+        const dealt = withMove(board, (t) => t.type, col);
         order.forEach((t, i) => {
-          const q = left.splice(RandomUtils.getRandomFormArray(left), 1)[0];
+          const q = places[cells.indexOf(dealt.indexOf(t))];
           tween(t as Node)
             .delay(0.1 * i)
             .to(0.2, { x: q.x, y: q.y })
@@ -513,6 +535,15 @@ export class LevelCtrl_327_24 extends Component {
       },
       0.6 + 0.01 * n,
     );
+  }
+
+  private dropTouch(): void {
+    this.moveTotal = new Vec2(0, 0);
+    this.moveTiled = null;
+    this._moveDir = null;
+    this._isMoveTiled = false;
+    this._lightNode?.destroy();
+    this._lightNode = null;
   }
 
   checkIsComplete(): boolean {

@@ -3,12 +3,14 @@
  * title, "一起消消消", place 7. The tutorial's three steps by touches (only
  * the named tile answers), the dead zone and slide-back, the cell lookup,
  * a stage's end, the shuffle, and the four stages won by a simple solver on
- * seeded deals.
+ * seeded deals: a board the player can no longer pair on shuffles by itself,
+ * so no deal ever stalls.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, Vec2 } from '../../../src/engine';
 import { LevelCtrl_327_24 } from '../../../src/levels/327_24/LevelCtrl_327_24';
 import LevelConfig from '../../../src/script/config/LevelConfig';
+import { VideoManager } from '../../../src/script/manager/VideoManager';
 import {
   cellPoint,
   ctrl327_24,
@@ -16,6 +18,7 @@ import {
   MODE_327_24,
   nextMove,
   playMove,
+  ready327_24,
   SHUFFLE_POINT_327_24,
   SLOT_327_24,
   solve327_24,
@@ -203,8 +206,7 @@ async function toStage1(p: LevelPlayer): Promise<LevelCtrl_327_24> {
     await playMove(p, m);
     await p.h.advance(0.4);
   }
-  await p.h.until(() => c.configIdx === 1 && c.tiledNumArr.flat().some((k) => k > 0), 3, 'stage 1');
-  await p.h.frames(2);
+  await p.h.until(() => c.configIdx === 1 && ready327_24(p), 3, 'stage 1');
   return c;
 }
 
@@ -267,4 +269,184 @@ describe('dealt boards, the shuffle and the solver', () => {
       expect(clips.filter((x) => x === '327_24_ef_successS')).toHaveLength(3);
     },
   );
+});
+
+/** Cells and kinds of the board, for comparing a board before and after a shuffle. */
+const occupiedOf = (c: LevelCtrl_327_24) => c.tiledNumArr.map((l) => l.map((k) => k > 0));
+const kindsOf = (c: LevelCtrl_327_24) =>
+  c.tiledNumArr
+    .flat()
+    .filter((k) => k > 0)
+    .sort((a, b) => a - b);
+const settledAtCells = (c: LevelCtrl_327_24) =>
+  c.tiledArr.every((l, r) =>
+    l.every((t, col) => {
+      if (!t) return true;
+      const q = c.getTiledPos({ r, c: col });
+      return t.x === q.x && t.y === q.y;
+    }),
+  );
+
+/**
+ * Seed 6: the solver's first pairs on stage 1 leave two crossed pairs, where
+ * every push towards a partner meets the other kind first. Returns 0.05 s
+ * after that pair's lift.
+ */
+async function toStuckPair(): Promise<{ p: LevelPlayer; c: LevelCtrl_327_24 }> {
+  const p = await open(6);
+  const c = await toStage1(p);
+  let m = nextMove(1, c.tiledNumArr);
+  for (let guard = 0; m && guard < 12; guard++) {
+    await playMove(p, m);
+    await p.h.advance(0.05);
+    if (!nextMove(1, c.tiledNumArr)) break;
+    await p.h.advance(0.3);
+    m = nextMove(1, c.tiledNumArr);
+  }
+  expect(nextMove(1, c.tiledNumArr)).toBeNull();
+  return { p, c };
+}
+
+describe('a board left without a pair to make', () => {
+  it('shuffles by itself once the pair has met: no video, the button kept, the same cells, a pair to make after', async () => {
+    const video = vi.spyOn(VideoManager, 'showVideo');
+    const { p, c } = await toStuckPair();
+    expect(c.configIdx).toBe(1);
+    const cells = occupiedOf(c);
+    const kinds = kindsOf(c);
+    const n = kinds.length;
+    expect(n).toBeGreaterThan(0);
+    // the pair's tiles meet in 0.2 s; then the shuffle closes touches
+    expect(c._canRemoveTiled).toBe(true);
+    await p.h.advance(0.2);
+    expect(c._canRemoveTiled).toBe(false);
+    expect(p.at('shuffleBtn').active).toBe(true);
+    // a tap on the button while it runs asks for no video
+    await p.tap(SHUFFLE_POINT_327_24);
+    // 0.8 + 0.11 n s in all
+    await p.h.advance(0.7 + 0.11 * n);
+    expect(c._canRemoveTiled).toBe(false);
+    await p.h.advance(0.15);
+    expect(c._canRemoveTiled).toBe(true);
+    expect(video).not.toHaveBeenCalled();
+    expect(occupiedOf(c)).toEqual(cells);
+    expect(kindsOf(c)).toEqual(kinds);
+    expect(settledAtCells(c)).toBe(true);
+    expect(nextMove(1, c.tiledNumArr)).not.toBeNull();
+    // the stage's own shuffle is still there, and still works
+    expect(p.at('shuffleBtn').active).toBe(true);
+    await p.tap(SHUFFLE_POINT_327_24);
+    await p.h.until(() => !c._canRemoveTiled, 3, 'the reward');
+    expect(video).toHaveBeenCalledTimes(1);
+    expect(p.at('shuffleBtn').active).toBe(false);
+    await p.h.until(() => c._canRemoveTiled, 10, 'the shuffle');
+    expect(nextMove(1, c.tiledNumArr)).not.toBeNull();
+  });
+
+  it('a dealt board without neighbours of a kind is mended before it shows: some tap pairs', async () => {
+    // seed 65 with the deal's comparisons all noise gives a stage-1 board without two
+    // neighbouring tiles of a kind, before it is mended
+    const p = await open(65);
+    const c = ctrl327_24(p);
+    c._randomRate = 1;
+    await toStage1(p);
+    const tap = nextMove(1, c.tiledNumArr);
+    expect(tap).not.toBeNull();
+    expect(tap!.dir).toBeUndefined();
+    const counts = new Map<number, number>();
+    for (const k of c.tiledNumArr.flat()) counts.set(k, (counts.get(k) ?? 0) + 1);
+    expect([...counts.values()]).toEqual(Array(6).fill(4));
+  });
+
+  it('forty more seeded deals, each played to the win: no stall, never a board the player must shuffle', async () => {
+    const results: {
+      seed: number;
+      won: boolean;
+      stalls: number;
+      shuffles: number;
+      rescues: number;
+    }[] = [];
+    for (let seed = 4; seed < 44; seed++) {
+      const p = await open(seed);
+      const r = await solve327_24(p, 300);
+      if (!p.won) await p.h.until(() => p.won || p.lost, 10, 'the result').catch(() => undefined);
+      results.push({
+        seed,
+        won: p.won && !p.lost,
+        stalls: r.stalls,
+        shuffles: r.shuffles,
+        rescues: r.rescues,
+      });
+    }
+    expect(results.filter((r) => !r.won || r.stalls || r.shuffles)).toEqual([]);
+    // the deals do reach boards without a pair, and the level's own shuffle mends them
+    expect(results.filter((r) => r.rescues > 0).length).toBeGreaterThan(10);
+  }, 60_000);
+});
+
+describe('touches the tutorial and the shuffle do not expect', () => {
+  it("the shuffle button does nothing in the tutorial's first two steps, and the tutorial goes on", async () => {
+    const video = vi.spyOn(VideoManager, 'showVideo');
+    const p = await open();
+    const c = ctrl327_24(p);
+    await p.h.frames(2);
+    await p.tap(SHUFFLE_POINT_327_24);
+    await p.h.advance(2);
+    expect(kinds(p)).toEqual(FIXED);
+    await playMove(p, TUTORIAL_327_24[0]);
+    await p.h.advance(0.4);
+    await p.tap(SHUFFLE_POINT_327_24);
+    await p.h.advance(2);
+    expect(video).not.toHaveBeenCalled();
+    expect(c._canRemoveTiled).toBe(true);
+    await playMove(p, TUTORIAL_327_24[1]);
+    await p.h.advance(0.4);
+    expect(c.tutorialStep).toBe(3);
+    // step 3 is the player's own: the shuffle is theirs too
+    await p.tap(SHUFFLE_POINT_327_24);
+    await p.h.until(() => c._canRemoveTiled, 10, 'the shuffle');
+    expect(video).toHaveBeenCalledTimes(1);
+    const g = c.tiledNumArr;
+    expect(g.flat().filter((k) => k === 2)).toHaveLength(2);
+    const m = nextMove(0, g)!;
+    await playMove(p, m);
+    await p.h.until(() => c.configIdx === 1, 2, 'stage 1');
+  });
+
+  it('a drag begun as the pair meets and held through the shuffle leaves no direction behind: the next drag goes its own way', async () => {
+    const { p, c } = await toStuckPair();
+    // another tile pressed and dragged upwards at once (its direction fixed, pushed or not)
+    const [r, col] = c.tiledArr.flatMap((l, i) => l.flatMap((t, j) => (t ? [[i, j]] : [])))[0];
+    const a = p.world(cellPoint(1, r, col));
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    for (let i = 1; i <= 4; i++) {
+      await p.h.step();
+      await f.move(new Vec2(a.x, a.y + 8 * i));
+    }
+    expect(c._moveDir).toBe('vertical');
+    await p.h.until(() => !c._canRemoveTiled, 1, 'the shuffle');
+    // lifted while the tiles fly: touches are closed
+    await p.h.advance(0.3);
+    await f.end();
+    await p.h.until(() => c._canRemoveTiled, 10, 'the end of the shuffle');
+    // a tile with a free cell beside it, pushed that way without a lift
+    const h = c.tiledNumArr;
+    let q: [number, number, number] | null = null;
+    for (let i = 0; i < h.length && !q; i++)
+      for (let j = 0; j < h[0].length && !q; j++)
+        for (const dx of [1, -1]) if (!q && h[i][j] && h[i][j + dx] === 0) q = [i, j, dx];
+    const [qr, qc, dx] = q!;
+    const b = p.world(cellPoint(1, qr, qc));
+    const g2 = p.h.touch();
+    await g2.start(new Vec2(b.x, b.y));
+    for (let i = 1; i <= 6; i++) {
+      await p.h.step();
+      await g2.move(new Vec2(b.x + dx * 10 * i, b.y));
+    }
+    const t = c.tiledArr[qr][qc]!;
+    expect(dx * (t.x - c.getTiledPos({ r: qr, c: qc }).x)).toBeGreaterThan(15);
+    expect(t.y).toBe(c.getTiledPos({ r: qr, c: qc }).y);
+    await g2.end();
+  });
 });
