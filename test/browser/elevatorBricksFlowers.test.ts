@@ -26,7 +26,6 @@ import {
   fingerEnd327_24,
   MODE_327_24,
   nextMove,
-  SHUFFLE_POINT_327_24,
   SLOT_327_24,
   TUTORIAL_327_24,
   type Move327_24,
@@ -44,7 +43,6 @@ import {
   runClockUntil,
   shot,
   tapAt,
-  tapNode,
   useBrowserSuite,
 } from './support';
 
@@ -106,66 +104,36 @@ async function brickMove(lv: LevelPage, m: Move327_24): Promise<void> {
 
 /**
  * The bricks level: the tutorial, then each dealt board read through the test
- * hook and solved by real touches. About one deal in five leaves the simple
- * solver without a pair even after the stage's shuffle; then the level is
- * restarted by the top bar's "重来" (a player's way out) and played again.
+ * hook and solved by real touches. A board the player can no longer pair on
+ * shuffles by itself, so the solver never needs the stage's shuffle and never
+ * stalls.
  */
 async function bricks(): Promise<Page> {
   const lv = await fromList(MODE_327_24, SLOT_327_24 + 1, '327_lv_24', '327_24_LevelCtrl');
-  for (let attempt = 0; attempt < 5; attempt++) {
-    if (await bricksOnce(lv)) {
-      expectNoErrors(lv.game);
-      return lv.page;
-    }
-    await lv.page.evaluate((root) => {
-      const w = window as any;
-      w.__stuckBricks = w.__game.find(root).getComponent('327_24_LevelCtrl');
-    }, lv.root);
-    await tapNode(lv.page, `${GAME}/top/btn_restart`);
-    await runClockUntil(
-      lv.page,
-      `g.find('${lv.root}') && g.find('${lv.root}').getComponent('327_24_LevelCtrl') !== window.__stuckBricks && !(g.find('Canvas/WaitingUI') && g.find('Canvas/WaitingUI').activeInHierarchy)`,
-      10,
-    );
-  }
-  throw new Error('the solver was stuck on five deals in a row');
-}
-
-/** One run from the tutorial; false when the solver is stuck. */
-async function bricksOnce(lv: LevelPage): Promise<boolean> {
   await runClock(lv.page, 0.2);
   for (const m of TUTORIAL_327_24) {
     await brickMove(lv, m);
     await runClock(lv.page, 0.5);
   }
-  const ready = `(() => { const c = g.find('${lv.root}').getComponent('327_24_LevelCtrl'); return c._canRemoveTiled && c._canMoveTiled && c.tiledNumArr.some((l) => l.some((k) => k > 0)); })()`;
+  // settled: touches open, nothing sliding back, and the overlay a stage flashes gone
+  const ready = `(() => { const c = g.find('${lv.root}').getComponent('327_24_LevelCtrl'); return c._canRemoveTiled && c._canMoveTiled && c.tiledNumArr.some((l) => l.some((k) => k > 0)) && !(g.find('Canvas/WaitingUI') && g.find('Canvas/WaitingUI').activeInHierarchy); })()`;
   const won = `(() => { const g = window.__game; return !!(${shownUnderGame('resultLayer')}); })()`;
-  const shuffled = new Set<number>();
-  for (let moves = 0; moves < 200; moves++) {
-    if (await lv.page.evaluate(won)) return true;
-    await runClockUntil(lv.page, `${ready} || ${shownUnderGame('resultLayer')}`, 5);
+  for (let moves = 0; moves < 200 && !(await lv.page.evaluate(won)); moves++) {
+    // a shuffle of n tiles takes 0.8 + 0.11 n s
+    await runClockUntil(lv.page, `${ready} || ${shownUnderGame('resultLayer')}`, 12);
     const [stage, board] = (await Promise.all([lv.ctrl('configIdx'), lv.ctrl('tiledNumArr')])) as [
       number,
       number[][],
     ];
     if (!board.some((l) => l.some((k) => k > 0))) continue;
     const m = nextMove(stage, board);
-    if (!m) {
-      // nothing pairs: the stage's one shuffle (the reward follows the video prompt)
-      if (shuffled.has(stage)) return false;
-      shuffled.add(stage);
-      await tapAt(lv.page, await lv.client(SHUFFLE_POINT_327_24));
-      await runClockUntil(
-        lv.page,
-        `!g.find('${lv.root}').getComponent('327_24_LevelCtrl')._canRemoveTiled`,
-        5,
-      );
-      continue;
-    }
+    if (!m) throw new Error(`stage ${stage}: a settled board without a pair to make`);
     await brickMove(lv, m);
     await runClock(lv.page, 0.3);
   }
-  return lv.page.evaluate(won);
+  expect(await lv.page.evaluate(won)).toBe(true);
+  expectNoErrors(lv.game);
+  return lv.page;
 }
 
 /**
