@@ -3,7 +3,9 @@
  * into the tray; three of one colour there vanish. A slot's next flower
  * comes up small and grows one stage with every triple cleared. Two waves
  * (21 flowers, then 150); lost when a flower must go to the tray and no
- * unlocked cell is free. A rewarded video unlocks one more tray cell.
+ * unlocked cell is free, or when no flower left on the board is full-grown
+ * (nothing can be tapped, so none will ever grow). A rewarded video unlocks
+ * one more tray cell.
  */
 import {
   Component,
@@ -249,8 +251,9 @@ export class LevelCtrl_327_26 extends Component {
     if (this.flowers.length === 0 && this.pool.length === 0) {
       this.endWave();
     } else if (
-      this.bottomSlot.every((c) => c.flower) &&
-      this.unlockedSlot === this.bottomSlot.length
+      (this.bottomSlot.every((c) => c.flower) && this.unlockedSlot === this.bottomSlot.length) ||
+      // nothing left to tap: only a triple grows a flower, so none ever will
+      !this.flowers.some((g) => g.level >= 2)
     ) {
       this.scheduleOnce(() => result?.onGameFail(), 1);
     }

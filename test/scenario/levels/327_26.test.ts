@@ -1,12 +1,14 @@
 /**
  * The flower level (bundle "327_26"), opened the way a player opens it:
  * title, "一起消消消", place 6. The tutorial, growth, the tray (it never
- * closes up), the two losses, unlocks carried into wave 1, the effect pool,
+ * closes up), the losses (no free cell; nothing left to tap), unlocks
+ * carried into wave 1, the effect pool,
  * and both waves won by a greedy player on seeded deals.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Skeleton } from '../../../src/engine';
 import type { Flower327_26, Holder327_26 } from '../../../src/levels/327_26/LevelCtrl_327_26';
+import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { VideoManager } from '../../../src/script/manager/VideoManager';
 import {
@@ -205,6 +207,42 @@ describe('wave 0 and the tutorial', () => {
     await p.h.advance(0.9);
     expect(outcomeOf(p.h)).toEqual([]);
     await p.h.until(() => outcomeOf(p.h).length > 0, 5, 'the loss');
+    expect(outcomeOf(p.h)).toEqual(['failLayer']);
+  });
+});
+
+describe('a board where nothing can be tapped', () => {
+  it('loses 1 s after the tap that left no full-grown flower (only a triple grows one, and none can come)', async () => {
+    const { p, c } = await toWave1();
+    for (let k = 0; k < 2; k++) {
+      await p.tap(UNLOCK_POINT_327_26);
+      await p.h.advance(1.3);
+    }
+    expect(c.unlockedSlot).toBe(5);
+    // an end of the wave, set up: five flowers on the board, two waiting
+    const [a, b, ...ys] = paint(p, [0, 0, 1, 1, 1]);
+    for (const s of c.slots)
+      if (s.flower && ![a, b, ...ys].includes(s)) {
+        c.flowers.splice(c.flowers.indexOf(s.flower), 1);
+        s.flower.destroy();
+        s.flower = null;
+      }
+    for (const f of c.pool.splice(0, c.pool.length - 2)) f.destroy();
+    c.pool.forEach((f) => (f.type = 100));
+    // two of the first colour to the tray: their slots come up young, the last waiting flowers
+    await p.tap(a);
+    await p.tap(b);
+    expect([a.flower!.level, b.flower!.level, c.pool.length]).toEqual([0, 0, 0]);
+    // the triple grows them one stage: still too small, and no other flower is left
+    for (const s of ys) await p.tap(s);
+    expect([a.flower!.level, b.flower!.level]).toEqual([1, 1]);
+    expect(trayColours(c).slice(0, 2)).toEqual([100, 100]);
+    const fail = vi.spyOn(LevelCtrl_CommonResult.prototype, 'onGameFail');
+    await p.h.advance(0.9);
+    expect(fail).not.toHaveBeenCalled();
+    await p.h.advance(0.2);
+    expect(fail).toHaveBeenCalledTimes(1);
+    await p.h.until(() => outcomeOf(p.h).length > 0, 3, 'the loss');
     expect(outcomeOf(p.h)).toEqual(['failLayer']);
   });
 });
