@@ -23,7 +23,13 @@ import {
   SLOT_232,
   STOPS_232,
 } from '../../fixtures/level232';
-import { openLevel, outcomeOf, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  openLevel,
+  outcomeOf,
+  recordEffects,
+  restartLevel,
+  type LevelPlayer,
+} from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
 import WIN_PLANS_232 from '../../fixtures/winPlans/232';
 
@@ -301,4 +307,36 @@ describe('the confetti', () => {
     expect(pieces()).toBe(0);
     expect(fx.isValid).toBe(true);
   });
+});
+
+describe('leaving and coming back', () => {
+  it.each([['232_lv_5', 'lose', 3] as const, ['232_lv_1', 'win', 1] as const])(
+    '"%s": a restart while its %s waits (%d s) leaves the new run without that result, and the new run plays to its own',
+    async (prefab, line, _wait) => {
+      const p = await open(prefab);
+      const stops = STOPS_232[prefab][line]!;
+      const results: string[] = [];
+      const proto = LevelCtrl_CommonResult.prototype;
+      vi.spyOn(proto, 'onGameSucc').mockImplementation(() => void results.push('win'));
+      vi.spyOn(proto, 'onGameFail').mockImplementation(() => void results.push('loss'));
+      for (const r of stops.slice(0, -1)) await stop(p, r);
+      await stop(p, stops.at(-1)!, 0);
+      const c = ctrl(p);
+      // the last stop's walks are over and its result is pending: every floor celebrated, or the failure test run
+      const check = vi.spyOn(c, 'checkIsFail');
+      await p.h.until(
+        () => c.compRecord.length === rows(p) || check.mock.calls.length > 0,
+        5,
+        'the last stop',
+      );
+      expect(results).toEqual([]);
+      await restartLevel(p);
+      await p.h.advance(5);
+      expect(results).toEqual([]);
+      expect(ctrl(p).isCanCtrl).toBe(true);
+      for (const r of stops) await stop(p, r);
+      await p.h.advance(3.5);
+      expect(results).toEqual([line === 'win' ? 'win' : 'loss']);
+    },
+  );
 });

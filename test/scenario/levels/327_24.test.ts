@@ -29,6 +29,7 @@ import {
   openLevel,
   outcomeOf,
   recordEffects,
+  restartLevel,
   watchEffects,
   type LevelPlayer,
 } from '../../fixtures/levelPlayer';
@@ -448,5 +449,33 @@ describe('touches the tutorial and the shuffle do not expect', () => {
     expect(dx * (t.x - c.getTiledPos({ r: qr, c: qc }).x)).toBeGreaterThan(15);
     expect(t.y).toBe(c.getTiledPos({ r: qr, c: qc }).y);
     await g2.end();
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('a restart while the tiles shuffle by themselves, or while the next stage waits to be built, leaves a fresh tutorial that plays to the win', async () => {
+    const { p, c } = await toStuckPair();
+    await p.h.advance(0.3);
+    expect(c._canRemoveTiled).toBe(false);
+    await restartLevel(p);
+    let next = ctrl327_24(p);
+    expect(next).not.toBe(c);
+    await p.h.advance(3);
+    expect([next.configIdx, next.tutorialStep, next._canRemoveTiled]).toEqual([0, 1, true]);
+    // through the tutorial; restarted in the 0.8 s before stage 1
+    for (const m of TUTORIAL_327_24) {
+      await playMove(p, m);
+      await p.h.advance(0.3);
+    }
+    expect(next.configIdx).toBe(1);
+    await restartLevel(p);
+    next = ctrl327_24(p);
+    await p.h.advance(2);
+    expect(next.configIdx).toBe(0);
+    expect(next.tiledNumArr).toEqual(FIXED);
+    const r = await solve327_24(p, 300);
+    expect(r.stalls).toBe(0);
+    await p.h.until(() => outcomeOf(p.h).length > 0, 10, 'the result');
+    expect(outcomeOf(p.h)).toEqual(['resultLayer']);
   });
 });

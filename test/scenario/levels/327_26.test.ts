@@ -7,7 +7,11 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Skeleton } from '../../../src/engine';
-import type { Flower327_26, Holder327_26 } from '../../../src/levels/327_26/LevelCtrl_327_26';
+import {
+  LevelCtrl_327_26,
+  type Flower327_26,
+  type Holder327_26,
+} from '../../../src/levels/327_26/LevelCtrl_327_26';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { VideoManager } from '../../../src/script/manager/VideoManager';
@@ -23,7 +27,13 @@ import {
   UNLOCK_POINT_327_26,
   untilReady,
 } from '../../fixtures/level327_26';
-import { outcomeOf, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  outcomeOf,
+  recordEffects,
+  restartLevel,
+  type LevelPlayer,
+} from '../../fixtures/levelPlayer';
+import { game, levelInstances } from '../shell/screens-helpers';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -285,4 +295,49 @@ describe('both waves', () => {
       expect(outcomeOf(p.h)).toEqual(['resultLayer']);
     },
   );
+});
+
+describe('leaving and coming back', () => {
+  it('a restart while the board fills, or in the 1 s before wave 1, leaves a fresh wave 0 with its tutorial and no result of the old run', async () => {
+    const results: string[] = [];
+    const proto = LevelCtrl_CommonResult.prototype;
+    vi.spyOn(proto, 'onGameSucc').mockImplementation(() => void results.push('win'));
+    vi.spyOn(proto, 'onGameFail').mockImplementation(() => void results.push('loss'));
+    const p = await openLevel327_26();
+    await untilReady(p);
+    // a restart, and a second one while the new board fills (the tutorial not yet set up)
+    const first = p.root;
+    game().restartGame();
+    const filling = () =>
+      levelInstances().find((n) => n !== first && n.getComponent(LevelCtrl_327_26)?.flowers.length);
+    await p.h.until(() => !!filling(), 3, 'the new board filling');
+    p.root = filling()!;
+    const old = ctrl327_26(p);
+    expect(old.isFirst).toBe(true);
+    expect(old.flowers.length).toBeGreaterThan(0);
+    expect(old.flowers.length).toBeLessThan(18);
+    await restartLevel(p);
+    let c = await untilReady(p);
+    expect(c).not.toBe(old);
+    expect(c.flowers).toHaveLength(18);
+    expect(trayColours(c).filter((t) => t !== null)).toHaveLength(2);
+    expect(p.at('guide').active).toBe(true);
+    // wave 0 to its last tap, then a restart before wave 1 fills
+    await p.tap(markedSlot(c));
+    await p.h.advance(0.6);
+    while (c.flowers.length > 0) {
+      const s = greedySlot(c);
+      if (!s) break;
+      await p.tap(s);
+      await p.h.advance(0.35);
+    }
+    expect([c.levelIdx, c.flowers.length, c.pool.length]).toEqual([0, 0, 0]);
+    await restartLevel(p);
+    c = await untilReady(p);
+    await p.h.advance(2);
+    expect([c.levelIdx, c.flowers.length]).toEqual([0, 18]);
+    // 21, less the tutorial's two in the tray
+    expect(p.at('count').getComponent(Label)!.string).toBe('19');
+    expect(results).toEqual([]);
+  });
 });
