@@ -344,6 +344,32 @@ describe('a board left without a pair to make', () => {
     expect(nextMove(1, c.tiledNumArr)).not.toBeNull();
   });
 
+  it('the tiles gather at the centre and land one by one, 0.1 s apart; a reward that comes while they fly shuffles nothing more', async () => {
+    const { p, c } = await toStuckPair();
+    // the button tapped just before the shuffle starts; its reward held back
+    let reward: (() => void) | null = null;
+    vi.spyOn(VideoManager, 'showVideo').mockImplementation((cb) => void (reward = cb ?? null));
+    await p.tap(SHUFFLE_POINT_327_24);
+    expect(reward).not.toBeNull();
+    await p.h.until(() => !c._canRemoveTiled, 1, 'the shuffle');
+    const n = kindsOf(c).length;
+    const board = p.at('board');
+    const tiles = () => board.children.filter((t) => c.tiledArr.flat().includes(t as never));
+    await p.h.advance(0.55 + 0.01 * n);
+    expect(tiles().map((t) => [t.x, t.y])).toEqual(Array(n).fill([0, 0]));
+    reward!();
+    expect(p.at('shuffleBtn').active).toBe(true);
+    // 0.6 + 0.01 n s after the start they fly out in drawing order, each in 0.2 s
+    await p.h.advance(0.3);
+    const order = tiles();
+    expect([order[0].x, order[0].y]).not.toEqual([0, 0]);
+    expect([order[n - 1].x, order[n - 1].y]).toEqual([0, 0]);
+    await p.h.until(() => c._canRemoveTiled, 3, 'the end of the shuffle');
+    expect(settledAtCells(c)).toBe(true);
+    expect(kindsOf(c)).toHaveLength(n);
+    expect(p.at('shuffleBtn').active).toBe(true);
+  });
+
   it('a dealt board without neighbours of a kind is mended before it shows: some tap pairs', async () => {
     // seed 65 with the deal's comparisons all noise gives a stage-1 board without two
     // neighbouring tiles of a kind, before it is mended

@@ -23,6 +23,8 @@ describe('hasMove', () => {
     ['a push along the column, then the partner beside', '1 0 0\n0 0 1\n2 3 2', true],
     // the 2 pushes the 1 ahead of it one cell and then sees the 2 below
     ['a run pushed along', '2 1 0 0\n0 0 0 0\n0 2 0 9', true],
+    // only a push of two cells, taking the 1 along, lets the top 4 see the bottom one
+    ['a run pushed two cells', '4 1 0 0\n0 0 0 0\n2 3 4 5', true],
     // each tile pushed towards its partner meets the other kind first
     ['the crossed square: every line blocked', '5 0 1 0\n0 0 0 0\n1 0 5 0', false],
     ['a full board without neighbours of a kind', '1 2 1\n2 1 2', false],
@@ -64,6 +66,8 @@ describe('withMove', () => {
   it.each([
     ['a full board', [1, 2, 1, 2, 1, 2], 3],
     ['the crossed square', [5, null, 1, null, null, null, 1, null, 5], 3],
+    // a kind with one tile comes first; the pair is made of another
+    ['a full board with a stray tile first', [9, 2, 3, 2, 3, 2], 3],
     // a stage-1 board a greedy player was left with
     [
       'a crossed square on a dealt board',
