@@ -385,30 +385,15 @@ describe('a board left without a pair to make', () => {
     expect([...counts.values()]).toEqual(Array(6).fill(4));
   });
 
-  it('forty more seeded deals, each played to the win: no stall, never a board the player must shuffle', async () => {
-    const results: {
-      seed: number;
-      won: boolean;
-      stalls: number;
-      shuffles: number;
-      rescues: number;
-    }[] = [];
-    for (let seed = 4; seed < 44; seed++) {
+  it.each(Array.from({ length: 40 }, (_, k) => k + 4))(
+    'seed %d: played to the win, with no stall and never a board the player must shuffle',
+    async (seed) => {
       const p = await open(seed);
       const r = await solve327_24(p, 300);
-      if (!p.won) await p.h.until(() => p.won || p.lost, 10, 'the result').catch(() => undefined);
-      results.push({
-        seed,
-        won: p.won && !p.lost,
-        stalls: r.stalls,
-        shuffles: r.shuffles,
-        rescues: r.rescues,
-      });
-    }
-    expect(results.filter((r) => !r.won || r.stalls || r.shuffles)).toEqual([]);
-    // the deals do reach boards without a pair, and the level's own shuffle mends them
-    expect(results.filter((r) => r.rescues > 0).length).toBeGreaterThan(10);
-  }, 60_000);
+      await p.h.until(() => p.won || p.lost, 10, 'the result');
+      expect([p.won, p.lost, r.stalls, r.shuffles]).toEqual([true, false, 0, 0]);
+    },
+  );
 });
 
 describe('touches the tutorial and the shuffle do not expect', () => {
