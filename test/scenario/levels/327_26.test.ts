@@ -172,7 +172,20 @@ describe('wave 0 and the tutorial', () => {
     const slots = paint(p, [0, 1, 0, 0, 1]);
     for (const s of slots.slice(0, 3)) await p.tap(s);
     expect(trayColours(c).slice(0, 4)).toEqual([R, B, R, null]);
+    // each flies to its cell in 0.2 s
+    await p.h.advance(0.25);
+    for (const k of [0, 1, 2]) {
+      const cell = c.bottomSlot[k];
+      const w = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const q = cell.flower!.convertToWorldSpaceAR({ x: 0, y: 0 });
+      expect([q.x, q.y]).toEqual([w.x, w.y]);
+    }
+    const clips = recordEffects();
     await p.tap(slots[3]);
+    await p.h.advance(0.15);
+    expect(clips).toEqual(['327_26_tap']);
+    await p.h.advance(0.1);
+    expect(clips).toEqual(['327_26_tap', '327_26_clear']);
     expect(trayColours(c).slice(0, 4)).toEqual([null, B, null, null]);
     await p.tap(slots[4]);
     expect(trayColours(c).slice(0, 4)).toEqual([B, B, null, null]);
@@ -216,6 +229,13 @@ describe('wave 0 and the tutorial', () => {
     for (const s of slots) await p.tap(s);
     await p.h.advance(0.9);
     expect(outcomeOf(p.h)).toEqual([]);
+    // a tap in the meantime finds no cell: the loss at once, nothing moved
+    const fail = vi.spyOn(LevelCtrl_CommonResult.prototype, 'onGameFail');
+    const more = ripe(p)[0];
+    const f = more.flower;
+    await p.tap(more);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(more.flower).toBe(f);
     await p.h.until(() => outcomeOf(p.h).length > 0, 5, 'the loss');
     expect(outcomeOf(p.h)).toEqual(['failLayer']);
   });
