@@ -88,10 +88,18 @@ describe('the tutorial on the fixed board', () => {
       await p.tap(cellPoint(0, r, col));
     await p.h.advance(0.6);
     expect(kinds(p)).toEqual(FIXED);
+    const pair = [tile(p, 0, 0), tile(p, 0, 1)];
     await p.tap(cellPoint(0, 0, 1));
     expect(kinds(p)[0]).toEqual([0, 0, 2, 3]);
     expect(clip(p)).toBe('guide_2');
-    await p.h.advance(0.4);
+    // the pair meets halfway in 0.2 s, then goes
+    const gap = () => Math.abs(pair[1].x - pair[0].x);
+    const before = gap();
+    await p.h.advance(0.18);
+    expect(gap()).toBeLessThan(before * 0.8);
+    expect(pair[0].y).toBe(pair[1].y);
+    await p.h.advance(0.22);
+    expect(pair.every((t) => !t.isValid)).toBe(true);
 
     // step 2: the kind-2 tile does nothing; a tap on the kind-3 tile wobbles both kind-3 tiles
     await p.dragOnto(cellPoint(0, 0, 2), cellPoint(0, 0, 1), { follow: 1 });
