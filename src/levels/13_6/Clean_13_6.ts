@@ -126,6 +126,7 @@ export class Clean_13_6 extends Component {
   private off = false;
   private bound = false;
   private baseFading = false;
+  private waterFading = false;
   private readonly loop = new HeldLoop();
   private readonly rates = new Map<ToolNo, StampRate>();
 
@@ -258,14 +259,19 @@ export class Clean_13_6 extends Component {
     const water = this.clean_wushui;
     if (!water) return;
     Tween.stopAllByTarget(water);
+    this.waterFading = true;
     tween(water)
       .to(CARPET_TIMES.waterFade, { opacity: 0 })
-      .call(() => {
-        water.active = false;
-        water.setScale(WATER_REST.scale);
-        water.opacity = WATER_REST.opacity;
-      })
+      .call(() => this.waterAtRest(water))
       .start();
+  }
+
+  /** The water hidden at its rest scale and opacity, for its next use. */
+  private waterAtRest(water: Node): void {
+    this.waterFading = false;
+    water.active = false;
+    water.setScale(WATER_REST.scale);
+    water.opacity = WATER_REST.opacity;
   }
 
   /** The wipe: a filled `w` × `h` rectangle, its lower-left corner at `point`, into the layer's stencil. */
@@ -358,6 +364,11 @@ export class Clean_13_6 extends Component {
     const s = this.step!;
     const water = this.clean_wushui;
     if (water) {
+      // a wipe that begins while the last one's water still fades takes it afresh
+      if (this.waterFading) {
+        Tween.stopAllByTarget(water);
+        this.waterAtRest(water);
+      }
       water.active = true;
       if (s.water !== null) water.opacity = s.water;
     }
