@@ -31,18 +31,23 @@ describe('the carpet, off the route', () => {
     ['a stamping tool', 0],
     ['a wiping tool', 2],
   ])(
-    '%s: all but one column of the carpet (97 %) and a release keep the step; the next touch goes on with the points kept',
+    '%s: all of the carpet but its top right point (99.8 %) and a release keep the step; the next touch goes on with the points kept',
     async (_, k) => {
       const { p, c } = await open();
       if (k > 0) await playPlanSteps(p, '13_6', WIN, [0, k]);
       const { no, path } = stepTool(k);
       const f = p.h.touch();
       await f.start(p.world(REST_13_6));
-      // centred 50 to the left the ticks miss the right column (x 150) alone
+      // centred 50 to the left the ticks miss the right column (x 150); then centred at
+      // (60, −40) they take that column but for its top point (y 100, on the border)
       await f.move(p.world(toolFor(no, { x: -50, y: 0 })));
       p.h.clock.advance(500);
       await f.move(p.world(toolFor(no, { x: -50.5, y: 0 })));
       expect(c().cleamposnum).toBe(640 - 20);
+      await f.move(p.world(toolFor(no, { x: 60, y: -40 })));
+      p.h.clock.advance(500);
+      await f.move(p.world(toolFor(no, { x: 60.5, y: -40 })));
+      expect(c().cleamposnum).toBe(639);
       await f.end();
       expect(c().successnum).toBe(k);
       expect(p.at(path).position).toMatchObject(REST_13_6);
