@@ -45,6 +45,17 @@ async function sweep(p: LevelPlayer, points: readonly Pt[]): Promise<void> {
   await stroke(p.h, w[0], w.slice(1), 20);
 }
 
+describe('the carpet, content', () => {
+  it("every step's stroke stays on the screen", () => {
+    for (let k = 0; k < 12; k++) {
+      const off = carpetStroke(stepTool(k).no).filter(
+        (q) => Math.abs(q.x) > 360 || Math.abs(q.y) > 640,
+      );
+      expect(off).toEqual([]);
+    }
+  });
+});
+
 describe('the carpet, through the level picker to the win', () => {
   it('twelve steps by their strokes: the tools in order, the layers, the bar, the base, then the light and one popup', async () => {
     const { p, c } = await open();

@@ -93,6 +93,23 @@ function watchLines(l: Lv) {
   return { seen, tick };
 }
 
+describe('the lip care, content', () => {
+  it("every rub layer's outline holds grid points, and every stroke of the plan (tool 8's too) stays on the screen", async () => {
+    const l = await atTray();
+    const onScreen = (q: Pt) => Math.abs(q.x) <= 360 && Math.abs(q.y) <= 640;
+    const strokes = [0, 1, 2, 3, 4, 6, 7].map((k) => rubStroke(k));
+    strokes.push(rubStroke(8, AREAS_524_1[0]!), dropStroke(5), dropStroke(9));
+    for (const st of strokes) expect(st.filter((q) => !onScreen(q))).toEqual([]);
+    expect(l.c().cleanpos.length).toBe(15);
+    const counts: number[] = [];
+    for (const k of [1, 2, 3, 4, 6, 7]) {
+      await toStep(l, k);
+      counts.push(l.c().cleanpos.length);
+    }
+    expect(counts.every((n) => n > 0)).toBe(true);
+  });
+});
+
 describe('the lip care, through the level picker', () => {
   it('the opening, eight steps, the winning ending: the lines at 4.2 and 3.8 s, the rub sounds, one popup', async () => {
     const l = await open();
