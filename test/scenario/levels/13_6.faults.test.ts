@@ -111,6 +111,47 @@ describe('the carpet, off the route', () => {
     expect(c().successnum).toBe(1);
   });
 
+  it("a wipe that begins while the last wipe's water still fades keeps its water shown", async () => {
+    const { p, c } = await open();
+    await playPlanSteps(p, '13_6', WIN, [0, 3]);
+    const water = p.at('clean_wushui');
+    await p.h.advance(0.5);
+    // steps 4 and 5 at once, each a stamp on the carpet's middle as soon as the rate allows
+    for (const k of [3, 4]) {
+      const f = p.h.touch();
+      await f.start(p.world(REST_13_6));
+      await f.move(p.world(toolFor(stepTool(k).no)));
+      p.h.clock.advance(500);
+      await f.move(p.world(toolFor(stepTool(k).no, { x: 1, y: 0 })));
+      await f.end();
+      expect(c().successnum).toBe(k + 1);
+    }
+    expect(water.active).toBe(true);
+    expect(water.opacity).toBeLessThan(255);
+    const f = p.h.touch();
+    await f.start(p.world(REST_13_6));
+    await f.move(p.world({ x: 0, y: -490 }));
+    expect(water.active).toBe(true);
+    expect(water.opacity).toBe(200);
+    await p.h.advance(2.5);
+    expect(water.active).toBe(true);
+    expect(water.opacity).toBe(200);
+    await f.end();
+  });
+
+  it('leaving the level while a tool is held stops its loop', async () => {
+    const { p } = await open();
+    AudioManager.audioMap.set('clean_1', new AudioClip('clean_1', 1));
+    const f = p.h.touch();
+    await f.start(p.world(REST_13_6));
+    await p.h.frames(2);
+    const loops = () => p.h.audio.activeVoices().filter((v) => v.clip === 'clean_1');
+    expect(loops()).toHaveLength(1);
+    p.root.destroy();
+    await p.h.frames(2);
+    expect(loops()).toHaveLength(0);
+  });
+
   it('on slow frames (a tenth of a second each) the plan still wins, with one popup', async () => {
     const { p } = await open({ harness: { dt: 0.1 } });
     await playPlanSteps(p, '13_6', WIN);
