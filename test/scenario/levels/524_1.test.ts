@@ -193,6 +193,47 @@ describe('the lip care, through the level picker', () => {
     },
   );
 
+  it.each([
+    [3, ['honzhon'], [], 'the swelling fades'],
+    [5, ['layer_4'], ['layer_5'], 'the drop layer comes in'],
+    [7, ['layer_6'], ['mouth/lips_cared'], 'the cared lips come in'],
+  ])('before step %i: %j fade out, %j fade in (%s), input off meanwhile', async (k, out, into) => {
+    const l = await atTray();
+    await playPlanSteps(l.p, '524_1', WIN, [0, k]);
+    await l.p.h.until(() => !l.c().isCanCtrl, 2, 'the preparation');
+    const op = (path: string) => l.p.at(path).opacity;
+    await l.p.h.advance(0.25);
+    for (const n of [...out, ...into]) {
+      expect(op(n)).toBeGreaterThan(60);
+      expect(op(n)).toBeLessThan(200);
+    }
+    await l.p.h.until(() => l.c().isCanCtrl, 1, 'input on');
+    await l.p.h.advance(0.05);
+    expect(out.map(op)).toEqual(out.map(() => 0));
+    expect(into.map(op)).toEqual(into.map(() => 255));
+    expect(into.map((n) => l.p.at(n).active)).toEqual(into.map(() => true));
+  });
+
+  it('the drop: the tool closes on the piece, after 1 s lifts it (100, 100) in 1 s, and it fades', async () => {
+    const l = await atTray();
+    await toStep(l, 5);
+    await sweep(l.p, dropStroke(5));
+    const t5 = tool(l.p, 5);
+    const released = { x: t5.x, y: t5.y };
+    expect(t5.active).toBe(true);
+    await l.p.h.advance(0.45);
+    expect(l.p.at('Tools/tool_5/tip/piece').position).toMatchObject({ x: 0, y: 0 });
+    await l.p.h.advance(0.9);
+    expect(t5.x).toBeCloseTo(released.x, 0);
+    await l.p.h.advance(1.1);
+    expect(t5.x).toBeCloseTo(released.x + 100, 0);
+    expect(t5.y).toBeCloseTo(released.y + 100, 0);
+    await l.p.h.advance(0.55);
+    expect(l.p.at('Tools/tool_5/tip').opacity).toBe(0);
+    expect(l.c().gamestep).toBe(6);
+    expect(l.c().isCanCtrl).toBe(true);
+  });
+
   it('tool 9 dropped away from the area only hides', async () => {
     const l = await atTray();
     await sweep(l.p, dropStroke(9, { x: 250, y: 250 }));
