@@ -224,7 +224,13 @@ describe('the stamping tools', () => {
     expect(head1.active).toBe(true);
     await f.end();
     expect(head1.active).toBe(false);
-    await playPlanSteps(p, '13_6', WIN, [0, 3]);
+    // tool 2's head stays shown through its touch
+    await playPlanSteps(p, '13_6', WIN, [0, 1]);
+    const head2 = p.at('process/pro_2/clean_2/clean_2_Rect');
+    expect(head2.active).toBe(true);
+    await p.tap(REST_13_6);
+    expect(head2.active).toBe(true);
+    await playPlanSteps(p, '13_6', WIN, [1, 3]);
     const head4 = p.at('process/pro_4/clean_4/clean_4_Rect');
     expect(head4.active).toBe(false);
     const g = p.h.touch();
@@ -259,17 +265,29 @@ describe('the wiping tools', () => {
       expect(water.active).toBe(true);
       expect(water.opacity).toBe(opacity);
       expect(drawn()).toBeGreaterThan(before);
+      // the wipe: the head's 200 × 140 with its lower-left corner half a head left of the working point
+      const t = p.at(stepTool(k).path);
+      const work = no === 3 ? { x: t.x, y: t.y + 150 } : { x: t.x - 180, y: t.y + 180 };
+      expect(layer.getComponent(Mask)!.graphics.allShapes.at(-1)).toEqual({
+        kind: 'rect',
+        x: work.x - 100,
+        y: work.y,
+        w: 200,
+        h: 140,
+      });
       expect(p.at('clean_xiaoguo').active).toBe(effect);
       if (no === 6) expect(p.at('process/pro_6/clean_6/clean_6_Rect_1').active).toBe(true);
       // the water's scale by the ticked share: under 3, 5 and 8 tenths, then beyond
       const scales: number[] = [];
       const total = c().cleanpos.length;
-      for (const share of [0.2, 0.4, 0.7, 1]) {
-        c().cleamposnum = Math.floor(total * share) - (share === 1 ? 0 : 1);
+      // just under and just at 3, 5 and 8 tenths (the count set, the move ticking nothing more)
+      for (const n of [191, 192, 319, 320, 511, 512]) {
+        c().cleamposnum = n;
         await f.move(p.world({ x: 0, y: -490 }));
         scales.push(water.scaleX);
       }
-      expect(scales).toEqual([0.9, 1, 1.1, 1.2]);
+      expect(total).toBe(640);
+      expect(scales).toEqual([0.9, 1, 1, 1.1, 1.1, 1.2]);
       expect(bar(p)).toBe(progress);
       await f.end();
       if (no === 6) expect(p.at('process/pro_6/clean_6/clean_6_Rect_1').active).toBe(false);
