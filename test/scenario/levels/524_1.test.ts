@@ -7,7 +7,16 @@
  * completed layer's flip, and one ending only.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyCode, Label, Mask, ProgressBar, scheduler, Vec2, type Node } from '../../../src/engine';
+import {
+  Animation,
+  KeyCode,
+  Label,
+  Mask,
+  ProgressBar,
+  scheduler,
+  Vec2,
+  type Node,
+} from '../../../src/engine';
 import type { lv524_1_LevelCtrl } from '../../../src/levels/524_1/lv524_1_LevelCtrl';
 import { AREAS_524_1, ICONS_524_1 } from '../../../src/levels/524_1/prefab';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
@@ -135,6 +144,11 @@ describe('the lip care, through the level picker', () => {
     await l.p.h.until(() => (lines.tick(), l.p.at('startScene').active), 3, 'the date scene');
     expect(l.p.at('startScene/head').active).toBe(false);
     expect(l.p.at('items').active).toBe(false);
+    const roleState = (clip: string) =>
+      l.p.at('startScene/role').getComponent(Animation)!.getAnimationState(clip)?.isPlaying ??
+      false;
+    await l.p.h.until(() => (lines.tick(), roleState('manstate_love')), 2, 'the role in love');
+    expect(l.p.at('startScene/mask').opacity).toBe(0);
     await l.p.h.until(() => (lines.tick(), lines.seen.length > 0), 4, 'line 2');
     expect(lines.seen[0]).toMatchObject({ text: LINES[2], bubble: 0 });
     const spoken = scheduler.time;
@@ -169,6 +183,10 @@ describe('the lip care, through the level picker', () => {
     await l.p.h.until(() => (lines.tick(), lines.seen.length > 0), 5, 'line 1');
     expect(lines.seen[0]).toMatchObject({ text: LINES[1], bubble: 1 });
     expect(l.p.at('startScene/head').active).toBe(true);
+    expect(l.p.at('startScene/mask').opacity).toBe(0);
+    expect(
+      l.p.at('startScene/role').getComponent(Animation)!.getAnimationState('manstate_run'),
+    ).toBeTruthy();
     const spoken = scheduler.time;
     expect(await l.p.waitOutcome()).toEqual(['failLayer']);
     const wrong = l.clips.find((c) => c.clip === 'wrong')!;
@@ -234,9 +252,52 @@ describe('the lip care, through the level picker', () => {
     expect(l.c().isCanCtrl).toBe(true);
   });
 
+  it('a press shows the tool at its icon with a click; a second finger on another icon meanwhile starts nothing', async () => {
+    const l = await atTray();
+    const f = l.p.h.touch();
+    await f.start(l.p.world(ICONS_524_1[0]));
+    await l.p.h.frames(2);
+    expect(tool(l.p, 0).active).toBe(true);
+    expect(tool(l.p, 0).position).toMatchObject(ICONS_524_1[0]);
+    expect(l.clips.some((c) => c.clip === 'button')).toBe(true);
+    const g = l.p.h.touch();
+    await g.start(l.p.world(ICONS_524_1[2]));
+    expect(tool(l.p, 2).active).toBe(false);
+    await g.end();
+    expect(tool(l.p, 0).active).toBe(true);
+    await f.end();
+  });
+
+  it.each([
+    ['tool 2 in step 0', 0, 2],
+    ['tool 8 after step 0', 1, 8],
+  ])(
+    'a wrong tool (%s) over the area neither stamps nor ticks, then shakes and hides',
+    async (_, k, t) => {
+      const l = await atTray();
+      await toStep(l, k);
+      const area = AREAS_524_1[k]!;
+      await sweep(l.p, rubStroke(t, area));
+      expect(l.c().cleamposnum).toBe(0);
+      for (const n of [0, 1, 2, 8])
+        if (n !== k)
+          expect(l.p.at(`layer_${n}`).getComponent(Mask)!.graphics.commands).toHaveLength(0);
+      expect(l.c().isCanCtrl).toBe(false);
+      await l.p.h.advance(0.45);
+      expect(tool(l.p, t).active).toBe(false);
+      expect(l.c().gamestep).toBe(k);
+      expect(l.p.outcome()).toEqual([]);
+    },
+  );
+
   it('tool 9 dropped away from the area only hides', async () => {
     const l = await atTray();
-    await sweep(l.p, dropStroke(9, { x: 250, y: 250 }));
+    // over the area and on, dropped beside it: it neither stamps nor ticks
+    const over = dropStroke(9, { x: AREAS_524_1[0]!.x, y: AREAS_524_1[0]!.y });
+    const away = dropStroke(9, { x: 250, y: 250 });
+    await sweep(l.p, [...over, away[1]]);
+    expect(l.c().cleamposnum).toBe(0);
+    expect(l.p.at('layer_0').getComponent(Mask)!.graphics.commands).toHaveLength(0);
     expect(tool(l.p, 9).active).toBe(false);
     expect(l.c().isCanCtrl).toBe(true);
     await l.p.h.advance(1);
@@ -312,6 +373,11 @@ describe('the lip care, through the level picker', () => {
     await sweep(l.p, rubStroke(0));
     expect(l.c().gamestep).toBe(1);
     expect(m0.inverted).toBe(true);
+    // the tool, its effect shown from the rub, fades where it was released
+    expect(tool(l.p, 0).children[0].active).toBe(true);
+    expect(tool(l.p, 0).active).toBe(true);
+    await l.p.h.advance(0.55);
+    expect(tool(l.p, 0).opacity).toBe(0);
     expect(m0.graphics.commands).toHaveLength(0);
     await toStep(l, 1);
     await sweep(l.p, rubStroke(1, AREAS_524_1[1]!, 1));
@@ -355,7 +421,10 @@ describe('the lip care, through the level picker', () => {
     await sweep(l.p, rubStroke(7));
     expect(l.c().gamestep).toBe(8);
     const at = { x: AREAS_524_1[7]!.x, y: AREAS_524_1[7]!.y };
-    await sweep(l.p, dropStroke(9, at));
+    // quick, well inside the half second
+    const pts = dropStroke(9, at).map((q) => l.p.world(q));
+    await stroke(l.p.h, pts[0], pts.slice(1), 400);
+    expect(l.c().gamestep).toBe(8);
     expect(await l.p.waitOutcome()).toEqual(['resultLayer']);
     expect(l.p.at('layer_9/reaction').active).toBe(false);
     expect(l.clips.filter((c) => c.clip === 'wrong')).toHaveLength(0);
