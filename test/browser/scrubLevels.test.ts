@@ -1,10 +1,24 @@
 // The scrub-to-clean levels of the "13" series in the built game, in
 // Chromium: each opened through the debug level picker, one page per level
 // side by side in one browser, and won by one real drag per step on the
-// canvas; the slides and the ending run on the page clock.
+// canvas; the slides and the ending run on the page clock. The carpet level
+// too: each step's tool taken to the carpet's middle, the page clock run on
+// past the tool's stamp rate there (it reads the wall clock), a last move, the release.
 import { describe, expect, it } from 'vitest';
 import { SCRUB_LEVELS, scrubStroke, type ScrubLevel } from '../fixtures/scrubClean';
-import { LevelPage, pickLevelByTaps, runClockUntil, shot, useBrowserSuite } from './support';
+import { CARPET_STEPS } from '../../src/levels/13_6/carpetTools';
+import { REST_13_6, toolFor } from '../fixtures/level13_6';
+import {
+  LevelPage,
+  moveFinger,
+  pickLevelByTaps,
+  press,
+  release,
+  runClock,
+  runClockUntil,
+  shot,
+  useBrowserSuite,
+} from './support';
 
 const suite = useBrowserSuite();
 
@@ -32,8 +46,34 @@ async function play(level: ScrubLevel): Promise<void> {
   await shot(lv.page, `scrub-${level.bundle}-won`);
 }
 
+async function carpet(): Promise<void> {
+  const game = await suite.open({ clock: true, path: '?debug=1', deviceScaleFactor: 1 });
+  const root = await pickLevelByTaps(game.page, '13_6', '13_lv_6');
+  expect(root).toBe(`${GAME}/levelContent/13_lv_6`);
+  const lv = new LevelPage(game, root, '13_6_Clean');
+  const c = `g.find('${root}').getComponent('13_6_Clean')`;
+  const at = await lv.frame();
+  for (const [k, s] of CARPET_STEPS.entries()) {
+    const spot = toolFor(s.tool);
+    await press(lv.page, at(REST_13_6));
+    for (let i = 1; i <= 10; i++)
+      await moveFinger(
+        lv.page,
+        at({ x: spot.x * (i / 10), y: REST_13_6.y + (spot.y - REST_13_6.y) * (i / 10) }),
+      );
+    await runClock(lv.page, 0.6);
+    await moveFinger(lv.page, at({ x: spot.x + 2, y: spot.y }));
+    await release(lv.page);
+    await runClockUntil(lv.page, `${c}.successnum === ${k + 1}`, 1);
+    if (k === 5) await shot(lv.page, 'scrub-13_6-pass-2');
+  }
+  await runClockUntil(lv.page, `g.find('${RESULT}') && g.find('${RESULT}').activeInHierarchy`, 5);
+  await lv.won();
+  await shot(lv.page, 'scrub-13_6-won');
+}
+
 describe('the scrub-to-clean levels, in Chromium', () => {
-  it('each picked and won by one real drag per step', async () => {
-    await Promise.all(Object.values(SCRUB_LEVELS).map(play));
+  it('each picked and won by one real drag per step, the carpet too', async () => {
+    await Promise.all([...Object.values(SCRUB_LEVELS).map(play), carpet()]);
   });
 });

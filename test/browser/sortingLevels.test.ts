@@ -2,19 +2,23 @@
 // opened through the debug level picker by taps and played to its result
 // popup by real drags on the canvas, pages side by side in one browser:
 // the shoe cabinet "13_lv_1", the hot pot "13_lv_2" and the jigsaw
-// "13_lv_32"; and the blackboard toy "jy_lv19_1" wiped until it restarts.
+// "13_lv_32"; the blackboard toy "jy_lv19_1" wiped until it restarts; and
+// the lip care "524_lv_1" won through its eight steps (its lines and
+// endings on the page clock).
 import { describe, expect, it } from 'vitest';
 import { LV13_32 } from '../../src/levels/13_32/config';
 import { PLACED_13_32, placeAt13_32, pieceStart13_32 } from '../../src/levels/13_32/prefab';
 import { itemAt13_1, slotAt13_1 } from '../../src/levels/13_1/prefab';
 import { itemAt13_2, slotAt13_2 } from '../../src/levels/13_2/prefab';
 import { boardStroke19 } from '../fixtures/level_jy_19_1';
+import { dropStroke, rubStroke } from '../fixtures/level524_1';
 import { ERASER_19 } from '../../src/levels/jy_19_1/prefab';
 import { SLOT_KINDS } from '../../src/script/gameLogic/sorting/slotSorting';
 import {
   expectNoErrors,
   LevelPage,
   pickLevelByTaps,
+  runClockUntil,
   shot,
   useBrowserSuite,
   waitUntil,
@@ -72,9 +76,26 @@ async function blackboard(): Promise<void> {
   await shot(lv.page, 'blackboard-jy-19-1-restarted');
 }
 
-describe('the slot-sorting, jigsaw and blackboard levels, in Chromium', () => {
-  it('the shoe cabinet, the hot pot and the jigsaw won, the blackboard wiped to a restart, by real drags', async () => {
+/** The lip care: the opening on the clock, each step's stroke once its tool can be worked, the win. */
+async function lipCare(): Promise<void> {
+  const lv = await picked('524_1', '524_lv_1', 'lv524_1_LevelCtrl');
+  const c = `g.find('${lv.root}').getComponent('lv524_1_LevelCtrl')`;
+  for (let k = 0; k < 8; k++) {
+    const ready = k === 5 ? `${c}.rect` : `${c}.isclean`;
+    await runClockUntil(lv.page, `${c}.gamestep === ${k} && ${c}.isCanCtrl && ${ready}`, 10);
+    await lv.drag(k === 5 ? dropStroke(5) : rubStroke(k));
+    if (k === 4) await shot(lv.page, 'lipcare-524-1-step-5');
+  }
+  const button = 'Canvas/game/resultLayer/board/btn_normal';
+  await runClockUntil(lv.page, `g.find('${button}') && g.find('${button}').activeInHierarchy`, 15);
+  await lv.won();
+  await shot(lv.page, 'lipcare-524-1-won');
+}
+
+describe('the slot-sorting, jigsaw, blackboard and lip-care levels, in Chromium', () => {
+  it('the shoe cabinet, the hot pot, the jigsaw and the lip care won, the blackboard wiped to a restart, by real drags', async () => {
     await Promise.all([
+      lipCare(),
       sorting('13_1', '13_lv_1', 0, itemAt13_1, slotAt13_1),
       sorting('13_2', '13_lv_2', 1, itemAt13_2, slotAt13_2),
       jigsaw(),

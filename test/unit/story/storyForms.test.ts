@@ -229,6 +229,66 @@ const ROWS: Row[] = [
     },
     ['0.55', '2.20', 'a'],
   ],
+  [
+    "one-shot tool drag: the proxy at 1.1 × the node's scale with its picture, the node transparent; any release ends it for good",
+    {},
+    async (L) => {
+      const item = L.n('a');
+      item.setScale(2, 2);
+      L.ctl.istrigger = true;
+      L.ctl.dragitemEventTool(item);
+      const f = L.h.touch();
+      await f.start(item);
+      const proxy = L.ctl.Movetarget!;
+      const during = [
+        proxy.active,
+        proxy.scaleX.toFixed(2),
+        proxy.getComponent(Sprite)!.spriteFrame!.name,
+        item.opacity,
+      ];
+      await f.move(new Vec2(L.h.point(item).x + 30, L.h.point(item).y));
+      await f.end();
+      await L.h.step();
+      const closed = L.events.filter(([t]) => t === 'CLOSEGUIDE').length;
+      const after = [item.active, proxy.active];
+      // bound no more: a second drag starts nothing
+      item.active = true;
+      const g = L.h.touch();
+      await g.start(item);
+      const again = proxy.active;
+      await g.end();
+      await L.h.step();
+      return [during, ...after, voices(L).includes('lv306_16_2'), closed, again];
+    },
+    [[true, '2.20', 'a', 0], false, false, true, 1, false],
+  ],
+  [
+    'one-shot tool drag bound after a miss: the node gets the miss shake first',
+    {},
+    async (L) => {
+      L.ctl.istrigger = false;
+      L.ctl.dragitemEventTool(L.n('a'));
+      const shaking = [L.ctl.isCanCtrl, voices(L)];
+      await L.h.advance(0.5);
+      return [shaking, L.ctl.isCanCtrl];
+    },
+    [[false, []], true],
+  ],
+  [
+    'hide-node miss: the node itself shakes with input off, then hides at full opacity',
+    { miss: 'hideNode' },
+    async (L) => {
+      const a = L.n('a');
+      a.opacity = 100;
+      L.ctl.errAnim(a);
+      await L.h.advance(0.15);
+      const mid = [L.ctl.isCanCtrl, Math.round(a.angle) !== 0, L.ctl.Movetarget!.active];
+      await L.h.advance(0.3);
+      await L.h.step();
+      return [mid, voices(L), L.ctl.isCanCtrl, a.active, a.opacity];
+    },
+    [[false, true, false], ['lv_106_err'], true, false, 255],
+  ],
 ];
 
 describe('the kit forms the story levels call, as the player sees them', () => {

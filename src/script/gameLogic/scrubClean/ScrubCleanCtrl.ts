@@ -23,7 +23,6 @@ import {
   Vec2,
   Z_MAX,
   logger,
-  sys,
   tween,
   type EventTouch,
   type Node,
@@ -40,6 +39,7 @@ import {
   tickSlots,
 } from '../kit/clean/coverage';
 import { gameScreen } from '../kit/clean/LC_cleanQZ';
+import { HeldLoop } from '../kit/heldLoop';
 import { stopAllEffects } from '../kit/levelAudio';
 import { SCRUB_PLAIN, type ScrubRecord } from './scrubRecords';
 
@@ -105,8 +105,8 @@ export class ScrubCleanCtrl extends Component {
   private ended = false;
   /** Tools whose touches are bound (each once). */
   private bound = new Set<Node>();
-  /** Counts touch starts, so a loop that begins after its touch ended is stopped. */
-  private holds = 0;
+  /** The clip looped while the tool is held. */
+  private readonly loop = new HeldLoop();
 
   /** The static even-odd test: the coverage module's. */
   static containsPoint(x: number, y: number, points: readonly { x: number; y: number }[]): boolean {
@@ -135,13 +135,7 @@ export class ScrubCleanCtrl extends Component {
     // the finger takes the tool from its slide
     if (this.clean) Tween.stopAllByTarget(this.clean);
     const loop = this.record.holdLoop;
-    if (!loop) return;
-    const hold = ++this.holds;
-    // the clip starts after this handler: a finger already lifted stops it at once
-    void AudioManager.playEffect(loop, true).then((id) => {
-      if (id !== null && (this.holds !== hold || this.finger === null || this.ended))
-        sys.audio.stopEffect(id);
-    });
+    if (loop) this.loop.start(loop);
   }
 
   CleanTouchMove(e: EventTouch): void {
@@ -177,6 +171,7 @@ export class ScrubCleanCtrl extends Component {
     )
       return;
     this.finger = null;
+    this.loop.release();
     if (this.ended) return;
     stopAllEffects();
     const tool = this.clean;

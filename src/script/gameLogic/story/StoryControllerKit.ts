@@ -113,8 +113,8 @@ export interface StoryForms {
   /** `closegudie` emits "SWITCHGUIDEHINT"(true) (default) or only hides. */
   guide?: 'emitting' | 'hideOnly';
   drag?: DragForm;
-  /** `errAnim`: standard, voice error, voice error with the timed restore, copy. */
-  miss?: 'standard' | 'voice' | 'voiceTimed' | 'copy';
+  /** `errAnim`: standard, voice error, voice error with the timed restore, copy, the node itself (shaken, then hidden). */
+  miss?: 'standard' | 'voice' | 'voiceTimed' | 'copy' | 'hideNode';
   /** `clickdragitemEvent`: unlocked, locked, locked leaving `isTouching` alone. */
   click?: 'unlocked' | 'locked' | 'lockedKeepTouching';
   /** What the common part of `onLoad` hides. */
@@ -454,9 +454,43 @@ export class StoryControllerKit extends Component {
     bindDragHandlers(item, handlers, this);
   }
 
-  private dragStart(e: EventTouch, item: Node, id: number): void {
+  /**
+   * A one-shot drag of the node through the proxy `Movetarget` (which takes
+   * the node's picture at the finger, scaled 1.1 × the node's scale, while
+   * the node turns transparent): whatever the release, the listeners go,
+   * the node and the proxy hide, the hit clip plays and "CLOSEGUIDE" goes
+   * to the level root. Bound while the last release hit nothing, the node
+   * first gets the miss feedback.
+   */
+  dragitemEventTool(node: Node): void {
+    if (!this.istrigger) this.errAnim(node);
+    const handlers: DragHandlers = {
+      start: (e) => this.dragStart(e as EventTouch, node, 0, { proxyByItem: true }),
+      move: (e) => this.dragMove(e as EventTouch),
+      end: (e) => this.toolDragEnd(e as EventTouch, node),
+    };
+    this.dragBindings.set(node, handlers);
+    bindDragHandlers(node, handlers, this);
+  }
+
+  private toolDragEnd(e: EventTouch, node: Node): void {
+    const d = this.activeDrag;
+    if (!d || d.item !== node || e.getID() !== d.touch) return;
+    this.endDragRun(d);
+    this.isTouching = false;
+    this.offDrag(node);
+    node.active = false;
+    d.moving.setScale(1, 1);
+    d.moving.active = false;
+    void AudioManager.playEffect(StoryClip.HIT);
+    this.node.emit(TimerEvent.CLOSEGUIDE);
+  }
+
+  private dragStart(e: EventTouch, item: Node, id: number, tool?: { proxyByItem: true }): void {
     // one drag at a time: a second finger starts nothing
     const form = this.dragForm();
+    // the one-shot tool drag: always the proxy, scaled by the node
+    if (tool) Object.assign(form, { kind: 'slot', byItem: true });
     if (!this.isCanCtrl || (this.isTouching && !form.besideOtherTouches) || this.activeDrag) return;
     const at = this.node.convertToNodeSpaceAR(e.getLocation());
     this.isTouching = true;
@@ -604,7 +638,8 @@ export class StoryControllerKit extends Component {
     const form = this.form('miss', 'standard');
     const missClip = this.dragForm().missClip;
     const copy = form === 'copy' || !!item;
-    const shaken = copy ? node : this.Movetarget;
+    const own = form === 'hideNode' && !copy;
+    const shaken = copy || own ? node : this.Movetarget;
     const shown = copy ? (item ?? node) : node;
     this.isCanCtrl = false;
     if (form === 'voice' || form === 'voiceTimed') this.playsound(missClip);
@@ -613,6 +648,7 @@ export class StoryControllerKit extends Component {
       this.isCanCtrl = this.inputAfterMiss();
       shown.opacity = 255;
       if (copy) node.destroy();
+      else if (own) node.active = false;
       else if (shaken) shaken.active = false;
     };
     if (!shaken) {
