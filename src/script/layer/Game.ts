@@ -40,7 +40,7 @@ import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
 import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { levelRecordAt } from './levelRecords';
 import { onTap, openPopup } from './popups';
 import { loadLater, whenPopupReady } from './laterScreens';

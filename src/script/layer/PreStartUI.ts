@@ -15,7 +15,7 @@ import { GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { openPopupLater } from './laterScreens';
 import { onTap, openPopup } from './popups';
 import { readStored } from '../config/stored';
