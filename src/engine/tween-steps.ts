@@ -197,14 +197,17 @@ export class PropAction extends IntervalAction {
    * or slide) keeps their kinds and values here as well, so that its tick
    * reads nothing but this step and writes nothing but the target: the
    * number of such tracks (0 when the step is not of that form), then each
-   * one's kind, start and end.
+   * one's kind, start, change and end.
    */
   private flat = 0;
   private k0 = 0;
   private f0 = 0;
+  /** End minus start. */
+  private d0 = 0;
   private e0 = 0;
   private k1 = 0;
   private f1 = 0;
+  private d1 = 0;
   private e1 = 0;
 
   constructor(
@@ -239,10 +242,12 @@ export class PropAction extends IntervalAction {
       if (!(b instanceof NumberTrack) || b.kind === TrackKind.OTHER) return;
       this.k1 = b.kind;
       this.f1 = b.from;
+      this.d1 = b.end - b.from;
       this.e1 = b.end;
     }
     this.k0 = a.kind;
     this.f0 = a.from;
+    this.d0 = a.end - a.from;
     this.e0 = a.end;
     this.flat = tracks.length;
   }
@@ -280,14 +285,10 @@ export class PropAction extends IntervalAction {
     const e = ease === linear ? ratio : ease(ratio);
     const flat = this.flat;
     if (flat !== 0) {
+      // as lerpTo; a `to` step reads no earlier point, so prevE is left alone
       const target = this.target;
-      const e0 = this.e0;
-      writeNamed(target, this.k0, e === 1 ? e0 : this.f0 + (e0 - this.f0) * e);
-      if (flat === 2) {
-        const e1 = this.e1;
-        writeNamed(target, this.k1, e === 1 ? e1 : this.f1 + (e1 - this.f1) * e);
-      }
-      this.prevE = e;
+      writeNamed(target, this.k0, e === 1 ? this.e0 : this.f0 + this.d0 * e);
+      if (flat === 2) writeNamed(target, this.k1, e === 1 ? this.e1 : this.f1 + this.d1 * e);
     } else this.apply(e);
     const cb = this.onUpdate;
     if (cb) reportUpdate(cb, this.target, ratio);
