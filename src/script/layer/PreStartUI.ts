@@ -101,9 +101,9 @@ export class PreStartUI extends Component {
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
   }
 
-  /** The settings popup over the canvas. */
+  /** The settings popup over the canvas (its script loads on the first opening). */
   onClickSetting(): void {
-    openPopup(PrefabManager.prefabName.SETTING_LAYER, this.node.parent);
+    openPopupLater(PrefabManager.prefabName.SETTING_LAYER, this.node.parent);
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
   }
 
