@@ -30,6 +30,33 @@ function moduleSizes(): Plugin {
   };
 }
 
+/**
+ * The lazy imports' wrapper, reduced to the import itself. Vite wraps every
+ * dynamic import in a helper that first preloads the chunk's dependencies
+ * (module preload links and CSS); with module preload off and no stylesheet
+ * in the game, every dependency list is empty, so the helper's ~1 kB of
+ * preloading code in the entry would never run.
+ */
+function bareLazyImports(): Plugin {
+  const id = '\0vite/preload-helper.js';
+  return {
+    name: 'bare-lazy-imports',
+    apply: 'build',
+    enforce: 'pre',
+    load(source) {
+      if (source !== id) return null;
+      return (
+        'export const __vitePreload = (load, deps) => {\n' +
+        "  if (deps && deps.length) throw new Error('lazy import with preload dependencies: ' + deps);\n" +
+        '  return load();\n' +
+        '};\n' +
+        // the form of an import whose module is only read in a `.then`: the load yields that step
+        'export const __vitePreloadThunk = (load, deps) => __vitePreload(load, deps).then((f) => f?.());\n'
+      );
+    },
+  };
+}
+
 // index.html at the repository root is the entry; it loads src/main.ts.
 // The relative base lets dist/ be served from any path. Code the title
 // screen does not need (level bundles, the kit, the timer, the demos) is
@@ -37,7 +64,7 @@ function moduleSizes(): Plugin {
 // size check which chunk is which.
 export default defineConfig({
   base: './',
-  plugins: [moduleSizes()],
+  plugins: [bareLazyImports(), moduleSizes()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -9,7 +9,9 @@ buildEngineScene(false);
 const bare = new BareScene();
 const engineFrame = () => director.frame(DT);
 const bareFrame = () => bare.update(DT);
-for (let i = 0; i < 120; i++) {
+// ten seconds of frames first, so that both loops are timed as compiled for
+// good (the first rounds after two seconds still ran slower code)
+for (let i = 0; i < 600; i++) {
   engineFrame();
   bareFrame();
 }

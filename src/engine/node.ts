@@ -54,6 +54,12 @@ export class Node {
   /** True for a scene's top node (always active in the hierarchy once launched). */
   _isSceneRoot = false;
   _listeners = new ListenerStore();
+  /**
+   * False until a listener is first added through `on` or `once`: a
+   * transform write on a node nobody has listened to (the usual case) then
+   * reads no more than this flag.
+   */
+  _heard = false;
 
   private _x = 0;
   private _y = 0;
@@ -540,11 +546,17 @@ export class Node {
 
   // --- events -----------------------------------------------------------------
   on(type: string, fn: Handler, target?: unknown, useCapture = false): Handler {
-    if (this._valid) this._listeners.on(type, fn, target, useCapture);
+    if (this._valid) {
+      this._heard = true;
+      this._listeners.on(type, fn, target, useCapture);
+    }
     return fn;
   }
   once(type: string, fn: Handler, target?: unknown): void {
-    if (this._valid) this._listeners.on(type, fn, target, false, true);
+    if (this._valid) {
+      this._heard = true;
+      this._listeners.on(type, fn, target, false, true);
+    }
   }
   off(type: string, fn?: Handler, target?: unknown, useCapture?: boolean): void {
     this._listeners.off(type, fn, target, useCapture);
@@ -561,7 +573,7 @@ export class Node {
   }
   _emitLocal(type: string, arg?: unknown): void {
     // the usual case on a transform write: nobody listens, nothing is allocated
-    if (this._listeners.has(type))
+    if (this._heard && this._listeners.has(type))
       this._listeners.invoke(type, arg === undefined ? [] : [arg], 'bubble');
   }
   /**

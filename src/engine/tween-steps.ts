@@ -4,7 +4,7 @@
  * steps (sequence, spawn, repeat). The timing rules are written at the top
  * of tween.ts.
  */
-import { bezierAt, resolveEasing, type EasingFn, type EasingLike } from './easing';
+import { bezierAt, linear, resolveEasing, type EasingFn, type EasingLike } from './easing';
 import { guard } from './runtime';
 import {
   assignProps,
@@ -18,6 +18,10 @@ import {
   type Point2,
   type TweenProps,
   type ValueTrack,
+  NumberTrack,
+  TrackKind,
+  writeNamed,
+  writeTrack,
 } from './tween-values';
 
 /** Tolerance on step ends, in seconds. */
@@ -27,6 +31,19 @@ export interface TweenStepOptions {
   easing?: EasingLike;
   /** Called after each write with the target and the linear progress 0…1. */
   onUpdate?: (target: any, ratio: number) => void;
+}
+
+/**
+ * Calls a step's onUpdate, guarded. A function of its own: a closure made in
+ * the tick itself would give every tick a fresh context to hold its values,
+ * whether or not the step has an onUpdate.
+ */
+function reportUpdate(
+  cb: NonNullable<TweenStepOptions['onUpdate']>,
+  target: AnyObj,
+  ratio: number,
+): void {
+  guard('tween onUpdate', () => cb(target, ratio));
 }
 
 function sanitizeDuration(d: number): number {
@@ -146,7 +163,7 @@ export abstract class IntervalAction extends Action {
     const ratio = elapsed / this.time;
     this.apply(this.ease(ratio));
     const cb = this.onUpdate;
-    if (cb) guard('tween onUpdate', () => cb(this.target, ratio));
+    if (cb) reportUpdate(cb, this.target, ratio);
     return true;
   }
 
@@ -156,7 +173,7 @@ export abstract class IntervalAction extends Action {
     const ratio = done ? 1 : this.elapsed / this.time;
     this.apply(this.ease(ratio));
     const cb = this.onUpdate;
-    if (cb) guard('tween onUpdate', () => cb(this.target, ratio));
+    if (cb) reportUpdate(cb, this.target, ratio);
     return done ? Math.max(0, this.elapsed - this.time) : -1;
   }
 
@@ -175,6 +192,23 @@ export class PropAction extends IntervalAction {
   private track1: ValueTrack | null = null;
   private prevE = 0;
   private readonly keys: readonly string[];
+  /**
+   * A `to` step over one or two of the named number props (the usual fade
+   * or slide) keeps their kinds and values here as well, so that its tick
+   * reads nothing but this step and writes nothing but the target: the
+   * number of such tracks (0 when the step is not of that form), then each
+   * one's kind, start, change and end.
+   */
+  private flat = 0;
+  private k0 = 0;
+  private f0 = 0;
+  /** End minus start. */
+  private d0 = 0;
+  private e0 = 0;
+  private k1 = 0;
+  private f1 = 0;
+  private d1 = 0;
+  private e1 = 0;
 
   constructor(
     duration: number,
@@ -188,26 +222,77 @@ export class PropAction extends IntervalAction {
 
   protected override setup(): void {
     this.prevE = 0;
-    if (refreshNumberTracks(this.target, this.props, this.keys, this.tracks)) return;
-    const tracks = (this.tracks = buildTracks(this.target, this.props, this.tracks));
-    this.track0 = tracks.length > 0 ? tracks[0] : null;
-    this.track1 = tracks.length > 1 ? tracks[1] : null;
-    this.prevE = 0;
+    if (!refreshNumberTracks(this.target, this.props, this.keys, this.tracks)) {
+      const tracks = (this.tracks = buildTracks(this.target, this.props, this.tracks));
+      this.track0 = tracks.length > 0 ? tracks[0] : null;
+      this.track1 = tracks.length > 1 ? tracks[1] : null;
+    }
+    this.flatten();
+  }
+
+  /** Fills the flat copy of the tracks when the step is of that form. */
+  private flatten(): void {
+    const tracks = this.tracks;
+    this.flat = 0;
+    if (this.relative || tracks.length === 0 || tracks.length > 2) return;
+    const a = tracks[0];
+    if (!(a instanceof NumberTrack) || a.kind === TrackKind.OTHER) return;
+    if (tracks.length === 2) {
+      const b = tracks[1];
+      if (!(b instanceof NumberTrack) || b.kind === TrackKind.OTHER) return;
+      this.k1 = b.kind;
+      this.f1 = b.from;
+      this.d1 = b.end - b.from;
+      this.e1 = b.end;
+    }
+    this.k0 = a.kind;
+    this.f0 = a.from;
+    this.d0 = a.end - a.from;
+    this.e0 = a.end;
+    this.flat = tracks.length;
   }
 
   protected apply(e: number): void {
     const de = e - this.prevE;
     const target = this.target;
     const relative = this.relative;
-    if (this.track0 !== null) {
-      this.track0.write(target, e, relative, de);
-      if (this.track1 !== null) {
-        this.track1.write(target, e, relative, de);
+    const t0 = this.track0;
+    if (t0 !== null) {
+      writeTrack(t0, target, e, relative, de);
+      const t1 = this.track1;
+      if (t1 !== null) {
+        writeTrack(t1, target, e, relative, de);
         const tracks = this.tracks;
-        for (let i = 2; i < tracks.length; i++) tracks[i].write(target, e, relative, de);
+        for (let i = 2; i < tracks.length; i++) writeTrack(tracks[i], target, e, relative, de);
       }
     }
     this.prevE = e;
+  }
+
+  /**
+   * The usual tick, written flat: the same as `IntervalAction.advanceWithin`
+   * with `apply`, but a linear curve is not called and a flat step's props
+   * are written from its own fields, so the tick touches no other object
+   * than the step and its target and boxes none of its numbers.
+   */
+  override advanceWithin(dt: number, _run: RunContext): boolean {
+    const elapsed = this.elapsed + dt;
+    const time = this.time;
+    if (elapsed >= time - END_EPS) return false;
+    this.elapsed = elapsed;
+    const ratio = elapsed / time;
+    const ease = this.ease;
+    const e = ease === linear ? ratio : ease(ratio);
+    const flat = this.flat;
+    if (flat !== 0) {
+      // as lerpTo; a `to` step reads no earlier point, so prevE is left alone
+      const target = this.target;
+      writeNamed(target, this.k0, e === 1 ? this.e0 : this.f0 + this.d0 * e);
+      if (flat === 2) writeNamed(target, this.k1, e === 1 ? this.e1 : this.f1 + this.d1 * e);
+    } else this.apply(e);
+    const cb = this.onUpdate;
+    if (cb) reportUpdate(cb, this.target, ratio);
+    return true;
   }
 
   clone(): PropAction {

@@ -102,6 +102,8 @@ export class TweenSystem {
 
   private runs: TweenRun[] = [];
   private updating = false;
+  /** A run stopped during the tween phase: the list is compacted when the phase ends. */
+  private stoppedInPhase = false;
 
   private constructor() {}
 
@@ -116,19 +118,27 @@ export class TweenSystem {
       const n = runs.length;
       for (let i = 0; i < n; i++) {
         const run = runs[i];
-        if (run.stopped) continue;
+        if (run.stopped) {
+          this.stoppedInPhase = true;
+          continue;
+        }
         const state = run.state();
         if (state === TargetState.Active) this.tick(run, step);
-        else if (state === TargetState.Invalid) run.stopped = true;
+        else if (state === TargetState.Invalid) {
+          run.stopped = true;
+          this.stoppedInPhase = true;
+        }
       }
     } finally {
       this.updating = false;
-      this.compact();
+      // most frames stop nothing: then the list is left as it is
+      if (this.stoppedInPhase) this.compact();
     }
   }
 
   /** Drops stopped runs in place, keeping the order of the others. */
   private compact(): void {
+    this.stoppedInPhase = false;
     const runs = this.runs;
     // most frames stop nothing: find the first stopped run before writing anything
     let k = 0;
@@ -157,10 +167,12 @@ export class TweenSystem {
       // a target that throws on write would throw every frame: drop the run
       reportError('tween', e);
       run.stopped = true;
+      this.stoppedInPhase = true;
       return;
     }
     if (left < 0 || run.stopped) return;
     run.stopped = true;
+    this.stoppedInPhase = true;
     const done = run.onComplete;
     if (done) guard('tween complete', done);
   }
@@ -197,6 +209,7 @@ export class TweenSystem {
   /** Outside the tween phase stopped runs leave the list at once; inside it, when the phase ends. */
   private dropStopped(): void {
     if (!this.updating) this.compact();
+    else this.stoppedInPhase = true;
   }
 
   /** Stops every tween and action on the target (the target object itself, not its children). */

@@ -85,14 +85,32 @@ function findAccessors(target: AnyObj, key: string): Accessors {
 
 // --- tracks ---------------------------------------------------------------------
 
+/**
+ * How a step writes a track: the props every fade and slide drives are
+ * written by name (the store site sees one class of target, usually a node,
+ * so its setter is called directly instead of through a looked-up
+ * function); any other track through its own `write`.
+ */
+export const TrackKind = { OTHER: 0, X: 1, Y: 2, OPACITY: 3, ANGLE: 4 } as const;
+
+const NAMED_KINDS: Readonly<Record<string, number>> = {
+  x: TrackKind.X,
+  y: TrackKind.Y,
+  opacity: TrackKind.OPACITY,
+  angle: TrackKind.ANGLE,
+};
+
 /** One property driven by a step. */
 export interface ValueTrack {
+  /** One of TrackKind: how `writeTrack` writes it. */
+  readonly kind: number;
   /** Writes the value at curve point `e`; `de` is the change of `e` since the last write (`by`). */
   write(target: AnyObj, e: number, relative: boolean, de: number): void;
 }
 
 /** A property that is itself a number. */
-class NumberTrack implements ValueTrack {
+export class NumberTrack implements ValueTrack {
+  readonly kind: number;
   private readonly get: Getter | null;
   private readonly set: Setter | null;
 
@@ -103,6 +121,9 @@ class NumberTrack implements ValueTrack {
     /** End value (`to`) or delta (`by`). */
     public end: number,
   ) {
+    this.kind = Object.prototype.hasOwnProperty.call(NAMED_KINDS, key)
+      ? NAMED_KINDS[key]
+      : TrackKind.OTHER;
     const acc = findAccessors(target, key);
     this.get = acc.get;
     this.set = acc.set;
@@ -123,47 +144,39 @@ class NumberTrack implements ValueTrack {
 }
 
 /**
- * Number tracks of the props every fade and slide drives, written by name:
- * the store site sees one class of target (usually a node), so its setter
- * is called directly instead of through a looked-up function.
+ * Writes one track for curve point `e` (`de` since the last write): a named
+ * number track of a `to` step straight to its prop, any other through its
+ * `write`. Small enough to be inlined into the step's tick, so a tick of a
+ * fade or a slide makes no call but the target's setter.
  */
-class XTrack extends NumberTrack {
-  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
-    t.x = relative ? num(t.x) + this.end * de : lerpTo(this.from, this.end, e);
+export function writeTrack(
+  track: ValueTrack,
+  target: AnyObj,
+  e: number,
+  relative: boolean,
+  de: number,
+): void {
+  const kind = track.kind;
+  if (kind === TrackKind.OTHER || relative) {
+    track.write(target, e, relative, de);
+    return;
   }
-}
-class YTrack extends NumberTrack {
-  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
-    t.y = relative ? num(t.y) + this.end * de : lerpTo(this.from, this.end, e);
-  }
-}
-class OpacityTrack extends NumberTrack {
-  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
-    t.opacity = relative ? num(t.opacity) + this.end * de : lerpTo(this.from, this.end, e);
-  }
-}
-class AngleTrack extends NumberTrack {
-  override write(t: AnyObj, e: number, relative: boolean, de: number): void {
-    t.angle = relative ? num(t.angle) + this.end * de : lerpTo(this.from, this.end, e);
-  }
+  const t = track as NumberTrack;
+  writeNamed(target, kind, lerpTo(t.from, t.end, e));
 }
 
-const NAMED_TRACKS: Readonly<Record<string, typeof NumberTrack>> = {
-  x: XTrack,
-  y: YTrack,
-  opacity: OpacityTrack,
-  angle: AngleTrack,
-};
-
-function newNumberTrack(target: AnyObj, key: string, from: number, end: number): NumberTrack {
-  const Track = Object.prototype.hasOwnProperty.call(NAMED_TRACKS, key)
-    ? NAMED_TRACKS[key]
-    : NumberTrack;
-  return new Track(target, key, from, end);
+/** Writes `v` to the named prop of `kind` (not OTHER). */
+export function writeNamed(target: AnyObj, kind: number, v: number): void {
+  if (kind === TrackKind.X) target.x = v;
+  else if (kind === TrackKind.OPACITY) target.opacity = v;
+  else if (kind === TrackKind.Y) target.y = v;
+  else target.angle = v;
 }
 
 /** A vector or colour property: each numeric field moves; a new object is assigned. */
 class VectorTrack implements ValueTrack {
+  readonly kind = TrackKind.OTHER;
+
   constructor(
     private readonly key: string,
     private readonly fields: readonly string[],
@@ -229,7 +242,7 @@ export function buildTracks(
       old.end = end;
       return old;
     }
-    return newNumberTrack(target, key, from, end);
+    return new NumberTrack(target, key, from, end);
   };
   for (const key of Object.keys(props)) {
     const end = props[key];

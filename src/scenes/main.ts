@@ -46,9 +46,9 @@ import '../script/manager/FloatManager';
 // the energy and gold popups, instantiated from "uiRes" (the game screen's popups load with the first level)
 import '../script/layer/AddEnergyLayer';
 import '../script/layer/AddGoldLayer';
-// settings and the tap ripple (the gallery, sign-in and the popups nothing opens load later)
+// the settings popup's picture layer and the tap ripple (the gallery, the settings and
+// sign-in popups and the popups nothing opens load later)
 import '../script/layer/comLayer';
-import '../script/layer/Setting';
 import '../script/layer/TapLayer';
 import '../script/Platforms_Android/YszcOrGd';
 import '../script/Platforms_Android/LevelButton';

@@ -4,25 +4,27 @@
  * values differ from their names (the gold bar's refresh and three old level
  * events).
  */
+import { ShellListenerType } from './ShellListenerType';
+
 export class ListenerType {
-  // raised or handled by the shell
-  static readonly RESTART_GAME = 'RESTART_GAME';
-  static readonly BACK_TO_MAIN = 'BACK_TO_MAIN';
-  static readonly LEVELUI = 'LEVELUI';
-  static readonly BOXLAYER = 'BOXLAYER';
-  static readonly OPENBOXLAYER = 'OPENBOXLAYER';
-  static readonly OPENTITLELAYER = 'OPENTITLELAYER';
-  static readonly SUCCESS_LAYER = 'SUCCESS_LAYER';
-  static readonly FAIL_LAYER = 'FAIL_LAYER';
-  static readonly SHOW_POPULARLEVELLAYER = 'SHOW_POPULARLEVELLAYER';
-  static readonly REFRESH_GOLDBAR = 'UI_REFRESH_GOLDBAR';
-  static readonly OPEN_ADDENERGYLAYER = 'OPEN_ADDENERGYLAYER';
-  static readonly UpdatatempUnlockCount = 'UpdatatempUnlockCount';
-  static readonly STOP_TIME = 'STOP_TIME';
-  static readonly RECOVER_TIME = 'RECOVER_TIME';
-  static readonly GOLD = 'GOLD';
-  static readonly UPDATE_LEVEL_DATA = 'UPDATE_LEVEL_DATA';
-  static readonly NEXT_GAME = 'NEXT_GAME';
+  // raised or handled by the shell (their values live in ShellListenerType)
+  static readonly RESTART_GAME = ShellListenerType.RESTART_GAME;
+  static readonly BACK_TO_MAIN = ShellListenerType.BACK_TO_MAIN;
+  static readonly LEVELUI = ShellListenerType.LEVELUI;
+  static readonly BOXLAYER = ShellListenerType.BOXLAYER;
+  static readonly OPENBOXLAYER = ShellListenerType.OPENBOXLAYER;
+  static readonly OPENTITLELAYER = ShellListenerType.OPENTITLELAYER;
+  static readonly SUCCESS_LAYER = ShellListenerType.SUCCESS_LAYER;
+  static readonly FAIL_LAYER = ShellListenerType.FAIL_LAYER;
+  static readonly SHOW_POPULARLEVELLAYER = ShellListenerType.SHOW_POPULARLEVELLAYER;
+  static readonly REFRESH_GOLDBAR = ShellListenerType.REFRESH_GOLDBAR;
+  static readonly OPEN_ADDENERGYLAYER = ShellListenerType.OPEN_ADDENERGYLAYER;
+  static readonly UpdatatempUnlockCount = ShellListenerType.UpdatatempUnlockCount;
+  static readonly STOP_TIME = ShellListenerType.STOP_TIME;
+  static readonly RECOVER_TIME = ShellListenerType.RECOVER_TIME;
+  static readonly GOLD = ShellListenerType.GOLD;
+  static readonly UPDATE_LEVEL_DATA = ShellListenerType.UPDATE_LEVEL_DATA;
+  static readonly NEXT_GAME = ShellListenerType.NEXT_GAME;
 
   // kept for older levels; nothing raises or handles these
   static readonly REHANDLING_ITEM_BTNCLICK = 'REHANDLING_ITEM_BTNCLICK';

@@ -3,7 +3,7 @@ import { registerComponent } from '../../engine/component';
 import { GameData } from '../config/GameData';
 import { FloatManager } from '../manager/FloatManager';
 import { ListenerManager } from '../manager/ListenerManager';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { RefillLayer } from './RefillLayer';
 
 /** Flying icons of the gold reward: count and spread. */

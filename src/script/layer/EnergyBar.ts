@@ -13,7 +13,7 @@ import { Label } from '../../engine/renderables';
 import { GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 
 /** Seconds between polls, and the delay of the first one after start. */
 export const ENERGY_POLL_SECONDS = 1;

@@ -40,7 +40,7 @@ import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
 import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { levelRecordAt } from './levelRecords';
 import { onTap, openPopup } from './popups';
 import { loadLater, whenPopupReady } from './laterScreens';
@@ -169,7 +169,11 @@ export class Game extends Component {
     GameGlobal.currLevelData = levelRecordAt(GameData.leveltype, n - 1);
   }
 
-  /** The task line from the current record; its strip shows on the next frame exactly when it has text. */
+  /**
+   * The task line from the current record; its strip shows on the next frame
+   * exactly when it has text. The table's task lines load with the game
+   * screen's popups, so the first level sets its line again once they are in.
+   */
   private reset(): void {
     if (this.titleLabel && this.titleLabel.isValid)
       this.titleLabel.string = GameGlobal.currLevelData?.level ?? '';
@@ -197,6 +201,10 @@ export class Game extends Component {
       const preName = record.preName;
       // the game screen's popups come with the first level
       const popups = loadGamePopups();
+      if (this.titleLabel?.string === '')
+        void popups.then((ok) => {
+          if (ok && request === this.levelRequest && this.node.activeInHierarchy) this.reset();
+        });
       PrefabManager.getLevelPrefab(preName, (prefab) => {
         void popups.then((ok) => {
           if (ok) this.placeLevel(prefab, preName, request);

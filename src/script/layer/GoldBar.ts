@@ -11,7 +11,7 @@ import type { Node } from '../../engine/node';
 import { Label } from '../../engine/renderables';
 import { FloatManager } from '../manager/FloatManager';
 import { ListenerManager } from '../manager/ListenerManager';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 
 export class GoldBar extends Component {
   private lbl_count: Label | null = null;

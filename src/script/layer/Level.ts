@@ -21,7 +21,7 @@ import { GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { BaseLayer } from './BaseLayer';
 import { levelItem } from './levelItem';
 import { levelCountOf, levelRecordAt } from './levelRecords';

@@ -10,7 +10,7 @@ import { GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { Platforms_Android } from '../Platforms_Android/Platforms_Android';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { cheakSignIn, ScreenPath, setScreenActive } from './PreStartUI';
 import { onTap } from './popups';
 import { openScreen } from './laterScreens';

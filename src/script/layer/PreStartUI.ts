@@ -15,7 +15,7 @@ import { GameData } from '../config/GameData';
 import { AudioManager } from '../manager/AudioManager';
 import { ListenerManager } from '../manager/ListenerManager';
 import { PrefabManager } from '../manager/PrefabManager';
-import { ListenerType } from '../Struct/ListenerType';
+import { ShellListenerType as ListenerType } from '../Struct/ShellListenerType';
 import { openPopupLater } from './laterScreens';
 import { onTap, openPopup } from './popups';
 import { readStored } from '../config/stored';
@@ -101,9 +101,9 @@ export class PreStartUI extends Component {
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
   }
 
-  /** The settings popup over the canvas. */
+  /** The settings popup over the canvas (its script loads on the first opening). */
   onClickSetting(): void {
-    openPopup(PrefabManager.prefabName.SETTING_LAYER, this.node.parent);
+    openPopupLater(PrefabManager.prefabName.SETTING_LAYER, this.node.parent);
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
   }
 

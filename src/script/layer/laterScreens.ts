@@ -1,6 +1,6 @@
 /**
  * Screens and popups a player opens after the title: the gallery, the
- * sign-in popup and the popups nothing opens yet. Each is a chunk of its
+ * sign-in and settings popups and the popups nothing opens yet. Each is a chunk of its
  * own, loaded the first time it opens, so the first download carries none
  * of them.
  *
@@ -87,6 +87,7 @@ const laterPopups: Readonly<Record<string, LaterPopup>> = {
   popularLevelLayer: { load: () => import('./PopularLevelLayer'), script: 'PopularLevelLayer' },
   tempUnlockLayer: { load: () => import('./TempUnlockLayer'), script: 'TempUnlockLayer' },
   skipLayer: { load: () => import('./SkipLayer'), script: 'SkipLayer' },
+  settingLayer: { load: () => import('./Setting'), script: 'Setting' },
 };
 
 /** The loads of every later popup (tests import them ahead, in real time). */

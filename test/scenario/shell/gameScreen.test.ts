@@ -11,6 +11,8 @@ import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_Com
 import { LevelUIBase } from '../../../src/script/gameLogic/LevelUIBase';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { GameData } from '../../../src/script/config/GameData';
+import LevelConfig, { providePopupTexts } from '../../../src/script/config/LevelConfig';
+import { RESULTS, TASK_LINES, WALKTHROUGHS } from '../../../src/script/config/levelPopupTexts';
 import { AD_INTERVAL_MS, ANSWER_MARK_SECONDS } from '../../../src/script/layer/Game';
 import { DEBUG_TEST_LEVEL } from '../../../src/script/layer/levelRecords';
 import { ListenerManager } from '../../../src/script/manager/ListenerManager';
@@ -68,6 +70,28 @@ describe('the top bar follows the current record', () => {
       expect(h.errors).toEqual([]);
     },
   );
+});
+
+describe("the table's task lines come with the game screen's popups", () => {
+  afterEach(() =>
+    providePopupTexts({ taskLines: TASK_LINES, walkthroughs: WALKTHROUGHS, results: RESULTS }),
+  );
+
+  it('a level shown before they are in gets its line and strip once they are', async () => {
+    const { h } = await bootTitle({}, false);
+    providePopupTexts({ taskLines: {}, walkthroughs: {}, results: {} });
+    const record = LevelConfig[0][8];
+    const line = h.get(GAME + '/top/taskBar/titleLabel').getComponent(Label) as Label;
+    const strip = h.get(GAME + '/top/taskBar');
+    showGameWith(h, record);
+    expect(line.string).toBe('');
+    providePopupTexts({ taskLines: TASK_LINES, walkthroughs: WALKTHROUGHS, results: RESULTS });
+    await h.until(() => line.string !== '', 10, 'the task line');
+    expect(line.string).toBe('烤肉把仔仔喂饱');
+    await h.step();
+    expect(strip.active).toBe(true);
+    expect(h.errors).toEqual([]);
+  });
 });
 
 describe('loading the level', () => {

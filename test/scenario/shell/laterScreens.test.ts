@@ -89,6 +89,7 @@ describe('at the title', () => {
       popularLevelLayer: ['PopularLevelLayer'],
       resultLayer: ['ResultLayer'],
       sevenLayer: ['SevenMenuLayer', 'SignItem'],
+      settingLayer: ['Setting'],
       tempUnlockLayer: ['TempUnlockLayer'],
       titleLayer: ['TitleLayer'],
     });
@@ -136,16 +137,22 @@ describe('the gallery', () => {
   });
 });
 
-describe('the sign-in popup', () => {
-  it('asked twice before its script has loaded opens once', async () => {
-    const { h } = await bootTitle();
-    expect(getComponentClass('SevenMenuLayer')).toBeUndefined();
-    await h.tap(TITLE + '/btn_sign');
-    await h.tap(TITLE + '/btn_sign');
-    await untilLoaded(h, () => named(h, 'Canvas', 'sevenLayer').length > 0, 'sign-in popup');
-    await h.advance(0.5);
-    expect(named(h, 'Canvas', 'sevenLayer')).toHaveLength(1);
-  });
+describe('the sign-in and settings popups', () => {
+  it.each([
+    { what: 'sign-in', button: 'btn_sign', script: 'SevenMenuLayer', popup: 'sevenLayer' },
+    { what: 'settings', button: 'btn_setting', script: 'Setting', popup: 'settingLayer' },
+  ])(
+    '$what: asked twice before its script has loaded opens once',
+    async ({ what, button, script, popup }) => {
+      const { h } = await bootTitle();
+      expect(getComponentClass(script)).toBeUndefined();
+      await h.tap(TITLE + '/' + button);
+      await h.tap(TITLE + '/' + button);
+      await untilLoaded(h, () => named(h, 'Canvas', popup).length > 0, what + ' popup');
+      await h.advance(0.5);
+      expect(named(h, 'Canvas', popup)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the game screen popups', () => {

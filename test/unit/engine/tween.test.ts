@@ -323,6 +323,31 @@ describe('composition', () => {
 });
 
 describe('values', () => {
+  it.each([
+    { props: { x: 100, opacity: 0 }, at: { x: 25, opacity: 191.25 } },
+    { props: { angle: 90, y: -40 }, at: { angle: 22.5, y: -10 } },
+    { props: { opacity: 55 }, at: { opacity: 205 } },
+  ])(
+    'each prop of a fade or slide over $props moves through the step, not only at its end',
+    ({ props, at }) => {
+      const n = new FakeNode();
+      tween(n).to(1, props).start();
+      frames(16); // the first tick begins the step: a quarter of the way after 15 more
+      for (const [k, v] of Object.entries(at)) expect(n[k as keyof typeof at], k).toBeCloseTo(v, 9);
+    },
+  );
+
+  it('a curve that reaches 1 before the end writes the end values exactly', () => {
+    const n = new FakeNode();
+    n.x = 0.7; // 0.7 + (0.1 - 0.7) is not 0.1 in floating point
+    n.opacity = 1 / 3;
+    tween(n)
+      .to(1, { x: 0.1, opacity: 0.9 }, { easing: (t) => (t >= 0.5 ? 1 : t) })
+      .start();
+    frames(40);
+    expect([n.x, n.opacity]).toEqual([0.1, 0.9]);
+  });
+
   it('`to` captures its start when the step begins', () => {
     const n = new FakeNode();
     tween(n).delay(0.5).to(0.5, { x: 100 }).start();
