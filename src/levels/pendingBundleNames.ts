@@ -51,8 +51,7 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // short-budget base form (516_51 writes no trace line)
   standard('516_42', 'shortBudgetBase'),
   standard('516_51', 'shortBudgetBase', { values: { guideTrace: false } }),
-  // switched guide (516_23's add-time button carries no caption)
-  standard('516_23', 'switchedGuide'),
+  // switched guide
   prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
   prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
   // early guide
