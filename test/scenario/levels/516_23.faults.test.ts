@@ -50,22 +50,25 @@ describe('drops off the target', () => {
   it.each([
     ['the mask', Obj.MASK, { x: GIRL_516_23.x, y: GIRL_516_23.y - 95 }, GIRL_516_23],
     ['the remote', Obj.REMOTE, { x: TV_516_23.x + 120, y: TV_516_23.y }, TV_516_23],
-  ])('%s overlapping its target only: a miss on the voice channel, then taken on the target', async (_n, id, edge, aim) => {
-    await open();
-    await p.drop(Obj.BUDDHA);
-    await h.step();
-    await p.drop(id, edge);
-    await h.step();
-    expect([p.ctrl.isworking, p.object(id).opacity, proxy().opacity]).toEqual([true, 0, 255]);
-    // the miss goes on the voice channel, after the line's voice
-    expect(voice.slice(-2)).toEqual(['lv516_23_2', 'lv_106_err']);
-    await h.advance(0.45);
-    expect([p.ctrl.isworking, p.object(id).opacity, proxy().opacity]).toEqual([false, 255, 0]);
-    expect(closeGuides).toBe(1);
-    await p.drop(id, aim);
-    expect(closeGuides).toBe(2);
-    await h.until(() => gone() === 2, 10, 'both ghosts gone');
-  });
+  ])(
+    '%s overlapping its target only: a miss on the voice channel, then taken on the target',
+    async (_n, id, edge, aim) => {
+      await open();
+      await p.drop(Obj.BUDDHA);
+      await h.step();
+      await p.drop(id, edge);
+      await h.step();
+      expect([p.ctrl.isworking, p.object(id).opacity, proxy().opacity]).toEqual([true, 0, 255]);
+      // the miss goes on the voice channel, after the line's voice
+      expect(voice.slice(-2)).toEqual(['lv516_23_2', 'lv_106_err']);
+      await h.advance(0.45);
+      expect([p.ctrl.isworking, p.object(id).opacity, proxy().opacity]).toEqual([false, 255, 0]);
+      expect(closeGuides).toBe(1);
+      await p.drop(id, aim);
+      expect(closeGuides).toBe(2);
+      await h.until(() => gone() === 2, 10, 'both ghosts gone');
+    },
+  );
 
   it('let go over its own place: put back in silence, nothing else happens', async () => {
     await open();
@@ -128,10 +131,7 @@ describe('the loudspeaker', () => {
     await f.end();
     await h.step();
     expect([proxy().opacity, p.object(Obj.MONEY).opacity, gone(), closeGuides]).toEqual([
-      0,
-      255,
-      1,
-      0,
+      0, 255, 1, 0,
     ]);
   });
 });
@@ -159,7 +159,8 @@ describe('the alarm clock while good reactions wait', () => {
   it('the ghost whose reaction ends after the alarm leaves, but no win follows: lost', async () => {
     await open();
     await p.tap('carpet');
-    for (const id of [Obj.BUDDHA, Obj.MONEY, Obj.SOCKS, Obj.MASK, Obj.CHARM, Obj.SWORD]) await p.drop(id);
+    for (const id of [Obj.BUDDHA, Obj.MONEY, Obj.SOCKS, Obj.MASK, Obj.CHARM, Obj.SWORD])
+      await p.drop(id);
     await p.tap('trumpet');
     await h.until(() => p.ctrl.isCanCtrl && gone() === 7, 15, 'seven ghosts gone');
     await p.drop(Obj.HANDBAG);

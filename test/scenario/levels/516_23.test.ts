@@ -116,36 +116,39 @@ describe('the alarm clock', () => {
   it.each([
     ['at once', 0],
     ['on the last remaining ghost', 9],
-  ])('dropped %s: every ghost afraid, she wakes, the fail clip plays to its end, lost', async (_w, before) => {
-    await open();
-    await p.tap('carpet');
-    const first = [Obj.BUDDHA, Obj.MONEY, Obj.SOCKS, Obj.MASK, Obj.CHARM];
-    const rest = [Obj.REMOTE, Obj.HANDBAG, Obj.ROOSTER];
-    if (before) {
-      for (const id of first) await p.drop(id);
-      await h.until(() => gone() === 5, 15, 'five ghosts gone');
-      await p.tap('trumpet');
-      await h.until(() => p.ctrl.isCanCtrl, 8, 'the loudspeaker');
-      for (const id of rest) await p.drop(id);
-      await h.until(() => gone() === 9, 15, 'nine ghosts gone');
-    }
-    const effects = recordEffects();
-    await p.drop(Obj.ALARM);
-    // the chime and the alarm as effects, then line 10's voice
-    expect(effects).toEqual(['findword_success', 'lv516_23_nz', 'lv516_23_11']);
-    expect(p.visible('girl/sleep')).toEqual(['awake']);
-    for (let k = 0; k < 10; k++) expect(face(k)).toEqual([`look${Look.AFRAID}`]);
-    expect(bubble()).toEqual([0, '叮铃铃！她醒了，抓住她！']);
-    // the line (12 characters), 1 s, then the fail scene and its clip
-    await h.advance(2.4 + 0.9);
-    expect(p.at('end').active).toBe(false);
-    await h.advance(0.2);
-    expect(p.at('end').active).toBe(true);
-    expect(p.outcome()).toEqual([]);
-    await h.advance(END_SECONDS_516_23 + 0.1);
-    expect(await p.waitOutcome()).toEqual(['failLayer']);
-    expect(gone()).toBe(before);
-  });
+  ])(
+    'dropped %s: every ghost afraid, she wakes, the fail clip plays to its end, lost',
+    async (_w, before) => {
+      await open();
+      await p.tap('carpet');
+      const first = [Obj.BUDDHA, Obj.MONEY, Obj.SOCKS, Obj.MASK, Obj.CHARM];
+      const rest = [Obj.REMOTE, Obj.HANDBAG, Obj.ROOSTER];
+      if (before) {
+        for (const id of first) await p.drop(id);
+        await h.until(() => gone() === 5, 15, 'five ghosts gone');
+        await p.tap('trumpet');
+        await h.until(() => p.ctrl.isCanCtrl, 8, 'the loudspeaker');
+        for (const id of rest) await p.drop(id);
+        await h.until(() => gone() === 9, 15, 'nine ghosts gone');
+      }
+      const effects = recordEffects();
+      await p.drop(Obj.ALARM);
+      // the chime and the alarm as effects, then line 10's voice
+      expect(effects).toEqual(['findword_success', 'lv516_23_nz', 'lv516_23_11']);
+      expect(p.visible('girl/sleep')).toEqual(['awake']);
+      for (let k = 0; k < 10; k++) expect(face(k)).toEqual([`look${Look.AFRAID}`]);
+      expect(bubble()).toEqual([0, '叮铃铃！她醒了，抓住她！']);
+      // the line (12 characters), 1 s, then the fail scene and its clip
+      await h.advance(2.4 + 0.9);
+      expect(p.at('end').active).toBe(false);
+      await h.advance(0.2);
+      expect(p.at('end').active).toBe(true);
+      expect(p.outcome()).toEqual([]);
+      await h.advance(END_SECONDS_516_23 + 0.1);
+      expect(await p.waitOutcome()).toEqual(['failLayer']);
+      expect(gone()).toBe(before);
+    },
+  );
 });
 
 describe('the ghosts and their bubble', () => {

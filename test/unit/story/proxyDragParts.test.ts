@@ -112,26 +112,32 @@ describe('the proxy drag, by level options', () => {
     if (hit) expect(events.mock.calls[0]).toEqual([1, r.item]);
   });
 
-  it.each(BOTH)('%s: with the anchor inside the target, a hit reports the id and hides both', async (w) => {
-    const r = rig(w);
-    const events = vi.spyOn(r.L.ctl, 'onItemEvent');
-    await dragBy(r, 200 * 1.5, 600 * 1.5);
-    expect(events.mock.calls).toEqual([[1, r.item]]);
-    expect([r.item.opacity, r.proxy.opacity]).toEqual([0, 0]);
-    // it listens no more
-    await dragBy(r, 0, 0);
-    expect(r.proxy.opacity).toBe(0);
-  });
+  it.each(BOTH)(
+    '%s: with the anchor inside the target, a hit reports the id and hides both',
+    async (w) => {
+      const r = rig(w);
+      const events = vi.spyOn(r.L.ctl, 'onItemEvent');
+      await dragBy(r, 200 * 1.5, 600 * 1.5);
+      expect(events.mock.calls).toEqual([[1, r.item]]);
+      expect([r.item.opacity, r.proxy.opacity]).toEqual([0, 0]);
+      // it listens no more
+      await dragBy(r, 0, 0);
+      expect(r.proxy.opacity).toBe(0);
+    },
+  );
 
   it.each([
     ['lv516_23', true],
     ['lv516_3', false],
-  ] as const)('%s without a target: dropped on a ghost of the level is a hit: %s', async (w, hit) => {
-    const r = rig(w, { rect: false, ghosts: true });
-    const events = vi.spyOn(r.L.ctl, 'onItemEvent');
-    await dragBy(r, 200 * 1.5, 600 * 1.5);
-    expect(events.mock.calls.length > 0).toBe(hit);
-  });
+  ] as const)(
+    '%s without a target: dropped on a ghost of the level is a hit: %s',
+    async (w, hit) => {
+      const r = rig(w, { rect: false, ghosts: true });
+      const events = vi.spyOn(r.L.ctl, 'onItemEvent');
+      await dragBy(r, 200 * 1.5, 600 * 1.5);
+      expect(events.mock.calls.length > 0).toBe(hit);
+    },
+  );
 
   it.each(BOTH)('%s: let go over its own place, the object is put back in silence', async (w) => {
     const r = rig(w);
@@ -191,14 +197,17 @@ describe('the proxy drag, by level options', () => {
     expect(events).not.toHaveBeenCalled();
   });
 
-  it.each(BOTH)('%s: no drag starts while input is locked, and its release drops nothing', async (w) => {
-    const r = rig(w);
-    r.L.ctl.isCanCtrl = false;
-    const events = vi.spyOn(r.L.ctl, 'onItemEvent');
-    await dragBy(r, 200 * 1.5, 600 * 1.5);
-    expect([r.proxy.opacity, r.item.opacity]).toEqual([0, 255]);
-    expect(events).not.toHaveBeenCalled();
-  });
+  it.each(BOTH)(
+    '%s: no drag starts while input is locked, and its release drops nothing',
+    async (w) => {
+      const r = rig(w);
+      r.L.ctl.isCanCtrl = false;
+      const events = vi.spyOn(r.L.ctl, 'onItemEvent');
+      await dragBy(r, 200 * 1.5, 600 * 1.5);
+      expect([r.proxy.opacity, r.item.opacity]).toEqual([0, 255]);
+      expect(events).not.toHaveBeenCalled();
+    },
+  );
 
   it('the pacing object walks its two points, mirrored on the way back', async () => {
     const L = storyLevel();
