@@ -56,7 +56,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
   // early guide
   standard('516_15', 'earlyGuide', { prefab: ADD_TIME }),
-  standard('516_3', 'earlyGuide', { prefab: { ...ADD_TIME, ...ALL_ANSWERS_PANEL } }),
 ]);
 
 /** Bubble names of the bundles still to build. */

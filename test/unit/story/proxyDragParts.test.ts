@@ -35,7 +35,7 @@ function rig(which: 'lv516_23' | 'lv516_3', opts: { rect?: boolean; ghosts?: boo
   ctl.Moveicon = L.ctl.Movetarget;
   ctl.isworking = false;
   ctl.ghostrects = opts.ghosts ? [L.n('target')] : [];
-  const drag = item.addComponent(StoryProxyDrag);
+  const drag = item.addComponent(StoryProxyDrag)!;
   drag.options = PROXY_DRAG[which];
   drag.level = L.ctl;
   drag.rect = opts.rect === false ? null : L.n('target');
@@ -52,7 +52,7 @@ function rig(which: 'lv516_23' | 'lv516_3', opts: { rect?: boolean; ghosts?: boo
     voice.push(n);
     return play1(n, loop);
   });
-  const effects = () => L.h.audio.opsOf('playEffect').map((o) => o.clip);
+  const effects = () => L.h.audio.opsOf('playEffect').map((o) => o.clip ?? '');
   return { L, drag, item, proxy, voice, effects };
 }
 
@@ -214,7 +214,7 @@ describe('the proxy drag, by level options', () => {
     const item = L.n('b');
     item.name = '1';
     const opts: ProxyDragOptions = PROXY_DRAG.lv516_23;
-    const drag = item.addComponent(StoryProxyDrag);
+    const drag = item.addComponent(StoryProxyDrag)!;
     drag.options = opts;
     drag.onLoad();
     drag.start();
@@ -233,7 +233,7 @@ describe('the one-tap object, by level options', () => {
     const ctl = L.ctl as unknown as { isworking: boolean; diban: () => void };
     ctl.isworking = false;
     ctl.diban = vi.fn();
-    const tap = L.n('b').addComponent(StoryTapOnce);
+    const tap = L.n('b').addComponent(StoryTapOnce)!;
     tap.options = TAP_ONCE[w];
     tap.level = L.ctl;
     tap.id = 2;
