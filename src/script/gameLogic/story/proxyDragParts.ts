@@ -12,7 +12,7 @@ import type { EventTouch } from '../../../engine/input';
 import type { Point } from '../../../engine/math';
 import type { Node } from '../../../engine/node';
 import { Sprite } from '../../../engine/renderables';
-import { tween, type Tween } from '../../../engine/tween';
+import { Tween, tween } from '../../../engine/tween';
 import { AudioManager } from '../../manager/AudioManager';
 import { playsound } from '../kit/levelAudio';
 import {
@@ -147,6 +147,8 @@ export class StoryProxyDrag extends Component {
 
   private touchId = -1;
   private area: Node | null = null;
+  /** The object paces (its tween runs for ever, dragged or not). */
+  private pacing = false;
   private readonly handlers: DragHandlers = {
     start: (e) => this.onStart(e as EventTouch),
     move: (e) => this.onMove(e as EventTouch),
@@ -173,6 +175,7 @@ export class StoryProxyDrag extends Component {
   }
 
   private pace(p: NonNullable<ProxyDragOptions['pacer']>): void {
+    this.pacing = true;
     this.node.setPosition(p.from.x, p.from.y);
     this.node.scaleX = 1;
     tween(this.node)
@@ -197,6 +200,8 @@ export class StoryProxyDrag extends Component {
     proxyHolder.set(proxy, this);
     this.isTouching = true;
     this.touchId = e.getID();
+    // a fade still running on the object (it has just been shown) ends: it is carried now
+    if (!this.pacing) Tween.stopAllByTarget(this.node);
     this.node.opacity = 0;
     const look = proxy.getComponent(Sprite);
     if (look) look.spriteFrame = this.node.getComponent(Sprite)?.spriteFrame ?? null;
