@@ -34,7 +34,6 @@ function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): Ti
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // base form
   standard('110_1', 'base'),
-  standard('516_63', 'base'),
   // late guide
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
