@@ -118,7 +118,12 @@ export class lv516_23_LevelCtrl extends StoryControllerKit {
     this.shownode(this.carpet, Carpet.ROLLED);
   }
 
-  override async onItemEvent(id: number, _item: Node): Promise<void> {
+  override onItemEvent(id: number, _item: Node): void {
+    void this.reaction(id);
+  }
+
+  /** The reaction to an accepted object, on the ghost current at each of its steps. */
+  private async reaction(id: number): Promise<void> {
     this.Movetarget?.setPosition(AWAY.x, AWAY.y);
     void AudioManager.playEffect(Sound516_23.CHIME);
     this.node.emit(TimerEvent.CLOSEGUIDE);

@@ -5,7 +5,7 @@
  * diving mask and holds her breath (won). Running away, or holding the
  * breath without the mask, loses.
  */
-import { KeyCode, Label, NodeEventType, Tween, tween, type Node } from '../../engine';
+import { KeyCode, Label, logger, NodeEventType, Tween, tween, type Node } from '../../engine';
 import {
   fillIn,
   StoryControllerKit,
@@ -13,7 +13,6 @@ import {
 } from '../../script/gameLogic/story/StoryControllerKit';
 import { TimerEvent } from '../../script/gameLogic/timer/forms';
 import { AudioManager } from '../../script/manager/AudioManager';
-import { logger } from '../../engine/logger';
 import { Bubble, Choice, Coach, Door, Item, Scene, Spot1, Spot2, Title } from './childIndex';
 import { COUNTER_516_3, HINTS_516_3, LEVEL_DATA_516_3, Line516_3, TITLES_516_3 } from './dialogue';
 import { LV516_3, Sound516_3 } from './names';
@@ -89,7 +88,7 @@ export class lv516_3_LevelCtrl extends StoryControllerKit {
     if (k === Scene.POOL) this.node.emit(TimerEvent.UPDATEHINT);
     this.initicons();
     if (k === Scene.ROOM) void this.ShowPlot1_1Fun();
-    else void this.ShowPlot2_1Fun();
+    else this.ShowPlot2_1Fun();
   }
 
   ShowMapscenesBg(k: number): void {
@@ -172,7 +171,7 @@ export class lv516_3_LevelCtrl extends StoryControllerKit {
     if (spot) spot.active = true;
   }
 
-  async ShowPlot2_1Fun(): Promise<void> {
+  ShowPlot2_1Fun(): void {
     const role = this.part('role');
     if (role) this.breaction(role);
     const door = this.part('door');
@@ -403,7 +402,7 @@ export class lv516_3_LevelCtrl extends StoryControllerKit {
     this.choiceMade();
     if (k === Choice.STAY) {
       if (!(await this.line(Line516_3.STAY, Bubble.GIRL, Scene.ROOM))) return;
-      this.showSplash(() => this.changemap(Scene.POOL));
+      void this.showSplash(() => this.changemap(Scene.POOL));
       return;
     }
     await this.coachTurns();
@@ -422,10 +421,9 @@ export class lv516_3_LevelCtrl extends StoryControllerKit {
   async onClickBtn2(k: number): Promise<void> {
     this.choiceMade();
     if (k === Choice.STAY && this.isoxygen) {
-      this.showSplash(async () => {
-        await this.line(Line516_3.PRAISE, Bubble.COACH2);
-        this.onGameSucc();
-      });
+      await this.showSplash();
+      await this.line(Line516_3.PRAISE, Bubble.COACH2);
+      this.onGameSucc();
       return;
     }
     if (k === Choice.STAY) {

@@ -188,13 +188,12 @@ export class lv516_63_LevelCtrl extends StoryControllerKit {
     const items = this.itemlist;
     for (const k of DRAGGED) if (items[k]) this.dragitemEvent(items[k], her, null, k);
     const garment = items[Item.GARMENT];
-    if (garment)
-      this.clickdragitemEvent(garment, () => void this.onItemEvent(Item.GARMENT, garment));
+    if (garment) this.clickdragitemEvent(garment, () => this.onItemEvent(Item.GARMENT, garment));
     const phone = items[Item.PHONE];
     if (phone)
       this.clickdragitemEvent(phone, () => {
         phone.active = false;
-        void this.onItemEvent(Item.PHONE, phone);
+        this.onItemEvent(Item.PHONE, phone);
       });
     const bag = items[Item.BAG];
     if (bag)
@@ -242,7 +241,12 @@ export class lv516_63_LevelCtrl extends StoryControllerKit {
     return !(this.phoneWaiting || this.isfail || this.winning);
   }
 
-  override async onItemEvent(id: number, item: Node): Promise<void> {
+  override onItemEvent(id: number, item: Node): void {
+    void this.reaction(id, item);
+  }
+
+  /** The reaction to a used item, then its tally. */
+  private async reaction(id: number, item: Node): Promise<void> {
     this.node.emit(TimerEvent.CLOSEGUIDE);
     const line = ITEM_LINE[id];
     if (line !== undefined) {

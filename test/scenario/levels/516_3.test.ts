@@ -5,7 +5,7 @@
  * "赶紧逃跑", "逃跑" and holding the breath without the mask lose.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, type Node } from '../../../src/engine';
+import { Label, Sprite, type Node } from '../../../src/engine';
 import { LV516_3 } from '../../../src/levels/516_3/config';
 import { SOUNDS } from '../../../src/levels/516_3/sounds';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
@@ -228,7 +228,7 @@ describe('the find phases', () => {
     expect([sprite.x, sprite.y, sprite.scaleX]).toEqual([0, 0, 1]);
     expect(icon('icons_0', 0).getChildByName('title')!.active).toBe(true);
     expect(icon('icons_0', 0).getSiblingIndex()).toBe(0);
-    expect(p.spot(ROOM_516_3, 0).getComponent('Sprite' as never)!['fillRange' as never]).toBe(1);
+    expect(p.spot(ROOM_516_3, 0).getComponent(Sprite)!.fillRange).toBe(1);
     expect(bubble()).toEqual([0, '更衣室里怎么会有鱼饲料？']);
   });
 

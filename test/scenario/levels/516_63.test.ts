@@ -21,7 +21,6 @@ import {
   Level516_63Player,
   openLevel516_63,
   PHONE_516_63,
-  SOBER_516_63,
 } from '../../fixtures/level516_63';
 import { recordEffects } from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
@@ -206,16 +205,21 @@ describe('the losses', () => {
       await h.step();
       expect(p.at('draglayer').children).toHaveLength(0);
       // the pick-up's click, the line's voice, then the hit
-    expect(effects).toEqual(['button', `lv516_63_${trap === Item.CHICKEN ? 5 : 15}`, 'lv306_16_2']);
+      expect(effects).toEqual([
+        'button',
+        `lv516_63_${trap === Item.CHICKEN ? 5 : 15}`,
+        'lv306_16_2',
+      ]);
       expect(p.item(trap).hasEventListener('touch-start')).toBe(false);
       expect(head()).toEqual([trap === Item.CHICKEN ? 'laugh' : 'cry']);
       expect(bubble()).toEqual([0, lines[0]]);
       expect(p.ctrl.isfail).toBe(false);
       await h.advance(lineTime(lines[0]) + 0.05);
       expect(p.ctrl.isfail).toBe(true);
-      if (lines.length > 1) {
-        expect([bubble(), head()]).toEqual([[0, lines[1]], ['gloat']]);
-        await h.advance(lineTime(lines[1]));
+      const second: string | undefined = lines[1];
+      if (second) {
+        expect([bubble(), head()]).toEqual([[0, second], ['gloat']]);
+        await h.advance(lineTime(second));
       }
       expect(bubble()).toEqual([2, '在葬礼上笑？你给我出去！']);
       expect(log.includes('CLOSESETTIME')).toBe(false);
