@@ -173,7 +173,11 @@ describe('the alarm clock while good reactions wait', () => {
     await p.drop(Obj.ALARM);
     expect(p.ctrl.isCanCtrl).toBe(false);
     await h.until(() => gone() === 10, 10, 'the last ghost to leave');
+    // its reaction ended: input stays closed
+    await h.advance(0.6);
+    expect(p.ctrl.isCanCtrl).toBe(false);
     expect(await p.waitOutcome(10)).toEqual(['failLayer']);
+    await h.advance(5);
     expect(succ).not.toHaveBeenCalled();
   });
 });

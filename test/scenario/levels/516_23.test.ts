@@ -138,6 +138,10 @@ describe('the alarm clock', () => {
       expect(p.visible('girl/sleep')).toEqual(['awake']);
       for (let k = 0; k < 10; k++) expect(face(k)).toEqual([`look${Look.AFRAID}`]);
       expect(bubble()).toEqual([0, '叮铃铃！她醒了，抓住她！']);
+    // input is closed for good: the loudspeaker no longer answers
+    expect(p.ctrl.isCanCtrl).toBe(false);
+    await p.tap('trumpet');
+    expect(p.ctrl.islaba).toBe(before > 0);
       // the line (12 characters), 1 s, then the fail scene and its clip
       await h.advance(2.4 + 0.9);
       expect(p.at('end').active).toBe(false);
@@ -173,5 +177,68 @@ describe('the ghosts and their bubble', () => {
       await h.until(() => p.ctrl.ghostrects.length === 10 - ys.length, 8, 'the ghost to leave');
     }
     expect(ys).toEqual([330, 302, 274]);
+  });
+});
+
+describe("each object's reaction", () => {
+  // [object, bubble and line 0.6 s after the drop, the top ghost's look, whether it shakes]
+  it.each([
+    ['rooster', Obj.ROOSTER, [0, '鸡叫了，天要亮了，快跑！'], Look.SHAKE],
+    ['Buddha', Obj.BUDDHA, [0, '佛祖显灵，饶命啊！'], Look.SHAKE],
+    ['paper money', Obj.MONEY, [0, '有钱能使鬼推磨，我拿钱走了'], Look.SCARED],
+    ['socks', Obj.SOCKS, [0, '好臭的袜子，熏死鬼了！'], Look.SHAKE],
+    ['mask', Obj.MASK, [0, '戴上面具，她比我还吓人'], Look.CALM],
+    ['charm', Obj.CHARM, [0, '床下有符，烫死我了！'], Look.SHAKE],
+    ['loudspeaker', Obj.SPEAKER, [2, '居委会通知，今晚查鬼！'], Look.CALM],
+    ['sword', Obj.SWORD, [0, '桃木剑！我最怕这个了'], Look.SHAKE],
+    ['remote', Obj.REMOTE, [1, '深夜恐怖片，马上开始'], Look.SHAKE],
+    ['handbag', Obj.HANDBAG, [0, '名牌包！我要拿去送女鬼'], Look.SCARED],
+  ] as const)(
+    "the %s: its line, the top ghost's look; one ghost leaves",
+    async (_n, id, line, look) => {
+      await open();
+      if (id === Obj.CHARM) await p.tap('carpet');
+      const top = p.at('ghosts/ghost9');
+      await p.drop(id);
+      await h.advance(0.6);
+      expect(bubble()).toEqual(line);
+      expect(face(9)).toEqual([`look${look}`]);
+      // the shaking look rocks the ghost (its breathing stopped); the others leave it level
+      const angles = new Set<number>();
+      for (let i = 0; i < 10; i++) {
+        await h.advance(0.05);
+        angles.add(Math.round(top.angle * 10));
+      }
+      expect(angles.size > 1).toBe(look === Look.SHAKE);
+      if (id === Obj.REMOTE) expect(p.visible('Tv')).toEqual(['tvbody', 'tvon']);
+      if (id === Obj.SPEAKER)
+        expect([p.at('trumpet').active, p.at('trumpet').opacity]).toEqual([true, 255]);
+      await h.until(() => gone() === 1, 10, 'the ghost to leave');
+      await h.advance(1.2);
+      expect([gone(), p.ctrl.isCanCtrl]).toEqual([1, true]);
+      if (id === Obj.REMOTE) expect(p.at('Tv/tvon').opacity).toBe(0);
+      if (id === Obj.SPEAKER) expect(p.at('trumpet').active).toBe(false);
+    },
+  );
+
+  it('the rooster crows as an effect at once, its line 0.5 s later; the alarm rings as an effect too', async () => {
+    await open();
+    const voice: string[] = [];
+    const play1 = AudioManager.playEffect1.bind(AudioManager);
+    vi.spyOn(AudioManager, 'playEffect1').mockImplementation((n: string, loop?: boolean) => {
+      voice.push(n);
+      return play1(n, loop);
+    });
+    const effects = recordEffects();
+    await p.drop(Obj.ROOSTER);
+    expect(effects).toEqual(['findword_success', 'lv516_23_gj']);
+    expect(bubble()).toBeNull();
+    await h.advance(0.45);
+    expect(bubble()).toBeNull();
+    await h.advance(0.1);
+    expect(voice).toEqual(['lv516_23_1']);
+    await p.drop(Obj.ALARM);
+    expect(voice).toEqual(['lv516_23_1', 'lv516_23_11']);
+    expect(effects).toContain('lv516_23_nz');
   });
 });
