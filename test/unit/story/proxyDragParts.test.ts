@@ -198,6 +198,66 @@ describe('the proxy drag, by level options', () => {
   });
 
   it.each(BOTH)(
+    '%s: a second finger on the same object neither moves the proxy nor drops it',
+    async (w) => {
+      const r = rig(w);
+      const events = vi.spyOn(r.L.ctl, 'onItemEvent');
+      const a = r.L.h.point(r.item);
+      const one = r.L.h.touch();
+      const two = r.L.h.touch();
+      await one.start(a);
+      await r.L.h.step();
+      await two.start(new Vec2(a.x + 10, a.y));
+      await r.L.h.step();
+      await two.move(new Vec2(a.x + 300, a.y + 900));
+      await r.L.h.step();
+      expect([r.proxy.x, r.proxy.y]).toEqual([-200, -300]);
+      await two.end();
+      await r.L.h.step();
+      expect([r.proxy.opacity, r.drag.isTouching]).toEqual([255, true]);
+      await one.move(new Vec2(a.x + 300, a.y + 900));
+      await one.end();
+      expect(events.mock.calls).toEqual([[1, r.item]]);
+    },
+  );
+
+  it('516_3: over the target with interactable false, no hit (the shake instead)', async () => {
+    const r = rig('lv516_3');
+    r.drag.interactable = false;
+    const events = vi.spyOn(r.L.ctl, 'onItemEvent');
+    await dragBy(r, 200 * 1.5, 600 * 1.5);
+    await r.L.h.step();
+    expect(events).not.toHaveBeenCalled();
+    expect(r.L.ctl.isCanCtrl).toBe(false);
+  });
+
+  it('the touch area is the child "TouchNode" where the object has one', async () => {
+    const L = storyLevel();
+    const item = L.n('b');
+    const area = L.n('a');
+    area.removeFromParent();
+    area.name = 'TouchNode';
+    area.setPosition(0, 200);
+    item.addChild(area);
+    const drag = item.addComponent(StoryProxyDrag)!;
+    drag.options = PROXY_DRAG.lv516_3;
+    drag.level = L.ctl;
+    drag.onDestroy();
+    drag.onLoad();
+    const proxy = L.ctl.Movetarget!;
+    proxy.active = true;
+    proxy.opacity = 0;
+    (L.ctl as unknown as Record<string, unknown>).Moveicon = proxy;
+    L.ctl.isCanCtrl = true;
+    const f = L.h.touch();
+    await f.start(L.h.point(area));
+    await L.h.step();
+    // the proxy starts on the object itself, not on its touch area
+    expect([proxy.opacity, proxy.x, proxy.y]).toEqual([255, 200, -300]);
+    await f.end();
+  });
+
+  it.each(BOTH)(
     '%s: no drag starts while input is locked, and its release drops nothing',
     async (w) => {
       const r = rig(w);
@@ -219,11 +279,22 @@ describe('the proxy drag, by level options', () => {
     drag.onLoad();
     drag.start();
     expect([drag.id, item.x, item.y, item.scaleX]).toEqual([0, 67, 172, 1]);
-    // halfway out after 1 s, halfway back after 3 s, facing the other way
+    // halfway out after 1 s, halfway back after 3 s, facing the other way, out again after 5 s
     await L.h.advance(1);
     expect([Math.abs(item.x - 1.5) < 3, item.scaleX]).toEqual([true, 1]);
     await L.h.advance(2);
     expect([Math.abs(item.x - 1.5) < 3, item.scaleX]).toEqual([true, -1]);
+    await L.h.advance(2);
+    expect([Math.abs(item.x - 1.5) < 3, item.scaleX]).toEqual([true, 1]);
+    // picked up and put back, it walks on
+    drag.level = L.ctl;
+    const f = L.h.touch();
+    await f.start(L.h.point(item));
+    await L.h.step();
+    await f.end();
+    const x = item.x;
+    await L.h.advance(0.5);
+    expect(Math.abs(item.x - x)).toBeGreaterThan(20);
   });
 });
 
