@@ -17,6 +17,7 @@ import type { Harness } from '../../harness';
 import {
   BESIDE_516_63,
   FESTIVE_516_63,
+  SOBER_516_63,
   itemPath516_63,
   Level516_63Player,
   openLevel516_63,
@@ -97,6 +98,8 @@ describe('the win', () => {
     await h.until(() => p.ctrl.gamestep === 8, 10, 'the eighth tally');
     expect(log.at(-1)).toBe('CLOSESETTIME');
     expect(bubble()).toEqual([0, '我哭得最伤心，遗产是我的了']);
+    expect([head(), p.ctrl.isCanCtrl]).toEqual([['awe'], false]);
+    await h.advance(lineTime('我哭得最伤心，遗产是我的了') + 0.1);
     expect(head()).toEqual(['awe']);
     expect(await p.waitOutcome(10)).toEqual(['resultLayer']);
     expect(bar()).toBe(1);
@@ -161,7 +164,12 @@ describe('the losses', () => {
     await h.advance(1.9);
     expect(p.outcome()).toEqual([]);
     expect(await p.waitOutcome(2)).toEqual(['failLayer']);
-    expect(p.at('gudie').active).toBe(false);
+    await h.advance(2);
+    expect([p.at('gudie').active, p.at('lightning').active, p.at('role2').active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   // [trap, goods used before, first pose's face, the lines in order]
@@ -299,5 +307,76 @@ describe('the items phase', () => {
     expect([p.ctrl.gamestep, bar()]).toEqual([7, 0]);
     await use(Item.BOOK);
     expect(await p.waitOutcome(10)).toEqual(['resultLayer']);
+  });
+});
+
+describe('the outfit and the will', () => {
+  it('the hint while she chooses; the will: lightning, the rivals, the recorder; then the items', async () => {
+    await open();
+    await h.advance(2.7);
+    expect([p.at('gudiehint1').active, p.at('startScene/BtnNode').active]).toEqual([true, true]);
+    await p.tap(SOBER_516_63);
+    expect(p.visible('role/role/skin')).toEqual(['sober']);
+    // the jelly squash, then both hidden
+    await h.advance(0.55);
+    expect([p.at('gudiehint1').active, p.at('startScene/BtnNode').active]).toEqual([false, false]);
+    // her line, then the splash: the will starts at full black
+    await h.advance(lineTime('葬礼要穿得庄重一点') + 1.05);
+    expect([p.at('lightning').active, p.at('role2').active, p.at('role3').active]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([p.at('role2/ku').active, p.at('role3/ku').active, head()]).toEqual([
+      false,
+      false,
+      ['awe'],
+    ]);
+    const flashes = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      await h.advance(0.1);
+      const [a, b] = p.at('lightning').children;
+      flashes.add(`${a.scaleY}/${b.scaleY}/${b.angle}`);
+    }
+    expect([...flashes].sort()).toEqual(['-1/-1/15', '1/1/0']);
+    await h.until(() => bubble()?.[0] === 1, 3, 'the will');
+    expect([p.at('recordNode').x, p.at('recordNode').y]).toEqual([0, -300]);
+    expect(bubble()).toEqual([1, '谁在葬礼上哭得最伤心，遗产就归谁']);
+    await h.advance(lineTime('谁在葬礼上哭得最伤心，遗产就归谁') + 0.6);
+    expect([p.at('recordNode').x, p.at('lightning').active]).toEqual([800, false]);
+    expect([p.at('role2/ku').active, p.at('role3/ku').active, head()]).toEqual([true, true, []]);
+    expect(bubble()).toEqual([0, '遗产是我的，我一定要哭赢她们！']);
+    await h.until(() => p.at('gudie').active, 5, 'the items phase');
+    expect(p.at('barBox').active).toBe(true);
+  });
+
+  it('the garment drifts up as it fades, the stench plays, then her crying hand', async () => {
+    await openReady();
+    const garment = p.item(Item.GARMENT);
+    const y = garment.y;
+    await p.tap(itemPath516_63(Item.GARMENT));
+    await h.advance(0.55);
+    expect([Math.round(garment.y - y), garment.opacity, p.at('badsmell').active]).toEqual([
+      50,
+      0,
+      true,
+    ]);
+    await h.until(() => bubble() !== null, 2, 'her line');
+    expect([head(), p.visible('role/role/hand'), bubble()]).toEqual([
+      ['cry'],
+      ['hand1'],
+      [0, '好臭的衣服，熏得我直流泪'],
+    ]);
+  });
+
+  it('a miss while the phone screen pops in: its shake ends with input still held for the screen', async () => {
+    await openReady();
+    await p.tap(itemPath516_63(Item.PHONE));
+    await h.advance(0.2);
+    await p.drop(Item.BOOK, BESIDE_516_63);
+    await h.advance(0.5);
+    expect([p.ctrl.isCanCtrl, p.item(Item.BOOK).opacity]).toEqual([false, 255]);
+    await p.tap(PHONE_516_63);
+    expect(p.ctrl.isCanCtrl).toBe(true);
   });
 });
