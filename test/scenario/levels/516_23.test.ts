@@ -138,10 +138,10 @@ describe('the alarm clock', () => {
       expect(p.visible('girl/sleep')).toEqual(['awake']);
       for (let k = 0; k < 10; k++) expect(face(k)).toEqual([`look${Look.AFRAID}`]);
       expect(bubble()).toEqual([0, '叮铃铃！她醒了，抓住她！']);
-    // input is closed for good: the loudspeaker no longer answers
-    expect(p.ctrl.isCanCtrl).toBe(false);
-    await p.tap('trumpet');
-    expect(p.ctrl.islaba).toBe(before > 0);
+      // input is closed for good: the loudspeaker no longer answers
+      expect(p.ctrl.isCanCtrl).toBe(false);
+      await p.tap('trumpet');
+      expect(p.ctrl.islaba).toBe(before > 0);
       // the line (12 characters), 1 s, then the fail scene and its clip
       await h.advance(2.4 + 0.9);
       expect(p.at('end').active).toBe(false);
