@@ -90,6 +90,7 @@ describe('opening "微恐故事汇" level 10', () => {
     expect(p.visible('mapscenes')).toEqual(['scene1']);
     expect(text('titleLabel1/lbl')).toBe('逃出惊魂游泳馆');
     expect(bubble()).toEqual([0, '第一次来上游泳课，好紧张']);
+    expect(of('UPDATEHINT')).toEqual([]);
     expect([p.at('icons_bar').active, p.at('findtitle').active, p.ctrl.isCanCtrl]).toEqual([
       false,
       false,
@@ -109,6 +110,8 @@ describe('the win', () => {
     expect(text('titleLabel1/lbl')).toBe('找出诡异的地方');
     expect(text('findtitle/lbl')).toBe('找出诡异的地方1/4');
     expect([p.at('icons_bar').active, p.visible('icons_bar')]).toEqual([true, ['icons_0']]);
+    // the coach has faded out before the find phase
+    expect(p.at(`${ROOM_516_3}/role`).opacity).toBe(0);
     await playFrom(AT.FIND1 + 1, AT.KEY);
     expect(text('findtitle/lbl')).toBe('找出诡异的地方4/4');
     await h.until(() => p.at(KEY_516_3).active, 5, 'the key');
@@ -240,6 +243,7 @@ describe('the find phases', () => {
     expect([p.at(PAGE_516_3).active, p.ctrl.findcount]).toEqual([true, before]);
     await p.tap(PAGE_516_3);
     expect([p.at(PAGE_516_3).active, p.ctrl.findcount]).toEqual([false, before + 1]);
+    expect(bubble()).toEqual([0, '新闻说这里淹死过好几个人']);
     // counted: the picture opens the page no more
     await p.tap(`${POOL_516_3}/findItems/spot2/pic2`);
     expect([p.at(PAGE_516_3).active, p.ctrl.findcount]).toEqual([false, before + 1]);
@@ -267,6 +271,8 @@ describe('the find phases', () => {
     expect(bubble()).toEqual(null);
     await p.tap(MASK_516_3);
     expect(p.ctrl.isoxygen).toBe(true);
+    await h.advance(0.55);
+    expect(p.at(MASK_516_3).opacity).toBe(0);
   });
 
   it('a touch that ends on a scene shows the shared tap mark there', async () => {
