@@ -34,7 +34,6 @@ function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): Ti
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // base form
   standard('110_1', 'base'),
-  standard('516_63', 'base'),
   // late guide
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
@@ -51,13 +50,11 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // short-budget base form (516_51 writes no trace line)
   standard('516_42', 'shortBudgetBase'),
   standard('516_51', 'shortBudgetBase', { values: { guideTrace: false } }),
-  // switched guide (516_23's add-time button carries no caption)
-  standard('516_23', 'switchedGuide'),
+  // switched guide
   prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
   prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
   // early guide
   standard('516_15', 'earlyGuide', { prefab: ADD_TIME }),
-  standard('516_3', 'earlyGuide', { prefab: { ...ADD_TIME, ...ALL_ANSWERS_PANEL } }),
 ]);
 
 /** Bubble names of the bundles still to build. */

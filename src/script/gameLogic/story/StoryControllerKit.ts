@@ -45,6 +45,17 @@ export * from './storyConstants';
 export * from './storySteps';
 export * from './storyTweens';
 
+/**
+ * The miss shake of a dropped thing where it was let go: 15°, −15°, then
+ * level again (`STORY.SHAKE`). The tween is returned unstarted, so the
+ * caller adds what follows it (the restore) before starting it.
+ */
+export function missShake(node: Node): Tween<Node> {
+  const t = tween(node);
+  for (const [s, angle] of STORY.SHAKE) t.to(s, { angle });
+  return t;
+}
+
 // --- the base of the story controllers --------------------------------------------------------
 
 /** One line of `leveltextdata`: its text, and the speech bubble (child of `dialogs`) that shows it. */
@@ -656,8 +667,7 @@ export class StoryControllerKit extends Component {
       return;
     }
     shaken.active = true;
-    const t = tween(shaken);
-    for (const [s, angle] of STORY.SHAKE) t.to(s, { angle });
+    const t = missShake(shaken);
     if (form === 'voiceTimed') this.scheduleOnce(restore, STORY.MISS_RESTORE);
     else t.call(restore);
     t.start();
