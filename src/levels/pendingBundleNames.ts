@@ -38,7 +38,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // late guide
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
-  standard('327_62', 'lateGuide'),
   standard('630_13', 'lateGuide'),
   standard('630_14', 'lateGuide'),
   standard('630_16', 'lateGuide'),
