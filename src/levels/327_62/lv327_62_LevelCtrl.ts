@@ -19,7 +19,7 @@ import {
   type StoryForms,
 } from '../../script/gameLogic/story/StoryControllerKit';
 import { ItemId, Splash } from './childIndex';
-import { Line327_62, purchaseLine327_62 } from './dialogue';
+import { Line327_62, LINES_327_62, purchaseLine327_62 } from './dialogue';
 import { FLY_IN_SECONDS_327_62, GOOD_PURCHASES_327_62, LV327_62 } from './names';
 
 /** Where a note starts (in `role`'s space), its delay per bill and its flight. */
@@ -30,6 +30,7 @@ const NOTE_FLIGHT = 0.3;
 export class lv327_62_LevelCtrl extends SceneItemCtrl {
   protected override forms: StoryForms = { bundle: LV327_62.bundle, splash: 'black1' };
   protected override billRules: BillRules = BILL_RULES.spend;
+  override leveltextdata = LINES_327_62.map((l) => ({ ...l }));
 
   // --- editor properties ---
   /** Where the flying notes are made. */
