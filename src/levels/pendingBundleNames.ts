@@ -42,7 +42,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('630_14', 'lateGuide'),
   standard('630_16', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
-  standard('516_24', 'shortExtensionLateGuide'),
   standard('516_29', 'shortExtensionLateGuide', {
     values: { hinttype: 1 },
     prefab: ALL_ANSWERS_PANEL,
