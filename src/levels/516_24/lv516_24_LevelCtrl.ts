@@ -196,8 +196,16 @@ export class lv516_24_LevelCtrl extends SceneItemCtrl {
     }
   }
 
-  /** The opacity to 0 over 0.5 s; the node stays active. */
+  /**
+   * The opacity to 0 over 0.5 s; the node stays active. A node out of sight
+   * takes opacity 0 at once: a tween on it would never run, and an ending
+   * that waits on it would never come.
+   */
   Slowfadeanim(node: Node): Promise<void> {
+    if (!node.activeInHierarchy) {
+      node.opacity = 0;
+      return Promise.resolve();
+    }
     return tween(node).to(0.5, { opacity: 0 }).start().promise();
   }
 

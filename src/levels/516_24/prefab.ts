@@ -84,10 +84,13 @@ export function billAt516_24(k: number): { x: number; y: number } {
   return { x: b.x0 + b.dx * k, y: b.y };
 }
 
+/** How a look lies at load: shown, hidden, or shown as a fill at range 0 (filled in later). */
+type LookState = boolean | 'unfilled';
+
 interface ItemSpec {
   effectType: number;
-  /** Looks (look 0 first), each [caption, shown at load]. */
-  looks: ReadonlyArray<readonly [string, boolean]>;
+  /** Looks (look 0 first), each [caption, how it lies at load]. */
+  looks: ReadonlyArray<readonly [string, LookState]>;
   color: string;
 }
 
@@ -109,8 +112,8 @@ const ITEMS: readonly ItemSpec[] = [
     effectType: E.other,
     looks: [
       ['门', true],
-      ['木板', false],
-      ['双重防护', false],
+      ['木板', 'unfilled'],
+      ['双重防护', 'unfilled'],
     ],
     color: '#6d4c41',
   },
@@ -120,7 +123,7 @@ const ITEMS: readonly ItemSpec[] = [
     looks: [
       ['地缝', true],
       ['裂开的地缝', false],
-      ['补好的地缝', false],
+      ['补好的地缝', 'unfilled'],
     ],
     color: '#4b4b4b',
   },
@@ -160,11 +163,14 @@ function item(id: number): NodeData {
     width: box.width,
     height: box.height,
     components: [comp(Item516_24, { effectType: spec.effectType })],
-    children: spec.looks.map(([caption, shown], k) =>
+    children: spec.looks.map(([caption, state], k) =>
       pic(`look${k}`, box.width, box.height, spec.color, {
         picture: `item${id + 1}_${k}`,
         caption,
-        active: shown,
+        active: state !== false,
+        ...(state === 'unfilled'
+          ? { sprite: { type: 3, fillType: 0, fillStart: 0, fillRange: 0 } }
+          : {}),
       }),
     ),
   });
