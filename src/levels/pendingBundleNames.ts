@@ -46,9 +46,8 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
     values: { hinttype: 1 },
     prefab: ALL_ANSWERS_PANEL,
   }),
-  // short-budget base form (516_51 writes no trace line)
+  // short-budget base form
   standard('516_42', 'shortBudgetBase'),
-  standard('516_51', 'shortBudgetBase', { values: { guideTrace: false } }),
   // switched guide (516_23's add-time button carries no caption)
   standard('516_23', 'switchedGuide'),
   prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
