@@ -98,6 +98,17 @@ describe('opening the level', () => {
     expect(root.name).toBe(LV516_24.prefab);
     expect(GameGlobal.currLevelData).toBe(RECORD_516_24);
     expect(RECORD_516_24).toMatchObject({ localRes: '516_24', preName: '516_lv_24' });
+    // the timer's hint names the right play: the five checks, the two tools, the two to leave alone
+    expect(RECORD_516_24!.answer).toBe(
+      [
+        '1.买小木马，再买窗户的额外防护',
+        '2.把木板拖到门上，再买门的双重防护',
+        '3.把锤子拖到地板裂缝上，再花钱修好裂缝',
+        '4.买玩具车和金地板',
+        '5.买金色装饰条和食物',
+        '不要买新衣服和窗帘',
+      ].join('\n'),
+    );
     expect(NUMBER_516_24).toBe(7);
     expect([timer().totalTime, timer().addtime]).toEqual([180, 60]);
     expect(h.audio.opsOf('playMusic').map((o) => o.clip)).toContain('lv516_kb');
