@@ -215,6 +215,7 @@ describe('what a purchase changes', () => {
       expect(looks(id)).toEqual(['look0']);
       await p.buy(BILL_FOR_327_62[id], id);
       expect(bubble()).toEqual([1, PURCHASE_LINES[id]]);
+      expect(p.at('Movetarget').active).toBe(false);
       await h.step();
       expect(played(`lv327_62_${id + 2}`)).toHaveLength(1);
       await h.advance(0.55);

@@ -245,6 +245,7 @@ describe('what a purchase does', () => {
     await ready();
     await p.buy(BILL_FOR_516_24[id] >= 0 ? BILL_FOR_516_24[id] : 1, id);
     expect(effects('lv306_16_2')).toHaveLength(1);
+    expect(p.at('Movetarget').active).toBe(false);
     await h.advance(0.55);
     expect(p.visible(item516_24(id))).toEqual(look);
     expect(bubble()).toBe(line);

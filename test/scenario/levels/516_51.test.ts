@@ -219,6 +219,7 @@ describe('what a use shows', () => {
       await p.openAll();
       await p.look(id);
       expect(played('lv306_16_2')).toHaveLength(1);
+      expect(p.at('Movetarget').active).toBe(false);
       await h.advance(0.55);
       expect(p.visible(item516_51(id))).toEqual(['look1']);
       expect(bubble()).toEqual(USE_LINES[id]);
