@@ -99,6 +99,14 @@ describe('opening the level', () => {
     await h.until(() => p.at('role').children.length > 0, 10, 'the notes');
     expect(p.at('role').children.map((n) => n.name)).toEqual(Array(8).fill('qian'));
     const t0 = h.clock.elapsed();
+    // note 0 halfway on its flight: between its start above and bill 0, half grown
+    await h.advance(0.15);
+    const note = p.at('role').children[0];
+    const bill = p.at('role').convertToNodeSpaceAR(p.world(bill327_62(0)));
+    expect(note.y).toBeLessThan(300 - 0.3 * (300 - bill.y));
+    expect(note.y).toBeGreaterThan(bill.y + 0.3 * (300 - bill.y));
+    expect(note.scaleX).toBeGreaterThan(0.3);
+    expect(note.scaleX).toBeLessThan(0.7);
     const shown: number[] = [];
     let opened = -1;
     while (h.clock.elapsed() - t0 < 1200) {
@@ -162,17 +170,20 @@ describe('the win', () => {
 
 describe('the traps', () => {
   it.each([
-    [8, ['look1']],
-    [9, ['look1']],
+    // the phone jumps to its new look and squashes; the poster fills in over the bare wall
+    [8, ['look1'], ['look1']],
+    [9, ['look0', 'look1'], ['look1']],
   ])(
     'item %i: the hit sound, its new look, input locked, its line; then "20年后", the losing scene, line 12, the fail',
-    async (id, look) => {
+    async (id, during, look) => {
       await ready();
       await p.buy(id === 8 ? 6 : 0, id);
       expect(played('lv306_16_2')).toHaveLength(1);
       expect(p.ctrl.isCanCtrl).toBe(false);
       expect(bubble()).toEqual([1, PURCHASE_LINES[id]]);
-      await h.advance(0.6);
+      await h.advance(0.25);
+      expect(looks(id)).toEqual(during);
+      await h.advance(0.35);
       expect(looks(id)).toEqual(look);
       // locked: another bill does not move
       await p.buy(3, 3);
@@ -252,6 +263,7 @@ describe('what a purchase changes', () => {
     await h.advance(0.25);
     expect(look.fillRange).toBeCloseTo(detail.fillRange, 5);
     expect(look.fillRange).toBeGreaterThan(0.3);
+    expect(look.fillRange).toBeLessThan(0.7);
   });
 
   it('the fade: candle and lamp fade in together, then the lamp alone', async () => {
