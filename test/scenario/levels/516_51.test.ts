@@ -149,6 +149,9 @@ describe('the door', () => {
     await h.advance(0.55);
     expect(p.at('map/door').opacity).toBe(0);
     expect(p.visible('map/child')).toEqual(['figure', 'face1']);
+    // the home stays as it really is
+    expect(p.visible(item516_51(0))).toEqual(['look1']);
+    expect(p.visible('map/9')).toEqual(['look2']);
     expect(
       p.at('map/child/figure').getComponent(Animation)!.getAnimationState('walk_516_51')?.isPlaying,
     ).toBe(true);
