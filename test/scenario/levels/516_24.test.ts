@@ -220,6 +220,20 @@ describe('the endings, by the first check that fails', () => {
     expect(shown.length).toBeLessThanOrEqual(1);
   });
 
+  it('the end check comes 0.5 s after the last line has had its time, input open meanwhile', async () => {
+    await ready();
+    await playSet([0, 1, 3, 5, 6, 8, 9]);
+    await h.advance(2);
+    // the food last: a jelly item, its line at once and its count with it
+    await p.buy(2, 7);
+    expect(p.ctrl.plan).toBe(8);
+    await h.advance(seconds(LINES[7]) + 0.4);
+    expect(p.visible(item516_24(0))).toEqual(['look0']);
+    expect(p.ctrl.isCanCtrl).toBe(true);
+    await h.advance(0.2);
+    expect(p.visible(item516_24(0))).toEqual(['look2']);
+  });
+
   it('the food ending fails once line 11 has had its time', async () => {
     await ready();
     await playSet([0, 1, 2, 3, 5, 6, 8, 9]);
@@ -278,6 +292,8 @@ describe('what a purchase does', () => {
     await h.advance(0.1);
     expect(effects('lv516_24_mm')).toHaveLength(1);
     expect(p.ctrl.plan).toBe(1);
+    // beside the line, which speaks on
+    expect(h.audio.activeVoices().map((v) => v.clip)).toContain('lv516_24_2');
   });
 
   it('a bill over the car on the gold floor buys the car, the lower id; the floor is left for another bill', async () => {
