@@ -37,19 +37,16 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // late guide
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
-  standard('327_62', 'lateGuide'),
   standard('630_13', 'lateGuide'),
   standard('630_14', 'lateGuide'),
   standard('630_16', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
-  standard('516_24', 'shortExtensionLateGuide'),
   standard('516_29', 'shortExtensionLateGuide', {
     values: { hinttype: 1 },
     prefab: ALL_ANSWERS_PANEL,
   }),
-  // short-budget base form (516_51 writes no trace line)
+  // short-budget base form
   standard('516_42', 'shortBudgetBase'),
-  standard('516_51', 'shortBudgetBase', { values: { guideTrace: false } }),
   // switched guide
   prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
   prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),

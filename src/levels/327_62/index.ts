@@ -1,0 +1,10 @@
+/**
+ * Bundle "327_62": the spend-money level, outside the level table (the
+ * debug level picker plays it).
+ */
+import { bundleOf } from '../defineBundle';
+import * as config from './config';
+import * as prefab from './prefab';
+import * as sounds from './sounds';
+
+export default bundleOf({ config, prefab, sounds });
