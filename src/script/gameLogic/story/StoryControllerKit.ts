@@ -551,7 +551,8 @@ export class StoryControllerKit extends Component {
       moving = proxy;
       const look = proxy.getComponent(Sprite);
       const from = form.kind === 'itemList' && id === 9 && this.hammer ? this.hammer : item;
-      if (look) look.spriteFrame = several ? null : (from.getComponent(Sprite)?.spriteFrame ?? null);
+      if (look)
+        look.spriteFrame = several ? null : (from.getComponent(Sprite)?.spriteFrame ?? null);
       if (form.sized || several) proxy.setContentSize(item.width, item.height);
       if (several) this.carryParts(proxy, item);
       proxy.active = true;
