@@ -47,12 +47,12 @@ export const Layout630_16 = {
   birds: { x: 0, y: 400 },
   /** The crows, in the zone's space. */
   crowX: [-120, 0, 120],
-  fridge: { x: -250, y: 250 },
+  fridge: { x: -250, y: 200 },
   window: { x: 230, y: 180 },
-  door: { x: -270, y: -60 },
+  door: { x: -280, y: -90 },
   safe: { x: 250, y: -400 },
-  note: { x: -290, y: 480 },
-  escape: { x: -270, y: -240 },
+  note: { x: -290, y: 395 },
+  escape: { x: -270, y: -290 },
   /** The item row along the bottom. */
   cake: { x: -280, y: -540 },
   pliers: { x: -150, y: -540 },
@@ -108,7 +108,7 @@ function room(): NodeData {
       pic('bg', 720, 1280, '#3b3343', { caption: BLANK }),
       pic('floor', 720, 420, '#5a4a3f', { y: -430, caption: BLANK }),
       pic('door', 140, 260, '#6e5036', { ...L.door, caption: '门' }),
-      label('task', LV630_16.taskText, { y: 590, fontSize: 30, color: '#ffffff' }),
+      label('task', LV630_16.taskText, { x: 60, y: 500, fontSize: 30, color: '#ffffff' }),
     ],
   });
 }
