@@ -1,6 +1,14 @@
 /** The story controllers' base component, form by form, on the small level of storyFixture. */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Animation, AnimationClip, KeyCode, Node, Sprite, Vec2 } from '../../../src/engine';
+import {
+  Animation,
+  AnimationClip,
+  director,
+  KeyCode,
+  Node,
+  Sprite,
+  Vec2,
+} from '../../../src/engine';
 import {
   StoryControllerKit,
   type DragForm,
@@ -101,6 +109,38 @@ describe('lines', () => {
     L.ctl.showDialog1(1);
     await L.h.step();
     expect([L.ctl.Dialogday, played(L).at(-1), shownBubbles(L)]).toEqual([0.4, 'lv_t_2', ['b0']]);
+  });
+});
+
+describe('lines as DialogLine records', () => {
+  it('play one after another on the level voice: the voice before stops, the id is awaited, then the line', async () => {
+    const L = storyLevel({ lines: { voice: 'waitVoice' } });
+    const sent: Array<[string, number]> = [];
+    const ends: Array<() => void> = [];
+    director.on('SHOW_DIALOG', (text: string, id: number, cb: () => void) => {
+      sent.push([text, id]);
+      ends.push(cb);
+    });
+    let done = false;
+    void L.ctl
+      .playDialog({ str: '一', id: 1, audio: 'lv_t_1' }, { str: '二', audio: 'lv_t_2' })
+      .then(() => (done = true));
+    expect(sent).toEqual([]);
+    await L.h.step();
+    expect(sent).toEqual([['一', 1]]);
+    const first = L.ctl.dialogVoice.id;
+    expect(first).not.toBe(-1);
+    ends[0]();
+    await L.h.step();
+    expect(sent).toEqual([
+      ['一', 1],
+      ['二', 0],
+    ]);
+    expect(L.h.audio.opsOf('stopEffect').map((o) => o.id)).toContain(first);
+    ends[1]();
+    await L.h.step();
+    expect(done).toBe(true);
+    director.off('SHOW_DIALOG');
   });
 });
 
