@@ -366,10 +366,15 @@ export class LevelCtrl_630_16 extends StoryControllerKit {
     this._isVillianLooking = false;
   }
 
-  /** A touch while she looks: every timer stops, the items hear no more touches, the loss. */
+  /**
+   * A touch while she looks: every timer stops, the items hear no more
+   * touches (a drag under way never hears its release, so it ends here),
+   * the loss.
+   */
   private caught(): void {
     this.unscheduleAllCallbacks();
     this._isVillianLooking = false;
+    this.isTouching = false;
     for (const e of Object.values(this.itemTable))
       if (e.node) for (const type of TOUCH_TYPES) e.node.off(type);
     void this._GameEnd(false);

@@ -220,8 +220,8 @@ describe("the mother's watch", () => {
     expect(lines.at(-1)!.id).toBe(2);
     expect(endView()).toMatchObject({ success: false, failure: true });
     expect(await p.waitOutcome()).toEqual(['failLayer']);
-    // the watch stopped at the catch
-    expect(ctl._isVillianLooking).toBe(false);
+    // the watch stopped at the catch, and no touch is left held
+    expect([ctl._isVillianLooking, ctl.isTouching]).toEqual([false, false]);
   });
 
   it('the fridge tapped 0.6 s before a look is safe: its opening is over before she turns', async () => {

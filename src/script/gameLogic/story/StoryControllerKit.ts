@@ -346,12 +346,16 @@ export class StoryControllerKit extends Component {
     ...more: DialogLine[]
   ): Promise<void> {
     if (typeof i === 'object') {
-      const lines = [i, ...(typeof bubble === 'object' ? [bubble] : []), ...more];
-      await playVoicedLines(this.dialogVoice, lines, this.forms.lines ?? {});
+      await this.playLines([i, ...(typeof bubble === 'object' ? [bubble] : []), ...more]);
       return;
     }
     this.showDialog(i, typeof bubble === 'number' ? bubble : -1);
     return this.wait(this.Dialogday);
+  }
+
+  /** `playDialog` of a list of `DialogLine` records. */
+  async playLines(lines: readonly DialogLine[]): Promise<void> {
+    await playVoicedLines(this.dialogVoice, lines, this.forms.lines ?? {});
   }
 
   private blinkMouth(): void {
