@@ -5,7 +5,7 @@
  * last crow is fed, the charm on her, the countdown.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, scheduler, Vec2, type Node } from '../../../src/engine';
+import { Animation, director, Label, scheduler, Vec2, type Node } from '../../../src/engine';
 import { LevelCtrl_630_16 } from '../../../src/levels/630_16/LevelCtrl_630_16';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
@@ -220,8 +220,12 @@ describe("the mother's watch", () => {
     expect(lines.at(-1)!.id).toBe(2);
     expect(endView()).toMatchObject({ success: false, failure: true });
     expect(await p.waitOutcome()).toEqual(['failLayer']);
-    // the watch stopped at the catch, and no touch is left held
-    expect([ctl._isVillianLooking, ctl.isTouching]).toEqual([false, false]);
+    // the watch stopped at the catch, no touch is left held, no proxy left shown
+    expect([ctl._isVillianLooking, ctl.isTouching, node('moveTarget').active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('the fridge tapped 0.6 s before a look is safe: its opening is over before she turns', async () => {
@@ -358,4 +362,95 @@ describe('the window and the lighter', () => {
       expect(effects).toContain('630_16_success');
     },
   );
+});
+
+describe('what the player sees move', () => {
+  /** The highest scaleY each node reaches over `seconds`. */
+  async function peaks(paths: string[], seconds: number): Promise<number[]> {
+    const top = paths.map(() => 0);
+    for (let t = 0; t < seconds; t += h.dt) {
+      await h.step();
+      paths.forEach((path, k) => (top[k] = Math.max(top[k], node(path).scaleY)));
+    }
+    return top.map((v) => Math.round(v * 1000) / 1000);
+  }
+
+  it('the girl, the mother, the lighter, the chains, the tape and the crows breathe, the first crow deepest', async () => {
+    await open();
+    const paths = [
+      'main',
+      'villian',
+      ITEM.lighter,
+      'props/chains',
+      'props/tape',
+      'props/birds/crow_0',
+      'props/birds/crow_1',
+      'props/birds/crow_2',
+      ITEM.key,
+    ];
+    expect(await peaks(paths, 1.2)).toEqual([1.02, 1.02, 1.02, 1.02, 1.02, 1.03, 1.02, 1.02, 1]);
+  });
+
+  it('the rule note swells to 1.1 as it opens and as it closes, and its page breathes once open', async () => {
+    await open();
+    await p.tap('pamphlet/folded');
+    const page = 'pamphlet/page';
+    expect(await peaks([page], 0.35)).toEqual([1.1]);
+    expect(node(page).scaleX).toBeCloseTo(1, 3);
+    expect((await peaks([page], 0.6))[0]).toBeCloseTo(1.02, 2);
+    await p.tap({ x: 0, y: 0 });
+    expect(await peaks([page], 0.2)).toEqual([1.1]);
+    await h.advance(0.2);
+    expect(p.visible('pamphlet')).toEqual(['folded']);
+  });
+
+  it('the chains: the cut shows and plays for 1 s, then the chains fade out; the cut hides after the line', async () => {
+    await open();
+    await playPlanSteps(p, '630_16', PLAN, [0, 8]);
+    const chains = node('props/chains');
+    const anim = chains.getComponent(Animation)!;
+    expect([
+      node('props/chains/cut').active,
+      anim.getAnimationState('630_16_pilers')?.isPlaying,
+    ]).toEqual([true, true]);
+    await h.advance(0.9);
+    expect([
+      Math.round(chains.opacity),
+      anim.getAnimationState('630_16_pilers')?.isPlaying,
+    ]).toEqual([255, true]);
+    await h.advance(0.35);
+    expect(anim.getAnimationState('630_16_pilers')?.isPlaying).toBe(false);
+    expect(chains.opacity).toBeLessThan(255);
+    await h.advance(0.4);
+    expect(Math.round(chains.opacity)).toBe(0);
+    expect(node('props/chains/cut').active).toBe(true);
+    await h.until(() => !node('dialogs/bubble_0').active, 6, 'the line');
+    expect(node('props/chains/cut').active).toBe(false);
+  });
+
+  it('the window follows the finger up only, at 1.1 while held; once open it hears no more touches', async () => {
+    await open();
+    await playPlanSteps(p, '630_16', PLAN, TO_PLIERS);
+    await h.until(() => node('items/lighter').hasEventListener('touch-start'), 8, 'the window');
+    const win = node('window');
+    const rest = win.y;
+    const a = p.world('window');
+    const f = h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    expect([win.scaleX, ctl.isSliding, ctl.isTouching]).toEqual([1.1, true, true]);
+    await h.step();
+    await f.move(new Vec2(a.x, a.y + 40));
+    expect(win.y - rest).toBeCloseTo(40, 3);
+    await h.step();
+    await f.move(new Vec2(a.x, a.y + 20));
+    expect(win.y - rest).toBeCloseTo(40, 3);
+    await h.step();
+    await f.move(new Vec2(a.x, a.y + 45));
+    expect(win.y - rest).toBeCloseTo(45, 3);
+    await f.end(new Vec2(a.x, a.y + 45));
+    expect([win.y, win.scaleX, ctl.isSliding, ctl.isTouching]).toEqual([rest, 1, false, false]);
+    await slide(60);
+    expect(ctl._isWindowOpen).toBe(true);
+    expect(win.hasEventListener('touch-start')).toBe(false);
+  });
 });
