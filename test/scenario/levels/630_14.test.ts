@@ -217,6 +217,8 @@ describe('the input blocker', () => {
       await h.step();
     }
     expect(during.every(Boolean)).toBe(true);
+    // no slots during the briefing
+    expect(node('selections').active).toBe(false);
     expect(node('guide').active).toBe(false);
     await h.until(() => node('pamphlet/on').active, 2, 'the pamphlet open');
     const opened = scheduler.time;
@@ -316,5 +318,57 @@ describe('the holy water', () => {
     await p.tap(RED);
     await pickable();
     expect(p.visible('spawn')).toEqual(['chili']);
+  });
+});
+
+describe('what each guest shows', () => {
+  it("the pamphlet opens at the guest's own page, the buttons glow once armed and stop at a press, the press plays", async () => {
+    await open();
+    await pickable();
+    const page = () => [p.visible('pamphlet/on'), p.visible('pamphlet/closed')];
+    expect(page()).toEqual([['1'], ['1']]);
+    expect(node('pamphlet/on').scaleX).toBeCloseTo(2, 3);
+    // closing: a swell to 2.3, down to 1.6, then the closed booklet
+    let top = 0;
+    await p.tap('pamphlet/on');
+    for (let t = 0; t < 0.3; t += h.dt) {
+      await h.step();
+      top = Math.max(top, node('pamphlet/on').scaleX);
+    }
+    expect(top).toBeCloseTo(2.3, 1);
+    expect(p.visible('pamphlet')).toEqual(['closed']);
+    await p.tap('pamphlet/closed');
+    await h.advance(0.35);
+    expect([p.visible('pamphlet'), node('pamphlet/on').scaleX]).toEqual([['on'], 2]);
+    effects.length = 0;
+    await p.tap(slot(RIGHT[0]));
+    await h.advance(1.05);
+    // the right item: the death sound as it unmasks, before any press
+    expect(effects).toContain('630_14_death');
+    await armed();
+    const glow = [GREEN, RED].map((b) => node(`${b}/effect`));
+    expect(glow.map((g) => g.active)).toEqual([true, true]);
+    await p.tap(RED);
+    expect(glow.map((g) => g.active)).toEqual([false, false]);
+    expect(node('buttons/text').active).toBe(false);
+    expect(
+      node(`${RED}/button`).getComponent(Animation)!.getAnimationState('630_14_buttonpress')
+        ?.isPlaying,
+    ).toBe(true);
+    await pickable();
+    expect(page()).toEqual([['2'], ['2']]);
+  });
+
+  it('the holy water unmasks the fifth guest without the death sound; that comes with red', async () => {
+    await open();
+    for (const i of [0, 1, 2, 3]) await destroyGuest(i);
+    await pickable();
+    await p.tap(LID);
+    await h.advance(0.55);
+    effects.length = 0;
+    await p.dragOnto('holyWater', FIFTH, { follow: 1 });
+    await h.until(() => node('buttons/text').active, 8, 'the buttons');
+    expect(effects).not.toContain('630_14_death');
+    expect(p.visible(FIFTH)).toEqual(['unmasked']);
   });
 });
