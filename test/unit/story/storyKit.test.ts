@@ -113,6 +113,16 @@ describe('lines', () => {
 });
 
 describe('lines as DialogLine records', () => {
+  it('playDialog of a line number still shows it in its own bubble, for its time', async () => {
+    const L = storyLevel();
+    let done = false;
+    void L.ctl.playDialog(1).then(() => (done = true));
+    await L.h.step();
+    expect(shownBubbles(L)).toEqual(['b2']);
+    await L.h.advance(0.45);
+    expect(done).toBe(true);
+  });
+
   it('play one after another on the level voice: the voice before stops, the id is awaited, then the line', async () => {
     const L = storyLevel({ lines: { voice: 'waitVoice' } });
     const sent: Array<[string, number]> = [];
@@ -556,6 +566,54 @@ describe('carrying several parts, sizing the proxy, targets tested child by chil
     L.ctl.dragitemEvent(a, target, (n) => took.push(n.name));
     await dragBy(L, 'a', x - a.x, y - a.y);
     expect(took).toEqual(taker ? [taker] : []);
+  });
+
+  it('without the options: an item of one child keeps its picture, the proxy its size and its hit child, a target of two children is tested whole', async () => {
+    const L = storyLevel({ drag: { kind: 'none', follow: 'exact' } });
+    const proxy = L.ctl.Movetarget!;
+    const a = L.n('a');
+    a.setContentSize(60, 40);
+    const only = new Node('only');
+    only.setContentSize(10, 10);
+    a.addChild(only);
+    const target = L.n('target');
+    for (const x of [-80, 80]) {
+      const c = new Node(`c${x}`);
+      c.setContentSize(20, 20);
+      c.x = x;
+      target.addChild(c);
+    }
+    const took: string[] = [];
+    L.ctl.dragitemEvent(a, target, (n) => took.push(n.name));
+    const f = L.h.touch();
+    await f.start(a);
+    await L.h.step();
+    expect([proxy.width, proxy.height, proxy.getComponent(Sprite)!.spriteFrame?.name]).toEqual([
+      100,
+      100,
+      'a',
+    ]);
+    await f.end();
+    await L.h.advance(0.5);
+    // between the two children, on the target's own box
+    await dragBy(L, 'a', -a.x, 300 - a.y);
+    expect(took).toEqual(['target']);
+    expect(proxy.children.map((c) => c.name)).toEqual(['hit']);
+  });
+
+  it('the parts form with an item of one child: a single-part start', async () => {
+    const { L, proxy } = partsLevel({ scale: 1.15 });
+    const a = L.n('a');
+    const part = new Node('part');
+    part.setContentSize(10, 10);
+    a.addChild(part);
+    L.ctl.dragitemEvent(a, L.n('target'));
+    const f = L.h.touch();
+    await f.start(a);
+    await L.h.step();
+    expect([proxy.scaleX, proxy.getComponent(Sprite)!.spriteFrame?.name]).toEqual([1.15, 'a']);
+    expect(proxy.children.map((c) => c.name)).toEqual(['rect']);
+    await f.end();
   });
 
   it('a target of one child is tested itself, its child’s box with it', async () => {
