@@ -38,8 +38,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
   standard('630_13', 'lateGuide'),
-  standard('630_14', 'lateGuide'),
-  standard('630_16', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
   standard('516_29', 'shortExtensionLateGuide', {
     values: { hinttype: 1 },
@@ -60,8 +58,6 @@ export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze
   ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
   ...speechNames('update', { bubble: 'DialogCom_327_49', system: 'DialogSys_327_49' }),
   ...speechNames('update', { bubble: 'DialogCom_630_13', system: 'DialogSys_630_13' }),
-  ...speechNames('update', { bubble: 'DialogCom_630_14', system: 'DialogSys_630_14' }),
-  ...speechNames('update', { bubble: 'DialogCom_630_16', system: 'DialogSys_630_16' }),
   // bundle 327_59: its system's name reads "329_59"
   ...speechNames('frameFade', { bubble: 'DialogCom_327_59', system: 'DialogSys_329_59' }),
 ]);

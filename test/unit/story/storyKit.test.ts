@@ -1,7 +1,18 @@
 /** The story controllers' base component, form by form, on the small level of storyFixture. */
-import { describe, expect, it } from 'vitest';
-import { Animation, AnimationClip, KeyCode, Vec2 } from '../../../src/engine';
-import { StoryControllerKit } from '../../../src/script/gameLogic/story/StoryControllerKit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  Animation,
+  AnimationClip,
+  director,
+  KeyCode,
+  Node,
+  Sprite,
+  Vec2,
+} from '../../../src/engine';
+import {
+  StoryControllerKit,
+  type DragForm,
+} from '../../../src/script/gameLogic/story/StoryControllerKit';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import { storyLevel, type StoryLevel } from './storyFixture';
 
@@ -98,6 +109,48 @@ describe('lines', () => {
     L.ctl.showDialog1(1);
     await L.h.step();
     expect([L.ctl.Dialogday, played(L).at(-1), shownBubbles(L)]).toEqual([0.4, 'lv_t_2', ['b0']]);
+  });
+});
+
+describe('lines as DialogLine records', () => {
+  it('playDialog of a line number still shows it in its own bubble, for its time', async () => {
+    const L = storyLevel();
+    let done = false;
+    void L.ctl.playDialog(1).then(() => (done = true));
+    await L.h.step();
+    expect(shownBubbles(L)).toEqual(['b2']);
+    await L.h.advance(0.45);
+    expect(done).toBe(true);
+  });
+
+  it('play one after another on the level voice: the voice before stops, the id is awaited, then the line', async () => {
+    const L = storyLevel({ lines: { voice: 'waitVoice' } });
+    const sent: Array<[string, number]> = [];
+    const ends: Array<() => void> = [];
+    director.on('SHOW_DIALOG', (text: string, id: number, cb: () => void) => {
+      sent.push([text, id]);
+      ends.push(cb);
+    });
+    let done = false;
+    void L.ctl
+      .playDialog({ str: '一', id: 1, audio: 'lv_t_1' }, { str: '二', audio: 'lv_t_2' })
+      .then(() => (done = true));
+    expect(sent).toEqual([]);
+    await L.h.step();
+    expect(sent).toEqual([['一', 1]]);
+    const first = L.ctl.dialogVoice.id;
+    expect(first).not.toBe(-1);
+    ends[0]();
+    await L.h.step();
+    expect(sent).toEqual([
+      ['一', 1],
+      ['二', 0],
+    ]);
+    expect(L.h.audio.opsOf('stopEffect').map((o) => o.id)).toContain(first);
+    ends[1]();
+    await L.h.step();
+    expect(done).toBe(true);
+    director.off('SHOW_DIALOG');
   });
 });
 
@@ -395,6 +448,188 @@ describe('dragging onto a target', () => {
     L.ctl.isCanCtrl = false;
     await L.h.advance(0.5);
     expect(L.ctl.isCanCtrl).toBe(true);
+  });
+});
+
+describe('carrying several parts, sizing the proxy, targets tested child by child', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const carry = { kind: 'none' as const, follow: 'exact' as const, parts: true, byChild: true };
+
+  /** Item "b" in two parts (the second hidden) with a default clip; the proxy's hit child named "rect". */
+  function partsLevel(drag: Partial<DragForm> = {}) {
+    const L = storyLevel({ drag: { ...carry, ...drag } });
+    const item = L.n('b');
+    item.setContentSize(120, 80);
+    for (const [name, x, active] of [
+      ['left', -30, true],
+      ['right', 30, false],
+    ] as const) {
+      const part = new Node(name);
+      part.setContentSize(50, 50);
+      part.x = x;
+      part.active = active;
+      item.addChild(part);
+    }
+    const wobble = new AnimationClip('wobble', 0.5);
+    const anim = item.addComponent(Animation)!;
+    anim.addClip(wobble);
+    anim.defaultClip = wobble;
+    const proxy = L.ctl.Movetarget!;
+    proxy.children[0].name = 'rect';
+    proxy.addComponent(Animation);
+    return { L, item, proxy };
+  }
+
+  it('a several-part item: the proxy without picture, at the item’s size, with a copy of each part shown and the item’s clip playing; the click plain; 1.1', async () => {
+    const { L, item, proxy } = partsLevel({ scale: 1.15 });
+    const channel: string[] = [];
+    vi.spyOn(AudioManager, 'playEffect1').mockImplementation(async (name: string) => {
+      channel.push(name);
+      return null;
+    });
+    L.ctl.dragitemEvent(item, L.n('target'));
+    const f = L.h.touch();
+    await f.start(item);
+    await L.h.step();
+    expect(proxy.getComponent(Sprite)!.spriteFrame).toBeNull();
+    expect([proxy.width, proxy.height, proxy.scaleX, proxy.scaleY]).toEqual([120, 80, 1.1, 1.1]);
+    expect(proxy.children.map((c) => [c.name, c.active, c.x])).toEqual([
+      ['rect', true, 0],
+      ['left', true, -30],
+      ['right', true, 30],
+    ]);
+    expect(item.children.map((c) => c.active)).toEqual([true, false]);
+    const anim = proxy.getComponent(Animation)!;
+    expect([anim.currentClip?.name, anim.getAnimationState('wobble')?.isPlaying]).toEqual([
+      'wobble',
+      true,
+    ]);
+    expect([played(L), channel]).toEqual([['button'], []]);
+    await f.end();
+    // at the release: the clips gone, then every part but "rect"
+    expect([anim.getClips(), proxy.children.map((c) => c.name)]).toEqual([[], ['rect']]);
+  });
+
+  it.each([
+    ['a hit', { x: 0, y: 300 }],
+    ['a miss', { x: 0, y: 0 }],
+  ])('%s of a several-part item leaves the proxy with its "rect" only', async (_w, at) => {
+    const { L, item, proxy } = partsLevel();
+    L.ctl.dragitemEvent(item, L.n('target'));
+    await dragBy(L, 'b', at.x - item.x, at.y - item.y);
+    expect(proxy.children.map((c) => c.name)).toEqual(['rect']);
+    expect(item.active).toBe(at.y === 300 ? false : true);
+  });
+
+  it('a single-part item keeps its picture and takes its own size with `sized`, at the form’s scale', async () => {
+    for (const sized of [true, false]) {
+      const { L, proxy } = partsLevel({ scale: 1.15, sized });
+      const a = L.n('a');
+      a.setContentSize(60, 40);
+      L.ctl.dragitemEvent(a, L.n('target'));
+      const f = L.h.touch();
+      await f.start(a);
+      await L.h.step();
+      expect([proxy.width, proxy.height, proxy.scaleX]).toEqual(
+        sized ? [60, 40, 1.15] : [100, 100, 1.15],
+      );
+      expect(proxy.getComponent(Sprite)!.spriteFrame?.name).toBe('a');
+      expect(proxy.children.map((c) => c.name)).toEqual(['rect']);
+      await f.end();
+    }
+  });
+
+  it.each([
+    // [where the proxy lands, which node takes it]
+    ['over the second child only', 60, 'c1'],
+    ['over both children', 0, 'c0'],
+    ['over the target between and beside its children', 0, null, -95],
+  ])('a target of two children, a drop %s: %s takes it', async (_w, x, taker, y = 300) => {
+    const { L, proxy } = partsLevel();
+    const target = L.n('target');
+    for (const [name, cx] of [
+      ['c0', -50],
+      ['c1', 50],
+    ] as const) {
+      const c = new Node(name);
+      c.setContentSize(60, 60);
+      c.x = cx;
+      target.addChild(c);
+    }
+    proxy.setContentSize(40, 40);
+    const a = L.n('a');
+    a.setContentSize(40, 40);
+    const took: string[] = [];
+    L.ctl.dragitemEvent(a, target, (n) => took.push(n.name));
+    await dragBy(L, 'a', x - a.x, y - a.y);
+    expect(took).toEqual(taker ? [taker] : []);
+  });
+
+  it('without the options: an item of one child keeps its picture, the proxy its size and its hit child, a target of two children is tested whole', async () => {
+    const L = storyLevel({ drag: { kind: 'none', follow: 'exact' } });
+    const proxy = L.ctl.Movetarget!;
+    const a = L.n('a');
+    a.setContentSize(60, 40);
+    const only = new Node('only');
+    only.setContentSize(10, 10);
+    a.addChild(only);
+    const target = L.n('target');
+    for (const x of [-80, 80]) {
+      const c = new Node(`c${x}`);
+      c.setContentSize(20, 20);
+      c.x = x;
+      target.addChild(c);
+    }
+    const took: string[] = [];
+    L.ctl.dragitemEvent(a, target, (n) => took.push(n.name));
+    const f = L.h.touch();
+    await f.start(a);
+    await L.h.step();
+    expect([proxy.width, proxy.height, proxy.getComponent(Sprite)!.spriteFrame?.name]).toEqual([
+      100,
+      100,
+      'a',
+    ]);
+    await f.end();
+    await L.h.advance(0.5);
+    // between the two children, on the target's own box
+    await dragBy(L, 'a', -a.x, 300 - a.y);
+    expect(took).toEqual(['target']);
+    expect(proxy.children.map((c) => c.name)).toEqual(['hit']);
+  });
+
+  it('the parts form with an item of one child: a single-part start', async () => {
+    const { L, proxy } = partsLevel({ scale: 1.15 });
+    const a = L.n('a');
+    const part = new Node('part');
+    part.setContentSize(10, 10);
+    a.addChild(part);
+    L.ctl.dragitemEvent(a, L.n('target'));
+    const f = L.h.touch();
+    await f.start(a);
+    await L.h.step();
+    expect([proxy.scaleX, proxy.getComponent(Sprite)!.spriteFrame?.name]).toEqual([1.15, 'a']);
+    expect(proxy.children.map((c) => c.name)).toEqual(['rect']);
+    await f.end();
+  });
+
+  it('a target of one child is tested itself, its child’s box with it', async () => {
+    const { L } = partsLevel();
+    const target = L.n('target2');
+    const c = new Node('only');
+    c.setContentSize(40, 40);
+    c.x = -150;
+    target.addChild(c);
+    const a = L.n('a');
+    a.setContentSize(40, 40);
+    const took: string[] = [];
+    L.ctl.dragitemEvent(a, target, (n) => took.push(n.name));
+    // on the child, outside the target's own 100 x 100
+    await dragBy(L, 'a', 150 - a.x, 300 - a.y);
+    expect(took).toEqual(['target2']);
   });
 });
 

@@ -26,6 +26,13 @@ import { Tween, tween } from '../../../engine/tween';
 import { AudioManager } from '../../manager/AudioManager';
 import { LevelCtrl_CommonResult } from '../../common/LevelCtrl_CommonResult';
 import { leaveLevelAudio, playsound } from '../kit/levelAudio';
+import type { DialogLine } from '../kit/speech/dialogLine';
+import {
+  lineVoice,
+  playVoicedLines,
+  type LineVoice,
+  type VoicedLineOptions,
+} from '../kit/speech/voicedLines';
 import { TimerEvent } from '../timer/forms';
 import { startGuideFinger } from '../kit/guide/guideFinger';
 import {
@@ -97,6 +104,23 @@ export interface DragForm {
    * (which the drag still sets and clears like the level's own touches).
    */
   besideOtherTouches?: boolean;
+  /**
+   * An item of several parts (more than one child) is carried whole: the
+   * proxy loses its picture, takes the item's size, a copy of each part and
+   * the item's default clip (playing), the click plays plain and the proxy
+   * is at `STORY.DRAG_SCALE`. At the release the proxy's clips go, and last
+   * every child of the proxy not named "rect" goes.
+   */
+  parts?: boolean;
+  /** The proxy takes the item's size at the start. */
+  sized?: boolean;
+  /**
+   * A target with more than one child is tested child by child, in order:
+   * the first child whose box meets the hit area takes the drop (and is
+   * handed to the hit callback). A target with at most one child is tested
+   * itself.
+   */
+  byChild?: boolean;
 }
 
 /** The forms a story controller picks, in one record (every field has the common form as default). */
@@ -130,6 +154,8 @@ export interface StoryForms {
   click?: 'unlocked' | 'locked' | 'lockedKeepTouching';
   /** What the common part of `onLoad` hides. */
   load?: 'bubblesAndGuide' | 'guide' | 'none';
+  /** `playDialog` of `DialogLine` records: the voiced-line player's options. */
+  lines?: VoicedLineOptions;
   /** Debug keys (key code → action), registered only with the debug setting. */
   debugKeys?: Readonly<Record<number, (ctl: StoryControllerKit) => void>>;
 }
@@ -143,6 +169,23 @@ interface DragRun {
 }
 
 type DragTargets = Node | readonly Node[] | null | undefined;
+
+/** The proxy's parts from a several-part start go; its "rect" stays. */
+function dropParts(proxy: Node): void {
+  for (const c of proxy.children.slice())
+    if (c.name !== 'rect') {
+      c.removeFromParent();
+      c.destroy();
+    }
+}
+
+/** Every clip of the proxy's Animation goes. */
+function dropClips(proxy: Node): void {
+  const anim = proxy.getComponent(Animation);
+  if (!anim) return;
+  anim.stop();
+  for (const clip of anim.getClips().slice()) anim.removeClip(clip, true);
+}
 
 function targetList(t: DragTargets): Node[] {
   if (!t) return [];
@@ -188,6 +231,9 @@ export class StoryControllerKit extends Component {
   /** The level's step (raised-bubble and finger-following forms read it). */
   gamestep = 0;
 
+  /** The voice of the `DialogLine` form of `playDialog`: the id of the voice it started last. */
+  readonly dialogVoice: LineVoice = lineVoice(this);
+
   private activeDrag: DragRun | null = null;
   private readonly dragBindings = new Map<Node, DragHandlers>();
   private mouthBlink: Tween<Node> | null = null;
@@ -214,6 +260,9 @@ export class StoryControllerKit extends Component {
       needsTarget: f.needsTarget ?? f.kind === 'none',
       copyHit: f.copyHit ?? 'callback',
       besideOtherTouches: f.besideOtherTouches ?? false,
+      parts: f.parts ?? false,
+      sized: f.sized ?? false,
+      byChild: f.byChild ?? false,
     };
   }
 
@@ -296,10 +345,28 @@ export class StoryControllerKit extends Component {
     this.closeDialog();
   }
 
-  /** `showDialog`, then wait the line's time. */
-  playDialog(i: number | string, bubble = -1): Promise<void> {
-    this.showDialog(i, bubble);
+  /**
+   * `showDialog`, then wait the line's time. Given `DialogLine` records, it
+   * plays them one after another on the level's voice (`dialogVoice`) with
+   * the voiced-line player, in the options of `forms.lines`, and resolves
+   * when they have ended.
+   */
+  async playDialog(
+    i: number | string | DialogLine,
+    bubble?: number | DialogLine,
+    ...more: DialogLine[]
+  ): Promise<void> {
+    if (typeof i === 'object') {
+      await this.playLines([i, ...(typeof bubble === 'object' ? [bubble] : []), ...more]);
+      return;
+    }
+    this.showDialog(i, typeof bubble === 'number' ? bubble : -1);
     return this.wait(this.Dialogday);
+  }
+
+  /** `playDialog` of a list of `DialogLine` records. */
+  async playLines(lines: readonly DialogLine[]): Promise<void> {
+    await playVoicedLines(this.dialogVoice, lines, this.forms.lines ?? {});
   }
 
   private blinkMouth(): void {
@@ -454,7 +521,12 @@ export class StoryControllerKit extends Component {
    * a list of targets); `slotOrId` is the slot (slot form) or the item's id
    * (list and copy forms).
    */
-  dragitemEvent(item: Node, target: DragTargets, onHit?: (() => void) | null, slotOrId = 0): void {
+  dragitemEvent(
+    item: Node,
+    target: DragTargets,
+    onHit?: ((taken: Node) => void) | null,
+    slotOrId = 0,
+  ): void {
     if (this.dragForm().needsTarget && !target) return;
     const handlers: DragHandlers = {
       start: (e) => this.dragStart(e as EventTouch, item, slotOrId),
@@ -504,11 +576,13 @@ export class StoryControllerKit extends Component {
     if (tool) Object.assign(form, { kind: 'slot', byItem: true });
     if (!this.isCanCtrl || (this.isTouching && !form.besideOtherTouches) || this.activeDrag) return;
     const at = this.node.convertToNodeSpaceAR(e.getLocation());
+    const several = form.parts && form.kind !== 'copy' && item.children.length > 1;
     this.isTouching = true;
-    if (form.clickVoice) void AudioManager.playEffect1(AudioManager.audioName.BUTTON);
+    if (form.clickVoice && !several) void AudioManager.playEffect1(AudioManager.audioName.BUTTON);
     else void AudioManager.playEffect(AudioManager.audioName.BUTTON);
-    const scale = form.scale * (form.byItem ? item.scaleX : 1);
-    const scaleY = form.scale * (form.byItem ? item.scaleY : 1);
+    const base = several ? STORY.DRAG_SCALE : form.scale;
+    const scale = base * (form.byItem ? item.scaleX : 1);
+    const scaleY = base * (form.byItem ? item.scaleY : 1);
     let moving: Node;
     if (form.kind === 'copy') {
       const layer = this.draglayer ?? this.node;
@@ -526,7 +600,10 @@ export class StoryControllerKit extends Component {
       moving = proxy;
       const look = proxy.getComponent(Sprite);
       const from = form.kind === 'itemList' && id === 9 && this.hammer ? this.hammer : item;
-      if (look) look.spriteFrame = from.getComponent(Sprite)?.spriteFrame ?? null;
+      if (look)
+        look.spriteFrame = several ? null : (from.getComponent(Sprite)?.spriteFrame ?? null);
+      if (form.sized || several) proxy.setContentSize(item.width, item.height);
+      if (several) this.carryParts(proxy, item);
       proxy.active = true;
       proxy.setPosition(at.x, at.y);
     }
@@ -535,6 +612,18 @@ export class StoryControllerKit extends Component {
     this.istrigger = false;
     this.activeDrag = { touch: e.getID(), item, moving };
     item.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.onDraggedItemShown, this);
+  }
+
+  /** A several-part start: a copy of each part on the proxy, all shown, the item's default clip playing on it. */
+  private carryParts(proxy: Node, item: Node): void {
+    for (const part of item.children) proxy.addChild(instantiate(part));
+    for (const c of proxy.children) c.active = true;
+    const clip = item.getComponent(Animation)?.defaultClip;
+    const anim = proxy.getComponent(Animation);
+    if (clip && anim) {
+      anim.addClip(clip);
+      anim.play(clip.name);
+    }
   }
 
   /**
@@ -549,8 +638,15 @@ export class StoryControllerKit extends Component {
     this.endDragRun(d);
     this.isTouching = false;
     d.item.opacity = 255;
-    if (this.dragForm().kind === 'copy') d.moving.destroy();
-    else d.moving.active = false;
+    const form = this.dragForm();
+    if (form.kind === 'copy') d.moving.destroy();
+    else {
+      d.moving.active = false;
+      if (form.parts) {
+        dropClips(d.moving);
+        dropParts(d.moving);
+      }
+    }
   }
 
   /** The drag under way is over: no longer tracked, its item no longer watched. */
@@ -575,7 +671,7 @@ export class StoryControllerKit extends Component {
     e: EventTouch,
     item: Node,
     targets: Node[],
-    onHit: (() => void) | null,
+    onHit: ((taken: Node) => void) | null,
     id: number,
   ): void {
     const d = this.activeDrag;
@@ -587,7 +683,7 @@ export class StoryControllerKit extends Component {
     const moving = d.moving;
     if (form.kind === 'copy') {
       const anchor = moving.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const hit = targets.some((t) => t.getBoundingBoxToWorld().contains(anchor));
+      const hit = targets.find((t) => t.getBoundingBoxToWorld().contains(anchor));
       if (!hit) {
         this.errAnim(moving, item);
         return;
@@ -599,15 +695,36 @@ export class StoryControllerKit extends Component {
         this.onItemEvent(id, item);
       } else {
         item.opacity = 0;
-        onHit?.();
+        onHit?.(hit);
       }
       this.afterHit(form);
       return;
     }
+    if (form.parts) dropClips(moving);
+    this.releaseOnto(form, moving, item, targets, onHit, id);
+    if (form.parts) dropParts(moving);
+  }
+
+  /** The release of the proxy: the drop tested and taken, or the miss feedback. */
+  private releaseOnto(
+    form: ReturnType<StoryControllerKit['dragForm']>,
+    moving: Node,
+    item: Node,
+    targets: Node[],
+    onHit: ((taken: Node) => void) | null,
+    id: number,
+  ): void {
     moving.setScale(1, 1);
     const hitArea = form.hitBox === 'whole' ? moving : (moving.children[0] ?? moving);
     const box = hitArea.getBoundingBoxToWorld();
-    const over = targets.some((t) => t.getBoundingBoxToWorld().intersects(box));
+    const meets = (n: Node) => n.getBoundingBoxToWorld().intersects(box);
+    let taker: Node | null = null;
+    for (const t of targets) {
+      const tested = form.byChild && t.children.length > 1 ? t.children : [t];
+      taker = tested.find(meets) ?? null;
+      if (taker) break;
+    }
+    const over = taker !== null;
     let accepted = true;
     if (form.kind === 'slot') accepted = this.slotOpen(id);
     if (form.kind === 'fingerList' && id === 9 && this.gamestep < 6) {
@@ -621,7 +738,7 @@ export class StoryControllerKit extends Component {
     this.offDrag(item);
     item.active = false;
     if (form.kind === 'itemList' || form.kind === 'fingerList') this.onItemEvent(id, item);
-    else onHit?.();
+    else onHit?.(taker!);
     this.afterHit(form);
     moving.active = false;
   }
