@@ -158,7 +158,8 @@ export class LevelCtrl_327_53 extends Component {
       this.squeezeAcneNeedle,
     ])
       if (n) n.active = false;
-    this.progressSprite = this.progressBar?.getChildByName('progress')?.getComponent(Sprite) ?? null;
+    this.progressSprite =
+      this.progressBar?.getChildByName('progress')?.getComponent(Sprite) ?? null;
     const routines: Record<StepName327_53, StepRoutine> = {
       clean_surface: (n) => this.clean_surface(n),
       remove_dirt: (n) => this.remove_dirt(n),
@@ -368,7 +369,7 @@ export class LevelCtrl_327_53 extends Component {
           const d = e.getDelta();
           tool.setPosition(tool.x + d.x * FOLLOW, tool.y + d.y * FOLLOW);
           stamp();
-          for (let i = 0; i < cells.length; ) {
+          for (let i = 0; i < cells.length;) {
             const cell = cells[i];
             if (!meets(cell)) {
               i++;

@@ -233,10 +233,7 @@ function cleanSurface(): NodeData {
   const g = TOOLS_327_53.gun;
   return node('clean_surface', {
     children: [
-      mask(true, [
-        sole('foam', -1, '#cfd8dc', '污水'),
-        sole('foam', 1, '#cfd8dc', '污水'),
-      ]),
+      mask(true, [sole('foam', -1, '#cfd8dc', '污水'), sole('foam', 1, '#cfd8dc', '污水')]),
       art.pic('waterGun', g.width, g.height, '#4fc3f7', {
         ...rest,
         active: false,
@@ -287,7 +284,10 @@ function polishDeadSkin(): NodeData {
         picture: 'file',
         caption: '磨脚石',
         children: [
-          art.pic('rect', face.width, face.height, '#78909c', { picture: 'file_face', caption: BLANK }),
+          art.pic('rect', face.width, face.height, '#78909c', {
+            picture: 'file_face',
+            caption: BLANK,
+          }),
         ],
       }),
       art.pic('debris', 16, 16, '#ffe0b2', {
@@ -303,10 +303,7 @@ function polish(): NodeData {
   const t = TOOLS_327_53.polisher;
   return node('polish', {
     children: [
-      mask(true, [
-        sole('dull', -1, '#d7ccc8', '粗糙'),
-        sole('dull', 1, '#d7ccc8', '粗糙'),
-      ]),
+      mask(true, [sole('dull', -1, '#d7ccc8', '粗糙'), sole('dull', 1, '#d7ccc8', '粗糙')]),
       node('polisher', {
         ...rest,
         width: t.width,

@@ -6,10 +6,11 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Mask, Node, PolygonCollider, Sprite } from '../../../src/engine';
-import { LevelCtrl_327_53 } from '../../../src/levels/327_53/LevelCtrl_327_53';
+import { LevelCtrl_327_53, type StepName327_53 } from '../../../src/levels/327_53/LevelCtrl_327_53';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import {
   along,
+  FIRST_PLAN_STEP_327_53,
   brushLift,
   fingerPath,
   MODE_327_53,
@@ -24,17 +25,6 @@ import { playPlanSteps } from '../../fixtures/planRunner';
 import WIN_PLANS from '../../fixtures/winPlans/327_53';
 
 const PLAN = WIN_PLANS['327_lv_53'];
-/** The plan's first step of each step of the play order. */
-export const FIRST_PLAN_STEP_327_53 = {
-  remove_dirt: 0,
-  trim_nails: 1,
-  clean_surface: 9,
-  cure_parasites: 10,
-  polish_dead_skin: 16,
-  polish: 17,
-  moisturizing_care: 18,
-} as const;
-
 let p: LevelPlayer;
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,7 +36,7 @@ async function open(): Promise<void> {
 }
 
 /** Plays the plan up to the first plan step of `step`, and waits until that step runs. */
-async function reach(step: keyof typeof FIRST_PLAN_STEP_327_53): Promise<void> {
+async function reach(step: StepName327_53): Promise<void> {
   const to = FIRST_PLAN_STEP_327_53[step];
   if (to > 0) await playPlanSteps(p, '327_53', PLAN, [0, to]);
   await p.h.until(() => ctrl().currentStep === step, 20, step);
@@ -75,7 +65,8 @@ describe('foot-care level 327_53', () => {
     // the property tools hidden until their step; the first step shows the brush and the bar
     for (const n of ['clip', 'nailKnife', 'nailPolish', 'successParticle', 'squeezeAcneNeedle'])
       expect(p.at(n).active, n).toBe(false);
-    for (const n of ['guide', 'removeDirtTool', 'progressBar']) expect(p.at(n).active, n).toBe(true);
+    for (const n of ['guide', 'removeDirtTool', 'progressBar'])
+      expect(p.at(n).active, n).toBe(true);
     const order: string[] = [];
     const c = ctrl();
     let last: string | null = c.currentStep;
@@ -135,7 +126,7 @@ describe('foot-care level 327_53', () => {
     step.addChild(mask);
     const outline = (x0: number, x1: number, y0: number, y1: number) => {
       const n = new Node('layer');
-      n.addComponent(PolygonCollider).points = [
+      n.addComponent(PolygonCollider)!.points = [
         { x: x0, y: y0 },
         { x: x1, y: y0 },
         { x: x1, y: y1 },
@@ -180,7 +171,7 @@ describe('foot-care level 327_53', () => {
       mask.addComponent(Mask);
       step.addChild(mask);
       const row = new Node('row');
-      row.addComponent(PolygonCollider).points = [
+      row.addComponent(PolygonCollider)!.points = [
         { x: -200, y: 200 },
         { x: 200, y: 200 },
         { x: 200, y: 250 },
