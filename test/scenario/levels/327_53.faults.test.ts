@@ -297,6 +297,15 @@ describe('foot-care level 327_53, off the plan', () => {
     const from = p.world(FOOT_MASK_AT_327_53);
     const z0 = p.world(ZONES_AT_327_53[0]);
     const z1 = p.world(ZONES_AT_327_53[1]);
+    // first a drop with the fitting part half over the left sole: no zone holds it wholly
+    const half = { x: ZONES_AT_327_53[0].x + 100, y: ZONES_AT_327_53[0].y };
+    await p.dragOnto(FOOT_MASK_AT_327_53, half);
+    expect(p.visible(zones[0])).toEqual(['drops']);
+    expect([single.x, single.y, single.opacity]).toEqual([
+      FOOT_MASK_AT_327_53.x,
+      FOOT_MASK_AT_327_53.y,
+      0,
+    ]);
     const f = p.h.touch();
     await f.start(from);
     expect(single.opacity).toBe(255);

@@ -203,6 +203,26 @@ describe('foot-care level 327_53', () => {
     },
   );
 
+  it('completes a rubbing step whose grid holds no counting cell at its first release', async () => {
+    await open();
+    await p.h.frames(2);
+    const step = new Node('scratch');
+    p.at('content').addChild(step);
+    const mask = new Node('mask');
+    mask.width = 400;
+    mask.height = 500;
+    mask.addComponent(Mask);
+    step.addChild(mask);
+    let finished = false;
+    void ctrl()
+      .remove_dirt(step)
+      .then(() => (finished = true));
+    await p.tap(REST_327_53);
+    expect(ctrl().progress).toBe(1);
+    await p.h.advance(1.05);
+    expect(finished).toBe(true);
+  });
+
   it.each([
     { step: 'polish', tool: TOOL_327_53.polisher, path: 'circle', done: true },
     { step: 'moisturizing_care', tool: TOOL_327_53.tube, path: 'circle', done: false },
