@@ -61,7 +61,9 @@ async function footCare(): Promise<void> {
     await runClockUntil(lv.page, `${field(lv, 'currentStep')} === '${name}'`, 5);
     await runClock(lv.page, 0.1);
   };
-  const stroke = (path: readonly Point[]) => lv.drag([REST_327_53, ...path], 20);
+  // every other point of the headless strokes: the tool still moves at most 30 units a move
+  const stroke = (path: readonly Point[]) =>
+    lv.drag([REST_327_53, ...path.filter((_, i) => i % 2 === 1 || i === path.length - 1)], 40);
   const onto = async (points: readonly Point[], seconds: number) => {
     for (const at of points) {
       await lv.drag([REST_327_53, at], 20);
