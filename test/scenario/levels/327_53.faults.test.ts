@@ -9,6 +9,7 @@ import { Mask, Sprite } from '../../../src/engine';
 import { LevelCtrl_327_53, type StepName327_53 } from '../../../src/levels/327_53/LevelCtrl_327_53';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import {
+  brushLift,
   FIRST_PLAN_STEP_327_53,
   FOOT_MASK_AT_327_53,
   NAILS_AT_327_53,
@@ -97,6 +98,56 @@ describe('foot-care level 327_53, off the plan', () => {
       else expect(shapes[2]).toMatchObject({ kind: 'circle', cx: at.x, cy: at.y, r });
     },
   );
+
+  it.each([
+    { step: 'clean_surface', tool: TOOL_327_53.gun, held: ['water'], rest: [], angle: 12 },
+    { step: 'polish', tool: TOOL_327_53.polisher, held: ['use'], rest: ['idle'], angle: 0 },
+    { step: 'moisturizing_care', tool: TOOL_327_53.tube, held: ['ef'], rest: [], angle: 0 },
+  ] as const)(
+    '$step: the tool shows $held while held, $rest at rest',
+    async ({ step, tool, held, rest, angle }) => {
+      await open();
+      await reach(step);
+      expect(p.visible(tool)).toEqual(rest);
+      const f = await stroke(REST_327_53, STROKES_327_53.circle.slice(0, 3), false);
+      expect(p.visible(tool)).toEqual(held);
+      expect(p.at(tool).angle).toBe(angle);
+      await f.end();
+      expect(p.visible(tool)).toEqual(rest);
+      expect(p.at(tool).angle).toBe(0);
+    },
+  );
+
+  it('polish_dead_skin: a flake falls from each erased cell and goes when its clip ends', async () => {
+    await open();
+    await reach('polish_dead_skin');
+    const stepNode = p.at('content/polish_dead_skin');
+    expect(p.at('content/polish_dead_skin/debris').active).toBe(false);
+    const flakes = () => stepNode.children.filter((n) => n.name === 'debris' && n.active);
+    const f = await stroke(REST_327_53, STROKES_327_53.file.slice(0, 12), false);
+    const n = flakes().length;
+    expect(n).toBeGreaterThan(0);
+    expect(80 - ctrl().progress * 80).toBeCloseTo(80 - n, 5);
+    await p.h.advance(0.6);
+    expect(flakes()).toHaveLength(0);
+    await f.end();
+  });
+
+  it('remove_dirt: the brush grows to 1.1 while held, and the guide goes at the first touch', async () => {
+    await open();
+    await p.h.frames(2);
+    const brush = p.at(TOOL_327_53.brush);
+    const f = p.h.touch();
+    await f.start(p.world(REST_327_53));
+    expect(p.at('guide').active).toBe(false);
+    await p.h.advance(0.15);
+    expect(brush.scale).toBeCloseTo(1.1, 5);
+    // its origin over the press point, raised by half its turned box
+    expect(brush.x).toBe(REST_327_53.x);
+    expect(brush.y).toBe(REST_327_53.y + brushLift());
+    await f.end();
+    expect([brush.scale, brush.angle, brush.y]).toEqual([1, 0, REST_327_53.y]);
+  });
 
   it('switches the cream mask off after the tube has flown, so the cream shows whole', async () => {
     await open();
