@@ -5,6 +5,7 @@
  * switch tapped again. The level still ends in its win, once.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Animation } from '../../../src/engine';
 import { levelCtrl_327_61 } from '../../../src/levels/327_61/levelCtrl_327_61';
 import {
   AREA_CENTRE_327_61,
@@ -78,5 +79,69 @@ describe('fried-noodle level 327_61, off the plan', () => {
     expect([p.at('pot').x, p.at('pot').y]).toEqual([POT_AT_327_61.x, POT_AT_327_61.y]);
     expect(ctrl().currentStep).toBe(10);
     await finish(13);
+  });
+
+  it('slides an item in from the right edge turned by −30°, with a small overshoot; a wrong drop wobbles 10, −10, 5, −5, 0', async () => {
+    await open();
+    await p.tap(SWITCH_OFF_327_61);
+    await p.h.until(() => p.at('oil').active, 3, 'the oil');
+    const oil = p.at('oil');
+    expect([oil.x, oil.angle]).toEqual([(720 + 100) / 2, -30]);
+    let least = oil.x;
+    for (let i = 0; i < 30; i++) {
+      await p.h.step();
+      least = Math.min(least, oil.x);
+    }
+    expect(least).toBeLessThan(-1);
+    await p.h.frames(3);
+    expect([oil.x, oil.angle]).toEqual([0, 0]);
+    await p.dragOnto('oil', { x: 250, y: 520 });
+    const angles: number[] = [];
+    for (let i = 0; i < 36; i++) {
+      await p.h.step();
+      angles.push(oil.angle);
+    }
+    // its turning points, in order
+    const turns = angles.filter(
+      (a, i) => i > 0 && i < angles.length - 1 && (a - angles[i - 1]) * (angles[i + 1] - a) < 0,
+    );
+    expect(turns.map(Math.round)).toEqual([10, -10, 5, -5]);
+    expect(angles.at(-1)).toBe(0);
+  });
+
+  it('shows the guide clip of steps 0, 1 and 10 and hides it at the tap or the drop; the heat and steam follow the switch', async () => {
+    await open();
+    const guide = p.at('guide');
+    const clip = () => guide.getComponent(Animation)!.currentClip?.name;
+    expect([guide.active, clip()]).toEqual([true, 'guide_switch']);
+    await p.tap(SWITCH_OFF_327_61);
+    expect(guide.active).toBe(false);
+    expect(p.visible('btn')).toEqual(['on']);
+    await p.h.advance(0.5);
+    expect(p.at('roast').opacity).toBeGreaterThan(50);
+    await p.h.advance(0.55);
+    expect(p.at('hotAir').getComponent(Animation)!.currentClip?.name).toBe('hotAir_start');
+    await p.h.advance(0.6);
+    expect(p.at('hotAir').getComponent(Animation)!.currentClip?.name).toBe('hotAir_loop');
+    await p.h.until(() => ctrl().currentStep === 1, 2, 'step 1');
+    await p.h.advance(0.6);
+    expect([guide.active, clip()]).toEqual([true, 'guide_drag']);
+    await p.dragOnto('oil', POT_AT_327_61);
+    expect(guide.active).toBe(false);
+    expect(p.at('roast').active).toBe(true);
+    await p.h.advance(1);
+    expect(p.at('roast').active).toBe(false);
+    await playPlanSteps(p, '327_61', PLAN, [2, 12]);
+    await p.h.until(() => ctrl().currentStep === 10, 3, 'step 10');
+    expect(p.at('hotAir').active).toBe(false);
+    // the stove sinks and fades before it goes
+    const stove = p.at('stove');
+    await p.h.advance(0.25);
+    expect(stove.y).toBeGreaterThan(60);
+    expect(stove.opacity).toBeLessThan(255);
+    await p.h.advance(0.3);
+    expect(stove.active).toBe(false);
+    await p.h.advance(0.6);
+    expect([guide.active, clip()]).toEqual([true, 'guide_serve']);
   });
 });
