@@ -196,16 +196,24 @@ describe('fried-noodle level 327_61', () => {
   });
 
   it.each([
-    { what: 'its origin just inside the pan box', dy: -1, right: true },
-    { what: 'its origin just outside the pan box, the item over the pan', dy: 1, right: false },
-  ])('judges the oil by its world origin: $what', async ({ dy, right }) => {
+    { what: 'its origin just inside the pan box', dx: 0, dy: -1, right: true },
+    {
+      what: 'its origin just outside the pan box, the item over the pan',
+      dx: 0,
+      dy: 1,
+      right: false,
+    },
+    { what: 'its origin just inside the right edge', dx: -1, dy: null, right: true },
+    { what: 'its origin just outside the right edge', dx: 1, dy: null, right: false },
+  ])('judges the oil by its world origin: $what', async ({ dx, dy, right }) => {
     await open();
     await reach(1);
     const oil = p.at('oil');
     const box = p.at('pot').getBoundingBoxToWorld();
-    const top = p.root.convertToNodeSpaceAR({ x: 0, y: box.yMax });
+    const corner = p.root.convertToNodeSpaceAR({ x: box.xMax, y: box.yMax });
+    const at = dy === null ? { x: corner.x + dx, y: POT_AT_327_61.y } : { x: 0, y: corner.y + dy };
     const effects = recordEffects();
-    await drop('oil', { x: 0, y: top.y + dy });
+    await drop('oil', at);
     expect(effects).toContain(right ? '300_ef_findS_2' : '300_ef_error');
     await p.h.advance(0.6);
     if (right) {
@@ -222,6 +230,58 @@ describe('fried-noodle level 327_61', () => {
     await drop('oil', POT_AT_327_61);
     await p.h.advance(0.3);
     expect(oil.active).toBe(false);
+  });
+
+  it('each pan step: its sounds, the item grown while held and put back where the table says, the layers it fades', async () => {
+    await open();
+    const heard: EffectRequest[] = [];
+    watchEffects((r) => heard.push(r));
+    const after = (clip: string, from: number) =>
+      heard.filter((r) => r.clip === clip && r.time >= from).map((r) => r.time - from);
+    const layer = (k: number) => p.at('pot').children[k];
+    await playPlanSteps(p, '327_61', PLAN, [0, 1]);
+    const rows = [
+      { item: 'oil', putBack: false, fades: [], oil: true, put: false },
+      { item: 'egg', putBack: false, fades: [], oil: false, put: true },
+      { item: 'shovel', putBack: true, fades: [2], oil: false, put: false },
+      { item: 'noodle', putBack: false, fades: [], oil: false, put: true },
+      { item: 'soySauce', putBack: true, fades: [4], oil: true, put: false },
+      { item: 'shovel', putBack: true, fades: [5], oil: false, put: false },
+      { item: 'salt', putBack: true, fades: [], oil: false, put: false },
+    ];
+    for (const [i, row] of rows.entries()) {
+      await p.h.until(() => ctrl().currentStep === i + 1, 5, `step ${i + 1}`);
+      await p.h.advance(0.7);
+      const item = p.at(row.item);
+      const f = p.h.touch();
+      await f.start(p.world(row.item));
+      await p.h.advance(0.25);
+      expect(item.scale, row.item).toBeCloseTo(1.2, 5);
+      const a = p.world(row.item);
+      const b = p.world(POT_AT_327_61);
+      await f.move({ x: a.x + 1.5 * (b.x - a.x), y: a.y + 1.5 * (b.y - a.y) });
+      await f.end();
+      const t0 = scheduler.time;
+      await p.h.advance(0.15);
+      expect(item.scale).toBeLessThan(1);
+      await p.h.advance(0.15);
+      expect(item.active).toBe(false);
+      expect([item.x, item.y].map(Math.round)).toEqual(
+        row.putBack ? [0, ITEM_AT_327_61.y] : [0, Math.round(POT_AT_327_61.y)],
+      );
+      expect(item.scale).toBeCloseTo(row.putBack ? 1 : 0.5, 5);
+      expect(after('300_ef_oil', t0).length > 0, `${row.item}: oil`).toBe(row.oil);
+      await p.h.advance(3);
+      for (const k of row.fades) expect(layer(k).opacity, `layer ${k}`).toBe(0);
+      const put = after('300_ef_put', t0);
+      expect(put.length, `${row.item}: put`).toBe(row.put ? 1 : 0);
+      if (row.put) expect(put[0]).toBeCloseTo(2.25, 1);
+      expect(layer(i + 1).opacity).toBe(row.fades.includes(i + 1) ? 0 : 255);
+    }
+    await playPlanSteps(p, '327_61', PLAN, [8, 12]);
+    await p.h.advance(3.4);
+    for (let k = 1; k <= 8; k++) expect(layer(k).opacity, `layer ${k}`).toBe(0);
+    expect(layer(9).opacity).toBe(255);
   });
 
   it('blocks a clip for 0.5 s: the oil picked up twice in 0.5 s sounds once, a third time later sounds again', async () => {
