@@ -227,6 +227,20 @@ describe('foot-care level 327_53, off the plan', () => {
     expect(ctrl().currentStep).toBe('moisturizing_care');
   });
 
+  it.each([
+    { step: 'cure_parasites', tool: TOOL_327_53.needle, at: SPOTS_AT_327_53[2], dy: -120 },
+    { step: 'trim_nails', tool: TOOL_327_53.clipper, at: NAILS_AT_327_53[0], dy: 40 },
+  ] as const)(
+    '$tool goes to its hit place: the target plus (0, $dy)',
+    async ({ step, tool, at, dy }) => {
+      await open();
+      await reach(step);
+      const f = await onto(tool, at, false);
+      expect([p.at(tool).x, p.at(tool).y]).toEqual([at.x, at.y + dy]);
+      await f.end();
+    },
+  );
+
   it('needle: the release during the last hit completes the phase at once; that hit still exposes its parasite', async () => {
     await open();
     await reach('cure_parasites');
@@ -388,6 +402,11 @@ describe('foot-care level 327_53, off the plan', () => {
       ['sheet', 'glow'],
       ['sheet', 'glow'],
     ]);
+    // the drops sank 100 and faded by 128 before they went; the glow faded out
+    for (const z of zones) {
+      expect(z.children[2].opacity).toBe(0);
+      expect([Math.round(z.children[1].y), Math.round(z.children[1].opacity)]).toEqual([-100, 127]);
+    }
     expect(await p.waitOutcome(5)).toEqual(['resultLayer']);
   });
 });
