@@ -20,6 +20,7 @@ import {
   SPOTS_AT_327_53,
   STROKES_327_53,
   TOOL_327_53,
+  TOOL_PATH_327_53,
   ZONES_AT_327_53,
 } from '../../fixtures/level327_53';
 import { openLevel, recordEffects, type LevelPlayer, type Pt } from '../../fixtures/levelPlayer';
@@ -112,6 +113,9 @@ describe('foot-care level 327_53, off the plan', () => {
       const f = await stroke(REST_327_53, STROKES_327_53.circle.slice(0, 3), false);
       expect(p.visible(tool)).toEqual(held);
       expect(p.at(tool).angle).toBe(angle);
+      // two thirds of the finger's way: on the tool path the finger's was made from
+      expect(p.at(tool).x).toBeCloseTo(TOOL_PATH_327_53.circle[2].x, 5);
+      expect(p.at(tool).y).toBeCloseTo(TOOL_PATH_327_53.circle[2].y, 5);
       await f.end();
       expect(p.visible(tool)).toEqual(rest);
       expect(p.at(tool).angle).toBe(0);
