@@ -95,6 +95,9 @@ export function laterPopupLoads(): Array<() => Promise<unknown>> {
   return Object.values(laterPopups).map((p) => p.load);
 }
 
+/** Popups asked for whose opening waits on their chunk (until the load has answered and the popup opened). */
+const opening = new Set<string>();
+
 function laterPopup(name: string): LaterPopup | null {
   return Object.prototype.hasOwnProperty.call(laterPopups, name) ? laterPopups[name] : null;
 }
@@ -112,14 +115,16 @@ function popupReady(name: string): boolean {
  */
 export function whenPopupReady(name: string, then: () => void): void {
   // a load under way opens it, even when the chunk has registered its script
-  // already and only the load's answer is still to come
-  if (loading.has(name)) return;
+  // already and only the load's answer (or the opening after it) is still to come
+  if (loading.has(name) || opening.has(name)) return;
   if (popupReady(name)) {
     then();
     return;
   }
   const later = laterPopups[name];
+  opening.add(name);
   void loadLater(name, later.load, [later.script]).then((ok) => {
+    opening.delete(name);
     if (ok) then();
   });
 }
