@@ -24,7 +24,7 @@ const G = 2;
 const B = 3;
 const Y = 4;
 
-export const levelConfig: readonly BoardRecord36[] = Object.freeze([
+export const levelConfig: BoardRecord36[] = [
   // 0, "36_lv_1": one flick left, one right
   board(
     [R, G, B, Y],
@@ -113,4 +113,4 @@ export const levelConfig: readonly BoardRecord36[] = Object.freeze([
       [7, 6, B],
     ],
   ),
-]);
+];
