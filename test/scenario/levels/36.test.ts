@@ -84,8 +84,8 @@ describe('places 22 to 29 of "一起消消消"', () => {
   });
 
   it.each(PLACES.map((name, i) => [name, i]))('%s is won by the solver’s flicks', async (_, i) => {
-    const p = await openLevel36(i as number);
-    const { flicks, eaten } = solution36(i as number);
+    const p = await openLevel36(i);
+    const { flicks, eaten } = solution36(i);
     expect(flicks.length).toBeGreaterThan(0);
     for (const [k, f] of flicks.entries()) {
       expect(p.won).toBe(false);
