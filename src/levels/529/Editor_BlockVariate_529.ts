@@ -53,7 +53,7 @@ export class Editor_BlockVariate_529 extends Component {
   editByTemplate(e: EventTouch): void {
     if (this.typeSelector) this.typeSelector.active = false;
     if (this.contextEditor) this.contextEditor.active = true;
-    const name = (e?.target)?.name;
+    const name = e?.target?.name;
     if (name === 'template1') {
       this.blockBar?.init(this.sfArrByTemplate1, this.sizeArrByTemplate1);
       this.templateIndex = 1;
