@@ -250,6 +250,23 @@ describe('flicks', () => {
   });
 });
 
+describe('the board’s frame', () => {
+  it('the borders show their colours; the touch area spans the canvas less 310 at the top and 320 at the bottom', async () => {
+    // "36_lv_4": borders green, red, yellow, blue
+    const p = await openLevel36(6);
+    const c = ctrl36(p);
+    const shown = ['bian-top', 'bian-right', 'bian-bottom', 'bian-left'].map(
+      (n) => p.at(`map/di/${n}`).getComponent(Sprite)!.spriteFrame,
+    );
+    expect(shown).toEqual(boardOf36(6).border.map((k) => c.sfArr_border[k - 1]));
+    const canvas = p.h.get('Canvas');
+    const area = p.at('map/di-zhong').getBoundingBoxToWorld();
+    const view = canvas.getBoundingBoxToWorld();
+    expect(view.y + view.height - (area.y + area.height)).toBeCloseTo(310, 3);
+    expect(area.y - view.y).toBeCloseTo(320, 3);
+  });
+});
+
 describe('the rainbow video, the guide, the move log', () => {
   it('after the reward one flick clears the board; the button hides and the borders turn rainbow', async () => {
     const p = await openLevel36(6);

@@ -284,6 +284,37 @@ describe('sliding and merging', () => {
     },
   );
 
+  it('at the board’s corner a growing merge takes the corner the board leaves room for', async () => {
+    // two 4s meet in the bottom-right cell: only left and up fits on the board
+    board([
+      [6, 2, 4],
+      [6, 5, 4],
+    ]);
+    const p = await openLevel529(1);
+    await p.h.advance(0.2);
+    await swipe529(p, 6, 2, 1, 'down');
+    expect(blocks(p)).toEqual(['5@5,4x2']);
+    // and in the top-left cell, swiped up: only right and down fits
+    board([
+      [0, 3, 4],
+      [0, 0, 4],
+    ]);
+    const q = await openLevel529(1);
+    await q.h.advance(0.2);
+    await swipe529(q, 0, 3, 1, 'up');
+    expect(blocks(q)).toEqual(['5@0,0x2']);
+  });
+
+  it('the goal’s picture shows beside the ladder', async () => {
+    const p = await openLevel529(3);
+    const c = ctrl529(p);
+    expect(p.at('map/maxShow').getComponent('Sprite')).toHaveProperty(
+      'spriteFrame',
+      c.sfArrBlock[c.succFlag - 1],
+    );
+    expect(c.succFlag).toBe(10);
+  });
+
   it('the win comes 0.2 s after the goal merge, while the merged block slides on; later merges change nothing', async () => {
     board(
       [
