@@ -141,6 +141,26 @@ describe('selection', () => {
     expect(fx).toContain('lv306_findSpot');
   });
 
+  it.each([
+    ['down and right', 80, -60, 1, 1],
+    ['up and left', -80, 60, -1, -1],
+    ['down and left', -80, -60, -1, 1],
+    ['up and right', 80, 60, 1, -1],
+  ])('the rectangle spans from the press to the finger: %s', async (_, dx, dy, sx, sy) => {
+    const p = await openLevel324(0);
+    const r = p.at('mergeSys/selection');
+    const a = p.world({ x: 0, y: 0 });
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    expect([r.active, r.width, r.height, r.scaleX, r.scaleY]).toEqual([true, 5, 5, 1, 1]);
+    await p.h.step();
+    await f.move(new Vec2(a.x + dx, a.y + dy));
+    expect([r.x, r.y]).toEqual([0, 40]);
+    expect([r.width, r.height, r.scaleX, r.scaleY]).toEqual([80, 60, sx, sy]);
+    await f.end();
+    expect(r.active).toBe(false);
+  });
+
   it('a selection whose sum is not 10 wiggles and is let go; merged blocks add nothing and stay merged', async () => {
     const p = await openLevel324(1);
     const [first, second] = groups324(p.root);
@@ -206,6 +226,21 @@ describe('the countdown, the guide, the win', () => {
     expect(failedAt).toBeGreaterThan(0);
     expect(shown[failedAt - 1]).toBe('剩余时间：0.0秒');
     expect(fail).toHaveBeenCalledTimes(1);
+  });
+
+  it('each tick tweens the bar to the share left in 0.1 s, the spark riding its end', async () => {
+    const p = await openLevel324(1);
+    const c = ctrl324(p);
+    c.time = 30;
+    c._time = 14.9;
+    c._updateTime(0.1);
+    // the bar follows the ticks, about a tick (0.1 s of 30, some 2 units) behind
+    await p.h.advance(1);
+    expect(timeText(p)).toMatch(/^剩余时间：1[45]\.\d秒$/);
+    const w = p.at('time').width;
+    const share = 1 - c._time / 30;
+    expect(Math.abs(p.at('time/progress').width - share * w)).toBeLessThan(3);
+    expect(Math.abs(p.at('time/spark').x - (share * w - 5))).toBeLessThan(3);
   });
 
   it('the countdown ticks 0.1 s each whatever the frame length, and goes on after the win; its later failure changes nothing', async () => {
