@@ -207,15 +207,54 @@ describe('sliding and merging', () => {
     expect(p.won).toBe(false);
   });
 
-  it('two equal 2 × 2 blocks offset by a row do not merge; the mover stops before the other', async () => {
+  it.each([
+    ['one row lower', [4, 1], '5@2,0x2'],
+    ['one row higher', [4, 0], '5@2,1x2'],
+  ] as [string, [number, number], string][])(
+    'two equal 2 × 2 blocks offset by a row do not merge: the other %s',
+    async (_, [x, y], mover) => {
+      const from = y === 1 ? 0 : 1;
+      board([
+        [0, from, 5],
+        [x, y, 5],
+      ]);
+      const p = await openLevel529(1);
+      await p.h.advance(0.2);
+      await swipe529(p, 0, from, 2, 'right');
+      expect(blocks(p)).toEqual([mover, `5@${x},${y}x2`].sort());
+    },
+  );
+
+  it('every block shows the picture of its id, also once merged; the mover glides onto the target’s old cell', async () => {
     board([
-      [0, 0, 5],
-      [4, 1, 5],
+      [0, 0, 1],
+      [3, 0, 1],
+      [3, 1, 3],
     ]);
     const p = await openLevel529(1);
     await p.h.advance(0.2);
-    await swipe529(p, 0, 0, 2, 'right');
-    expect(blocks(p)).toEqual(['5@2,0x2', '5@4,1x2']);
+    const c = ctrl529(p);
+    const pics = () =>
+      p
+        .at('map/bj-zhong/board')
+        .children.filter((n) => n.isValid)
+        .map((n) => {
+          const b = n.getComponent(Block_BlockVariate_529)!;
+          return n.getComponent('Sprite')!.spriteFrame === c.sfArrBlock[b.blockId - 1];
+        });
+    expect(pics()).toEqual([true, true, true]);
+    const mover = c.dataMap[0][0]!;
+    await swipe529(p, 0, 0, 1, 'right');
+    expect(pics()).toEqual([true, true, true]);
+    // the merged 2 slid on to the wall; the mover heads for (3, 0), where its partner stood
+    await p.h.advance(0.1);
+    expect(mover.x).toBeGreaterThan(75);
+    expect(mover.x).toBeLessThan(225);
+    await p.h.advance(0.08);
+    expect(mover.x).toBeCloseTo(225, -1);
+    expect(mover.y).toBeCloseTo(0, 3);
+    await p.h.advance(0.1);
+    expect(mover.isValid).toBe(false);
   });
 
   it('a block of a different id stops the mover; the highest id (8) does not merge', async () => {
