@@ -6,7 +6,7 @@
  * the shipped ones are laid into row 1 of the level table for one test.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Vec2, type Node } from '../../../src/engine';
+import { Sprite, Vec2, type Node } from '../../../src/engine';
 import {
   BlockVariate_Config_529,
   type LevelRow529,
@@ -240,7 +240,7 @@ describe('sliding and merging', () => {
         .children.filter((n) => n.isValid)
         .map((n) => {
           const b = n.getComponent(Block_BlockVariate_529)!;
-          return n.getComponent('Sprite')!.spriteFrame === c.sfArrBlock[b.blockId - 1];
+          return n.getComponent(Sprite)!.spriteFrame === c.sfArrBlock[b.blockId - 1];
         });
     expect(pics()).toEqual([true, true, true]);
     const mover = c.dataMap[0][0]!;
