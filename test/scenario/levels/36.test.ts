@@ -267,6 +267,37 @@ describe('the board’s frame', () => {
   });
 });
 
+describe('where the blocks stand', () => {
+  it('each block stands at (63·column, −63·row) with its colour’s picture, and slides to its packed cell', async () => {
+    lay(
+      [1, 2, 3, 4],
+      [
+        [2, 5, 3],
+        [7, 9, 2],
+      ],
+    );
+    const p = await openLevel36(0);
+    const c = ctrl36(p);
+    const at = (r: number, col: number) => {
+      const n = c.mapData[r][col]!;
+      return [
+        n.x,
+        n.y,
+        n.getComponent(Sprite)!.spriteFrame ===
+          c.sfArr_block[n.getComponent(Block_BlockEliminate)!.state - 1],
+      ];
+    };
+    expect([at(2, 5), at(7, 9)]).toEqual([
+      [315, -126, true],
+      [567, -441, true],
+    ]);
+    await flick(p, 2);
+    await p.h.advance(0.2);
+    // the blue at the bottom is eaten; the green rests in row 12
+    expect(at(12, 9)).toEqual([567, -756, true]);
+  });
+});
+
 describe('the rainbow video, the guide, the move log', () => {
   it('after the reward one flick clears the board; the button hides and the borders turn rainbow', async () => {
     const p = await openLevel36(6);
