@@ -109,6 +109,10 @@ export function pickerEntries(): PickerEntry[] {
         text: title ? `${bundle}/${prefab}  ${title}` : `${bundle}/${prefab}`,
       });
     }
+    // a table bundle not loaded yet may ship levels of its own records (an
+    // editor): its prefab list loads it and shows them
+    if (prefabs.length > 0 && !assetManager.getBundle(bundle) && bundle in LEVEL_BUNDLES)
+      out.push({ bundle, prefab: null, text: `${bundle} ${LIST_PREFABS}` });
   }
   return out;
 }
