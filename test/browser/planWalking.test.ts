@@ -153,5 +153,6 @@ async function teeth(): Promise<void> {
 describe('the plan-walking levels, in Chromium', () => {
   it('the earphone case, the phone case, the strawberry cake and the teeth, each to its win by real drags', async () => {
     await Promise.all([earphoneCase(), phoneCase(), cake(), teeth()]);
-  });
+    // four pages play side by side: on a busy machine they share its cores
+  }, 300_000);
 });

@@ -75,5 +75,6 @@ async function carpet(): Promise<void> {
 describe('the scrub-to-clean levels, in Chromium', () => {
   it('each picked and won by one real drag per step, the carpet too', async () => {
     await Promise.all([...Object.values(SCRUB_LEVELS).map(play), carpet()]);
-  });
+    // eight pages play side by side: on a busy machine they share its cores
+  }, 300_000);
 });

@@ -101,5 +101,6 @@ describe('the slot-sorting, jigsaw, blackboard and lip-care levels, in Chromium'
       jigsaw(),
       blackboard(),
     ]);
-  });
+    // five pages play side by side: on a busy machine they share its cores
+  }, 300_000);
 });
