@@ -17,8 +17,7 @@ import {
   dragTo,
   LevelPage,
   nodeCenter,
-  openLevelByTaps,
-  progressStorage,
+  openListedLevel,
   runClockUntil,
   shot,
   tapNode,
@@ -33,12 +32,8 @@ const ctrl = `g.find('${LEVEL}').getComponent('${CTRL}')`;
 
 describe('the ghost-chasing bed level, in Chromium', () => {
   it('from "微恐故事汇" level 9 to the result popup by real drags and taps', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_23, NUMBER_516_23),
-    });
+    const game = await openListedLevel(suite, MODE_516_23, NUMBER_516_23, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_23, NUMBER_516_23)).toBe(LEVEL);
     const level = new LevelPage(game, LEVEL, CTRL);
     await shot(page, 'level516_23-1-opening');
 

@@ -17,8 +17,7 @@ import {
 import { Layout516_24 } from '../../src/levels/516_24/prefab';
 import {
   LevelPage,
-  openLevelByTaps,
-  progressStorage,
+  openListedLevel,
   runClock,
   runClockUntil,
   shot,
@@ -32,11 +31,7 @@ const CTRL = `g.find('${LEVEL}').getComponent('lv516_24_LevelCtrl')`;
 
 describe('the fortify-the-room level, in Chromium', () => {
   it('from "微恐故事汇" level 7 to the result popup by real drags', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_24, NUMBER_516_24),
-    });
-    expect(await openLevelByTaps(game.page, MODE_516_24, NUMBER_516_24)).toBe(LEVEL);
+    const game = await openListedLevel(suite, MODE_516_24, NUMBER_516_24, LEVEL);
     const lv = new LevelPage(game, LEVEL, 'lv516_24_LevelCtrl');
     await runClockUntil(lv.page, `${CTRL}.isCanCtrl && g.find('${LEVEL}/gudie').active`, 10);
     const L = Layout516_24;

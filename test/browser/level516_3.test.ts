@@ -23,8 +23,7 @@ import {
   dragTo,
   LevelPage,
   nodeCenter,
-  openLevelByTaps,
-  progressStorage,
+  openListedLevel,
   runClockUntil,
   shot,
   tapNode,
@@ -41,12 +40,8 @@ const shown = (path: string) =>
 
 describe('the swimming hall level, in Chromium', () => {
   it('from "微恐故事汇" level 10 to the result popup by real taps and a drag', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_3, NUMBER_516_3),
-    });
+    const game = await openListedLevel(suite, MODE_516_3, NUMBER_516_3, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_3, NUMBER_516_3)).toBe(LEVEL);
     const level = new LevelPage(game, LEVEL, CTRL);
     const tap = (path: string) => tapNode(page, `${LEVEL}/${path}`);
 

@@ -3,15 +3,14 @@
 // holding the girl on the canvas and dragging her under every lemon tea and
 // dumbbell, away from the food, and to the right at each gate. The run's
 // two minutes pass on the page clock, a frame of 0.1 s at a time.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { MODE_516_53, NUMBER_516_53 } from '../fixtures/level516_53';
 import {
   expectNoErrors,
   moveFinger,
   nodeCenter,
-  openLevelByTaps,
+  openListedLevel,
   press,
-  progressStorage,
   release,
   runClockUntil,
   shot,
@@ -26,12 +25,8 @@ const LEVEL = `${GAME}/levelContent/516_lv_53`;
 
 describe('the weight-loss runner, in Chromium', () => {
   it('from "跑酷牛人" level 10 to the result popup by holding and dragging the girl', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_53, NUMBER_516_53),
-    });
+    const game = await openListedLevel(suite, MODE_516_53, NUMBER_516_53, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_53, NUMBER_516_53)).toBe(LEVEL);
     await press(page, await nodeCenter(page, `${LEVEL}/role`));
     await steerRunner(page, {
       level: LEVEL,

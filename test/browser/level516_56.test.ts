@@ -2,7 +2,7 @@
 // the canvas: "跑酷牛人" level 9 (unlocked by seeded progress); each board
 // met in its answer's lane, the mother dragged onto the daughter during
 // the last one, to the result popup. The boards run on the page clock.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { ANSWERS_516_56 } from '../../src/levels/516_56/names';
 import {
   MODE_516_56,
@@ -14,8 +14,7 @@ import {
   dragTo,
   expectNoErrors,
   nodeCenter,
-  openLevelByTaps,
-  progressStorage,
+  openListedLevel,
   runClock,
   runClockUntil,
   shot,
@@ -31,12 +30,8 @@ const CTRL = `g.find('${LEVEL}').getComponent('lv516_56_LevelCtrl')`;
 
 describe('leaving the mountains, in Chromium', () => {
   it('from "跑酷牛人" level 9 to the result popup by real swipes and the mother drag', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_56, NUMBER_516_56),
-    });
+    const game = await openListedLevel(suite, MODE_516_56, NUMBER_516_56, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_56, NUMBER_516_56)).toBe(LEVEL);
 
     await runClockUntil(page, `g.find('${LEVEL}/gudie').active`, 20);
     for (const [s, lane] of ANSWERS_516_56.entries()) {

@@ -3,15 +3,14 @@
 // holding the pupil on the canvas once her vow is over and dragging her
 // under every book, away from the phones, and to the panel that leaves the
 // score higher, until 750. The run passes on the page clock.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { MODE_516_57, NUMBER_516_57 } from '../fixtures/level516_57';
 import {
   expectNoErrors,
   moveFinger,
   nodeCenter,
-  openLevelByTaps,
+  openListedLevel,
   press,
-  progressStorage,
   release,
   runClockUntil,
   shot,
@@ -27,12 +26,8 @@ const CTRL = `g.find('${LEVEL}').getComponent('lv516_57_LevelCtrl')`;
 
 describe('the exam-score runner, in Chromium', () => {
   it('from "跑酷牛人" level 8 to the result popup by holding and dragging the pupil', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_57, NUMBER_516_57),
-    });
+    const game = await openListedLevel(suite, MODE_516_57, NUMBER_516_57, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_57, NUMBER_516_57)).toBe(LEVEL);
     // the first item falls once the intro and the vow are over
     await runClockUntil(page, `${CTRL}.dropNode.children.length > 0`, 20);
     await press(page, await nodeCenter(page, `${LEVEL}/role`));

@@ -3,15 +3,14 @@
 // by holding the son on the canvas once his first line is shown and
 // dragging him under every bottle, then to the right, left, left, right and
 // left panels. The run passes on the page clock.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { BEST_SIDES_516_58, MODE_516_58, NUMBER_516_58 } from '../fixtures/level516_58';
 import {
   expectNoErrors,
   moveFinger,
   nodeCenter,
-  openLevelByTaps,
+  openListedLevel,
   press,
-  progressStorage,
   release,
   runClockUntil,
   shot,
@@ -27,12 +26,8 @@ const CTRL = `g.find('${LEVEL}').getComponent('lv516_58_LevelCtrl')`;
 
 describe('the bottle-collecting runner, in Chromium', () => {
   it('from "跑酷牛人" level 5 to the result popup by holding and dragging the son', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_58, NUMBER_516_58),
-    });
+    const game = await openListedLevel(suite, MODE_516_58, NUMBER_516_58, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_58, NUMBER_516_58)).toBe(LEVEL);
     await runClockUntil(page, `${CTRL}.dropNode.children.length > 0`, 10);
     await press(page, await nodeCenter(page, `${LEVEL}/role`));
     await steerRunner(page, {

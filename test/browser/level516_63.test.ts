@@ -3,7 +3,7 @@
 // outfit, the will, then the eight good items (five dropped on the heroine,
 // the garment and the phone tapped, the bag tapped to free the eye drops),
 // to the result popup. The lines run on the page clock.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { Item } from '../../src/levels/516_63/childIndex';
 import {
   HEROINE_516_63,
@@ -17,8 +17,7 @@ import {
   dragTo,
   LevelPage,
   nodeCenter,
-  openLevelByTaps,
-  progressStorage,
+  openListedLevel,
   runClock,
   runClockUntil,
   shot,
@@ -34,12 +33,8 @@ const ctrl = `g.find('${LEVEL}').getComponent('${CTRL}')`;
 
 describe('the funeral level, in Chromium', () => {
   it('from "跑酷牛人" level 2 to the result popup by real taps and drags', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_516_63, NUMBER_516_63),
-    });
+    const game = await openListedLevel(suite, MODE_516_63, NUMBER_516_63, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_516_63, NUMBER_516_63)).toBe(LEVEL);
     const level = new LevelPage(game, LEVEL, CTRL);
     const tap = (path: string) => tapNode(page, `${LEVEL}/${path}`);
     /** The copy follows the finger exactly: lift on her. */

@@ -2,7 +2,7 @@
 // on the canvas: "手工DIY", level 2 (unlocked by seeded progress); a colour,
 // the knife, a mould, the pot and the clamp to the result popup. Its waits
 // run on the page clock. Screenshots go to test-artifacts/.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   MODE_524_2,
@@ -15,9 +15,8 @@ import {
   expectNoErrors,
   moveFinger,
   nodeCenter,
-  openLevelByTaps,
+  openListedLevel,
   press,
-  progressStorage,
   release,
   runClockUntil,
   shot,
@@ -49,12 +48,8 @@ async function pick(page: Page, tool: string, option: string): Promise<void> {
 
 describe('the jelly-wax level, in Chromium', () => {
   it('from "手工DIY" level 2 to the result popup by real taps and drags', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_524_2, NUMBER_524_2),
-    });
+    const game = await openListedLevel(suite, MODE_524_2, NUMBER_524_2, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_524_2, NUMBER_524_2)).toBe(LEVEL);
 
     await pick(page, Tool524_2.COLORS, color524_2(2));
     await runClockUntil(page, `${STEP} >= 1`, 3);

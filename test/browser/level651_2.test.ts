@@ -3,15 +3,14 @@
 // it has come in and dragging it under every good supply, away from the bad
 // ones, and to the right treatment at each of the six gates. The 171.8 s of
 // the run pass on the page clock.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { MODE_651_2, NUMBER_651_2, RIGHT_SIDES_651_2 } from '../fixtures/level651_2';
 import {
   expectNoErrors,
   moveFinger,
   nodeCenter,
-  openLevelByTaps,
+  openListedLevel,
   press,
-  progressStorage,
   release,
   runClockUntil,
   shot,
@@ -27,12 +26,8 @@ const CTRL = `g.find('${LEVEL}').getComponent('lv651_2_LevelCtrl')`;
 
 describe('the hospital-bed runner, in Chromium', () => {
   it('from "跑酷牛人" level 1 to the result popup by holding and dragging the bed', async () => {
-    const game = await suite.open({
-      clock: true,
-      localStorage: progressStorage(MODE_651_2, NUMBER_651_2),
-    });
+    const game = await openListedLevel(suite, MODE_651_2, NUMBER_651_2, LEVEL);
     const { page } = game;
-    expect(await openLevelByTaps(page, MODE_651_2, NUMBER_651_2)).toBe(LEVEL);
     await runClockUntil(page, `${CTRL}.dropNode.children.length > 0`, 20);
     await press(page, await nodeCenter(page, `${LEVEL}/map/roleNode/role`));
     await steerRunner(page, {

@@ -693,6 +693,21 @@ export async function openLevelByTaps(page: Page, mode: number, number: number):
 }
 
 /**
+ * A fresh page on the page clock whose saved progress reaches level `number`
+ * of mode `mode`, that level opened from its list by taps: it must come up at `root`.
+ */
+export async function openListedLevel(
+  suite: BrowserSuite,
+  mode: number,
+  number: number,
+  root: string,
+): Promise<GamePage> {
+  const game = await suite.open({ clock: true, localStorage: progressStorage(mode, number) });
+  expect(await openLevelByTaps(game.page, mode, number)).toBe(root);
+  return game;
+}
+
+/**
  * With the debug setting (open the page with "?debug=1"): "选关", the
  * bundle's row (or its prefab list), the prefab's row; the level's path once placed.
  */
