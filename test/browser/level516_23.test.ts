@@ -18,6 +18,7 @@ import {
   LevelPage,
   nodeCenter,
   openListedLevel,
+  runClock,
   runClockUntil,
   shot,
   tapNode,
@@ -37,11 +38,22 @@ describe('the ghost-chasing bed level, in Chromium', () => {
     const level = new LevelPage(game, LEVEL, CTRL);
     await shot(page, 'level516_23-1-opening');
 
-    /** The proxy starts on the object and follows two thirds of the finger. */
+    /**
+     * The proxy starts on the object and follows two thirds of the finger. An
+     * accepted object stays out of sight; one a line's bubble or a shake kept
+     * (the page clock runs on in real time while the finger moves) shows again
+     * within a second, and is dragged again as a player would.
+     */
     const drop = async (id: number) => {
-      const from = await nodeCenter(page, `${LEVEL}/${objectPath516_23(id)}`);
-      const aim = await level.client(aimOf516_23(id));
-      await dragTo(page, from, fingerEnd516_23(from, aim), { steps: 8 });
+      const path = `${LEVEL}/${objectPath516_23(id)}`;
+      for (let tries = 0; tries < 3; tries++) {
+        const from = await nodeCenter(page, path);
+        const aim = await level.client(aimOf516_23(id));
+        await dragTo(page, from, fingerEnd516_23(from, aim), { steps: 8 });
+        await runClock(page, 1);
+        if (await page.evaluate(`window.__game.find('${path}').opacity === 0`)) return;
+      }
+      throw new Error(`object ${id} not taken in three drags`);
     };
 
     await tapNode(page, `${LEVEL}/carpet`);
