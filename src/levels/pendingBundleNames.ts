@@ -35,9 +35,7 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // base form
   standard('110_1', 'base'),
   // late guide
-  standard('327_49', 'lateGuide'),
   standard('327_59', 'lateGuide'),
-  standard('630_13', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
   standard('516_29', 'shortExtensionLateGuide', {
     values: { hinttype: 1 },
@@ -56,22 +54,17 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
   ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
   ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
-  ...speechNames('update', { bubble: 'DialogCom_327_49', system: 'DialogSys_327_49' }),
-  ...speechNames('update', { bubble: 'DialogCom_630_13', system: 'DialogSys_630_13' }),
   // bundle 327_59: its system's name reads "329_59"
   ...speechNames('frameFade', { bubble: 'DialogCom_327_59', system: 'DialogSys_329_59' }),
 ]);
 
 /** Drag names of the bundles still to build: bundle, form, marker, system. */
-export const PENDING_DRAG_NAMES = Object.freeze([
-  { bundle: '327_49', form: 'itemCallback', marker: 'DragCom_327_49', system: 'DragSys_327_49' },
-  { bundle: '630_13', form: 'itemCallback', marker: 'DragCom_630_13', system: 'DragSys_630_13' },
-] as const satisfies readonly {
-  bundle: string;
-  form: DragFormId;
-  marker: string;
-  system: string;
-}[]);
+export const PENDING_DRAG_NAMES: readonly {
+  readonly bundle: string;
+  readonly form: DragFormId;
+  readonly marker: string;
+  readonly system: string;
+}[] = Object.freeze([]);
 
 /** Every pending bubble and drag declaration. */
 export const PENDING_SPEECH_AND_DRAG: readonly ComponentDecl<any>[] = Object.freeze([

@@ -48,10 +48,10 @@ function seen(names: BundleNames) {
 function withScratchBundle(keepPending = false): BundleNames {
   const modules = nameModules();
   const timer = timerName('110_1', 'TimeHintsystem_110_1', 'base');
-  // any drag pair still pending stands in for the one the bundle moves
-  const moved = pending.PENDING_DRAG_NAMES[0];
+  // any drag pair still pending stands in for the one the bundle moves (none left: no drag pair)
+  const moved = pending.PENDING_DRAG_NAMES.at(0);
   const bubble = speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' });
-  const drag = dragNames(moved.form, moved.marker, moved.system);
+  const drag = moved ? dragNames(moved.form, moved.marker, moved.system) : [];
   const left = (names: readonly string[]) =>
     keepPending ? () => true : (d: { name: string }) => !names.includes(d.name);
   modules[PENDING_FILE] = {

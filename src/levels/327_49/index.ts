@@ -1,0 +1,9 @@
+/**
+ * Bundle "327_49": the seat swap, outside the level table.
+ */
+import { bundleOf } from '../defineBundle';
+import * as config from './config';
+import * as prefab from './prefab';
+import * as sounds from './sounds';
+
+export default bundleOf({ config, prefab, sounds });
