@@ -29,6 +29,8 @@ export class LC_501_8 extends Component {
   plan = 0;
   /** The root's child "dd": the win tick. */
   dd: Node | null = null;
+  /** The item a finger holds: one proxy serves every item, so one item at a time. */
+  held: Node | null = null;
 
   onLoad(): void {
     this.dd = this.node.getChildByName('dd');

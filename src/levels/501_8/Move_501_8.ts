@@ -97,6 +97,9 @@ export class Move_501_8 extends Component {
   }
 
   TouchStart(e: EventTouch): void {
+    // a second finger on another item waits: the proxy is the held item's
+    if (!this.ctrl || (this.ctrl.held && this.ctrl.held !== this.node)) return;
+    this.ctrl.held = this.node;
     this.held = true;
     const list = this.list;
     if (list) list.enabled = false;
@@ -118,6 +121,7 @@ export class Move_501_8 extends Component {
   TouchEnd(_e: EventTouch): void {
     if (!this.held) return;
     this.held = false;
+    if (this.ctrl) this.ctrl.held = null;
     const proxy = this.proxy;
     const zone = this.rect;
     if (proxy && zone && boxesMeet(cornerBox(zone), cornerBox(proxy))) this.place();

@@ -173,3 +173,29 @@ describe('the guide', () => {
     expect(guide.isValid).toBe(false);
   });
 });
+
+describe('two fingers', () => {
+  it('a second item touched while one is held stays in the list; the held one is judged by its own drop', async () => {
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(p.world(s.item(4)));
+    await p.h.step();
+    await a.move(p.world(zoneCentre(4)));
+    await p.h.step();
+    await b.start(p.world(s.item(0)));
+    await p.h.step();
+    await b.move(p.world(zoneCentre(0)));
+    await p.h.step();
+    expect([s.item(0).opacity, s.proxy.x, s.proxy.y]).toEqual([
+      255,
+      zoneCentre(4).x,
+      zoneCentre(4).y,
+    ]);
+    await b.end(p.world(zoneCentre(0)));
+    await p.h.step();
+    expect([placed(0), s.proxy.active]).toEqual([false, true]);
+    await a.end(p.world(zoneCentre(4)));
+    await p.h.step();
+    expect([placed(4), placed(0), s.ctrl.plan]).toEqual([true, false, 1]);
+  });
+});
