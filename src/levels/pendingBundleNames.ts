@@ -54,7 +54,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
 
 /** Bubble names of the bundles still to build. */
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
-  ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
   ...speechNames('update', { bubble: 'DialogCom_327_49', system: 'DialogSys_327_49' }),
   ...speechNames('update', { bubble: 'DialogCom_630_13', system: 'DialogSys_630_13' }),
   // bundle 327_59: its system's name reads "329_59"

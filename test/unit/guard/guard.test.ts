@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, Label, Node, Sprite, SpriteFrame } from '../../../src/engine';
 import {
   CARDS_327_30,
+  DoorCardPopup,
   FoundSpotBar,
   GuardCardPopup,
   spotGroups,
@@ -84,6 +85,51 @@ describe('the card popup', () => {
     await h.advance(0.2);
     await h.tap('Canvas/popup/bg');
     await h.advance(0.5);
+    expect(closed).toBe(true);
+  });
+});
+
+describe('the door-guard names over the popup', () => {
+  it('fill the same labels and photo, with no remark, and close under "close"', async () => {
+    const h = new Harness();
+    const c = canvas(h);
+    const pop = new Node('popup');
+    pop.active = false;
+    c.addChild(pop);
+    const bg = new Node('bg');
+    bg.setContentSize(720, 1280);
+    pop.addChild(bg);
+    const popup = pop.addComponent(DoorCardPopup)!;
+    popup.cardSet = '619';
+    popup.bg = bg;
+    const fields = ['txt_name', 'txt_job', 'attr_1', 'attr_2', 'attr_3', 'attr_4'] as const;
+    const labels = fields.map((f) => {
+      const n = new Node(f);
+      pop.addChild(n);
+      const l = n.addComponent(Label)!;
+      popup[f] = l;
+      return l;
+    });
+    const head = new Node('head');
+    pop.addChild(head);
+    popup.head = head.addComponent(Sprite)!;
+    popup.headphoto = [0, 1, 2].map((k) => new SpriteFrame(`p${k}`, 1, 1, '#fff'));
+    expect(DoorCardPopup.EventType.OFF_CLOSE).toBe('close');
+    let closed = false;
+    pop.on(DoorCardPopup.EventType.OFF_CLOSE, () => (closed = true));
+    void popup.show(2);
+    expect(labels.map((l) => l.string)).toEqual([
+      '孙阿姨',
+      '        菜市场卖菜，常提着菜篮子回家。',
+      '烫卷发',
+      '围着围裙',
+      '手上有泥',
+      '提着菜篮',
+    ]);
+    expect(popup.head.spriteFrame?.name).toBe('p2');
+    expect(popup.remark).toBeNull();
+    await h.tap('Canvas/popup/bg');
+    await h.advance(0.1);
     expect(closed).toBe(true);
   });
 });

@@ -31,8 +31,8 @@ export interface WalkOptions {
   /** Where the walk ends (default x 0). */
   toX?: number;
   easing?: 'sineOut' | 'linear';
-  /** Breathing starts with the walk (default) or once it has ended. */
-  breath?: 'during' | 'after';
+  /** Breathing starts with the walk (default), or is left to the caller. */
+  breath?: 'during' | 'none';
 }
 
 /**
@@ -56,7 +56,6 @@ export async function walkIn(copy: Node, opts: WalkOptions = {}): Promise<void> 
         .to(GUARD_WALK.bobHalf, { scaleY: 1 });
     await Promise.all([walk, bob.start().promise()]);
   } else await walk;
-  if (breath === 'after') guardBreath(copy);
 }
 
 /** The spot number of a spot node: the number after the first "_" of its name. */

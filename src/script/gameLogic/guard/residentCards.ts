@@ -36,7 +36,29 @@ export const CARDS_327_30: readonly ResidentCard[] = Object.freeze([
   },
 ]);
 
+const EIGHT = ' '.repeat(8);
+
+/** The door-guard level's cards (visitors 0 and 1 are impostors, visitor 2 is the resident). */
+export const CARDS_619: readonly ResidentCard[] = Object.freeze([
+  {
+    name: '刘大爷',
+    job: `${EIGHT}退休工人，每天下楼遛弯，从不喝酒。`,
+    feature: ['头发花白', '笑眯眯', '穿灰色夹克', '手里拄拐杖'],
+  },
+  {
+    name: '陈先生',
+    job: `${EIGHT}程序员，视力很好，从不戴眼镜。`,
+    feature: ['黑框外套', '双眼有神', '背双肩包', '穿运动鞋'],
+  },
+  {
+    name: '孙阿姨',
+    job: `${EIGHT}菜市场卖菜，常提着菜篮子回家。`,
+    feature: ['烫卷发', '围着围裙', '手上有泥', '提着菜篮'],
+  },
+]);
+
 /** The card table of each gate-guard level, by the name its popups are given. */
 export const CARD_TABLES: Readonly<Record<string, readonly ResidentCard[]>> = Object.freeze({
   '327_30': CARDS_327_30,
+  '619': CARDS_619,
 });
