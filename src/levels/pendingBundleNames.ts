@@ -52,8 +52,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
 
 /** Bubble names of the bundles still to build. */
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
-  ...speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' }),
-  ...speechNames('tween', { bubble: 'lv619_DialogCom', system: 'lv619_Dialogsys' }),
   // bundle 327_59: its system's name reads "329_59"
   ...speechNames('frameFade', { bubble: 'DialogCom_327_59', system: 'DialogSys_329_59' }),
 ]);

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import * as pending from '../../../src/levels/pendingBundleNames';
 import { component } from '../../../src/packages/nodeData';
-import { dragNames, speechNames } from '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
+import { dragNames } from '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
 import { timerName } from '../../../src/script/gameLogic/timer/registerTimerNames';
 import { Component } from '../../../src/engine';
 import {
@@ -50,7 +50,8 @@ function withScratchBundle(keepPending = false): BundleNames {
   const timer = timerName('110_1', 'TimeHintsystem_110_1', 'base');
   // any drag pair still pending stands in for the one the bundle moves (none left: no drag pair)
   const moved = pending.PENDING_DRAG_NAMES.at(0);
-  const bubble = speechNames('tween', { bubble: 'DialogCom_327_30', system: 'DialogSys_327_30' });
+  // and the first bubble pair still pending (a bubble and its system) for its bubbles
+  const bubble = pending.PENDING_SPEECH_NAMES.slice(0, 2);
   const drag = moved ? dragNames(moved.form, moved.marker, moved.system) : [];
   const left = (names: readonly string[]) =>
     keepPending ? () => true : (d: { name: string }) => !names.includes(d.name);

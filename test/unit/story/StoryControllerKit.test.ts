@@ -250,6 +250,21 @@ describe('jelly, breathing and the fade take their options', () => {
     expect(n.scaleY).toBeCloseTo(peak, 3);
   });
 
+  it('breathing with a half of 1 s: the peak at 1 s, back at 2 s, again at 3 s', async () => {
+    const h = new Harness();
+    const n = scene(h);
+    kit.breathe(n, 1.01, { half: 1 });
+    await h.advance(0.5);
+    expect(n.scaleY).toBeGreaterThan(1.001);
+    expect(n.scaleY).toBeLessThan(1.009);
+    await h.advance(0.5 + 1 / 60);
+    expect(n.scaleY).toBeCloseTo(1.01, 3);
+    await h.advance(1);
+    expect(n.scaleY).toBeCloseTo(1, 3);
+    await h.advance(1);
+    expect(n.scaleY).toBeCloseTo(1.01, 3);
+  });
+
   it('stop-first breathing replaces a loop running on the node; without it the two fight', async () => {
     const h = new Harness();
     const n = scene(h);

@@ -43,6 +43,8 @@ export interface BreatheOptions {
   relative?: boolean;
   /** Stop every tween running on the node first, so a second call replaces the first loop. */
   stopFirst?: boolean;
+  /** Seconds of each half of a breath (default `STORY.BREATHE_HALF`). */
+  half?: number;
 }
 
 /**
@@ -59,7 +61,7 @@ export function breathe(
   const y0 = node.scaleY;
   const peak = opts.relative ? y0 * s : s;
   const low = opts.relative ? y0 : (opts.low ?? 1);
-  const half = STORY.BREATHE_HALF;
+  const half = opts.half ?? STORY.BREATHE_HALF;
   return tween(node)
     .repeatForever(tween().to(half, { scaleY: peak }).to(half, { scaleY: low }))
     .start();
