@@ -7,7 +7,6 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Label, scheduler } from '../../../src/engine';
-import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import type { Harness } from '../../harness';
 import {
   inSeat327_49 as inSeat,
@@ -16,7 +15,13 @@ import {
   ROUTE_327_49 as ROUTE,
   seat327_49 as seat,
 } from '../../fixtures/level327_49';
-import { openPickedLevel, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  openPickedLevel,
+  recordEffects,
+  recordResults,
+  type LevelPlayer,
+  type ReportedResult,
+} from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
 import plans from '../../fixtures/winPlans/327_49';
 
@@ -26,7 +31,7 @@ let p: LevelPlayer;
 let h: Harness;
 let effects: string[];
 let lines: Array<{ text: string; id: number; time: number }>;
-let results: Array<{ result: 'win' | 'loss'; time: number }>;
+let results: ReportedResult[];
 
 const said = () => lines.map((l) => l.text);
 const ticked = () =>
@@ -43,20 +48,7 @@ const COMPLAINT = '我只有红鼻子，还缺个面具！';
 async function open(): Promise<void> {
   results = [];
   lines = [];
-  const res = LevelCtrl_CommonResult.prototype;
-  const succ = res.onGameSucc;
-  const fail = res.onGameFail;
-  vi.spyOn(res, 'onGameSucc').mockImplementation(function (
-    this: LevelCtrl_CommonResult,
-    ...a: Parameters<typeof succ>
-  ) {
-    results.push({ result: 'win', time: scheduler.time });
-    succ.apply(this, a);
-  });
-  vi.spyOn(res, 'onGameFail').mockImplementation(function (this: LevelCtrl_CommonResult) {
-    results.push({ result: 'loss', time: scheduler.time });
-    fail.call(this);
-  });
+  results = recordResults();
   effects = recordEffects();
   p = await openPickedLevel('327_49', '327_lv_49');
   h = p.h;

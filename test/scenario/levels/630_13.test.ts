@@ -6,7 +6,6 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, director, scheduler, Sprite } from '../../../src/engine';
-import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import type { Harness } from '../../harness';
 import {
   mark630_13 as mark,
@@ -14,7 +13,13 @@ import {
   student630_13 as student,
   zone630_13 as zone,
 } from '../../fixtures/level630_13';
-import { openPickedLevel, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  openPickedLevel,
+  recordEffects,
+  recordResults,
+  type LevelPlayer,
+  type ReportedResult,
+} from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
 import plans from '../../fixtures/winPlans/630_13';
 
@@ -24,7 +29,7 @@ let p: LevelPlayer;
 let h: Harness;
 let effects: string[];
 let lines: Array<{ text: string; id: number; time: number }>;
-let results: Array<{ result: 'win' | 'loss'; time: number }>;
+let results: ReportedResult[];
 
 const said = () => lines.map((l) => l.text);
 const sitter = (desk: number): string => p.at(`desks/${desk}/position`).children[0].name;
@@ -40,20 +45,7 @@ const CLOSING = '体育课改语文课，大家自习！';
 async function open(): Promise<void> {
   results = [];
   lines = [];
-  const res = LevelCtrl_CommonResult.prototype;
-  const succ = res.onGameSucc;
-  const fail = res.onGameFail;
-  vi.spyOn(res, 'onGameSucc').mockImplementation(function (
-    this: LevelCtrl_CommonResult,
-    ...a: Parameters<typeof succ>
-  ) {
-    results.push({ result: 'win', time: scheduler.time });
-    succ.apply(this, a);
-  });
-  vi.spyOn(res, 'onGameFail').mockImplementation(function (this: LevelCtrl_CommonResult) {
-    results.push({ result: 'loss', time: scheduler.time });
-    fail.call(this);
-  });
+  results = recordResults();
   effects = recordEffects();
   p = await openPickedLevel('630_13', '630_lv_13');
   h = p.h;

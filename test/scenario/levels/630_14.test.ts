@@ -9,7 +9,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, director, Label, scheduler, type Node } from '../../../src/engine';
 import { LevelCtrl_630_14 } from '../../../src/levels/630_14/LevelCtrl_630_14';
-import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
@@ -23,7 +22,13 @@ import {
   slot630_14 as slot,
   wrongSlot630_14 as wrong,
 } from '../../fixtures/level630_14';
-import { openPickedLevel, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  openPickedLevel,
+  recordEffects,
+  recordResults,
+  type LevelPlayer,
+  type ReportedResult,
+} from '../../fixtures/levelPlayer';
 
 let p: LevelPlayer;
 let h: Harness;
@@ -31,7 +36,7 @@ let ctl: LevelCtrl_630_14;
 let effects: string[];
 let channel: string[];
 let lines: Array<{ text: string; id: number; time: number }>;
-let results: Array<{ result: 'win' | 'loss'; time: number }>;
+let results: ReportedResult[];
 
 const node = (path: string): Node => p.at(path);
 const blocked = () => node('InputBlocker').active;
@@ -42,20 +47,7 @@ async function open(): Promise<void> {
   results = [];
   lines = [];
   channel = [];
-  const res = LevelCtrl_CommonResult.prototype;
-  const succ = res.onGameSucc;
-  const fail = res.onGameFail;
-  vi.spyOn(res, 'onGameSucc').mockImplementation(function (
-    this: LevelCtrl_CommonResult,
-    ...a: Parameters<typeof succ>
-  ) {
-    results.push({ result: 'win', time: scheduler.time });
-    succ.apply(this, a);
-  });
-  vi.spyOn(res, 'onGameFail').mockImplementation(function (this: LevelCtrl_CommonResult) {
-    results.push({ result: 'loss', time: scheduler.time });
-    fail.call(this);
-  });
+  results = recordResults();
   effects = recordEffects();
   const one = AudioManager.playEffect1.bind(AudioManager);
   vi.spyOn(AudioManager, 'playEffect1').mockImplementation((name: string, loop?: boolean) => {

@@ -7,7 +7,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, director, Label, scheduler, Vec2, type Node } from '../../../src/engine';
 import { LevelCtrl_630_16 } from '../../../src/levels/630_16/LevelCtrl_630_16';
-import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import type { Harness } from '../../harness';
@@ -17,7 +16,13 @@ import {
   MODE_630_16,
   NUMBER_630_16,
 } from '../../fixtures/level630_16';
-import { openLevel, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  openLevel,
+  recordEffects,
+  recordResults,
+  type LevelPlayer,
+  type ReportedResult,
+} from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
 import PLANS from '../../fixtures/winPlans/630_16';
 
@@ -36,7 +41,7 @@ let ctl: LevelCtrl_630_16;
 let startedAt: number;
 let effects: string[];
 let lines: Array<{ text: string; id: number; time: number }>;
-let results: Array<{ result: 'win' | 'loss'; time: number }>;
+let results: ReportedResult[];
 
 const since = () => scheduler.time - startedAt;
 const advanceTo = async (s: number) => h.advance(Math.max(0, s - since()));
@@ -54,20 +59,7 @@ async function open(): Promise<void> {
     startedAt = scheduler.time;
     start.call(this);
   });
-  const res = LevelCtrl_CommonResult.prototype;
-  const succ = res.onGameSucc;
-  const fail = res.onGameFail;
-  vi.spyOn(res, 'onGameSucc').mockImplementation(function (
-    this: LevelCtrl_CommonResult,
-    ...a: Parameters<typeof succ>
-  ) {
-    results.push({ result: 'win', time: since() });
-    succ.apply(this, a);
-  });
-  vi.spyOn(res, 'onGameFail').mockImplementation(function (this: LevelCtrl_CommonResult) {
-    results.push({ result: 'loss', time: since() });
-    fail.call(this);
-  });
+  results = recordResults(since);
   effects = recordEffects();
   p = await openLevel(MODE_630_16, NUMBER_630_16);
   h = p.h;
