@@ -132,7 +132,10 @@ export function whenPopupReady(name: string, then: () => void): void {
 /** Opens the popup `name` under `parent` once its scripts are in (unless `parent` went meanwhile). */
 export function openPopupLater(name: string, parent: Node | null): void {
   whenPopupReady(name, () => {
-    if (parent && parent.isValid) openPopup(name, parent);
+    if (!parent || !parent.isValid) return;
+    // one still open there (asked for again by a quick second tap): not a second one
+    if (parent.children.some((c) => c.name === name && c.isValid && c.activeInHierarchy)) return;
+    openPopup(name, parent);
   });
 }
 
