@@ -18,9 +18,11 @@ import {
   nodeCenter,
   openLevelByTaps,
   progressStorage,
+  resumeClock,
   runClock,
   runClockUntil,
   shot,
+  stopClock,
   useBrowserSuite,
   type GamePage,
 } from './support';
@@ -59,22 +61,6 @@ async function pressOnStoppedClock(page: Page, path: string): Promise<void> {
   await page.clock.fastForward(FRAME_MS);
 }
 
-/**
- * Stops the page clock where it is: a moment ahead of the page's time, since
- * the clock runs on while the request travels (a later retry aims further).
- */
-async function stopClock(page: Page): Promise<void> {
-  for (let ahead = 20; ; ahead *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + ahead);
-      return;
-    } catch (e) {
-      if (ahead > 1000 || !String(e).includes('to the past')) throw e;
-    }
-  }
-}
-
 async function rhythmWon(): Promise<void> {
   const game = await openRhythm();
   const { page } = game;
@@ -85,7 +71,7 @@ async function rhythmWon(): Promise<void> {
     await runClockUntil(page, `${rhythmCtrl}.curRhythm > ${beat + 3}`, 10, FRAME_MS);
     await pressOnStoppedClock(page, `${RHYTHM}/${button309(type)}`);
   }
-  await page.clock.resume();
+  await resumeClock(page);
   expect(
     await page.evaluate(
       `window.__game.find('${RHYTHM}').getComponent('309_3_1_2_LevelCtrl').faultTolerance`,
@@ -118,6 +104,9 @@ async function bags(): Promise<void> {
   const { page } = game;
   expect(await openLevelByTaps(page, MODE_524_3, NUMBER_524_3)).toBe(BAG);
   const lv = new LevelPage(game, BAG, 'lv524_3_LevelCtrl');
+  // a reshape's two taps must fall within two seconds of game time: on a
+  // stopped clock they do however long a loaded machine takes to deliver them
+  await stopClock(page);
   for (const [i, s] of WIN_PLANS_524_3['524_lv_3'].steps.entries()) {
     await play(page, lv, s);
     if (i === 3) await shot(page, 'bags-first-two');

@@ -127,6 +127,10 @@ type InputMode = 'touch' | 'mouse';
 const inputModes = new WeakMap<Page, InputMode>();
 /** Pages opened with Playwright's clock installed. */
 const clocked = new WeakSet<Page>();
+/** Clocked pages whose clock stands still between runs (`stopClock`). */
+const stoppedClocks = new WeakSet<Page>();
+/** One frame of a stopped clock. */
+const STOPPED_FRAME_MS = 50;
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /** Opens the game at `baseUrl` in a fresh context and records its errors. */
@@ -242,8 +246,12 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Waits until `count` animation frames have passed in the page. */
+/** Waits until `count` animation frames have passed in the page (on a stopped clock: runs them). */
 export async function nextFrame(page: Page, count = 1): Promise<void> {
+  if (stoppedClocks.has(page)) {
+    for (let i = 0; i < count; i++) await page.clock.fastForward(STOPPED_FRAME_MS);
+    return;
+  }
   await page.evaluate(async (n) => {
     for (let i = 0; i < n; i++) await new Promise<void>((r) => requestAnimationFrame(() => r()));
   }, count);
@@ -561,6 +569,33 @@ export async function runClock(page: Page, seconds: number, frameMs = 100): Prom
   const frames = Math.ceil((seconds * 1000) / frameMs - 1e-9);
   for (let i = 0; i < frames; i++) await page.clock.fastForward(frameMs);
   await nextFrame(page);
+}
+
+/**
+ * Stops the page clock where it is, so game time moves only as the test runs
+ * it: a wait of the game's own measured in seconds of real input (a double
+ * tap's window, say) then holds however slowly the machine delivers the
+ * input. Aims a moment ahead of the page's time, since the clock runs on while
+ * the request travels (a later retry aims further). Frames of taps, drags and
+ * `nextFrame` are run on the clock from then on.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      stoppedClocks.add(page);
+      return;
+    } catch (e) {
+      if (ahead > 1000 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/** Lets a stopped page clock flow with real time again. */
+export async function resumeClock(page: Page): Promise<void> {
+  stoppedClocks.delete(page);
+  await page.clock.resume();
 }
 
 /** Lets `seconds` of game time pass: on the page clock when installed, else in real time. */
