@@ -5,10 +5,11 @@
  * furniture: caption, bar, tick, cross, stars, the win picture, the flash.
  */
 import type { NodeData, Point } from '../../engine';
-import { FillType, MaskType, ProgressBarMode, SpriteType } from '../../engine';
+import { FillType, MaskType, SpriteType } from '../../engine';
 import { comp, compRef, label, node, rect, ref } from '../../packages/nodeData';
 import { KIT } from '../../script/gameLogic/kit';
 import { ArtBook, animRef, type ClipSpec } from '../bundleData';
+import { stepChainBar } from '../../script/gameLogic/stepChain';
 import { levelRoot } from '../defineBundle';
 import { LV13_25, Scalpel13_25, Syringe13_25 } from './config';
 import {
@@ -366,33 +367,7 @@ function root(): NodeData {
         ],
       }),
       label('lbl_title', '', { y: 580, fontSize: 44 }),
-      {
-        name: 'progressBar',
-        y: 510,
-        width: 420,
-        height: 28,
-        color: '#1b2631',
-        components: [
-          comp('ColorRect'),
-          comp('ProgressBar', {
-            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
-            mode: ProgressBarMode.HORIZONTAL,
-            totalLength: 420,
-            progress: 0,
-          }),
-        ],
-        children: [
-          {
-            name: 'bar',
-            x: -210,
-            anchorX: 0,
-            width: 0,
-            height: 28,
-            color: '#5bd26b',
-            components: [comp('Sprite')],
-          },
-        ],
-      },
+      stepChainBar(510),
       pic('dd', 160, 160, '#3fae49', { y: 300, picture: 'tick', caption: '✔' }),
       pic('xx', 160, 160, '#d9534f', { picture: 'cross', caption: '✘' }),
       node('ef_stars', { components: [comp('ParticleSystem', { playOnLoad: true })] }),

@@ -5,13 +5,14 @@
  * furniture: caption, bar, ticks, stars, the win picture and the flash.
  */
 import type { NodeData, Point } from '../../engine';
-import { MaskType, ProgressBarMode } from '../../engine';
+import { MaskType } from '../../engine';
 import { comp, compRef, label, node, rect, ref } from '../../packages/nodeData';
 import type { LinkProps } from '../../packages/nodeData';
 import type { Task_Eraser_cleanQZ } from '../../script/gameLogic/kit/clean';
 import { KIT } from '../../script/gameLogic/kit';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { ArtBook, animRef, type ClipSpec } from '../bundleData';
+import { stepChainBar } from '../../script/gameLogic/stepChain';
 import { levelRoot } from '../defineBundle';
 import {
   Blend501_1,
@@ -535,33 +536,7 @@ function root(): NodeData {
           }),
         ],
       }),
-      {
-        name: 'progressBar',
-        y: 410,
-        width: 420,
-        height: 28,
-        color: '#1b2631',
-        components: [
-          comp('ColorRect'),
-          comp('ProgressBar', {
-            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
-            mode: ProgressBarMode.HORIZONTAL,
-            totalLength: 420,
-            progress: 0,
-          }),
-        ],
-        children: [
-          {
-            name: 'bar',
-            x: -210,
-            anchorX: 0,
-            width: 0,
-            height: 28,
-            color: '#5bd26b',
-            components: [comp('Sprite')],
-          },
-        ],
-      },
+      stepChainBar(410),
       pic('dd', 160, 160, '#3fae49', { y: 300, picture: 'tick', caption: '✔' }),
       pic('dd1', 120, 120, '#3fae49', {
         active: false,

@@ -5,10 +5,11 @@
  * stars, the win picture and the flash.
  */
 import type { NodeData, Point } from '../../engine';
-import { MaskType, ProgressBarMode } from '../../engine';
+import { MaskType } from '../../engine';
 import { comp, label, node, rect, ref } from '../../packages/nodeData';
 import { KIT } from '../../script/gameLogic/kit';
 import { ArtBook, animRef, type ClipSpec } from '../bundleData';
+import { stepChainBar } from '../../script/gameLogic/stepChain';
 import { levelRoot } from '../defineBundle';
 import {
   Action501_11,
@@ -352,33 +353,7 @@ function root(): NodeData {
         ),
       }),
       label('lbl_title', '', { y: 580, fontSize: 44 }),
-      {
-        name: 'progressBar',
-        y: 510,
-        width: 420,
-        height: 28,
-        color: '#1b2631',
-        components: [
-          comp('ColorRect'),
-          comp('ProgressBar', {
-            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
-            mode: ProgressBarMode.HORIZONTAL,
-            totalLength: 420,
-            progress: 0,
-          }),
-        ],
-        children: [
-          {
-            name: 'bar',
-            x: -210,
-            anchorX: 0,
-            width: 0,
-            height: 28,
-            color: '#5bd26b',
-            components: [comp('Sprite')],
-          },
-        ],
-      },
+      stepChainBar(510),
       pic('dd', 160, 160, '#3fae49', { y: 300, scale: 0, picture: 'tick', caption: '✔' }),
       node('ef_stars', { components: [comp('ParticleSystem', { playOnLoad: true })] }),
       pic('succ', 420, 160, '#ffe070', { y: -480, caption: '手术成功' }),

@@ -5,10 +5,11 @@
  * stars, the end pictures and the flash.
  */
 import type { NodeData, Point } from '../../engine';
-import { FillType, MaskType, ProgressBarMode, SpriteType } from '../../engine';
+import { FillType, MaskType, SpriteType } from '../../engine';
 import { comp, label, node, rect, ref } from '../../packages/nodeData';
 import { KIT } from '../../script/gameLogic/kit';
 import { ArtBook } from '../bundleData';
+import { stepChainBar } from '../../script/gameLogic/stepChain';
 import { levelRoot } from '../defineBundle';
 import {
   Ctrl501_12,
@@ -482,33 +483,7 @@ function root(): NodeData {
       step5(),
       step6(),
       label('lbl_title', '', { y: 470, fontSize: 44 }),
-      {
-        name: 'progressBar',
-        y: 410,
-        width: 420,
-        height: 28,
-        color: '#1b2631',
-        components: [
-          comp('ColorRect'),
-          comp('ProgressBar', {
-            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
-            mode: ProgressBarMode.HORIZONTAL,
-            totalLength: 420,
-            progress: 0,
-          }),
-        ],
-        children: [
-          {
-            name: 'bar',
-            x: -210,
-            anchorX: 0,
-            width: 0,
-            height: 28,
-            color: '#5bd26b',
-            components: [comp('Sprite')],
-          },
-        ],
-      },
+      stepChainBar(410),
       pic('dd', 160, 160, '#3fae49', { y: 300, scale: 0, picture: 'tick', caption: '✔' }),
       node('ef_stars', { components: [comp('ParticleSystem', { playOnLoad: true })] }),
       node('succ', {

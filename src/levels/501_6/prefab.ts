@@ -6,10 +6,11 @@
  * and the cheer "jx" (gone at the win).
  */
 import type { NodeData, Point } from '../../engine';
-import { MaskType, ProgressBarMode } from '../../engine';
+import { MaskType } from '../../engine';
 import { comp, label, node, rect, ref } from '../../packages/nodeData';
 import { KIT } from '../../script/gameLogic/kit';
 import { ArtBook, animRef, type ClipSpec } from '../bundleData';
+import { stepChainBar } from '../../script/gameLogic/stepChain';
 import { levelRoot } from '../defineBundle';
 import {
   Boards501_6,
@@ -339,33 +340,7 @@ function root(): NodeData {
       }),
       dryerStep('task_8', true),
       label('lbl_title', '', { y: 580, fontSize: 44 }),
-      {
-        name: 'progressBar',
-        y: 510,
-        width: 420,
-        height: 28,
-        color: '#1b2631',
-        components: [
-          comp('ColorRect'),
-          comp('ProgressBar', {
-            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
-            mode: ProgressBarMode.HORIZONTAL,
-            totalLength: 420,
-            progress: 0,
-          }),
-        ],
-        children: [
-          {
-            name: 'bar',
-            x: -210,
-            anchorX: 0,
-            width: 0,
-            height: 28,
-            color: '#5bd26b',
-            components: [comp('Sprite')],
-          },
-        ],
-      },
+      stepChainBar(510),
       pic('jx', 140, 60, '#ff9f43', {
         x: 250,
         y: 440,

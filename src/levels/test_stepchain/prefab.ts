@@ -7,9 +7,10 @@
 import type { ComponentData, NodeData, Point } from '../../engine';
 import type { ComponentDecl, LinkProps } from '../../packages/nodeData';
 import type { Task_Eraser_cleanQZ } from '../../script/gameLogic/kit/clean';
-import { MaskType, ProgressBarMode } from '../../engine';
+import { MaskType } from '../../engine';
 import { comp, label, node, rect, ref } from '../../packages/nodeData';
 import { ArtBook } from '../bundleData';
+import { stepChainBar } from '../../script/gameLogic/stepChain';
 import { levelRoot } from '../defineBundle';
 import { ARM, CONTROLLERS, STEP_COMPONENTS } from './config';
 import {
@@ -239,33 +240,7 @@ export function stepChainRoot(form: Form, prefab: string): NodeData {
         ),
       }),
       label('lbl_title', '', { y: 580, fontSize: 44 }),
-      {
-        name: 'progressBar',
-        y: 500,
-        width: 420,
-        height: 28,
-        color: '#1b2631',
-        components: [
-          comp('ColorRect'),
-          comp('ProgressBar', {
-            barSprite: { $comp: 'progressBar/bar', type: 'Sprite' },
-            mode: ProgressBarMode.HORIZONTAL,
-            totalLength: 420,
-            progress: 0,
-          }),
-        ],
-        children: [
-          {
-            name: 'bar',
-            x: -210,
-            anchorX: 0,
-            width: 0,
-            height: 28,
-            color: '#5bd26b',
-            components: [comp('Sprite')],
-          },
-        ],
-      },
+      stepChainBar(500),
       art.pic('dd', 160, 160, '#3fae49', { y: 300, picture: 'step_tick', caption: '✔' }),
       art.pic('dd1', 160, 160, '#3fae49', { active: false, picture: 'step_tick', caption: '✔' }),
       art.pic('xx', 160, 160, '#d9534f', { active: false, picture: 'step_cross', caption: '✘' }),

@@ -8,3 +8,4 @@
 export * from './controllerMembers';
 export * from './scrubMembers';
 export * from './PressStep';
+export * from './stepPrefab';
