@@ -19,9 +19,11 @@ import {
   nextFrame,
   press,
   release,
+  resumeClock,
   runClock,
   runClockUntil,
   shot,
+  stopClock,
   tapAt,
   useBrowserSuite,
   expectNoErrors,
@@ -158,6 +160,8 @@ describe('the entity-component test level', () => {
     expect(near(await rgbAt(page, bottom), WHITE)).toBe(true);
     await shot(page, 'ecs316-5-day');
 
+    // the fade is caught halfway on a stopped clock: no real time passes while the pixel is read
+    await stopClock(page);
     await tapAt(page, toClient(CHANGE_BTN));
     await runClockUntil(page, `g.find('${root}/cover').activeInHierarchy`, 2);
     await runClockUntil(page, `g.find('${root}/cover').opacity >= 100`, 2);
@@ -180,6 +184,7 @@ describe('the entity-component test level', () => {
     await nextFrame(page, 2);
     expect(near(await rgbAt(page, sign), NIGHT)).toBe(true);
     await shot(page, 'ecs316-7-night');
+    await resumeClock(page);
 
     // a real swipe to the left turns to page B and the pages rotate
     const pagesAt = toClient(PAGES);

@@ -129,8 +129,8 @@ const inputModes = new WeakMap<Page, InputMode>();
 const clocked = new WeakSet<Page>();
 /** Clocked pages whose clock stands still between runs (`stopClock`). */
 const stoppedClocks = new WeakSet<Page>();
-/** One frame of a stopped clock. */
-const STOPPED_FRAME_MS = 50;
+/** One frame of a stopped clock (the page clock's animation-frame step). */
+const STOPPED_FRAME_MS = 16;
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /** Opens the game at `baseUrl` in a fresh context and records its errors. */
