@@ -56,6 +56,12 @@ function run() {
     engineFrame();
     bareFrame();
   }
+  // ten seconds of updates more, as the headless bench runs first, so that
+  // both update loops are timed as compiled for good
+  for (let i = 0; i < 600; i++) {
+    engineUpdate();
+    bareUpdate();
+  }
   // both sides run the same frames in the same order, so they draw the same picture
   const [update, bareUpdateMs] = timePair(engineUpdate, bareUpdate, 120, 10, now);
   const [draw, bareDrawMs] = timePair(engineDraw, bareDraw, 20, 10, now);
