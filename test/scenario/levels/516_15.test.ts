@@ -93,6 +93,7 @@ describe('the replies', () => {
     await open();
     const results = recordResults();
     const effects = recordEffects();
+    const voice = vi.spyOn(AudioManager, 'playEffect1');
     const guides: boolean[] = [];
     const replies: string[] = [];
     let overlayAtStop: boolean | null = null;
@@ -127,6 +128,16 @@ describe('the replies', () => {
     expect(effects).toContain('lv516_15_12');
     await p.h.until(() => p.at('end/success/role2').active, 3, 'the police');
     expect(visibleChildren(p.at('end/success'))).toEqual(['success_back', 'role2']);
+    // the jelly squash, then the police breathe
+    await p.h.advance(1);
+    expect(p.at('end/success/role2').scaleY).toBeGreaterThan(1.005);
+    // the press click, the door and the ending line play beside the voice channel, not on it
+    const voiced = voice.mock.calls.map(([clip]) => clip);
+    expect(voiced).toContain('lv516_15_10_2');
+    for (const clip of ['button', 'lv516_15_door', 'lv516_15_12']) {
+      expect(voiced).not.toContain(clip);
+      expect(effects).toContain(clip);
+    }
     expect(await p.waitOutcome(5)).toEqual(['resultLayer']);
     // 1.7 s, the splash's first second, 1 s, the line's 2.2 s, 2 s
     expect(results).toHaveLength(1);
