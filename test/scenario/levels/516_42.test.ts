@@ -6,7 +6,7 @@
  * or the time running out, loses.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, scheduler, sys } from '../../../src/engine';
+import { Label, scheduler, Sprite, sys } from '../../../src/engine';
 import { SOUNDS } from '../../../src/levels/516_42/sounds';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
@@ -64,7 +64,7 @@ const timer = () => p.at('timehintsystem').getComponent(TimeHintsystem)!;
 async function uncover(which: 'hair' | 'gold'): Promise<void> {
   if (which === 'hair') {
     await p.drop(I.RAZOR);
-    await p.h.until(() => item(I.HAIR).active && item(I.HAIR).opacity === 255, 2, 'the hair');
+    await p.h.until(() => line() === '狗狗的毛剃下来了', 2, 'the hair shown');
   } else {
     await p.drop(I.HAMMER);
     await p.h.until(() => item(I.GOLD).active, 2, 'the money');
@@ -154,6 +154,7 @@ describe('walling up the window', () => {
     await drop(I.RAZOR);
     await p.h.until(() => line() === '狗狗的毛剃下来了', 2, 'line 6');
     expect(p.at('dog/coat').opacity).toBe(0);
+    expect([item(I.HAIR).active, item(I.HAIR).opacity]).toEqual([true, 255]);
     await drop(I.HAIR);
     lines.push(line()!);
     await drop(I.MASK);
@@ -175,11 +176,24 @@ describe('walling up the window', () => {
     expect(p.pieces()).toEqual(['door4', 'door5', 'door2', 'door0', 'door1']);
     await p.h.advance(0.6);
     expect(p.at('shenweiwall').opacity).toBe(255);
+    // each piece shows its own picture over the whole opening, fully faded in
+    for (const piece of p.at('wall_node').children) {
+      const k = Number(piece.name.slice(4));
+      expect(piece.getComponent(Sprite)!.spriteFrame!.name, piece.name).toBe(
+        ['窗帘', '镜子', '铁棍', '铁门', '钱', '狗毛'][k],
+      );
+      expect([piece.width, piece.height, piece.x, piece.y, piece.opacity]).toEqual([
+        320, 260, 0, 0, 255,
+      ]);
+    }
     expect(p.ctrl.gamestep).toBe(6);
     await openCabinet();
     await drop(I.CHARM);
     const dropped = scheduler.time;
     expect(line()).toBe('戴上护身符，它进不来了');
+    // input is closed for the ending: the iron door can no longer be used
+    await p.drop(I.IRON_DOOR);
+    expect(p.pieces()).not.toContain('door3');
     expect(guides).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 2]);
     await p.h.until(() => p.at('bonfire').active, 5, 'the fire');
     expect(p.at('black1').active).toBe(true);
