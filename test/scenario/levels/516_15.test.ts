@@ -194,6 +194,12 @@ describe('the replies', () => {
       await p.h.until(() => p.at('end').active, 3, 'the fail scene');
       expect(visibleChildren(p.at('end'))).toEqual(['fail']);
       expect(p.at('end/fail/fail_face').scaleX).toBeLessThan(0.2);
+      // the face pops in over half a second, held a second before the loss
+      await p.h.advance(0.6);
+      expect([p.at('end/fail/fail_face').scaleX, p.at('end/fail/fail_face').scaleY]).toEqual([
+        1, 1,
+      ]);
+      expect(results).toEqual([]);
       expect(await p.waitOutcome(5)).toEqual(['failLayer']);
       expect(results.map((r) => r.result)).toEqual(['loss']);
       expect(p.at('answernode').active).toBe(false);
