@@ -41,13 +41,9 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
     values: { hinttype: 1 },
     prefab: ALL_ANSWERS_PANEL,
   }),
-  // short-budget base form
-  standard('516_42', 'shortBudgetBase'),
   // switched guide
   prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
   prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
-  // early guide
-  standard('516_15', 'earlyGuide', { prefab: ADD_TIME }),
 ]);
 
 /** Bubble names of the bundles still to build. */

@@ -90,7 +90,7 @@ describe('the level picker', () => {
         'test_timer （列出预制体）',
       ]),
     );
-    expect(pickerEntries().every((e) => e.bundle !== '516_42')).toBe(true);
+    expect(pickerEntries().every((e) => e.bundle !== '750_3')).toBe(true);
 
     await tapRow('623/lv_623  气球末日');
     expect(h.isShown(`Canvas/${PICKER_NODE}/panel`)).toBe(false);
@@ -138,7 +138,7 @@ describe('the level picker', () => {
   it('refuses a bundle that no table names', async () => {
     await boot(true);
     expect(openPickedLevel('uiRes', 'resultLayer')).toBe(false);
-    expect(openPickedLevel('516_42', '516_lv_42')).toBe(false);
+    expect(openPickedLevel('750_3', '750_lv_3')).toBe(false);
     expect(shownScreens()).toEqual([TITLE]);
   });
 });

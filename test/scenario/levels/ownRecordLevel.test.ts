@@ -24,14 +24,14 @@ import { bootToMain, gameHarness } from '../shell/boot-helpers';
 import { GAME, levelPlaced } from '../shell/screens-helpers';
 
 // a table bundle not built yet, standing in for one with an editor prefab
-const BUNDLE = '516_42';
-const EDITOR = 'lv_516_42_editor';
+const BUNDLE = '750_3';
+const EDITOR = 'lv_750_3_editor';
 const RECORD: LevelRecord = Object.freeze({
   localRes: BUNDLE,
   preName: EDITOR,
   energy: 0,
   iconTitle: '章鱼编辑器',
-  iconUrl: 'Icon/516_42',
+  iconUrl: 'Icon/750_3',
   level: '摆好章鱼',
   hint: '',
   hint1: '',
@@ -45,7 +45,7 @@ function scratchBundle() {
     levelRoot(name, { art, children: [art.pic('bg', 720, 1280, '#ddeeff')] });
   return defineBundle({
     name: BUNDLE,
-    prefabs: { '516_lv_42': root('516_lv_42'), [EDITOR]: root(EDITOR) },
+    prefabs: { '750_lv_3': root('750_lv_3'), [EDITOR]: root(EDITOR) },
     art,
     records: [RECORD],
   });
@@ -65,7 +65,7 @@ describe("a level of a table bundle's own record", () => {
     await h.frames(3);
     const contents = scratchBundle();
     assetManager.registerPackage(BUNDLE, () => Promise.resolve({ default: contents }));
-    expect(knownPrefabs(BUNDLE)).toEqual(['516_lv_42']);
+    expect(knownPrefabs(BUNDLE)).toEqual(['750_lv_3']);
 
     let loaded = false;
     assetManager.loadBundle(BUNDLE, (err) => {
@@ -73,7 +73,7 @@ describe("a level of a table bundle's own record", () => {
       loaded = true;
     });
     await h.until(() => loaded, 2, 'the bundle loaded');
-    expect(knownPrefabs(BUNDLE)).toEqual(['516_lv_42', EDITOR]);
+    expect(knownPrefabs(BUNDLE)).toEqual(['750_lv_3', EDITOR]);
     const text = `${BUNDLE}/${EDITOR}  章鱼编辑器`;
     const index = pickerEntries().findIndex((e) => e.text === text);
     expect(index).toBeGreaterThanOrEqual(0);
