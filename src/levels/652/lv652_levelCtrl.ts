@@ -14,6 +14,7 @@ import {
   Label,
   NodeEventType,
   tween,
+  type Tween,
   type EventTouch,
   type Node,
   type Point,
@@ -99,6 +100,9 @@ export class lv652_levelCtrl extends Component {
   jumpFlag = false;
   orign: Point = { x: 0, y: 0 };
   isMove = true;
+
+  /** The return home under way, if any. */
+  private homeTween: Tween<Node> | null = null;
 
   onLoad(): void {
     void this.run();
@@ -310,10 +314,24 @@ export class lv652_levelCtrl extends Component {
     const girl = this.playerNode;
     if (!girl) return;
     this.isMove = false;
-    tween(girl)
+    this.homeTween = tween(girl)
       .to(T.home, { x: this.orign.x, y: this.orign.y }, { easing: 'sineInOut' })
-      .call(() => (this.isMove = true))
+      .call(() => {
+        this.isMove = true;
+        this.homeTween = null;
+      })
       .start();
+  }
+
+  /**
+   * A drag takes her from a return home still under way: a release during
+   * the return lets her be dragged again before it ends, and the return
+   * would otherwise pull her back to the middle under a finger held on a
+   * side.
+   */
+  private stopHome(): void {
+    this.homeTween?.stop();
+    this.homeTween = null;
   }
 
   /** The girl moves up by dy pixels (down for a negative dy) in 0.5 s, linear. */
@@ -408,6 +426,7 @@ export class lv652_levelCtrl extends Component {
   playerStartEvent(e: EventTouch): void {
     this.guideClose();
     if (!this.isMove || !this.playerNode) return;
+    this.stopHome();
     this.lastPos = this.rootPoint(e);
     this.upwardPositions = [];
     this.playerNode.x = this.lastPos.x;
@@ -422,6 +441,7 @@ export class lv652_levelCtrl extends Component {
     const ups = this.upwardPositions;
     if (ups.length > 0 && ups[ups.length - 1].y - ups[0].y >= this.minUpwardDistance)
       this.isDragUp = true;
+    this.stopHome();
     this.playerNode.x = p.x;
   }
 

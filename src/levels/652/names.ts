@@ -33,15 +33,24 @@ export interface Part652 {
 
 const o = (id: string, caption: string): Option652 => Object.freeze({ id, caption });
 
-const part = (question: number, right: Option652 | null, wrong: Option652[], rightFirst: boolean) =>
-  Object.freeze({
+function part(
+  question: number,
+  right: Option652 | null,
+  wrong: Option652[],
+  rightFirst: boolean,
+): Part652 {
+  const holders: [Option652, Option652] = right
+    ? rightFirst
+      ? [right, wrong[0]]
+      : [wrong[0], right]
+    : [wrong[0], wrong[1]];
+  return Object.freeze({
     question,
     right,
     wrong: Object.freeze(wrong),
-    holders: Object.freeze(
-      right ? (rightFirst ? [right, wrong[0]] : [wrong[0], right]) : [wrong[0], wrong[1]],
-    ) as readonly [Option652, Option652],
+    holders: Object.freeze(holders),
   });
+}
 
 export const PARTS_652: readonly Part652[] = Object.freeze([
   part(2, o('ys', '医生'), [o('nainai', '奶奶')], true),

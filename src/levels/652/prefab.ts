@@ -24,8 +24,8 @@ export const Layout652 = {
   girl: { x: 0, y: -250, width: 160, height: 300 },
   /** Where holder 0 and holder 1 start and end. */
   holderStart: [
-    { x: -110, y: 420 },
-    { x: 110, y: 420 },
+    { x: -110, y: 230 },
+    { x: 110, y: 230 },
   ],
   holderEnd: [
     { x: -200, y: -250 },
@@ -152,12 +152,12 @@ function stage(): NodeData {
     width: 720,
     height: 1280,
     children: [
-      pic('mountains', 720, 500, '#6ab04c', { y: 200, caption: BLANK }),
+      pic('mountains', 720, 560, '#6ab04c', { y: 100, caption: BLANK }),
       ...PARTS_652.map((_, p) => part(p)),
       girl(),
       label('tips', LV652.instruction, { y: -500, fontSize: 32, color: '#ffffff' }),
       pic('clue', 620, 110, '#ffffff', {
-        y: 480,
+        y: 350,
         caption: BLANK,
         active: false,
         children: [label('lbl', '', { width: 580, fontSize: 34 })],

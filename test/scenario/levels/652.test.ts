@@ -4,7 +4,7 @@
  * wrong choice gives her, the jump, and the three endings.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Animation, Label, scheduler, type Node } from '../../../src/engine';
+import { Animation, Label, scheduler, Vec2, type Node } from '../../../src/engine';
 import { TimerEvent } from '../../../src/script/gameLogic/timer/forms';
 import {
   recordEffects,
@@ -21,7 +21,6 @@ import {
   STAND_652,
   type Level652Player,
 } from '../../fixtures/level652';
-import type { Pt } from '../../fixtures/levelPlayer';
 
 let p: Level652Player;
 let effects: string[];
@@ -223,7 +222,7 @@ describe('escape the mountains: the choices', () => {
     let result: string | undefined | null = null;
     const check = p.ctrl.targetCheck.bind(p.ctrl);
     vi.spyOn(p.ctrl, 'targetCheck').mockImplementation((part) => (result = check(part)));
-    await p.hold(() => (p.part(2).active ? (at as Pt) : null));
+    await p.hold(() => (p.part(2).active ? at : null));
     const id = took === '' || took === undefined ? took : { 馒头: 'mantou', 蛋糕: 'dangao' }[took];
     expect(result).toBe(id);
     // the dark circles go only with the right option
@@ -276,6 +275,27 @@ describe('escape the mountains: the choices', () => {
 });
 
 describe('escape the mountains: dragging and the swipe up', () => {
+  it('pressed while she is still returning home and held still on a side: she stays there and takes it', async () => {
+    await open();
+    await p.choose(0, RIGHT_SIDES_652[0]);
+    // part 2 shows halfway through the return; the release's slide has already let her be dragged
+    await p.untilPart(1);
+    expect(p.ctrl.isMove).toBe(true);
+    const home = p.world(p.girl);
+    expect(p.girl.x).not.toBe(0);
+    const f = p.h.touch();
+    await f.start(new Vec2(home.x, home.y));
+    const stand = p.world(STAND_652[RIGHT_SIDES_652[1]]);
+    for (let i = 1; i <= 4; i++) {
+      await p.h.step();
+      await f.move(new Vec2(home.x + ((stand.x - home.x) * i) / 4, home.y));
+    }
+    await p.h.until(() => !p.part(1).active, 20, 'part 2 judged');
+    await f.end();
+    expect(p.body()).toEqual(['jacket']);
+    expect(sounds().at(-1)).toBe('652_5');
+  });
+
   // a move at the band's ends is ignored; just inside it moves her
   it.each([
     [279, 279],
