@@ -194,6 +194,34 @@ describe('escape the mountains: the endings', () => {
   );
 });
 
+describe('escape the mountains: the opening and the guide', () => {
+  it('the opening line closes its box; the guide sways until the first touch closes it', async () => {
+    await open();
+    expect(shown('dialog')).toBe(false);
+    const finger = p.at('guide/shouzhi');
+    const xs: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await p.h.advance(0.25);
+      xs.push(finger.x);
+    }
+    expect(new Set(xs).size).toBe(4);
+    await p.tap({ x: 0, y: -600 });
+    expect(shown('guide')).toBe(true);
+    await p.tap(GIRL_652);
+    expect(shown('guide')).toBe(false);
+  });
+
+  it('untouched through part 1: the guide closes after its check', async () => {
+    await open();
+    await p.untilPart(0);
+    await p.h.until(() => p.part(0).opacity === 0, 10, 'part 1 faded');
+    expect(shown('guide')).toBe(true);
+    await p.h.until(() => !p.part(0).active, 10, 'part 1 judged');
+    expect(shown('guide')).toBe(false);
+    expect(sounds().at(-1)).toBe('652_err');
+  });
+});
+
 describe('escape the mountains: the choices', () => {
   it('a girl released as the clip ends is back at x = 0 at the check: neither, and the run is lost', async () => {
     await open();
@@ -334,6 +362,7 @@ describe('escape the mountains: dragging and the swipe up', () => {
       await p.tap(GIRL_652);
       await p.h.advance(0.6);
       expect(p.girl.y - y0).toBeCloseTo(rise >= 60 ? 78 : 0, 5);
+      expect(p.body()).toEqual([rise >= 60 ? 'tiaoqilai' : 'workClothes']);
       // a second release makes no second jump
       await p.tap(GIRL_652);
       await p.h.advance(0.6);
