@@ -43,7 +43,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   }),
   // switched guide
   prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
-  prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
 ]);
 
 /** Bubble names of the bundles still to build. */
