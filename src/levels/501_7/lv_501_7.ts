@@ -138,11 +138,6 @@ export class lv_501_7 extends LevelUIBase {
   /** The white flash layer. */
   splash: Node | null = null;
 
-  /** The confirm was taken: the score is added up once per run. */
-  private scored = false;
-  /** The finish was taken. */
-  private finished = false;
-
   onLoad(): void {
     this.dd = this.node.getChildByName('dd');
     this.surebtn?.on('touch-end', this.SureBtnOnClick, this);
@@ -198,7 +193,7 @@ export class lv_501_7 extends LevelUIBase {
     this.chooseid[this.type] = index;
     this.UpChooseItem();
     this.UpPeopleState();
-    if (this.surebtn && !this.scored) this.surebtn.active = true;
+    if (this.surebtn) this.surebtn.active = true;
   }
 
   /** Dresses both dolls from the choices made. */
@@ -244,8 +239,6 @@ export class lv_501_7 extends LevelUIBase {
 
   /** The confirm: the list and tabs go, a flash, the panel counts the score up. */
   SureBtnOnClick(): void {
-    if (this.scored) return;
-    this.scored = true;
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
     const view = this.content?.parent?.parent;
     if (view) view.active = false;
@@ -262,8 +255,6 @@ export class lv_501_7 extends LevelUIBase {
 
   /** The finish: the buttons go, the win 1 s later. */
   SuccessBtnOnClick(): void {
-    if (this.finished) return;
-    this.finished = true;
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
     if (this.successbtn) this.successbtn.active = false;
     if (this.backbtn) this.backbtn.active = false;
@@ -272,7 +263,6 @@ export class lv_501_7 extends LevelUIBase {
 
   /** Back: the game screen builds the level anew, every choice reset. */
   BackBtnOnClick(): void {
-    if (this.finished) return;
     void AudioManager.playEffect(AudioManager.audioName.BUTTON);
     ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME);
   }

@@ -7,7 +7,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scheduler } from '../../../src/engine';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { DollPlayer } from '../../fixtures/level501_7';
-import { openLevel, recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
+import {
+  levelInstances,
+  openLevel,
+  recordEffects,
+  type LevelPlayer,
+} from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
 import PLAN from '../../fixtures/winPlans/501_7';
 
@@ -325,5 +330,36 @@ describe('the confirm, the finish and the back button', () => {
     await d.pick(SHOES, 1);
     await confirm();
     expect(ctrl.scorecount).toBe(78);
+  });
+
+  it('two fingers lifted from back start the level over once', async () => {
+    await d.tapItem(0);
+    await confirm();
+    const at = p.world('backbtn');
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(at);
+    await b.start(at);
+    await a.end(at);
+    await b.end(at);
+    await p.replaced();
+    await p.h.advance(1);
+    expect(levelInstances().filter((n) => n.isValid)).toHaveLength(1);
+    expect(d.ctrl.scorecount).toBe(70);
+  });
+
+  it('finish and back held by two fingers: the finish lifted first wins, the back lifted after it does nothing', async () => {
+    await d.tapItem(0);
+    await confirm();
+    const [fin, back] = [p.world('successbtn'), p.world('backbtn')];
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(fin);
+    await b.start(back);
+    await a.end(fin);
+    await b.end(back);
+    const root = p.root;
+    expect(await p.waitOutcome()).toEqual(['resultLayer']);
+    expect(levelInstances()).toEqual([root]);
   });
 });
