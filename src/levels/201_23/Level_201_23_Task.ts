@@ -46,8 +46,6 @@ export class Level_201_23_Task extends ToolStep201_23 {
   count = 0;
   /** The looping brush sound may start at the next point counted. */
   private soundMayStart = true;
-  /** The step has completed: it moves the chain on once. */
-  private done = false;
 
   onLoad(): void {
     this.initData();
@@ -99,9 +97,7 @@ export class Level_201_23_Task extends ToolStep201_23 {
     this.touched = false;
     if (this.tool) this.tool.angle = 0;
     this.home();
-    if (this.done || !isCleanEnough(this.count, this.points.length)) return;
-    this.done = true;
-    this.BtnOffClick();
+    if (!isCleanEnough(this.count, this.points.length)) return;
     this.setBar(1);
     if (!this.isaction) {
       this.ctrl?.stepDone();
