@@ -261,6 +261,27 @@ describe('a paint step', () => {
     expect(shown()).toEqual([stepName(PAINT_SHELL)]);
   });
 
+  it("the first stroke starts the brush sound; each move lays a dab of the rect's radius at the brush plus the rect's offset", async () => {
+    await openAt(PAINT_SHELL);
+    const requests: EffectRequest[] = [];
+    watchEffects((r) => requests.push(r));
+    const brush = g.tool(PAINT_SHELL);
+    const stencil = p.at(`${g.step(PAINT_SHELL)}/mask`).getComponent(Mask)!.graphics;
+    const lastDab = () => stencil.allShapes.at(-1);
+    const dabs: unknown[] = [];
+    await g.stroke(BRUSH_HOME, [fingerFor(BRUSH_HOME, { x: 30, y: 160 })], 'hold', () =>
+      dabs.push({ ...lastDab(), at: { x: brush.x, y: brush.y } }),
+    );
+    expect(requests.map((r) => r.clip)).toEqual(['lv201_23_3']);
+    expect(dabs.length).toBeGreaterThan(10);
+    for (const d of dabs as { cx: number; cy: number; r: number; at: Point }[]) {
+      expect(d.r).toBe(36);
+      expect(d.cx).toBeCloseTo(d.at.x);
+      expect(d.cy).toBeCloseTo(d.at.y + 50);
+    }
+    expect(stencil.allShapes).toHaveLength(dabs.length);
+  });
+
   it('exactly nine tenths counted does not complete the step at the release; one point more does', async () => {
     await openAt(PAINT_SHELL);
     const task = paintComp(PAINT_SHELL);
