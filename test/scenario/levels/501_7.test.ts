@@ -144,6 +144,19 @@ describe('the score', () => {
   );
 });
 
+describe("the panel's finish", () => {
+  it('the buttons and the score breathe once: up to 1.5 in 0.5 s, back to 1 in 0.5 s', async () => {
+    await d.pick(HAIR, 0);
+    await confirm();
+    await p.h.until(() => p.at('scorepanel/xx1').active, 2, 'the finish');
+    const scales = () => ['backbtn', 'successbtn', 'scorepanel/score'].map((n) => p.at(n).scale);
+    await p.h.advance(0.5);
+    scales().forEach((v) => expect(v).toBeCloseTo(1.5, 1));
+    await p.h.advance(0.55);
+    expect(scales()).toEqual([1, 1, 1]);
+  });
+});
+
 describe('choosing', () => {
   it('at load the list shows the skin with item 0 chosen and the dolls their prefab look; a tab shows its category', async () => {
     expect(p.visible('choosenode/tab_0')).toContain('selected');
@@ -192,6 +205,7 @@ describe('choosing', () => {
     expect(p.at('surebtn').active).toBe(true);
     expect(look()).toEqual(before);
     expect(d.ctrl.chooseid).toEqual([0, -1, -1, -1, -1]);
+    expect([p.at('doll/choose').angle, p.at('scorepanel/dollend/chooseend').angle]).toEqual([0, 0]);
   });
 
   it('a touch that scrolls the list chooses nothing', async () => {
@@ -201,6 +215,21 @@ describe('choosing', () => {
     expect(content.x).toBeLessThan(x0 - 100);
     expect(d.ctrl.chooseid).toEqual([0, -1, -1, -1, -1]);
     expect(p.at('surebtn').active).toBe(false);
+  });
+
+  it.each([
+    ['skin', SKIN, 2, ['skin', 'skinend'], 'skin_2'],
+    ['hair (front)', HAIR, 1, ['fa_1', 'fa_1end'], 'fa_1_1'],
+    ['hair (back)', HAIR, 1, ['fa_2', 'fa_2end'], 'fa_2_1'],
+    ['face', FACE, 3, ['face', 'faceend'], 'face_3'],
+    ['outfit', OUTFIT, 2, ['choose', 'chooseend'], 'choose_2'],
+    ['shoes', SHOES, 1, ['shoe', 'shoeend'], 'shoe_1'],
+  ] as const)('a %s choice dresses both dolls', async (_name, type, k, nodes, frame) => {
+    await d.pick(type, k);
+    expect([d.frame(`doll/${nodes[0]}`), d.frame(`scorepanel/dollend/${nodes[1]}`)]).toEqual([
+      frame,
+      frame,
+    ]);
   });
 
   it.each([
@@ -262,7 +291,10 @@ describe('the confirm, the finish and the back button', () => {
     ).toEqual([false, false, false, true, true, true]);
     const splash = p.at('splash');
     expect(splash.opacity).toBe(255);
-    await p.h.advance(0.5);
+    // slow at both ends: a quarter in, it has lost about a tenth
+    await p.h.advance(0.25);
+    expect(splash.opacity).toBeGreaterThan(215);
+    await p.h.advance(0.25);
     expect(splash.opacity).toBeGreaterThan(60);
     expect(splash.opacity).toBeLessThan(200);
     await p.h.advance(0.6);
@@ -296,7 +328,9 @@ describe('the confirm, the finish and the back button', () => {
     expect(effects).toEqual(['button', 'crrect']);
     const dd = p.at('dd');
     expect({ x: dd.x, y: dd.y }).toEqual({ x: 0, y: 0 });
-    await p.h.advance(1.3);
+    await p.h.advance(1);
+    expect([dd.opacity, dd.scale]).toEqual([255, 1]);
+    await p.h.advance(0.3);
     expect(p.outcome()).toEqual([]);
     await p.h.advance(0.3);
     expect(p.outcome()).toEqual(['resultLayer']);
