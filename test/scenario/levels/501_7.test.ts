@@ -265,6 +265,23 @@ describe('choosing', () => {
     expect(d.frame('doll/choose')).toBe(`choose_${k}`);
   });
 
+  it("the guide's finger nods: (−10, +10) and 0.3 smaller in 0.5 s, back in 0.5 s, again", async () => {
+    const finger = p.at('yd/finger');
+    const at = () => [
+      Math.round(finger.x),
+      Math.round(finger.y),
+      Math.round(finger.scale * 10) / 10,
+    ];
+    await p.h.until(() => Math.abs(finger.scale - 1) < 0.01, 2, 'the nod at its start');
+    const [x, y] = at();
+    await p.h.advance(0.5);
+    expect(at()).toEqual([x - 10, y + 10, 0.7]);
+    await p.h.advance(0.5);
+    expect(at()).toEqual([x, y, 1]);
+    await p.h.advance(0.5);
+    expect(at()).toEqual([x - 10, y + 10, 0.7]);
+  });
+
   it('the guide stays through a press and goes at the first release that reaches the level', async () => {
     const f = p.h.touch();
     await f.start(p.world(d.item(1)));
