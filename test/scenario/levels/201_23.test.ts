@@ -183,6 +183,24 @@ describe('a drag step', () => {
     expect([tool.x, tool.y, tool.scale]).toEqual([TOOL_HOME.x, TOOL_HOME.y, 1]);
   });
 
+  it('two fingers on the part: once one lifts, the other moves it no more', async () => {
+    await openAt(SPRING);
+    const tool = g.tool(SPRING);
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(p.world(TOOL_HOME));
+    await b.start(p.world(TOOL_HOME));
+    await p.h.step();
+    await a.end(p.world(TOOL_HOME));
+    await p.h.step();
+    await b.move(p.world({ x: 90, y: TOOL_HOME.y + 90 }));
+    await p.h.step();
+    expect({ x: tool.x, y: tool.y }).toEqual(TOOL_HOME);
+    await b.end(p.world({ x: 90, y: TOOL_HOME.y + 90 }));
+    await p.h.step();
+    expect([tool.x, tool.y, shown()]).toEqual([TOOL_HOME.x, TOOL_HOME.y, ['task1']]);
+  });
+
   it('a tap on the part is a drop at its start: it stays, the step goes on', async () => {
     await openAt(SPRING);
     const effects = recordEffects();
