@@ -196,6 +196,22 @@ describe('choosing', () => {
     expect(bg()).toEqual(['item_bg', 'item_bg_on', 'item_bg', 'item_bg']);
   });
 
+  it.each([
+    ['skin', SKIN, ['skin_3']],
+    ['hair', HAIR, ['fa_2_3', 'icon_head', 'fa_1_3']],
+    ['face', FACE, ['face_icon_3']],
+    ['outfit', OUTFIT, ['choose_3']],
+    ['shoes', SHOES, ['shoe_3']],
+  ] as const)(
+    'the %s tab shows its icon in every item: item 3 reads %j',
+    async (_name, type, pics) => {
+      await d.tapTab(HAIR);
+      await d.tapTab(type);
+      const icon = d.item(3).children.filter((c) => c.isValid)[0];
+      expect(icon.getChildByName('mask')!.children.map((c) => d.frame(c))).toEqual(pics);
+    },
+  );
+
   it('re-tapping the chosen item only shows the confirm button', async () => {
     const look = () =>
       ['skin', 'fa_1', 'fa_2', 'face', 'choose', 'shoe'].map((n) => d.frame(`doll/${n}`));
