@@ -44,7 +44,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   // short-budget base form
   standard('516_42', 'shortBudgetBase'),
   // switched guide
-  prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
   prefixed('652', 'switchedGuide', { prefab: ADD_TIME }),
   // early guide
   standard('516_15', 'earlyGuide', { prefab: ADD_TIME }),

@@ -32,7 +32,7 @@ function scene(h: Harness): { box: Node; owner: Owner; canvas: Node } {
     ],
   });
   const canvas = h.get('Canvas');
-  return { box: h.get('Canvas/box'), owner: canvas.addComponent(Owner), canvas };
+  return { box: h.get('Canvas/box'), owner: canvas.addComponent(Owner)!, canvas };
 }
 
 afterEach(() => vi.restoreAllMocks());
