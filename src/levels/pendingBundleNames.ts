@@ -32,8 +32,6 @@ function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): Ti
 
 /** Timer names of the bundles still to build, by form. */
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
-  // base form
-  standard('110_1', 'base'),
   // late guide
   standard('327_59', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)

@@ -5,16 +5,17 @@
 import { Component, type Node } from '../../engine';
 
 /** What each `Id` is. */
-export enum Item624 {
-  Giveaway = 1,
-  PoleThing = 2,
-  Shorts = 3,
-  Plant = 4,
-  Stockings = 5,
-  Snake = 6,
-  Bell = 7,
-  BinRope = 8,
-}
+export const Item624 = {
+  Giveaway: 1,
+  PoleThing: 2,
+  Shorts: 3,
+  Plant: 4,
+  Stockings: 5,
+  Snake: 6,
+  Bell: 7,
+  BinRope: 8,
+} as const;
+export type Item624 = (typeof Item624)[keyof typeof Item624];
 
 export class lv624_ItemId extends Component {
   /** Which item this is; −1 for none (the drag proxy). */

@@ -24,8 +24,8 @@ const pic = art.pic.bind(art);
 
 /** Where things stand (level-root space; "map" lies at the origin, unscaled). */
 export const Layout624 = {
-  girl: { x: 160, y: 250 },
-  rope: { x: 160, y: 120 },
+  girl: { x: 160, y: 230 },
+  rope: { x: 160, y: 320 },
   oldWoman: { x: -260, y: 330 },
   bin: { x: -250, y: -440 },
   guide: { x: -55, y: 150 },
@@ -232,7 +232,7 @@ function rope(): NodeData {
     ...Layout624.rope,
     children: Array.from({ length: SLOTS_624 }, (_, k) =>
       node(`slot_${k}`, {
-        y: -80 * k,
+        y: -76 * k,
         width: 40,
         height: 100,
         anchorY: 1,
@@ -270,7 +270,7 @@ function dialog(): NodeData {
   const box = (name: string, x: number, color: string) =>
     pic(name, 300, 76, color, {
       x,
-      y: 400,
+      y: 430,
       caption: BLANK,
       children: [
         label('lbl', '', { width: 280, height: 66, fontSize: 24, label: { overflow: 2 } }),
@@ -324,7 +324,7 @@ export function lv624Data(): NodeData {
         height: 1280,
         children: [
           pic('house', 420, 300, '#dcc7aa', { x: -150, y: 330, caption: BLANK }),
-          pic('window', 130, 150, '#74b9ff', { x: 160, y: 330, caption: '窗户' }),
+          pic('window', 130, 150, '#74b9ff', { x: 160, y: 390, caption: '窗户' }),
           pic('pole', 20, 640, '#7f8c8d', { x: -290, y: -150, caption: BLANK }),
           pic('diangongpo', 100, 120, '#a29bfe', {
             ...Layout624.oldWoman,
@@ -343,7 +343,7 @@ export function lv624Data(): NodeData {
           proxy(),
         ],
       }),
-      label('tasklabel', LV624.taskText, { y: 480, fontSize: 30, color: '#2d3436' }),
+      label('tasklabel', LV624.taskText, { y: 500, fontSize: 30, color: '#2d3436' }),
       dialog(),
       guide(),
     ],

@@ -52,7 +52,8 @@ let sent: Array<{ type: string; arg: unknown; time: number }>;
 
 const ctrl = () => p.root.getComponent('lv624_LevelCtrl') as unknown as lv624_LevelCtrl;
 const timer = () => p.at('timehintsystem').getComponent(TimeHintsystem)!;
-const sentTypes = () => sent.map((s) => (s.arg === undefined ? s.type : `${s.type}:${s.arg}`));
+const sentTypes = () =>
+  sent.map((s) => (s.arg === undefined ? s.type : `${s.type}:${String(s.arg)}`));
 /** The slot of the speech box shown, and its text (null when the box is closed). */
 const speech = (): [string, string] | null => {
   const box = p.at('dialog');
