@@ -172,6 +172,8 @@ export class lv110_1_LevelCtrl extends Component {
       })
       .to(0.5, { opacity: 0 })
       .call(() => {
+        // the rise ends with the fade, in the same frame
+        if (second && to) second.setPosition(to.x, to.y);
         r.active = false;
         this.CheckEnd();
       })
