@@ -338,7 +338,7 @@ export function lv110_1Data(): NodeData {
           label('hint', '把道具拖进泳池', { y: 200, fontSize: 28, color: '#d63031' }),
         ],
       }),
-      label('tasklabel', LV110_1.taskText, { y: 480, fontSize: 30, color: '#2d3436' }),
+      label('tasklabel', LV110_1.taskText, { y: 425, fontSize: 30, color: '#2d3436' }),
     ],
     markCaptions: ['过关', '失败'],
   });
