@@ -311,3 +311,75 @@ describe('624: the countdown', () => {
     expect(effects).not.toContain('lv624_1');
   });
 });
+
+describe('624: what a drag and the scene show', () => {
+  it('the proxy carries the item’s picture at 1.3 times its scale, two thirds of the finger behind; the hint goes', async () => {
+    await open();
+    await playing();
+    const finger = p.at('guide/finger');
+    const seen: Array<[number, number]> = [];
+    for (let i = 0; i < 70; i++) {
+      await h.step();
+      seen.push([Math.round(finger.x), Math.round(finger.y)]);
+    }
+    // the hint shuttles between its two points, half a second a leg
+    expect(seen).toContainEqual([215, 30]);
+    expect(seen).toContainEqual([-50, 180]);
+    const snake = p.at(item(Item624.Snake));
+    const proxy = p.at('map/movetarget');
+    const f = h.touch();
+    const from = p.world(item(Item624.Snake));
+    await f.start(from);
+    expect(p.at('guide').active).toBe(false);
+    expect(effects.slice(-1)).toEqual(['button']);
+    expect([snake.opacity, proxy.opacity]).toEqual([0, 255]);
+    expect(proxy.getComponent(Sprite)!.spriteFrame).toBe(snake.getComponent(Sprite)!.spriteFrame);
+    expect([proxy.scaleX, r6(proxy.scaleY)]).toEqual([1.3 * snake.scaleX, r6(1.3 * snake.scaleY)]);
+    const start = { x: proxy.x, y: proxy.y };
+    await h.step();
+    await f.move({ x: from.x + 90, y: from.y + 30 });
+    expect([r6(proxy.x - start.x), r6(proxy.y - start.y)]).toEqual([60, 20]);
+    await f.end();
+    await h.advance(0.3);
+    // the hint stays hidden
+    await h.advance(1);
+    expect(p.at('guide').active).toBe(false);
+  });
+
+  it('a line closes after its time; the bin opens once; the breathing loops', async () => {
+    await open();
+    await playing();
+    expect(speech()).toBeNull();
+    await use(Item624.Stockings);
+    const line = ITEM_LINE[Item624.Stockings];
+    expect(speech()).toEqual(['girl_say', line]);
+    await h.advance(keep(line) - 0.1);
+    expect(speech()).not.toBeNull();
+    await h.advance(0.15);
+    expect(speech()).toBeNull();
+    await p.tap(BIN);
+    const guides = sentTypes().filter((t) => t === 'CLOSEGUIDE').length;
+    const opened = effects.filter((e) => e === 'openBox').length;
+    await p.tap(BIN);
+    expect(sentTypes().filter((t) => t === 'CLOSEGUIDE')).toHaveLength(guides);
+    expect(effects.filter((e) => e === 'openBox')).toHaveLength(opened);
+    // the plant breathes between 1 and 1.02, the snake between 1.2 and 1.22
+    const scales = (path: string) => {
+      const n = p.at(path);
+      const out: number[] = [];
+      return async () => {
+        for (let i = 0; i < 70; i++) {
+          await h.step();
+          out.push(n.scaleY);
+        }
+        return [r6(Math.min(...out)), r6(Math.max(...out))].map((v) => Math.round(v * 100) / 100);
+      };
+    };
+    expect(await scales(item(Item624.Plant))()).toEqual([1, 1.02]);
+    expect(await scales(item(Item624.Snake))()).toEqual([1.2, 1.22]);
+    // she sways from the start
+    expect(p.at(GIRL).getComponent(Animation)!.getAnimationState('meinv_sway')!.isPlaying).toBe(
+      true,
+    );
+  });
+});
