@@ -319,3 +319,68 @@ describe('110_1: drops and touches', () => {
     expect(Math.max(...again) - Math.min(...again)).toBeGreaterThan(20);
   });
 });
+
+describe('110_1: what the scene shows', () => {
+  /** Lowest and highest of a value over `frames` frames, rounded to 0.001. */
+  async function range(read: () => number, frames = 70): Promise<[number, number]> {
+    const seen: number[] = [];
+    for (let i = 0; i < frames; i++) {
+      await h.step();
+      seen.push(read());
+    }
+    const r = (v: number) => Math.round(v * 1000) / 1000;
+    return [r(Math.min(...seen)), r(Math.max(...seen))];
+  }
+
+  it('she breathes until the first item, and not after it', async () => {
+    await open();
+    const people = p.at('people');
+    expect(await range(() => people.scaleY)).toEqual([1, 1.02]);
+    await drop(Item.MASK);
+    expect(await range(() => people.scaleY)).toEqual([1, 1]);
+  });
+
+  it('her bubble pops up in 0.5 s, holds 2 s and goes; a new line restarts it', async () => {
+    await open();
+    const bubble = p.at('dialog_1');
+    await drop(Item.BOTTLE);
+    expect([bubble.active, bubble.scaleX]).toEqual([true, 0]);
+    await h.advance(0.52);
+    expect(bubble.scaleX).toBe(1);
+    await h.until(() => !blocked(), 3, 'the reaction');
+    await drop(Item.MILK);
+    expect([bubble.scaleX, text('dialog_1')]).toEqual([0, '来不及挑了，能用就行！']);
+    await h.advance(2.4);
+    expect(bubble.active).toBe(true);
+    await h.advance(0.15);
+    expect([bubble.active, bubble.scaleX]).toEqual([false, 0]);
+  });
+
+  it('the win: the pursuer walks 400 units off and vanishes, she rises 150 units', async () => {
+    await open();
+    const pursuer = p.at('bed_people');
+    const people = p.at('people');
+    const [x0, y0] = [pursuer.x, people.y];
+    for (const i of GOOD) await use(i);
+    await h.until(() => results.length > 0, 4, 'the win');
+    expect([Math.round(pursuer.x - x0), pursuer.opacity, Math.round(people.y - y0)]).toEqual([
+      400, 0, 150,
+    ]);
+  });
+
+  it('the swim ring raises her bubble with her; the shoes show the stink cloud and her dizziness', async () => {
+    await open();
+    const y1 = p.at('dialog_1').y;
+    await drop(Item.RING);
+    expect(p.at('dialog_1').y).toBe(y1 + 150);
+    expect(p.visible('people')).toContain('quan');
+
+    vi.restoreAllMocks();
+    await open();
+    await drop(Item.SHOES);
+    expect(p.at('fail_1').active).toBe(true);
+    expect(await range(() => p.at('fail_1/qi').scaleX, 60)).toEqual([0, 1]);
+    await h.advance(1.6);
+    expect([p.at('fail_1').active, p.visible('people')]).toEqual([false, ['wuzui', 'yun']]);
+  });
+});
