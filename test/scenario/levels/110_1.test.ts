@@ -384,3 +384,27 @@ describe('110_1: what the scene shows', () => {
     expect([p.at('fail_1').active, p.visible('people')]).toEqual([false, ['wuzui', 'yun']]);
   });
 });
+
+describe('110_1: the drag icon', () => {
+  it('shows under the finger (root coordinates) and follows it; the item hides; a second finger on it does nothing', async () => {
+    await open();
+    const fish = p.at(item(Item.FISH));
+    const icon = p.at('icon/icon_yu');
+    const f = h.touch();
+    await f.start(p.world(item(Item.FISH)));
+    expect(effects.slice(-1)).toEqual(['button']);
+    expect([fish.opacity, icon.active, icon.x, icon.y]).toEqual([0, true, fish.x, fish.y]);
+    await h.step();
+    await f.move(p.world({ x: 10, y: 200 }));
+    expect([Math.round(icon.x), Math.round(icon.y)]).toEqual([10, 200]);
+    // a second finger on the same item neither moves nor drops it
+    const g = h.touch();
+    await g.start(p.world(item(Item.FISH)));
+    await g.move(p.world(IN));
+    await g.end(p.world(IN));
+    expect([icon.active, Math.round(icon.x), ctrl().plan]).toEqual([true, 10, 0]);
+    await f.move(p.world(IN));
+    await f.end(p.world(IN));
+    expect([icon.active, blocked()]).toEqual([false, true]);
+  });
+});
