@@ -20,20 +20,14 @@ import type { ComponentDecl } from '../packages/nodeData';
 import { dragNames, speechNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
 import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
 
-const ADD_TIME = { addTimeCaption: '加时' } as const;
 const ALL_ANSWERS_PANEL = { panel: { answerCaption: '全部答案' } } as const;
 
 function standard(bundle: string, form: TimerFormId, facts?: TimerNameFacts): TimerName {
   return timerName(bundle, `TimeHintsystem_${bundle}`, form, facts);
 }
-function prefixed(bundle: string, form: TimerFormId, facts?: TimerNameFacts): TimerName {
-  return timerName(bundle, `lv${bundle}_TimeHintsystem`, form, facts);
-}
 
 /** Timer names of the bundles still to build, by form. */
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
-  // base form
-  standard('110_1', 'base'),
   // late guide
   standard('327_59', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
@@ -41,8 +35,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
     values: { hinttype: 1 },
     prefab: ALL_ANSWERS_PANEL,
   }),
-  // switched guide
-  prefixed('624', 'switchedGuide', { prefab: ADD_TIME }),
 ]);
 
 /** Bubble names of the bundles still to build. */

@@ -14,7 +14,6 @@ import {
   Component,
   NodeEventType,
   type Node,
-  Label,
   Sprite,
   tween,
   type Tween,
@@ -64,13 +63,19 @@ const THIRST_LINE = 13;
 /** Speech box slot of the opening news and of every other line. */
 const NEWS_SLOT = Slot.NEWS;
 const SAY_SLOT = Slot.SAY;
-/** Share of the finger's movement that the drag proxy follows. */
-const DRIFT = 2 / 3;
 /** The proxy's scale over the touched item's while dragging. */
 const DRAG_SCALE = 1.3;
-/** Seconds of each half of the refusal shake, and its angle. */
-const SHAKE_HALF = 0.3;
-const SHAKE_DEG = 20;
+/** The refusal shake: by 20° over 0.3 s and back, then level. */
+const REFUSAL_SHAKE: kit.ShakeOptions = {
+  steps: [
+    [0.3, 20],
+    [0.3, -20],
+  ],
+  by: true,
+  settle: 0,
+};
+/** Seconds a line's display time falls short of 0.2 s per character. */
+const LINE_LESS = 0.2;
 /** Seconds between the last line's end and the end check. */
 const END_CHECK_AFTER = 0.5;
 
@@ -281,15 +286,12 @@ export class lv623_LevelCtrl extends Component {
       proxy.angle = 0;
       this.ischuizi = false;
     }
-    proxy.setScale(DRAG_SCALE * touched.scaleX, DRAG_SCALE * touched.scaleY);
-    const at = (this.map ?? proxy.parent!).convertToNodeSpaceAR(e.getLocation());
-    proxy.setPosition(at.x, at.y);
+    kit.carryProxy(proxy, touched, e.getLocation(), { scale: DRAG_SCALE, space: this.map });
   }
 
   onTouchMove(e: EventTouch): void {
     if (!this.isTouching || e.getID() !== this.dragTouch || !this.movetarget) return;
-    const d = e.getDelta();
-    this.movetarget.setPosition(this.movetarget.x + d.x * DRIFT, this.movetarget.y + d.y * DRIFT);
+    kit.driftProxy(this.movetarget, e.getDelta());
   }
 
   onTouchEnd(e: EventTouch): void {
@@ -324,10 +326,8 @@ export class lv623_LevelCtrl extends Component {
     this.isCanCtrl = false;
     void AudioManager.playEffect(Sound623.ERR);
     proxy.setScale(1, 1);
-    tween(proxy)
-      .by(SHAKE_HALF, { angle: SHAKE_DEG })
-      .by(SHAKE_HALF, { angle: -SHAKE_DEG })
-      .set({ angle: 0 })
+    kit
+      .missShake(proxy, REFUSAL_SHAKE)
       .call(() => {
         this.isCanCtrl = true;
         const thing = isHammer(touched) ? touched : this.topBill();
@@ -645,21 +645,14 @@ export class lv623_LevelCtrl extends Component {
   /** Show line `line` in slot `slot`: every effect stops, its voice starts, the box closes after its time. */
   showDialog(slot: number, line: number, clip: string): void {
     const text = this.leveldialogData[line]?.str ?? '';
-    if (this.dialog) {
-      this.dialog.active = true;
-      const box = this.shownode(this.dialog, slot);
-      const label = box?.children[0]?.getComponent(Label);
-      if (label) label.string = text;
-    }
-    this.keeptime = kit.lineTime(text, 0.2, 0.2);
-    kit.stopAllEffects();
-    void AudioManager.playEffect(clip);
-    this.unschedule(this.closeDialog);
-    this.scheduleOnce(this.closeDialog, this.keeptime);
+    this.keeptime = kit.showSpeechBox(this, this.dialog, slot, text, clip, {
+      close: this.closeDialog,
+      less: LINE_LESS,
+    });
   }
 
   closeDialog(): void {
-    if (this.dialog) this.dialog.active = false;
+    kit.closeSpeechBox(this.dialog);
   }
 
   // --- motion ---------------------------------------------------------------------------------------------

@@ -44,10 +44,10 @@ function seen(names: BundleNames) {
   };
 }
 
-/** The game's modules with bundle 110_1 built: its timer, bubble and drag lines moved into its config. */
+/** The game's modules with bundle 327_59 built: its timer, bubble and drag lines moved into its config. */
 function withScratchBundle(keepPending = false): BundleNames {
   const modules = nameModules();
-  const timer = timerName('110_1', 'TimeHintsystem_110_1', 'base');
+  const timer = timerName('327_59', 'TimeHintsystem_327_59', 'lateGuide');
   // any drag pair still pending stands in for the one the bundle moves (none left: no drag pair)
   const moved = pending.PENDING_DRAG_NAMES.at(0);
   // and the first bubble pair still pending (a bubble and its system) for its bubbles
@@ -63,11 +63,11 @@ function withScratchBundle(keepPending = false): BundleNames {
       left([...bubble, ...drag].map((d) => d.name)),
     ),
   };
-  const own = component('lv110_1_Ctrl', class lv110_1_Ctrl extends Component {});
-  modules['src/levels/110_1/config.ts'] = {
-    LV110_1: { bundle: '110_1', prefab: '110_lv_1' },
+  const own = component('lv327_59_Ctrl', class lv327_59_Ctrl extends Component {});
+  modules['src/levels/327_59/config.ts'] = {
+    LV327_59: { bundle: '327_59', prefab: '327_lv_59' },
     TIMER: timer,
-    Ctrl110_1: own,
+    Ctrl327_59: own,
     COMPONENTS: [own, timer, ...bubble, ...drag],
   };
   return gatherNames(modules);
@@ -87,8 +87,8 @@ describe('the names of the shared forms, wherever declared', () => {
   it('look the same to the tests after a bundle moves its lines into its config', () => {
     const moved = withScratchBundle();
     expect(seen(moved)).toEqual(seen(BUNDLE_NAMES));
-    expect(moved.timers.find((t) => t.decl.bundle === '110_1')?.file).toBe(
-      'src/levels/110_1/config.ts',
+    expect(moved.timers.find((t) => t.decl.bundle === '327_59')?.file).toBe(
+      'src/levels/327_59/config.ts',
     );
   });
 
@@ -96,7 +96,7 @@ describe('the names of the shared forms, wherever declared', () => {
     const twice = withScratchBundle(true);
     expect(twice.timers).toHaveLength(BUNDLE_NAMES.timers.length + 1);
     expect(
-      twice.timers.filter((t) => t.decl.name === 'TimeHintsystem_110_1').map((t) => t.file),
-    ).toEqual([PENDING_FILE, 'src/levels/110_1/config.ts']);
+      twice.timers.filter((t) => t.decl.name === 'TimeHintsystem_327_59').map((t) => t.file),
+    ).toEqual([PENDING_FILE, 'src/levels/327_59/config.ts']);
   });
 });

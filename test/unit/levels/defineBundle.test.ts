@@ -26,7 +26,7 @@ describe('defineBundle', () => {
     for (const n of ['lv623_LevelCtrl', 'lv623_ItemId', 'lv623_TimeHintsystem'])
       expect(getComponentEntry(n), n).toBeTruthy();
     // names of bundles still to build stay unregistered
-    for (const n of ['lv624_TimeHintsystem', 'TimeHintsystem_516_3', 'DragCom_327_36'])
+    for (const n of ['lv652_TimeHintsystem', 'TimeHintsystem_516_3', 'DragCom_327_36'])
       expect(getComponentEntry(n), n).toBeUndefined();
   });
 

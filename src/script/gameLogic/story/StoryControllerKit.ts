@@ -51,15 +51,32 @@ export * from './dragBinding';
 export * from './storyConstants';
 export * from './storySteps';
 export * from './storyTweens';
+export * from './speechBox';
+export * from './proxyCarry';
+
+/** How a miss shake turns: its steps, and how they read. */
+export interface ShakeOptions {
+  /** Steps of [seconds, angle] (default `STORY.SHAKE`: 15°, −15°, then level again). */
+  steps?: readonly (readonly [number, number])[];
+  /** Each step turns by its angle from where the node stands, rather than to it. */
+  by?: boolean;
+  /** The angle the node is set to at once after the last step (none by default). */
+  settle?: number;
+}
 
 /**
- * The miss shake of a dropped thing where it was let go: 15°, −15°, then
- * level again (`STORY.SHAKE`). The tween is returned unstarted, so the
- * caller adds what follows it (the restore) before starting it.
+ * The miss shake of a dropped thing where it was let go: by default 15°,
+ * −15°, then level again (`STORY.SHAKE`); a level gives its own steps.
+ * The tween is returned unstarted, so the caller adds what follows it (the
+ * restore) before starting it.
  */
-export function missShake(node: Node): Tween<Node> {
+export function missShake(node: Node, opts: ShakeOptions = {}): Tween<Node> {
   const t = tween(node);
-  for (const [s, angle] of STORY.SHAKE) t.to(s, { angle });
+  for (const [s, angle] of opts.steps ?? STORY.SHAKE) {
+    if (opts.by) t.by(s, { angle });
+    else t.to(s, { angle });
+  }
+  if (opts.settle !== undefined) t.set({ angle: opts.settle });
   return t;
 }
 
