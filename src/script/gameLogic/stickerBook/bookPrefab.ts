@@ -55,7 +55,7 @@ export const BookLayout = {
 } as const;
 
 /** A point in the page's space that lies off the page (between page and tray). */
-export const OFF_PAGE: Point = Object.freeze({ x: 0, y: -280 });
+export const OFF_PAGE: Point = Object.freeze({ x: 0, y: -390 });
 
 /** The outline of a shape in a `w` × `h` rectangle centred on the anchor. */
 export function outlineOf(shape: StickerShape, w: number, h: number): Point[] {
