@@ -26,7 +26,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'diamond',
-        aim: { x: -170, y: 200 },
+        aim: { x: -170, y: 120 },
         color: '#f4a259',
       },
       {
@@ -37,7 +37,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'hexagon',
-        aim: { x: 160, y: 220 },
+        aim: { x: 160, y: 140 },
         color: '#5b8e7d',
       },
       {
@@ -75,7 +75,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'diamond',
-        aim: { x: -170, y: 200 },
+        aim: { x: -170, y: 120 },
         color: '#f4a259',
       },
       {
@@ -86,7 +86,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'hexagon',
-        aim: { x: 160, y: 220 },
+        aim: { x: 160, y: 140 },
         color: '#5b8e7d',
       },
       {
@@ -124,7 +124,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'diamond',
-        aim: { x: -170, y: 200 },
+        aim: { x: -170, y: 120 },
         color: '#f4a259',
       },
       {
@@ -135,7 +135,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'hexagon',
-        aim: { x: 160, y: 220 },
+        aim: { x: 160, y: 140 },
         color: '#5b8e7d',
       },
       {

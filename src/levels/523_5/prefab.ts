@@ -26,7 +26,7 @@ export const BOOKS: Readonly<
         height: 140,
         angle: 10,
         shape: null,
-        aim: { x: -160, y: 180 },
+        aim: { x: -160, y: 120 },
         color: '#f4a259',
       },
       {
@@ -48,7 +48,7 @@ export const BOOKS: Readonly<
         height: 140,
         angle: 9,
         shape: null,
-        aim: { x: 0, y: 60 },
+        aim: { x: 0, y: 40 },
         color: '#bc4b51',
       },
     ],

@@ -26,7 +26,7 @@ export const BOOKS: Readonly<
         height: 110,
         angle: 6,
         shape: 'diamond',
-        aim: { x: -180, y: 230 },
+        aim: { x: -180, y: 130 },
         color: '#f4a259',
       },
       {
@@ -37,7 +37,7 @@ export const BOOKS: Readonly<
         height: 110,
         angle: -8,
         shape: 'hexagon',
-        aim: { x: 160, y: 240 },
+        aim: { x: 160, y: 150 },
         color: '#5b8e7d',
       },
       {
@@ -48,7 +48,7 @@ export const BOOKS: Readonly<
         height: 110,
         angle: 5,
         shape: 'triangle',
-        aim: { x: -170, y: 0 },
+        aim: { x: -100, y: 0 },
         color: '#bc4b51',
       },
       {
@@ -59,7 +59,7 @@ export const BOOKS: Readonly<
         height: 110,
         angle: -6,
         shape: 'octagon',
-        aim: { x: 170, y: 20 },
+        aim: { x: 100, y: 20 },
         color: '#8cb369',
       },
       {
@@ -70,7 +70,7 @@ export const BOOKS: Readonly<
         height: 110,
         angle: 9,
         shape: 'drop',
-        aim: { x: -120, y: -220 },
+        aim: { x: -120, y: -200 },
         color: '#4d908e',
       },
       {
@@ -81,7 +81,7 @@ export const BOOKS: Readonly<
         height: 110,
         angle: -5,
         shape: 'diamond',
-        aim: { x: 140, y: -210 },
+        aim: { x: 140, y: -190 },
         color: '#f9c74f',
       },
     ],

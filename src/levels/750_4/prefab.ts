@@ -27,7 +27,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'diamond',
-        aim: { x: -170, y: 200 },
+        aim: { x: -170, y: 120 },
         color: '#f4a259',
       },
       {
@@ -38,7 +38,7 @@ export const BOOKS: Readonly<
         height: 130,
         angle: 0,
         shape: 'hexagon',
-        aim: { x: 160, y: 220 },
+        aim: { x: 160, y: 140 },
         color: '#5b8e7d',
       },
       {

@@ -51,7 +51,7 @@ export const BookLayout = {
   page: { x: 0, y: 130, width: 640, height: 720 },
   tray: { x: 0, y: -440, width: 680, height: 300 },
   finish: { x: 220, y: 560 },
-  title: { x: -110, y: 560 },
+  title: { x: -60, y: 522 },
 } as const;
 
 /** A point in the page's space that lies off the page (between page and tray). */
