@@ -203,6 +203,42 @@ describe('the page', () => {
   });
 });
 
+describe('two fingers', () => {
+  it('two stickers dragged at once both land; the tray empty, the button shows', async () => {
+    const s = await book();
+    const f = s.finger();
+    const g = s.finger();
+    await f.press(trayAt(-100));
+    await g.press(trayAt(100));
+    await f.move({ x: -100, y: 100 });
+    await g.move({ x: 100, y: 100 });
+    await g.move({ x: 100, y: 400 });
+    await f.move({ x: -100, y: 400 });
+    await g.lift();
+    await f.lift();
+    expect(placed(s)).toHaveLength(2);
+    await h.advance(0.15);
+    expect(s.btn.active).toBe(true);
+  });
+
+  it('one sticker sent back while the other is placed: one in the tray again, no button', async () => {
+    const s = await book();
+    const f = s.finger();
+    const g = s.finger();
+    await f.press(trayAt(-100));
+    await g.press(trayAt(100));
+    await f.move({ x: -100, y: 400 });
+    await g.move({ x: 100, y: -250 });
+    await f.lift();
+    await g.lift();
+    await h.advance(0.5);
+    expect(placed(s)).toHaveLength(1);
+    expect(s.sticker('b').active).toBe(true);
+    expect(s.sticker('b').opacity).toBe(255);
+    expect(s.btn.active).toBe(false);
+  });
+});
+
 describe('the finish', () => {
   it('two drops within 0.1 s run two checks: the first one finds the tray empty', async () => {
     const s = await book();

@@ -170,8 +170,10 @@ export function bookRoot(spec: BookSpec): NodeData {
         ],
       }),
       node('dragLayer'),
+      // shown by the controller once the tray is empty enough
       button('btnFinish', '完成', '#f08a5d', {
         ...L.finish,
+        active: false,
         width: 200,
         height: 80,
         components: [comp('Button', { transition: ButtonTransition.SCALE })],
