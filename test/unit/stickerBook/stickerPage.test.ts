@@ -181,6 +181,20 @@ describe('the page', () => {
     expect(s.ctrl!.dragItemMap.size).toBe(1);
   });
 
+  it('sent back: the clone swells a little, then shrinks to nothing in 0.35 s and goes', async () => {
+    const s = await book();
+    await h.advance(0.2);
+    await drop(s, trayAt(-100), OFF_PAGE);
+    const [clone] = s.clones().filter((c) => c.active);
+    const picked = clone.scale;
+    await h.advance(0.05);
+    expect(clone.scale).toBeGreaterThan(picked);
+    await h.advance(0.27);
+    expect(clone.scale).toBeLessThan(picked / 2);
+    await h.advance(0.1);
+    expect(clone.isValid).toBe(false);
+  });
+
   it('a placed sticker dragged off the page goes back to the tray in 0.35 s; during the return the tray sticker ignores touches', async () => {
     const s = await book();
     await drop(s, trayAt(-100), ON_PAGE);
