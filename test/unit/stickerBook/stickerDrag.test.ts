@@ -37,14 +37,16 @@ describe.each(SYSTEMS)('%s', (name) => {
     ['tap, lifted over the sticker', Click, 'lift', ['DragStart', 'DragEnd a'], 0],
     ['tap, lifted elsewhere (a cancel)', Click, 'cancel', ['DragStart', 'DragEnd a'], 0],
     ['swipe up, never moved', SlideUp, 'lift', [], 255],
+    ['swipe up, held still 0.6 s', SlideUp, 'hold', [], 255],
     ['long press, lifted at 0.4 s', LongPress, 'lift', [], 255],
   ] as const)('a touch that never moves: %s', async (_what, type, how, events, opacity) => {
     const s = scene(name, type);
     const f = s.finger();
     await f.press(A);
     if (type === LongPress) await h.advance(0.4);
-    if (how === 'lift') await f.lift(A);
-    else await f.cancel();
+    if (how === 'hold') await h.advance(0.6);
+    if (how === 'cancel') await f.cancel();
+    else await f.lift(A);
     expect(s.events).toEqual(events);
     expect(s.sticker('a').opacity).toBe(type === Click ? 0 : opacity);
     await h.advance(1);
@@ -194,11 +196,22 @@ describe('the drag system (the reference member)', () => {
   it('registering twice leaves two clones and one set of handlers', async () => {
     const s = scene(name, Click);
     s.sys.node.emit('Register', s.sticker('a'));
-    expect(s.clones()).toHaveLength(2);
+    expect(s.clones().map((c) => c.active)).toEqual([false, false]);
     const f = s.finger();
     await f.press(A);
     await f.lift();
     expect(s.events).toEqual(['DragStart', 'DragEnd a']);
+  });
+
+  it('with no drag layer, the clones wait under the system node', () => {
+    const s = runStickerScene(h, {
+      sys: name,
+      stickers: [{ name: 'a', x: 0, y: 0 }],
+      noLayer: true,
+    });
+    s.sys.node.emit('Register', s.sticker('a'));
+    expect(s.sys.dragNodeOf(s.sticker('a'))!.parent).toBe(s.sys.node);
+    expect(s.at(s.sys.dragNodeOf(s.sticker('a'))!)).toEqual(A);
   });
 
   it('the stickers of `dragNodes` are registered at load', () => {
@@ -232,7 +245,7 @@ describe('the drag system (the reference member)', () => {
     const g = s.finger();
     await f.press(A);
     await f.move({ x: 0, y: -50 });
-    await g.press({ x: 10, y: -50 });
+    await g.press({ x: 10, y: -200 });
     await g.move({ x: 100, y: 0 });
     await g.lift();
     expect(s.at(s.sys.dragNodeOf(s.sticker('a'))!).y).toBeCloseTo(-100, 6);

@@ -73,6 +73,8 @@ export interface SceneOptions {
   stickers: StickerDef[];
   /** The page (level space); default 400 × 200 at (0, 200): x −200 … 200, y 100 … 300. */
   page?: { x: number; y: number; width: number; height: number };
+  /** Leave the system's `dragLayer` empty. */
+  noLayer?: boolean;
   /** Where the tray lies (level space). */
   tray?: { x: number; y: number };
 }
@@ -171,7 +173,10 @@ export function runStickerScene(h: Harness, o: SceneOptions): StickerScene {
                 components: [
                   {
                     type: o.sys,
-                    props: { dragType: o.dragType ?? 0, dragLayer: { $node: 'level/layer' } },
+                    props: {
+                      dragType: o.dragType ?? 0,
+                      ...(o.noLayer ? {} : { dragLayer: { $node: 'level/layer' } }),
+                    },
                   },
                 ],
               },

@@ -168,10 +168,7 @@ export class StickerDragSys extends Component {
       tween(sticker)
         .tag(LONG_PRESS_TAG)
         .delay(LONG_PRESS_SECONDS)
-        .call(() => {
-          if (this.stickers.get(sticker) === st && st.holder !== null)
-            this._onDragStart(ev, sticker);
-        })
+        .call(() => this._onDragStart(ev, sticker))
         .start();
   }
 
