@@ -1,0 +1,69 @@
+/**
+ * The prefab of bundle "523_5". A sticker book (the family's
+ * pieces in bookPrefab.ts): the page, the tray with its stickers, the drag
+ * system, the drag layer and the finish button.
+ */
+import type { NodeData } from '../../engine';
+import { bookRoot, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
+import { StickerDragType } from '../../script/gameLogic/stickerBook';
+import { ArtBook } from '../bundleData';
+import { Ctrl523_5, Sys523_5 } from './config';
+
+export const art = new ArtBook();
+
+/** Each book's drag type and stickers (tray place, size, tilt, outline, aim on the page). */
+export const BOOKS: Readonly<
+  Record<string, { readonly dragType: StickerDragType; readonly stickers: readonly StickerSpec[] }>
+> = {
+  '523_lv_5': {
+    dragType: StickerDragType.Click,
+    stickers: [
+      {
+        name: 'pony',
+        x: -200,
+        y: 0,
+        width: 140,
+        height: 140,
+        angle: 10,
+        shape: null,
+        aim: { x: -160, y: 120 },
+        color: '#f4a259',
+      },
+      {
+        name: 'star',
+        x: 0,
+        y: 0,
+        width: 140,
+        height: 140,
+        angle: -12,
+        shape: null,
+        aim: { x: 150, y: -120 },
+        color: '#5b8e7d',
+      },
+      {
+        name: 'heart',
+        x: 200,
+        y: 0,
+        width: 140,
+        height: 140,
+        angle: 9,
+        shape: null,
+        aim: { x: 0, y: 40 },
+        color: '#bc4b51',
+      },
+    ],
+  },
+};
+
+const root = (prefab: string) => (): NodeData =>
+  bookRoot({
+    name: prefab,
+    art,
+    ctrl: Ctrl523_5,
+    sys: Sys523_5,
+    ...BOOKS[prefab],
+  });
+
+export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
+  Object.keys(BOOKS).map((p) => [p, root(p)]),
+);

@@ -1,0 +1,5 @@
+/** The sound folder of bundle "750_3": the drop sound. */
+import type { SoundSpec } from '../bundleData';
+
+export const Sound750_3 = { RELEASE: '300_release' } as const;
+export const SOUNDS: readonly SoundSpec[] = [{ name: Sound750_3.RELEASE, duration: 0.4 }];
