@@ -4,7 +4,7 @@
  * of the table as itself and any other bundle's prefab in place of mode 0's
  * first level, and "?level=…" opens one at start.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine';
 import { GameData } from '../../../src/script/config/GameData';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
@@ -27,6 +27,15 @@ import { MODE_623 } from '../../fixtures/level623';
 import type { Harness } from '../../harness';
 import { bootToMain, gameHarness } from '../shell/boot-helpers';
 import { GAME, levelPlaced, LEVELS, MODES, TITLE } from '../shell/screens-helpers';
+
+// one table bundle stands for a level not built yet: its folder is left out
+const UNBUILT = vi.hoisted(() => '750_3');
+vi.mock('../../../src/app/bundleFolders', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../src/app/bundleFolders')>();
+  const folders = { ...real.LEVEL_BUNDLES };
+  delete folders[UNBUILT];
+  return { ...real, LEVEL_BUNDLES: Object.freeze(folders) };
+});
 
 let h: Harness;
 
@@ -90,7 +99,7 @@ describe('the level picker', () => {
         'test_timer （列出预制体）',
       ]),
     );
-    expect(pickerEntries().every((e) => e.bundle !== '750_3')).toBe(true);
+    expect(pickerEntries().every((e) => e.bundle !== UNBUILT)).toBe(true);
 
     await tapRow('623/lv_623  气球末日');
     expect(h.isShown(`Canvas/${PICKER_NODE}/panel`)).toBe(false);
@@ -138,7 +147,7 @@ describe('the level picker', () => {
   it('refuses a bundle that no table names', async () => {
     await boot(true);
     expect(openPickedLevel('uiRes', 'resultLayer')).toBe(false);
-    expect(openPickedLevel('750_3', '750_lv_3')).toBe(false);
+    expect(openPickedLevel(UNBUILT, '750_lv_3')).toBe(false);
     expect(shownScreens()).toEqual([TITLE]);
   });
 });

@@ -23,7 +23,7 @@ import type { Harness } from '../../harness';
 import { bootToMain, gameHarness } from '../shell/boot-helpers';
 import { GAME, levelPlaced } from '../shell/screens-helpers';
 
-// a table bundle not built yet, standing in for one with an editor prefab
+// a table bundle, its folder's contents replaced by a scratch bundle with an editor prefab
 const BUNDLE = '750_3';
 const EDITOR = 'lv_750_3_editor';
 const RECORD: LevelRecord = Object.freeze({
