@@ -50,7 +50,7 @@ function withScratchBundle(keepPending = false): BundleNames {
   const timer = timerName('110_1', 'TimeHintsystem_110_1', 'base');
   // any drag pair still pending stands in for the one the bundle moves (none left: no drag pair)
   const moved = pending.PENDING_DRAG_NAMES.at(0);
-  // and the first bubble pair still pending (a bubble and its system) for its bubbles (none left: none)
+  // and the first bubble pair still pending (a bubble and its system) for its bubbles (none left: no bubble pair)
   const bubble = pending.PENDING_SPEECH_NAMES.slice(0, 2);
   const drag = moved ? dragNames(moved.form, moved.marker, moved.system) : [];
   const left = (names: readonly string[]) =>
