@@ -30,6 +30,9 @@ import {
 
 const suite = useBrowserSuite();
 
+/** Game time per frame while the clock runs ahead through the level's long walks and lines. */
+const FRAME_MS = 200;
+
 const LEVEL = `Canvas/game/levelContent/${LV327_59.prefab}`;
 const shown = (p: string) => `(!!g.find('${p}') && g.find('${p}').activeInHierarchy)`;
 const listens = (p: string) =>
@@ -37,7 +40,7 @@ const listens = (p: string) =>
 
 /** Tap the option button with this caption, once the panel shows. */
 async function pick(page: Page, caption: string): Promise<void> {
-  await runClockUntil(page, shown(`${LEVEL}/btns`), 40);
+  await runClockUntil(page, shown(`${LEVEL}/btns`), 40, FRAME_MS);
   await runClock(page, 0.2);
   for (let i = 0; i < 3; i++) {
     const btn = `${LEVEL}/btns/btn_${i}`;
@@ -62,7 +65,7 @@ describe('the provoke-the-fake level, in Chromium', () => {
     });
     const { page } = game;
     expect(await openLevelByTaps(page, MODE_327_59, LEVEL_327_59)).toBe(LEVEL);
-    await runClockUntil(page, shown(`${LEVEL}/guide`), 20);
+    await runClockUntil(page, shown(`${LEVEL}/guide`), 20, FRAME_MS);
     await tapNode(page, `${LEVEL}/computer`);
     await runClock(page, 0.6);
     await tapNode(page, `${LEVEL}/popup`);
@@ -70,17 +73,17 @@ describe('the provoke-the-fake level, in Chromium', () => {
     for (let v = 0; v < 4; v++) {
       for (const caption of WIN_CAPTIONS_327_59[v]) await pick(page, caption);
       if (v === 2) {
-        await runClockUntil(page, listens(`${LEVEL}/drawer`), 20);
+        await runClockUntil(page, listens(`${LEVEL}/drawer`), 20, FRAME_MS);
         await tapNode(page, `${LEVEL}/drawer`);
         await runClock(page, 0.2);
         await dragOnto(page, DRAWER_ITEM, itemTarget(2));
       }
       if (v === 3) {
-        await runClockUntil(page, listens(`${LEVEL}/${CURTAIN}`), 20);
+        await runClockUntil(page, listens(`${LEVEL}/${CURTAIN}`), 20, FRAME_MS);
         await dragOnto(page, CURTAIN, itemTarget(3));
       }
     }
-    await runClockUntil(page, shown(`${LEVEL}/ui/dd`), 40);
+    await runClockUntil(page, shown(`${LEVEL}/ui/dd`), 40, FRAME_MS);
     expectNoErrors(game);
   });
 });
