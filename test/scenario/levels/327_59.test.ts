@@ -6,7 +6,7 @@
  * their captions, wherever the shuffle put them.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, scheduler, Vec2 } from '../../../src/engine';
+import { Label, Mask, scheduler, Vec2 } from '../../../src/engine';
 import {
   CURTAIN,
   DRAWER_ITEM,
@@ -34,13 +34,41 @@ describe('the provoke-the-fake level', () => {
   it('is won: each visitor shows its true looks, is cuffed and led away; then one success', async () => {
     const results = recordResults();
     const p = await openLevel327_59();
+    expect(p.at('outside').getComponent(Mask)!.enabled).toBe(true);
+    const names = ['老周', '王叔', '朵朵', '小林'];
     const revealed: Record<string, string[]>[] = [];
+    const sec = p.at('outside/security');
     for (let v = 0; v < 4; v++) {
+      // each walks in from just left of the window, breathing
+      await p.h.until(() => !!p.root.getChildByPath(`outside/${v}`), 40, `visitor ${v}`);
+      if (v > 0) expect(p.visitor(v).x).toBeCloseTo(-(300 + 120), 0);
+      await p.greeted(v);
+      const role = p.at(`outside/${v}/role`);
+      const breath: number[] = [];
+      for (let i = 0; i < 60; i++, await p.h.step()) breath.push(role.scaleY);
+      expect(Math.max(...breath) - Math.min(...breath)).toBeGreaterThan(0.004);
+      // its cards on the computer and in the popup
+      expect(p.at('computer/card/card_2/name').getComponent(Label)!.string).toBe(names[v]);
+      expect(p.at('popup/card/card_1/name').getComponent(Label)!.string).toBe(`姓名：${names[v]}`);
       await p.playVisitor(v);
+      // the reveal's smoke, then the guard walks up to 200 left of the visitor
+      await p.h.until(
+        () => p.looks(v, 'body')[0] === 'true' || p.looks(v, 'head')[0] === 'true',
+        30,
+        'the reveal',
+      );
+      const shownAt = scheduler.time;
+      await p.h.until(() => sec.x > -(300 + 110) && sec.x < -200, 5, 'the guard to set off');
+      expect(scheduler.time - shownAt).toBeGreaterThan(0.95);
       await p.h.until(() => p.bubble(2) !== null, 30, 'the guard');
+      expect(sec.x).toBe(-200);
+      expect(p.visible('computer/card')).toEqual([]);
       expect(p.bubble(2)).toMatch(/^(抓到你了，跟我走一趟！|伪装得再像也没用，走！)$/);
       await p.h.until(() => p.visible(`outside/${v}/role`).includes('lock'), 30, 'the cuffs');
       revealed.push({ head: p.looks(v, 'head'), eye: p.looks(v, 'eye'), body: p.looks(v, 'body') });
+      // a second with the cuffs on, then both walk off
+      await p.h.advance(0.9);
+      expect([p.visitor(v).x, sec.x]).toEqual([0, -200]);
       await p.ledAway(v);
       if (v < 3) expect(results).toEqual([]);
     }
@@ -153,7 +181,10 @@ describe('the provoke-the-fake level', () => {
       await p.pick(caption);
       const reply = replies[i][1];
       await p.until(1, reply);
+      // a calm reply shows the visitor speaking; an angry one its angry face
+      const said = p.visible(`outside/${v}/role`).includes('said');
       seen.push([p.looks(v, 'head')[0], reply]);
+      expect(said).toBe(replies[i][0] === 'calm');
     }
     expect(seen).toEqual(replies);
     if (item && v === 2) await p.giveClip();
@@ -348,6 +379,98 @@ describe('the provoke-the-fake level', () => {
     // the player's line took its 0.2 s a character and its fades
     expect(scheduler.time - t0).toBeGreaterThan(0.2 * 7 + 0.5);
     expect(p.looks(0, 'head')).toEqual(['angry']);
+    // the next exchange has no guide
+    await p.untilButtons();
+    await p.h.frames(3);
+    expect(p.at('guide').active).toBe(false);
+  });
+
+  it.each([3, 7, 11, 19])(
+    'with seed %i the second guide points at the provoking button wherever it landed',
+    async (seed) => {
+      const p = await openLevel327_59({ seed });
+      await p.greeted(0);
+      await p.readCard();
+      await p.untilButtons();
+      await p.h.frames(2);
+      expect(guideText(p)).toBe('通过信息来用对话激怒伪人现出原形');
+      const provoking = p.button('这白衣服真难看');
+      const aim = provoking.convertToWorldSpaceAR({ x: 255, y: 0 });
+      const finger = p.at('guide/finger').convertToWorldSpaceAR();
+      expect([finger.x, finger.y]).toEqual([aim.x, aim.y]);
+      // three buttons, one above the other, each caption once
+      expect([...p.captions()].sort()).toEqual(
+        ['帽子真特别', '你的领结不错', '这白衣服真难看'].sort(),
+      );
+      await p.tap(provoking);
+      expect(p.at('guide').active).toBe(false);
+    },
+  );
+
+  it('puts the buttons in a new random order in every exchange', async () => {
+    const orders = new Set<string>();
+    for (const seed of [3, 7, 11, 19]) {
+      const p = await openLevel327_59({ seed });
+      await p.greeted(0);
+      await p.readCard();
+      await p.untilButtons();
+      orders.add(p.captions().indexOf('这白衣服真难看').toString());
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it('goes on only after the player’s line has faded; the provoking sound plays at once; a second finger picks nothing more', async () => {
+    const p = await openLevel327_59();
+    await p.greeted(0);
+    await p.readCard();
+    await p.untilButtons();
+    const fx: { clip: string; time: number }[] = [];
+    watchEffects((r) => fx.push(r));
+    const provoking = p.world(p.button('这白衣服真难看'));
+    const other = p.world(p.button('帽子真特别'));
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(new Vec2(provoking.x, provoking.y));
+    await b.start(new Vec2(other.x, other.y));
+    await p.h.step();
+    const t0 = scheduler.time;
+    await a.end(new Vec2(provoking.x, provoking.y));
+    await b.end(new Vec2(other.x, other.y));
+    expect(fx.filter((f) => f.clip === '300_ef_findS_2').map((f) => f.time)).toEqual([t0]);
+    expect(fx.map((f) => f.clip)).toContain('lv_327_59_000');
+    expect(fx.map((f) => f.clip)).not.toContain('lv_327_59_003');
+    await p.h.step();
+    expect(p.bubble(0)).toBe('这白衣服真难看');
+    // the visitor answers only once the player's bubble has gone
+    const shown: Array<[string | null, string | null]> = [];
+    await p.h.until(
+      () => {
+        shown.push([p.bubble(0), p.bubble(1)]);
+        return p.bubble(1) !== null;
+      },
+      10,
+      'the reply',
+    );
+    expect(shown.at(-1)).toEqual([null, '你敢说我的白衣服难看？！']);
+    expect(shown.filter(([mine, theirs]) => mine !== null && theirs !== null)).toEqual([]);
+    // the player's line took its 0.2 s a character and its fades
+    expect(scheduler.time - t0).toBeGreaterThan(0.2 * 7 + 0.5);
+    expect(p.looks(0, 'head')).toEqual(['angry']);
+    // the next exchange has no guide
+    await p.untilButtons();
+    await p.h.frames(3);
+    expect(p.at('guide').active).toBe(false);
+  });
+
+  it('a pick in the very frame the buttons show leaves no guide behind', async () => {
+    const p = await openLevel327_59();
+    await p.greeted(0);
+    await p.readCard();
+    await p.h.until(() => p.at('btns').active, 20, 'the buttons');
+    await p.tap('btns/btn_0');
+    await p.h.frames(3);
+    expect(p.at('btns').active).toBe(false);
+    expect(p.at('guide').active).toBe(false);
   });
 
   it('is lost when the countdown reaches zero in the middle of an exchange', async () => {
