@@ -261,6 +261,44 @@ describe('the provoke-the-fake level', () => {
     await p.ledAway(2);
   });
 
+  it('the curtain follows one finger: a second finger on it neither lifts nor moves it', async () => {
+    const p = await openLevel327_59();
+    await reach(p, 3);
+    await p.greeted(3);
+    await p.pick(WIN_CAPTIONS_327_59[3][0]);
+    await p.pick(WIN_CAPTIONS_327_59[3][1]);
+    await p.h.until(() => p.at(CURTAIN).hasEventListener('touch-start'), 20, 'the curtain');
+    const curtain = p.at(CURTAIN);
+    const home = { x: curtain.x, y: curtain.y };
+    const fx = recordEffects();
+    const at = p.world(CURTAIN);
+    const a = p.h.touch();
+    const b = p.h.touch();
+    await a.start(new Vec2(at.x, at.y));
+    await p.h.step();
+    await b.start(new Vec2(at.x, at.y - 100));
+    for (let i = 1; i <= 5; i++) {
+      await b.move(new Vec2(at.x - 60 * i, at.y - 100));
+      await p.h.step();
+    }
+    await b.end(new Vec2(at.x - 300, at.y - 100));
+    await p.h.step();
+    expect([curtain.x, curtain.y]).toEqual([home.x, home.y]);
+    expect(fx).toEqual(['300_ef_release']);
+    // the first finger still carries it onto the nurse
+    const to = p.world(itemTarget(3));
+    const end = { x: at.x + ((to.x - at.x) * 3) / 2, y: at.y + ((to.y - at.y) * 3) / 2 };
+    for (let i = 1; i <= 6; i++) {
+      await a.move(new Vec2(at.x + ((end.x - at.x) * i) / 6, at.y + ((end.y - at.y) * i) / 6));
+      await p.h.step();
+    }
+    await a.end(new Vec2(end.x, end.y));
+    expect(fx).toEqual(['300_ef_release', '300_ef_findS_2']);
+    await p.h.advance(0.6);
+    expect(curtain.isValid).toBe(false);
+    await p.until(1, '红布？别让红色靠近我！');
+  });
+
   it('the first guide waits for the computer; the card ignores taps while it moves, and is closed by force at the end', async () => {
     const p = await openLevel327_59();
     // the computer does nothing before the opening line has ended
