@@ -238,7 +238,9 @@ describe('the provoke-the-fake level', () => {
     const at = p.world(DRAWER_ITEM);
     await held.start(new Vec2(at.x, at.y));
     await p.h.step();
-    expect(clip.scaleX).toBeCloseTo(home.scale * 1.2, 5);
+    expect([clip.scaleX, clip.scaleY].map((k) => k / home.scale)).toEqual(
+      [1.2, 1.2].map((k) => expect.closeTo(k, 5)),
+    );
     await held.end(new Vec2(at.x, at.y));
     await p.h.advance(0.6);
     await p.dragOnto(DRAWER_ITEM, MISS_DROP);
