@@ -93,8 +93,10 @@ export class EventTouch extends Event<Node> {
   }
 }
 
-/** Point inside a node's box (anchor-relative, edges included). */
+/** Point inside a node's box (anchor-relative, edges included); a node shrunk to nothing (scale 0) holds none. */
 export function hitNode(n: Node, world: { x: number; y: number }): boolean {
+  const m = n.getWorldMatrix();
+  if (Math.abs(m.a * m.d - m.b * m.c) < 1e-12) return false;
   const p = n.convertToNodeSpaceAR(world);
   const x0 = -n.anchorX * n.width,
     y0 = -n.anchorY * n.height;

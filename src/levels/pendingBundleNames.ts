@@ -17,7 +17,7 @@ import {
 } from '../script/gameLogic/timer/registerTimerNames';
 import type { TimerFormId } from '../script/gameLogic/timer/forms';
 import type { ComponentDecl } from '../packages/nodeData';
-import { dragNames, speechNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
+import { dragNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
 import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
 
 const ALL_ANSWERS_PANEL = { panel: { answerCaption: '全部答案' } } as const;
@@ -28,8 +28,6 @@ function standard(bundle: string, form: TimerFormId, facts?: TimerNameFacts): Ti
 
 /** Timer names of the bundles still to build, by form. */
 export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
-  // late guide
-  standard('327_59', 'lateGuide'),
   // short-extension late guide (the two walkthrough levels show their hints in the panel)
   standard('516_29', 'shortExtensionLateGuide', {
     values: { hinttype: 1 },
@@ -38,10 +36,7 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
 ]);
 
 /** Bubble names of the bundles still to build. */
-export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([
-  // bundle 327_59: its system's name reads "329_59"
-  ...speechNames('frameFade', { bubble: 'DialogCom_327_59', system: 'DialogSys_329_59' }),
-]);
+export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([]);
 
 /** Drag names of the bundles still to build: bundle, form, marker, system. */
 export const PENDING_DRAG_NAMES: readonly {

@@ -9,6 +9,7 @@ import {
   spotGroups,
   spotNodes,
   spotNumber,
+  walkIn,
 } from '../../../src/script/gameLogic/guard';
 import { Harness } from '../../harness';
 
@@ -185,5 +186,33 @@ describe('a visitor’s spots', () => {
       [3, ['spot_3']],
       [5, ['spot_5']],
     ]);
+  });
+});
+
+describe('the walk', () => {
+  it.each([
+    { opts: {}, start: -720, end: 0 },
+    { opts: { from: 'here' as const, toX: 420 }, start: 35, end: 420 },
+    { opts: { from: -420, toX: -200 }, start: -420, end: -200 },
+  ])('from $start to $end in 2 s, bobbing four times', async ({ opts, start, end }) => {
+    const h = new Harness();
+    const c = canvas(h);
+    const v = new Node('visitor');
+    c.addChild(v);
+    v.setPosition(35, 0);
+    let done = false;
+    void walkIn(v, { bobs: 4, breath: 'none', ...opts }).then(() => (done = true));
+    expect(v.x).toBe(start);
+    const ys: number[] = [];
+    for (let t = 0; t < 1.95; t += h.dt) {
+      await h.step();
+      ys.push(v.scaleY);
+    }
+    expect(done).toBe(false);
+    // four times up to 1.01 and back
+    const peaks = ys.filter((y, i) => y > 1.009 && !(ys[i - 1] > 1.009)).length;
+    expect(peaks).toBe(4);
+    await h.advance(0.1);
+    expect([done, v.x, v.scaleY]).toEqual([true, end, 1]);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../../src/script/gameLogic/kit/speech/UpdateBubble';
 import { Harness, DT } from '../../harness';
 import { runBubbleScene, framesUntil, send, probeCallback, type BubbleDef } from './bubbleFixture';
+import { Bubble327_59Decl, BubbleSys327_59Decl } from '../../../src/levels/327_59/config';
 
 interface Gen {
   gen: 2 | 3;
@@ -17,7 +18,7 @@ interface Gen {
   com: string;
 }
 const GEN2: Gen = { gen: 2, sys: 'DialogSys_327_49', com: 'DialogCom_327_49' };
-const GEN3: Gen = { gen: 3, sys: 'DialogSys_329_59', com: 'DialogCom_327_59' };
+const GEN3: Gen = { gen: 3, sys: BubbleSys327_59Decl.name, com: Bubble327_59Decl.name };
 const GENS = [GEN2, GEN3];
 
 let h: Harness;

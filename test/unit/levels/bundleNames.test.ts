@@ -1,12 +1,13 @@
 // The names of the shared forms, gathered wherever they are declared: a
 // bundle that moves its lines out of the pending names into its config.ts
-// changes nothing the tests find.
+// changes nothing the tests find (shown on bundle 327_59, its lines put back).
 import { describe, expect, it } from 'vitest';
 import * as pending from '../../../src/levels/pendingBundleNames';
-import { component } from '../../../src/packages/nodeData';
-import { dragNames } from '../../../src/script/gameLogic/kit/registerSpeechAndDrag';
-import { timerName } from '../../../src/script/gameLogic/timer/registerTimerNames';
-import { Component } from '../../../src/engine';
+import {
+  Bubble327_59Decl,
+  BubbleSys327_59Decl,
+  TIMER_327_59,
+} from '../../../src/levels/327_59/config';
 import {
   BUNDLE_NAMES,
   PENDING_FILE,
@@ -44,32 +45,29 @@ function seen(names: BundleNames) {
   };
 }
 
-/** The game's modules with bundle 327_59 built: its timer, bubble and drag lines moved into its config. */
-function withScratchBundle(keepPending = false): BundleNames {
+const CONFIG_327_59 = 'src/levels/327_59/config.ts';
+
+/**
+ * The game's modules as they were before bundle 327_59 was built: its timer
+ * and bubble lines in the pending names and not in its config.ts, or (with
+ * `alsoInConfig`) left in both.
+ */
+function withLinesPending(alsoInConfig = false): BundleNames {
   const modules = nameModules();
-  const timer = timerName('327_59', 'TimeHintsystem_327_59', 'lateGuide');
-  // any drag pair still pending stands in for the one the bundle moves (none left: no drag pair)
-  const moved = pending.PENDING_DRAG_NAMES.at(0);
-  // and the first bubble pair still pending (a bubble and its system) for its bubbles
-  const bubble = pending.PENDING_SPEECH_NAMES.slice(0, 2);
-  const drag = moved ? dragNames(moved.form, moved.marker, moved.system) : [];
-  const left = (names: readonly string[]) =>
-    keepPending ? () => true : (d: { name: string }) => !names.includes(d.name);
+  const bubbles = [Bubble327_59Decl, BubbleSys327_59Decl];
+  const moved = new Set<unknown>([TIMER_327_59, ...bubbles]);
   modules[PENDING_FILE] = {
     ...pending,
-    PENDING_TIMER_NAMES: pending.PENDING_TIMER_NAMES.filter(left([timer.name])),
-    PENDING_SPEECH_NAMES: pending.PENDING_SPEECH_NAMES.filter(left(bubble.map((d) => d.name))),
-    PENDING_SPEECH_AND_DRAG: pending.PENDING_SPEECH_AND_DRAG.filter(
-      left([...bubble, ...drag].map((d) => d.name)),
-    ),
+    PENDING_TIMER_NAMES: [...pending.PENDING_TIMER_NAMES, TIMER_327_59],
+    PENDING_SPEECH_NAMES: [...pending.PENDING_SPEECH_NAMES, ...bubbles],
+    PENDING_SPEECH_AND_DRAG: [...pending.PENDING_SPEECH_AND_DRAG, ...bubbles],
   };
-  const own = component('lv327_59_Ctrl', class lv327_59_Ctrl extends Component {});
-  modules['src/levels/327_59/config.ts'] = {
-    LV327_59: { bundle: '327_59', prefab: '327_lv_59' },
-    TIMER: timer,
-    Ctrl327_59: own,
-    COMPONENTS: [own, timer, ...bubble, ...drag],
-  };
+  if (!alsoInConfig)
+    modules[CONFIG_327_59] = Object.fromEntries(
+      Object.entries(modules[CONFIG_327_59])
+        .filter(([, v]) => !moved.has(v))
+        .map(([k, v]) => [k, Array.isArray(v) ? v.filter((d) => !moved.has(d)) : v]),
+    );
   return gatherNames(modules);
 }
 
@@ -85,18 +83,22 @@ describe('the names of the shared forms, wherever declared', () => {
   });
 
   it('look the same to the tests after a bundle moves its lines into its config', () => {
-    const moved = withScratchBundle();
-    expect(seen(moved)).toEqual(seen(BUNDLE_NAMES));
-    expect(moved.timers.find((t) => t.decl.bundle === '327_59')?.file).toBe(
-      'src/levels/327_59/config.ts',
-    );
+    const before = withLinesPending();
+    expect(seen(before)).toEqual(seen(BUNDLE_NAMES));
+    const fileOf327_59 = (names: BundleNames) =>
+      names.timers.find((t) => t.decl.bundle === '327_59')?.file;
+    expect(fileOf327_59(before)).toBe(PENDING_FILE);
+    expect(fileOf327_59(BUNDLE_NAMES)).toBe(CONFIG_327_59);
   });
 
   it('show a line left in the pending names as a second declaration', () => {
-    const twice = withScratchBundle(true);
+    const twice = withLinesPending(true);
     expect(twice.timers).toHaveLength(BUNDLE_NAMES.timers.length + 1);
     expect(
-      twice.timers.filter((t) => t.decl.name === 'TimeHintsystem_327_59').map((t) => t.file),
-    ).toEqual([PENDING_FILE, 'src/levels/327_59/config.ts']);
+      twice.timers
+        .filter((t) => t.decl.name === 'TimeHintsystem_327_59')
+        .map((t) => t.file)
+        .sort(),
+    ).toEqual([CONFIG_327_59, PENDING_FILE].sort());
   });
 });

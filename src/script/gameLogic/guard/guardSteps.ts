@@ -26,6 +26,8 @@ export function guardBreath(node: Node): Tween<Node> {
 }
 
 export interface WalkOptions {
+  /** Where the walk starts, at y 0 (default x −720); `here` walks on from where the node stands. */
+  from?: number | 'here';
   /** Bobs of scaleY during the walk (0.25 s up, 0.25 s down each). */
   bobs?: number;
   /** Where the walk ends (default x 0). */
@@ -36,16 +38,22 @@ export interface WalkOptions {
 }
 
 /**
- * Walk a visitor copy in from x −720: its spot children start unfilled.
- * Resolves when the walk and its bobs have ended.
+ * Walk a visitor copy in from x −720 (or `from`): its spot children start
+ * unfilled. Resolves when the walk and its bobs have ended.
  */
 export async function walkIn(copy: Node, opts: WalkOptions = {}): Promise<void> {
-  const { bobs = 0, toX = 0, easing = 'sineOut', breath = 'during' } = opts;
+  const {
+    bobs = 0,
+    toX = 0,
+    easing = 'sineOut',
+    breath = 'during',
+    from = GUARD_WALK.fromX,
+  } = opts;
   for (const spot of spotNodes(copy)) {
     const s = spot.getComponent(Sprite);
     if (s) s.fillRange = 0;
   }
-  copy.setPosition(GUARD_WALK.fromX, 0);
+  if (from !== 'here') copy.setPosition(from, 0);
   if (breath === 'during') guardBreath(copy);
   const walk = tween(copy).to(GUARD_WALK.seconds, { x: toX }, { easing }).start().promise();
   if (bobs > 0) {
