@@ -45,8 +45,8 @@ export interface Box extends Pt {
 export const ROOM_311_1: Box = { x: 0, y: 65, width: 720, height: 770 };
 export const WALL_311_1: Box = { x: 0, y: 205, width: 720, height: 360 };
 export const FLOOR_311_1: Box = { x: 0, y: -180, width: 720, height: 410 };
-export const BAR_311_1: Box = { x: 0, y: -480, width: 720, height: 260 };
-export const FINISH_311_1: Box = { x: 0, y: 485, width: 200, height: 60 };
+export const BAR_311_1: Box = { x: 0, y: -450, width: 720, height: 220 };
+export const FINISH_311_1: Box = { x: 0, y: -600, width: 200, height: 60 };
 
 /** What a container of an item is like. */
 export interface ContainerSpec {
