@@ -6,7 +6,8 @@
  * the finish button pops up, and its press wins.
  */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Label, Vec2, type Node } from '../../../src/engine';
+import { Label, Node as SceneNode, Vec2, Widget, type Node } from '../../../src/engine';
+import { BoxLimit_311_1 } from '../../../src/levels/311_1/BoxLimit_311_1';
 import { LV311_1, type Prefab311_1 } from '../../../src/levels/311_1/config';
 import { DRAWER_IN, DRAWER_OUT } from '../../../src/levels/311_1/ContainerSys_311_1';
 import { EItemState, EItemType } from '../../../src/levels/311_1/Item_311_1';
@@ -499,18 +500,33 @@ describe('containers', () => {
     await secondStage(b, '311_lv1_1');
     const drawer = p.at('room/floor/closet/open');
     const box = b.item('closet').getComponent('311_1_Container') as unknown as { isOpen: boolean };
+    const at = () => [drawer.x, drawer.y];
     await p.tap('room/floor/closet/area');
     expect(box.isOpen).toBe(true);
-    await p.h.advance(0.25);
-    expect([drawer.x, drawer.y]).toEqual([DRAWER_OUT.x, DRAWER_OUT.y]);
-    await p.tap('room/floor/closet/area');
     await p.h.advance(0.1);
-    await p.tap('room/floor/closet/open');
-    expect(box.isOpen).toBe(true);
+    expect(drawer.y).toBeLessThan(DRAWER_IN.y);
+    expect(drawer.y).toBeGreaterThan(DRAWER_OUT.y);
     await p.h.advance(0.15);
-    // the first slide has ended, the second still runs towards its target
+    expect(at()).toEqual([DRAWER_OUT.x, DRAWER_OUT.y]);
+    // closed and, 0.1 s later, opened again (the second tap on the drawer's own picture)
+    await p.tap('room/floor/closet/area');
+    expect(box.isOpen).toBe(false);
     await p.h.advance(0.1);
-    expect([drawer.x, drawer.y]).toEqual([DRAWER_OUT.x, DRAWER_OUT.y]);
+    const mid = drawer.y;
+    expect(mid).toBeGreaterThan(DRAWER_OUT.y);
+    await p.tap({ x: aimOf('311_lv1_1', 'closet').x, y: aimOf('311_lv1_1', 'closet').y + 45 });
+    expect(box.isOpen).toBe(true);
+    // the first slide ends on its own target, then the later one takes the drawer back out
+    await p.h.advance(0.3);
+    expect(at()).toEqual([DRAWER_OUT.x, DRAWER_OUT.y]);
+    // and the other way round
+    await p.tap('room/floor/closet/area');
+    await p.h.advance(0.05);
+    await p.tap('room/floor/closet/area');
+    await p.h.advance(0.05);
+    await p.tap('room/floor/closet/area');
+    await p.h.advance(0.3);
+    expect([box.isOpen, ...at()]).toEqual([false, DRAWER_IN.x, DRAWER_IN.y]);
   });
 
   it('a fixed container swallows its tap: nothing opens, closes or starts', async () => {
@@ -573,5 +589,51 @@ describe('the finish', () => {
     expect(STAGES_311_1[1].filter((n) => b.item(n).state !== EItemState.Placed)).toEqual(['teddy']);
     await play(b, '311_lv1_2', steps.length - 3, steps.length - 1);
     expect(b.p.at('btnFinish').active).toBe(true);
+  });
+});
+
+describe('the layout aid of the bar', () => {
+  /** A stage of `kids` (name, width, height, x, y), 620 × 220 under a 720-wide bar, with its widget and aid. */
+  function stage(kids: Array<[string, number, number, number, number]>) {
+    const bar = new SceneNode('bar');
+    bar.setContentSize(720, 220);
+    const s = new SceneNode('item_1');
+    s.setContentSize(620, 220);
+    bar.addChild(s);
+    const w = s.addComponent(Widget)!;
+    const aid = s.addComponent(BoxLimit_311_1)!;
+    for (const [name, width, height, x, y] of kids) {
+      const k = new SceneNode(name);
+      k.setContentSize(width, height);
+      k.setPosition(x, y);
+      s.addChild(k);
+    }
+    return { s, w, aid };
+  }
+
+  it('sorts largest first, scales all alike to 168 at most, moves each inside, sets the margins', () => {
+    const { s, w, aid } = stage([
+      ['small', 60, 50, 0, 0],
+      ['tall', 100, 336, 0, 0],
+      ['wide', 300, 100, 300, -100],
+    ]);
+    aid.adjustChildrenPosition();
+    expect([w.top, w.bottom, w.left, w.right]).toEqual([0, 0, 50, 50]);
+    expect(s.children.map((c) => [c.name, c.scale, c.x, c.y])).toEqual([
+      ['tall', 0.5, 0, 0],
+      ['wide', 0.5, 235, -85],
+      ['small', 0.5, 0, 0],
+    ]);
+  });
+
+  it('leaves the books\u2019 stages as they are: it laid them out', async () => {
+    const b = await openRoom311_1('311_lv1_2');
+    for (const k of [0, 1]) {
+      const s = b.p.at(`bar/item_${k + 1}`);
+      const before = s.children.map((c) => [c.name, c.scale, c.x, c.y]);
+      s.getComponent(BoxLimit_311_1)!.adjustChildrenPosition();
+      expect(s.children.map((c) => [c.name, c.scale, c.x, c.y])).toEqual(before);
+      expect(before.map((c) => c[0])).toEqual(STAGES_311_1[k]);
+    }
   });
 });
