@@ -64,9 +64,6 @@ export class ContainerSys_311_1 extends Component {
   _containerList: Container_311_1[] = [];
   _curClickContainer: Container_311_1 | null = null;
 
-  /** The finger that selected the container. */
-  private clickTouch: number | null = null;
-
   /** Containers answer taps from now on. */
   initContainer(): void {
     const found = this.containerParent?.getComponentsInChildren(Container_311_1) ?? [];
@@ -83,7 +80,7 @@ export class ContainerSys_311_1 extends Component {
       };
       const end = (e: EventTouch) => {
         e.target = area;
-        this._onTouchEndArea(e);
+        this._onTouchEndArea();
       };
       for (const name of ['open', 'close']) {
         const look = c.node.getChildByName(name);
@@ -101,15 +98,13 @@ export class ContainerSys_311_1 extends Component {
     const c = this._containerList.find((x) => x.containerNode === e.target);
     if (!c) return;
     this._curClickContainer = c;
-    this.clickTouch = e.getID();
     e.stopPropagationImmediate();
   }
 
-  _onTouchEndArea(e: EventTouch): void {
+  _onTouchEndArea(): void {
     const c = this._curClickContainer;
-    if (!c || e.getID() !== this.clickTouch) return;
+    if (!c) return;
     this._curClickContainer = null;
-    this.clickTouch = null;
     if (!c.isOpen) this._openContainer(c);
     else if (!this.holdsDraggedItem(c)) this._closeContainer(c);
   }

@@ -131,6 +131,8 @@ describe.each(BOOKS)('the room book "%s", from the level list', (prefab) => {
         EItemState.Fixed,
       ]);
       expect(anchorOf(b, it.node)).toEqual(aimOf(prefab, name));
+      // drawn in its own order, at full size
+      expect([it.node.zIndex, it.node.scale]).toEqual([ITEMS_311_1[name].priority, 1]);
     }
     // a loose thing sits in its container, which knows it
     for (const [name, holder] of [
@@ -321,8 +323,9 @@ describe('a thing held where it may not stay', () => {
     p.root.on('ItemCannotPlace', (t: string) => tips.push(t));
     const { f, end } = await holdAt(b, barPath('closet'), { x: -240, y: 250 });
     tips.length = 0;
-    await p.h.frames(10);
-    expect(tips).toEqual(Array(10).fill(CANNOT));
+    // longer than the tip's fade: it stays fully shown while the closet is held there
+    await p.h.frames(20);
+    expect(tips).toEqual(Array(20).fill(CANNOT));
     expect(p.at('tip').active).toBe(true);
     expect(p.at('tip').opacity).toBe(255);
     expect(p.at('tip/lbl').getComponent(Label)!.string).toBe(CANNOT);
@@ -365,6 +368,44 @@ describe('a thing held where it may not stay', () => {
     expect([bed.x, bed.y, bed.scale]).toEqual([barPlaces311_1(0).bed.x, 0, barScale311_1(0)]);
   });
 
+  it('a flick within one frame places the thing at full size', async () => {
+    const b = await openRoom311_1('311_lv1_1');
+    await b.stageReady(0);
+    const { p } = b;
+    const a = p.world(barPath('bed'));
+    const end = fingerEnd(a, p.world(barAim(aimOf('311_lv1_1', 'bed'))));
+    const f = p.h.touch();
+    await f.start(a);
+    await f.move(new Vec2(end.x, end.y));
+    await f.end(new Vec2(end.x, end.y));
+    const bed = b.item('bed').node;
+    expect([pathOf(b, bed), bed.scale]).toEqual([placedPath('bed'), 1]);
+    expect(anchorOf(b, bed)).toEqual(aimOf('311_lv1_1', 'bed'));
+  });
+
+  /**
+   * The shelf (a wall piece, 180 × 70) held on the floor, low over the bar:
+   * the tip comes only once a box of its size round its anchor no longer
+   * meets the bar (whose top edge is at y −340; touching counts).
+   */
+  it.each([
+    [-305, false],
+    [-304, true],
+  ])('the shelf held on the floor with its anchor at y %i: the tip %s', async (y, tip) => {
+    const b = await openRoom311_1('311_lv1_1');
+    await b.stageReady(0);
+    const tips: unknown[] = [];
+    b.p.root.on('ItemCannotPlace', (t: string) => tips.push(t));
+    const at = { x: 0, y };
+    const shelf = b.item('shelf');
+    const { f, end } = await holdAt(b, shelf.node, at);
+    shelf.node.setWorldPosition(b.p.root.convertToWorldSpaceAR(at));
+    tips.length = 0;
+    await b.p.h.frames(2);
+    expect([shelf.state, tips.length]).toEqual([EItemState.Drag, tip ? 2 : 0]);
+    await f.end(end);
+  });
+
   it('a touch cancel ends a drag as a release does', async () => {
     const b = await openRoom311_1('311_lv1_1');
     await b.stageReady(0);
@@ -380,6 +421,8 @@ describe('a thing held where it may not stay', () => {
     const { f, end } = await holdAt(b, barPath('bed'), aimOf('311_lv1_1', 'bed'));
     const bed = b.item('bed').node;
     const before = anchorOf(b, bed);
+    // the thing taken up is drawn in front of its neighbours
+    expect(bed.getSiblingIndex()).toBe(bed.parent!.childrenCount - 1);
     // a second finger on the rug, then on the bed itself
     await p.dragOnto(barPath('rug'), aimOf('311_lv1_1', 'rug'));
     expect(pathOf(b, b.item('rug').node)).toBe(barPath('rug'));
@@ -529,6 +572,19 @@ describe('containers', () => {
     expect([box.isOpen, ...at()]).toEqual([false, DRAWER_IN.x, DRAWER_IN.y]);
   });
 
+  it('the touch that selected a container toggles it wherever the finger lifts', async () => {
+    const b = await openRoom311_1('311_lv1_1');
+    const { p } = b;
+    await b.stageReady(0);
+    await secondStage(b, '311_lv1_1');
+    const a = p.world('room/floor/toybox/close');
+    await p.h.drag(a, new Vec2(a.x + 300, a.y + 300), 4);
+    expect(p.visible('room/floor/toybox')).toEqual(['open', 'area']);
+    const c = p.world('room/floor/toybox/area');
+    await p.h.drag(c, new Vec2(c.x - 200, c.y), 4);
+    expect(p.visible('room/floor/toybox')).toEqual(['close', 'area']);
+  });
+
   it('a fixed container swallows its tap: nothing opens, closes or starts', async () => {
     const b = await openRoom311_1('311_lv1_1');
     const { p } = b;
@@ -554,9 +610,10 @@ describe('the finish', () => {
     await play(b, '311_lv1_1', 0, steps.length - 1);
     const btn = p.at('btnFinish');
     expect([btn.active, btn.scale]).toEqual([true, 0]);
-    await p.h.advance(0.25);
-    expect(btn.scale).toBeGreaterThan(0.5);
-    await p.h.advance(0.3);
+    // it springs past its size, then settles
+    await p.h.advance(0.35);
+    expect(btn.scale).toBeGreaterThan(1);
+    await p.h.advance(0.2);
     expect(btn.scale).toBe(1);
     // the teddy back to the bar: the button stays; dropped again, it pops again
     await dropAt(b, b.item('teddy').node, { x: 0, y: -500 });
