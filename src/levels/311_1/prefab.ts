@@ -5,7 +5,8 @@
  * button "btnFinish". Furniture comes in the first stage (a closet with a
  * drawer, a bed, a toy box with a lid, a wall shelf, a rug), the window,
  * a chair and three loose things in the second (a shirt for the drawer, a
- * teddy for the toy box, a book for the shelf).
+ * teddy for the toy box, a book for the shelf). A cupboard hangs on the
+ * wall from the start: a container on no item, which opens and closes.
  *
  * The bar's layout is the one the stages' layout aid gives: items sorted
  * largest first, scaled alike so the tallest stands BAR_ITEM_HEIGHT high,
@@ -72,8 +73,28 @@ export interface ItemSpec {
   readonly container?: ContainerSpec;
 }
 
-/** Container kinds of the books: the shelf's, the drawer's, the toy box's. */
-export const Kind311_1 = { SHELF: 0, DRAWER: 1, TOY_BOX: 2 } as const;
+/** Container kinds of the books: the shelf's, the drawer's, the toy box's, the wall cupboard's. */
+export const Kind311_1 = { SHELF: 0, DRAWER: 1, TOY_BOX: 2, CUPBOARD: 3 } as const;
+
+/**
+ * The wall cupboard: a container of the room itself, on no item. It opens
+ * and closes from the second stage on; no loose thing goes into it (loose
+ * things look for containers on the items only).
+ */
+export const CUPBOARD_311_1 = {
+  name: 'cupboard',
+  /** Where it hangs (level-root space). */
+  at: { x: 0, y: 400 },
+  width: 120,
+  height: 80,
+  container: {
+    containerType: Kind311_1.CUPBOARD,
+    isOpen: false,
+    area: { x: 0, y: -10, width: 100, height: 50 },
+    open: { x: 0, y: 30, width: 120, height: 20 },
+    close: { x: 0, y: 30, width: 120, height: 20 },
+  },
+} as const;
 
 export const ITEMS_311_1 = {
   closet: {
@@ -378,6 +399,26 @@ function stageNode(stage: number, outlines: boolean): NodeData {
   });
 }
 
+/** The wall cupboard under the wall area. */
+function cupboard(): NodeData {
+  const c = CUPBOARD_311_1;
+  const spec: ItemSpec = {
+    ...c,
+    caption: '壁橱',
+    color: '#9c7b5b',
+    type: EItemType.None,
+    priority: 0,
+  };
+  const { comps, kids } = containerParts(spec, `room/wall/${c.name}`);
+  return art.pic(c.name, c.width, c.height, spec.color, {
+    x: c.at.x - ROOM_311_1.x - WALL_311_1.x,
+    y: c.at.y - ROOM_311_1.y - WALL_311_1.y,
+    caption: spec.caption,
+    components: comps,
+    children: kids,
+  });
+}
+
 function book(prefab: Prefab311_1): () => NodeData {
   const design = BOOKS_311_1[prefab];
   return () =>
@@ -405,6 +446,7 @@ function book(prefab: Prefab311_1): () => NodeData {
             art.pic('wall', WALL_311_1.width, WALL_311_1.height, '#f3dcc2', {
               ...pos(WALL_311_1),
               caption: '墙',
+              children: [cupboard()],
             }),
             art.pic('floor', FLOOR_311_1.width, FLOOR_311_1.height, '#d9b48f', {
               ...pos(FLOOR_311_1),

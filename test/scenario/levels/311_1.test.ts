@@ -13,6 +13,7 @@ import { DRAWER_IN, DRAWER_OUT } from '../../../src/levels/311_1/ContainerSys_31
 import { EItemState, EItemType } from '../../../src/levels/311_1/Item_311_1';
 import {
   BOOKS_311_1,
+  CUPBOARD_311_1,
   ITEMS_311_1,
   STAGES_311_1,
   barPlaces311_1,
@@ -570,6 +571,26 @@ describe('containers', () => {
     await p.tap('room/floor/closet/area');
     await p.h.advance(0.3);
     expect([box.isOpen, ...at()]).toEqual([false, DRAWER_IN.x, DRAWER_IN.y]);
+  });
+
+  it('the wall cupboard, on no item, opens and closes from the second stage on and takes no loose thing', async () => {
+    const b = await openRoom311_1('311_lv1_1');
+    const { p } = b;
+    await b.stageReady(0);
+    const cupboard = 'room/wall/cupboard';
+    await p.tap(`${cupboard}/close`);
+    expect(p.visible(cupboard)).toEqual(['close', 'area']);
+    await secondStage(b, '311_lv1_1');
+    await p.tap(`${cupboard}/close`);
+    expect(p.visible(cupboard)).toEqual(['open', 'area']);
+    const book = b.item('book');
+    const at = CUPBOARD_311_1.at;
+    const area = CUPBOARD_311_1.container.area;
+    await dropAt(b, barPath('book'), { x: at.x + area.x, y: at.y + area.y });
+    expect([pathOf(b, book.node), book.isInContainer]).toEqual(['room/book', false]);
+    await p.tap({ x: at.x + area.x + 40, y: at.y + area.y });
+    expect(p.visible(cupboard)).toEqual(['close', 'area']);
+    expect(book.node.active).toBe(true);
   });
 
   it('the touch that selected a container toggles it wherever the finger lifts', async () => {
