@@ -489,13 +489,22 @@ describe('containers', () => {
     const b = await openRoom311_1('311_lv1_1');
     await b.stageReady(0);
     await secondStage(b, '311_lv1_1');
-    await play(b, '311_lv1_1', stepOf('311_lv1_1', 'teddy') - 1, stepOf('311_lv1_1', 'teddy') + 1);
+    // the shirt in the drawer, the teddy in the toy box
+    await play(b, '311_lv1_1', stepOf('311_lv1_1', 'shirt') - 1, stepOf('311_lv1_1', 'teddy') + 1);
     const teddy = b.item('teddy').node;
     await dropAt(b, teddy, { x: 0, y: -500 });
     expect(pathOf(b, teddy)).toBe(barPath('teddy'));
     await b.p.tap(openTap.teddy.replace('close', 'open'));
     expect(b.p.visible('room/floor/toybox')).toEqual(['close', 'area']);
     expect(teddy.active).toBe(true);
+    // the drawer still holds the shirt: it hides it when it closes
+    const drawer = aimOf('311_lv1_1', 'shirt');
+    await b.p.tap({ x: drawer.x + 70, y: drawer.y });
+    expect(b.item('shirt').node.active).toBe(false);
+    // the teddy goes into its box again once it is open
+    await b.p.tap(openTap.teddy);
+    await dropAt(b, teddy, aimOf('311_lv1_1', 'teddy'));
+    expect([pathOf(b, teddy), b.item('teddy').isInContainer]).toEqual([placedPath('teddy'), true]);
   });
 
   it('closing hides what is inside at once; it cannot be taken until the container opens', async () => {
