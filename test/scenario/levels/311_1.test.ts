@@ -334,7 +334,12 @@ describe('a thing held where it may not stay', () => {
     expect(pathOf(b, b.item('closet').node)).toBe(barPath('closet'));
     const c = b.item('closet').node;
     expect([c.x, c.y, c.scale]).toEqual([barPlaces311_1(0).closet.x, 0, barScale311_1(0)]);
-    await p.h.advance(0.25);
+    // it fades out over 0.2 s once the closet is let go
+    await p.h.advance(0.1);
+    expect(p.at('tip').active).toBe(true);
+    expect(p.at('tip').opacity).toBeGreaterThan(0);
+    expect(p.at('tip').opacity).toBeLessThan(255);
+    await p.h.advance(0.15);
     expect(p.at('tip').active).toBe(false);
   });
 
