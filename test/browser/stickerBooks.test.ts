@@ -2,14 +2,16 @@
 // canvas: the first book of each bundle from its cell in the level list (the
 // pony book outside the table through the debug level picker), every sticker
 // dragged onto the page its book's way (a long press held on the page clock
-// first), then "完成", to the result popup. Pages run a few side by side.
+// first), then "完成", to the result popup. Pages run a few side by side,
+// and beside them the room book "311_lv1_1" is furnished to its win
+// (roomBookPlay.ts).
 //
-// Each case names how its level is reached and how it is played; a room
-// book is one more entry of CASES with a play of its own.
+// Each case names how its level is reached and how it is played.
 import { describe, expect, it } from 'vitest';
 import { StickerDragType } from '../../src/script/gameLogic/stickerBook';
 import { aimOf, bookOf, trayPoint, type Book } from '../fixtures/stickerBooks';
 import { fingerEnd } from '../fixtures/levelPlayer';
+import { playRoomBook } from './roomBookPlay';
 import {
   expectNoErrors,
   LevelPage,
@@ -114,9 +116,12 @@ async function playCase(c: Case): Promise<void> {
   expectNoErrors(game);
 }
 
-describe('the sticker books, each to its win by real drags', () => {
-  it('every book', async () => {
-    for (let i = 0; i < CASES.length; i += SIDE_BY_SIDE)
-      await Promise.all(CASES.slice(i, i + SIDE_BY_SIDE).map(playCase));
+describe('the sticker books and the room book, each to its win by real drags', () => {
+  it('every sticker book, and the first room book beside them', async () => {
+    const stickerBooks = async () => {
+      for (let i = 0; i < CASES.length; i += SIDE_BY_SIDE)
+        await Promise.all(CASES.slice(i, i + SIDE_BY_SIDE).map(playCase));
+    };
+    await Promise.all([stickerBooks(), playRoomBook(suite)]);
   }, 120_000);
 });
