@@ -21,7 +21,6 @@ import { dragNames, speechNames } from '../script/gameLogic/kit/registerSpeechAn
 import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
 
 const ADD_TIME = { addTimeCaption: '加时' } as const;
-const ALL_ANSWERS_PANEL = { panel: { answerCaption: '全部答案' } } as const;
 
 function standard(bundle: string, form: TimerFormId, facts?: TimerNameFacts): TimerName {
   return timerName(bundle, `TimeHintsystem_${bundle}`, form, facts);
@@ -36,11 +35,6 @@ export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
   standard('110_1', 'base'),
   // late guide
   standard('327_59', 'lateGuide'),
-  // short-extension late guide (the two walkthrough levels show their hints in the panel)
-  standard('516_29', 'shortExtensionLateGuide', {
-    values: { hinttype: 1 },
-    prefab: ALL_ANSWERS_PANEL,
-  }),
   // short-budget base form
   standard('516_42', 'shortBudgetBase'),
   // switched guide
