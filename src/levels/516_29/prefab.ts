@@ -78,8 +78,8 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
         property: 'y',
         keys: [
           { time: 0, value: -330 },
-          { time: 0.5, value: 200 },
-          { time: 1, value: 120 },
+          { time: 0.5, value: 180 },
+          { time: 1, value: 100 },
         ],
       },
       {
@@ -126,13 +126,13 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
 
 /** Where things stand (level-root space; the rooms lie at the origin, unscaled). */
 export const Layout516_29 = {
-  visitor: { x: -140, y: 220 },
-  sign: { x: -140, y: 460 },
-  plate: { x: -10, y: 400 },
+  visitor: { x: -140, y: 180 },
+  sign: { x: -290, y: 250 },
+  plate: { x: -140, y: 320 },
   doorBtn: { x: -140, y: -110 },
-  actor: { x: 180, y: 120 },
+  actor: { x: 180, y: 100 },
   /** The actor's area: most drags aim here. */
-  rect: { x: 180, y: 120, width: 240, height: 440 },
+  rect: { x: 180, y: 100, width: 240, height: 440 },
   /** Props (centres). */
   A: { x: -260, y: -330 },
   B: { x: -40, y: -330 },
@@ -404,11 +404,11 @@ function dialogs(): NodeData {
     });
   return node('dialogs', {
     children: ordered(Bubble, {
-      NARRATOR: bubble('say0', 0, 560),
-      VISITOR: bubble('say1', -170, 560),
-      ACTOR: bubble('say2', 190, 470),
-      ACTOR_2: bubble('say3', 190, 470),
-      GHOST: bubble('say4', 190, 470),
+      NARRATOR: bubble('say0', 0, 410),
+      VISITOR: bubble('say1', -170, 410),
+      ACTOR: bubble('say2', 190, 410),
+      ACTOR_2: bubble('say3', 190, 410),
+      GHOST: bubble('say4', 190, 410),
     }),
   });
 }
