@@ -96,6 +96,7 @@ describe('opening the level', () => {
 
     const s = p.at('startScene');
     expect(visibleChildren(s)).toEqual(['0', 'rect']);
+    expect(p.at('gudie').active).toBe(false);
     expect(bubble()).toEqual(['say0', '鬼屋明天开业，验收员今晚就到！']);
     expect(heard('lv516_29_1')).toHaveLength(1);
     // a tap while line 0 plays does nothing yet
@@ -119,6 +120,7 @@ describe('opening the level', () => {
     expect(said()).toBeNull();
     await h.advance(0.2);
     expect(bubble()).toEqual(['say0', '快把演员们打扮得吓人一点！']);
+    expect(p.at('gudie').active).toBe(false);
     // line 1 (2.6 s), then the splash: black at 1 s, room 0 under it
     await h.advance(2.6 + 0.5);
     expect(p.at('black').active).toBe(true);
@@ -321,6 +323,49 @@ describe('losses', () => {
     expect(results.map((r) => r.result)).toEqual(['loss']);
   });
 
+  it.each([
+    [
+      'room 2: the pill, the door during its clip',
+      2,
+      async () => {
+        await p.drop('danyao');
+      },
+      '哎呀，吃了丹药，我变回人了！',
+    ],
+    [
+      'room 3: the whole comb, the door during its clip',
+      3,
+      async () => {
+        await p.dress(3, 3);
+        await p.drop('shuzi3');
+      },
+      '对着镜子梳头，够诡异吧？',
+    ],
+  ] as const)(
+    "%s: the look was not done when she looked; the actor's line at the clip's end does not talk over the verdict",
+    async (_name, room, act, late) => {
+      await open();
+      const results = recordResults();
+      await p.skipToRoom(room);
+      await act();
+      await h.step();
+      await p.openDoor();
+      const lines = new Set<string>();
+      await h.until(
+        () => {
+          const t = said();
+          if (t) lines.add(t);
+          return outcome().length > 0;
+        },
+        12,
+        'the fail popup',
+      );
+      expect(lines.has('这也叫鬼？一点都不吓人！')).toBe(true);
+      expect(lines.has(late)).toBe(false);
+      expect(results.map((r) => r.result)).toEqual(['loss']);
+    },
+  );
+
   it('left alone, the countdown fails the level at zero', async () => {
     await open();
     await h.advance(235, 0.25);
@@ -494,7 +539,12 @@ describe('what the player sees of each look', () => {
     await h.advance(0.6);
     expect(p.item('role/2/toufa').y).toBeCloseTo(mopHome, 5);
     expect(p.item('role/2/toufa').opacity).toBe(255);
-    // the candle onto the grey potion: the flame, the grey fades, then the red fades in
+    // the candle onto the actor is a miss; onto the grey potion: the flame, the grey fades, then the red fades in
+    await p.drop('lanzhu');
+    await h.step();
+    expect(miss()).toBe(1);
+    await h.advance(0.5);
+    expect(p.item('lanzhu').opacity).toBe(255);
     await p.drop('lanzhu', 'huiyaoshui');
     await h.step();
     expect(p.item('eff').active).toBe(true);
@@ -564,6 +614,35 @@ describe('what the player sees of each look', () => {
     expect(p.ctrl.isscc).toBe(true);
     expect(bubble()).toEqual(['say3', '对着镜子梳头，够诡异吧？']);
     expect(p.ctrl.sceneitemData[3]).toEqual([true, true, true]);
+  });
+});
+
+describe('the visitor', () => {
+  it('walks off to the left after rooms 0–2 and stands at the next door again under the splash; shivers at the fourth door', async () => {
+    await open();
+    await p.throughOpening();
+    await p.dress(0);
+    await p.openDoor();
+    await h.until(() => p.at('role1/1').scaleX === -1, 6, 'the visitor to turn');
+    expect(p.at('role1/face').active).toBe(false);
+    await h.advance(0.55);
+    expect(Math.round(p.at('role1').x)).toBe(-400);
+    await p.untilRoom(1);
+    expect([Math.round(p.at('role1').x), p.at('role1/1').scaleX]).toEqual([-140, 1]);
+
+    await h.key(KEY_U, 'up');
+    await p.untilRoom(2);
+    await h.key(KEY_U, 'up');
+    await p.untilRoom(3);
+    const gy = p.at('role1/1/gy');
+    const angles: number[] = [];
+    // its clip is 0.6 s long
+    for (let i = 0; i < 45; i++) {
+      angles.push(Math.abs(gy.angle));
+      await h.step();
+    }
+    expect(Math.max(...angles)).toBeGreaterThan(4);
+    expect(gy.angle).toBeCloseTo(0, 5);
   });
 });
 
