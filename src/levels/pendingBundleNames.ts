@@ -10,30 +10,13 @@
  * `config.ts`, listed in its `COMPONENTS`) and deletes them here; no test
  * changes.
  */
-import {
-  timerName,
-  type TimerName,
-  type TimerNameFacts,
-} from '../script/gameLogic/timer/registerTimerNames';
-import type { TimerFormId } from '../script/gameLogic/timer/forms';
+import type { TimerName } from '../script/gameLogic/timer/registerTimerNames';
 import type { ComponentDecl } from '../packages/nodeData';
 import { dragNames } from '../script/gameLogic/kit/registerSpeechAndDrag';
 import type { DragFormId } from '../script/gameLogic/kit/drag/dragForms';
 
-const ALL_ANSWERS_PANEL = { panel: { answerCaption: '全部答案' } } as const;
-
-function standard(bundle: string, form: TimerFormId, facts?: TimerNameFacts): TimerName {
-  return timerName(bundle, `TimeHintsystem_${bundle}`, form, facts);
-}
-
 /** Timer names of the bundles still to build, by form. */
-export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([
-  // short-extension late guide (the two walkthrough levels show their hints in the panel)
-  standard('516_29', 'shortExtensionLateGuide', {
-    values: { hinttype: 1 },
-    prefab: ALL_ANSWERS_PANEL,
-  }),
-]);
+export const PENDING_TIMER_NAMES: readonly TimerName[] = Object.freeze([]);
 
 /** Bubble names of the bundles still to build. */
 export const PENDING_SPEECH_NAMES: readonly ComponentDecl<any>[] = Object.freeze([]);

@@ -555,6 +555,16 @@ export class StoryControllerKit extends Component {
   }
 
   /**
+   * The item is no longer taken: its drag listeners go, and a drag of it
+   * under way ends as if never made (the proxy hides, the item shows again),
+   * so its release hits nothing.
+   */
+  undragitemEvent(item: Node): void {
+    this.offDrag(item);
+    if (this.activeDrag?.item === item) this.onDraggedItemShown(false);
+  }
+
+  /**
    * A one-shot drag of the node through the proxy `Movetarget` (which takes
    * the node's picture at the finger, scaled 1.1 × the node's scale, while
    * the node turns transparent): whatever the release, the listeners go,

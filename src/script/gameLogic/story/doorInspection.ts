@@ -38,6 +38,12 @@ export interface DoorDesign {
   readonly walkSeconds?: number;
   /** Seconds the notice grows in. */
   readonly noticeSeconds?: number;
+  /**
+   * What the inspector does when the last scene's look passes: walks off as
+   * after every other scene (`walkOff`, the default), or stays at the door,
+   * facing the room with his face shown (`stayAtDoor`), for the level's own end.
+   */
+  readonly lastPass?: 'walkOff' | 'stayAtDoor';
 }
 
 /** Names of the inspector's nodes. */
@@ -205,10 +211,12 @@ export abstract class DoorInspectionCtrl extends StoryControllerKit {
 
   /**
    * The inspector leaves a finished look: turned about, face hidden, a walk
-   * to `walkX`; before the last scene the splash brings the next one.
+   * to `walkX`; before the last scene the splash brings the next one. After
+   * the last scene, with `lastPass: 'stayAtDoor'`, he stays where he is.
    */
   protected passDoor(): void | Promise<void> {
     const last = this.game_mapId >= this.sceneCount - 1;
+    if (last && this.design.lastPass === 'stayAtDoor') return this.lastScenePassed();
     void this.walkOff();
     if (last) return this.lastScenePassed();
     void this.showSplash(() => {
