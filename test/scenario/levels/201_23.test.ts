@@ -5,6 +5,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  Animation,
   Label,
   Mask,
   ProgressBar,
@@ -236,6 +237,77 @@ describe('a drag step', () => {
   });
 });
 
+describe('a fitted part arrives', () => {
+  // 201_lv_23's steps 1 and 5 slide their part down 60 onto the target; step 4 comes from 60 left, overshoots 20, settles
+  it.each([
+    [
+      1,
+      'shell',
+      [
+        [0, 0, 60],
+        [0.25, 0, 30],
+        [0.5, 0, 0],
+        [0.9, 0, 0],
+      ],
+    ],
+    [
+      5,
+      'stock',
+      [
+        [0, 0, 60],
+        [0.25, 0, 30],
+        [0.5, 0, 0],
+        [0.9, 0, 0],
+      ],
+    ],
+    [
+      4,
+      'trigger',
+      [
+        [0, -60, 0],
+        [0.25, -20, 0],
+        [0.5, 20, 0],
+        [0.75, 10, 0],
+        [0.95, 1, 0],
+      ],
+    ],
+  ] as [number, string, [number, number, number][]][])(
+    'step %i (%s): the placed part, from the fit, sits at these offsets from its target',
+    async (k, part, rows) => {
+      await openAt(k);
+      const s = spec(k);
+      if (s.kind !== 'drag') throw new Error(`step ${k} is no drag step`);
+      expect(s.part).toBe(part);
+      const fits: number[] = [];
+      watchEffects((r) => r.clip === 'lv201_23_1' && fits.push(r.time));
+      await g.dropAt(s.target);
+      const placed = p.at(`${g.step(k)}/placed`);
+      const seen: { t: number; x: number; y: number }[] = [];
+      const snap = () =>
+        seen.push({
+          t: scheduler.time - fits[0],
+          x: placed.x - s.target.x,
+          y: placed.y - s.target.y,
+        });
+      snap();
+      while (scheduler.time - fits[0] < 0.97) {
+        await p.h.step();
+        snap();
+      }
+      const at = (t: number) =>
+        seen.reduce((a, b) => (Math.abs(b.t - t) < Math.abs(a.t - t) ? b : a));
+      // a frame of the move is at most 80 / 0.5 / 60 ≈ 2.7 px; the first sample is the frame after the fit
+      expect(
+        rows.map(([t, x, y]) => {
+          const f = at(t);
+          return [t, Math.abs(f.x - x) <= 3 && Math.abs(f.y - y) <= 3];
+        }),
+      ).toEqual(rows.map(([t]) => [t, true]));
+      expect(fits).toHaveLength(1);
+    },
+  );
+});
+
 describe('a paint step', () => {
   it('samples the step at a quarter of the brush width, inside the outline (lower edge in, upper edge out)', async () => {
     await openAt(PAINT_SHELL);
@@ -404,6 +476,86 @@ describe('the finale', () => {
     expect(p.at(`${g.step(FINALE)}/di`).active).toBe(false);
     expect(p.at(`${g.step(FINALE)}/gun`).scale).toBe(0.5);
     expect(await p.waitOutcome()).toEqual(['resultLayer']);
+  });
+
+  it('flashes, shrinks the gun to half in 0.5 s, slides "ke" 100 out and back, and at each shot shows and replays the muzzle effect and kicks the gun', async () => {
+    await openAt(FINALE - 1);
+    await g.dropAt((spec(FINALE - 1) as { target: Point }).target);
+    await p.h.until(() => p.at(g.step(FINALE)).active, 2, 'the finale');
+    const t0 = scheduler.time;
+    const gun = p.at(`${g.step(FINALE)}/gun`);
+    const ke = p.at(`${g.step(FINALE)}/gun/ke`);
+    const act = p.at(`${g.step(FINALE)}/actionnode`);
+    const di = p.at(`${g.step(FINALE)}/di`);
+    const anim = act.getComponent(Animation)!;
+    const keX = ke.x;
+    type Frame = {
+      t: number;
+      scale: number;
+      ke: number;
+      angle: number;
+      act: boolean;
+      clip: number;
+      di: number;
+    };
+    const frames: Frame[] = [];
+    const snap = () =>
+      frames.push({
+        t: scheduler.time - t0,
+        scale: gun.scale,
+        ke: ke.x - keX,
+        angle: gun.angle,
+        act: act.activeInHierarchy,
+        clip: anim.currentState?.time ?? -1,
+        di: di.active ? di.opacity : -1,
+      });
+    snap();
+    while (scheduler.time - t0 < 3.1) {
+      await p.h.step();
+      snap();
+    }
+    const at = (t: number) =>
+      frames.reduce((a, b) => (Math.abs(b.t - t) < Math.abs(a.t - t) ? b : a));
+    const near = (v: number, want: number, tol: number) => Math.abs(v - want) <= tol;
+    // the flash: from 200 down, gone after 1 s
+    expect(at(0).di).toBe(200);
+    expect(near(at(0.5).di, 100, 8)).toBe(true);
+    expect(at(1.05).di).toBe(-1);
+    // the shrink: halfway at 0.25 s, half size from 0.5 s on
+    expect(near(at(0.25).scale, 0.75, 0.02)).toBe(true);
+    expect([at(0.55).scale, at(3).scale]).toEqual([0.5, 0.5]);
+    // "ke": still until 1 s, 100 out at 1.2 s, back at 1.4 s
+    const rows: [number, number][] = [
+      [0.9, 0],
+      [1.1, 50],
+      [1.2, 100],
+      [1.3, 50],
+      [1.45, 0],
+    ];
+    expect(rows.map(([t, want]) => [t, near(at(t).ke, want, 9)])).toEqual(
+      rows.map(([t]) => [t, true]),
+    );
+    // the muzzle effect: hidden until the first shot, shown through the three, hidden at the end
+    expect([at(1.35).act, at(1.45).act, at(2.15).act, at(2.8).act, at(3).act]).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // its clip starts again at each shot (1.4, 1.9, 2.4 s)
+    for (const shot of [1.4, 1.9, 2.4]) {
+      const f = at(shot + 0.05);
+      expect(f.act && near(f.clip, 0.05, 0.02)).toBe(true);
+    }
+    // the kick: −30° in 0.2 s, back to 0 in 0.3 s, at each shot
+    for (const shot of [1.4, 1.9, 2.4]) {
+      expect(near(at(shot - 0.02).angle, 0, 3)).toBe(true);
+      expect(near(at(shot + 0.1).angle, -15, 3)).toBe(true);
+      expect(near(at(shot + 0.2).angle, -30, 3)).toBe(true);
+      expect(near(at(shot + 0.35).angle, -15, 3)).toBe(true);
+    }
+    expect(at(3).angle).toBe(0);
   });
 
   it('a bullet flies to x −1500 in 1 s and is gone', async () => {
