@@ -3,8 +3,7 @@
  * pieces in bookPrefab.ts): the page, the tray with its stickers, the drag
  * system, the drag layer and the finish button.
  */
-import type { NodeData } from '../../engine';
-import { bookRoot, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
+import { bookPrefabs, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
 import { StickerDragType } from '../../script/gameLogic/stickerBook';
 import { ArtBook } from '../bundleData';
 import { Ctrl231_1, Sys231_1 } from './config';
@@ -164,15 +163,4 @@ export const BOOKS: Readonly<
   },
 };
 
-const root = (prefab: string) => (): NodeData =>
-  bookRoot({
-    name: prefab,
-    art,
-    ctrl: Ctrl231_1,
-    sys: Sys231_1,
-    ...BOOKS[prefab],
-  });
-
-export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
-  Object.keys(BOOKS).map((p) => [p, root(p)]),
-);
+export const PREFABS = bookPrefabs({ art, ctrl: Ctrl231_1, sys: Sys231_1 }, BOOKS);

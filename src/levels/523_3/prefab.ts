@@ -3,8 +3,7 @@
  * pieces in bookPrefab.ts): the page, the tray with its stickers, the drag
  * system, the drag layer and the finish button.
  */
-import type { NodeData } from '../../engine';
-import { bookRoot, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
+import { bookPrefabs, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
 import { StickerDragType } from '../../script/gameLogic/stickerBook';
 import { ArtBook } from '../bundleData';
 import { Ctrl523_3, Sys523_3 } from './config';
@@ -55,15 +54,4 @@ export const BOOKS: Readonly<
   },
 };
 
-const root = (prefab: string) => (): NodeData =>
-  bookRoot({
-    name: prefab,
-    art,
-    ctrl: Ctrl523_3,
-    sys: Sys523_3,
-    ...BOOKS[prefab],
-  });
-
-export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
-  Object.keys(BOOKS).map((p) => [p, root(p)]),
-);
+export const PREFABS = bookPrefabs({ art, ctrl: Ctrl523_3, sys: Sys523_3 }, BOOKS);

@@ -3,8 +3,7 @@
  * pieces in bookPrefab.ts): the page, the tray with its stickers, the drag
  * system, the drag layer and the finish button.
  */
-import type { NodeData } from '../../engine';
-import { bookRoot, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
+import { bookPrefabs, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
 import { StickerDragType } from '../../script/gameLogic/stickerBook';
 import { ArtBook } from '../bundleData';
 import { Ctrl651_1, Sys651_1 } from './config';
@@ -88,16 +87,6 @@ export const BOOKS: Readonly<
   },
 };
 
-const root = (prefab: string) => (): NodeData =>
-  bookRoot({
-    name: prefab,
-    art,
-    ctrl: Ctrl651_1,
-    sys: Sys651_1,
-    ...BOOKS[prefab],
-    title: '制作学霸安静书',
-  });
-
-export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
-  Object.keys(BOOKS).map((p) => [p, root(p)]),
-);
+export const PREFABS = bookPrefabs({ art, ctrl: Ctrl651_1, sys: Sys651_1 }, BOOKS, () => ({
+  title: '制作学霸安静书',
+}));

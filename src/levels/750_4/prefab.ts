@@ -3,8 +3,7 @@
  * pieces in bookPrefab.ts): the page, the tray with its stickers, the drag
  * system, the drag layer and the finish button.
  */
-import type { NodeData } from '../../engine';
-import { bookRoot, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
+import { bookPrefabs, type StickerSpec } from '../../script/gameLogic/stickerBook/bookPrefab';
 import { StickerDragType } from '../../script/gameLogic/stickerBook';
 import { ref } from '../../packages/nodeData';
 import { ArtBook } from '../bundleData';
@@ -67,20 +66,10 @@ export const BOOKS: Readonly<
   },
 };
 
-const root = (prefab: string) => (): NodeData =>
-  bookRoot({
-    name: prefab,
-    art,
-    ctrl: Ctrl750_4,
-    sys: Sys750_4,
-    ...BOOKS[prefab],
-    ctrlProps: { yx1: ref('yx1'), yx2: ref('yx2') },
-    decor: [
-      art.pic('yx1', 120, 120, '#ffd166', { x: -260, y: 560 }),
-      art.pic('yx2', 120, 120, '#ffd166', { x: -120, y: 560 }),
-    ],
-  });
-
-export const PREFABS: Readonly<Record<string, () => NodeData>> = Object.fromEntries(
-  Object.keys(BOOKS).map((p) => [p, root(p)]),
-);
+export const PREFABS = bookPrefabs({ art, ctrl: Ctrl750_4, sys: Sys750_4 }, BOOKS, () => ({
+  ctrlProps: { yx1: ref('yx1'), yx2: ref('yx2') },
+  decor: [
+    art.pic('yx1', 120, 120, '#ffd166', { x: -260, y: 560 }),
+    art.pic('yx2', 120, 120, '#ffd166', { x: -120, y: 560 }),
+  ],
+}));

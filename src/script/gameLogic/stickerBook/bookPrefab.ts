@@ -125,6 +125,27 @@ export interface BookSpec {
   pageColor?: string;
 }
 
+/** What one book of a bundle gives of its own: all but its name, art and the bundle's two names. */
+export type OwnBookSpec = Omit<BookSpec, 'name' | 'art' | 'ctrl' | 'sys'>;
+
+/**
+ * A bundle's books as its prefab builders: each a `bookRoot` under the
+ * bundle's art and its two names, with what every book of the bundle
+ * carries (`shared`) and what it gives of its own.
+ */
+export function bookPrefabs(
+  names: Pick<BookSpec, 'art' | 'ctrl' | 'sys'>,
+  books: Readonly<Record<string, OwnBookSpec>>,
+  shared: () => Partial<OwnBookSpec> = () => ({}),
+): Readonly<Record<string, () => NodeData>> {
+  return Object.fromEntries(
+    Object.keys(books).map((name) => [
+      name,
+      () => bookRoot({ name, ...names, ...shared(), ...books[name] }),
+    ]),
+  );
+}
+
 /** A sticker book's level root. */
 export function bookRoot(spec: BookSpec): NodeData {
   const { art, stickers } = spec;
