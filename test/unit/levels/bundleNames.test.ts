@@ -74,8 +74,9 @@ function withLinesPending(alsoInConfig = false): BundleNames {
 describe('the names of the shared forms, wherever declared', () => {
   it('come from every config.ts and the pending names', () => {
     const files = new Set([...BUNDLE_NAMES.timers, ...BUNDLE_NAMES.speech].map((d) => d.file));
-    // built bundles that declare a timer or bubble name, and the pending list
-    for (const f of ['src/levels/623/config.ts', 'src/levels/327_28/config.ts', PENDING_FILE])
+    // built bundles that declare a timer or bubble name (the pending list holds none any more;
+    // that it is read shows below, with 327_59's lines put back)
+    for (const f of ['src/levels/623/config.ts', 'src/levels/327_28/config.ts'])
       expect(files).toContain(f);
     expect(
       [...files].filter((f) => f !== PENDING_FILE && !/^src\/levels\/[^/]+\/config\.ts$/.test(f)),
