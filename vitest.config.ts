@@ -7,11 +7,12 @@ const cores = os.availableParallelism();
 
 /**
  * Browser test files run side by side, each with its own Chromium and its own
- * dist/ server on a free port. They mostly wait on the page (animations, the
- * game's own timers): seven files at once keep about two cores busy. So as
- * many as the unit project runs, all cores but one.
+ * dist/ server on a free port. Every open page draws its frames all the time,
+ * and several files play a few pages at once, so a file per core overloads
+ * the machine (a load of seven per core, pages too slow for their tests'
+ * time limits): one file per two cores.
  */
-const BROWSER_WORKERS = Math.max(1, cores - 1);
+const BROWSER_WORKERS = Math.max(1, Math.floor(cores / 2));
 
 /** The bundle check's shard files: the longest unit files, started first. */
 const BUNDLE_CHECK_SHARD = /\/test\/unit\/levels\/bundleCheck\.\d+\.test\.ts$/;

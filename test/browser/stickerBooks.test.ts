@@ -94,7 +94,7 @@ const CASES: Case[] = [
 ];
 
 /** Pages played side by side at a time. */
-const SIDE_BY_SIDE = 12;
+const SIDE_BY_SIDE = 4;
 
 async function playCase(c: Case): Promise<void> {
   const game: GamePage =
