@@ -7,6 +7,7 @@ import { component } from '../../packages/nodeData';
 import { ButtonStarter, FoundSpotBar, GuardCardPopup } from '../../script/gameLogic/guard';
 import { speechNames } from '../../script/gameLogic/kit/registerSpeechAndDrag';
 import { levelRecordOf } from '../../script/layer/levelRecords';
+import { CARDS_327_30 } from './dialogue';
 import { LevelCtrl_327_30 } from './LevelCtrl_327_30';
 
 export const LV327_30 = {
@@ -22,7 +23,7 @@ export const LV327_30 = {
 export const RECORD_327_30 = levelRecordOf(LV327_30.bundle, LV327_30.prefab);
 
 export const Ctrl327_30 = component(LV327_30.controller, LevelCtrl_327_30);
-export const Popup327_30 = component(LV327_30.popup, GuardCardPopup, { cardSet: '327_30' });
+export const Popup327_30 = component(LV327_30.popup, GuardCardPopup, { cards: CARDS_327_30 });
 export const Bar327_30 = component(LV327_30.bar, FoundSpotBar);
 export const BtnAni327_30 = component(LV327_30.buttons, ButtonStarter);
 // moved here from pendingBundleNames.ts

@@ -5,6 +5,7 @@
  * visitor v speaks the voice "327_30_" + (6v + k).
  */
 import type { DialogLine } from '../../script/gameLogic/kit/speech/dialogLine';
+import type { ResidentCard } from '../../script/gameLogic/guard';
 
 /** Bubble ids: the visitor and the guard. */
 export const Bubble327_30 = { VISITOR: 0, GUARD: 1 } as const;
@@ -49,4 +50,28 @@ export const DIALOG_327_30: readonly (readonly Entry[])[] = Object.freeze([
     ['衣服下面怎么是空的？', '我最近瘦了好多。'],
     ['你的头发怎么往上飘？', '外面风大吹的。'],
   ]),
+]);
+
+const TEN = ' '.repeat(10);
+
+/** The gate-guard level's cards (visitors 0 and 2 are impostors, visitor 1 is the resident). */
+export const CARDS_327_30: readonly ResidentCard[] = Object.freeze([
+  {
+    name: '林小美',
+    job: `${TEN}幼儿园老师，每天早出晚归。`,
+    remark: `${TEN}对花粉过敏，出门必戴口罩。`,
+    feature: ['长发及肩', '双眼皮', '嘴角有颗痣', '右手戴手镯'],
+  },
+  {
+    name: '王大壮',
+    job: `${TEN}搬家公司工人，常扛重物。`,
+    remark: `${TEN}腰不好，常贴膏药；爱打铁锤健身。`,
+    feature: ['短寸头', '浓眉大眼', '手臂有伤疤', '穿工装背心'],
+  },
+  {
+    name: '赵阿飘',
+    job: `${TEN}夜班护士，白天在家睡觉。`,
+    remark: `${TEN}性格开朗，爱穿白衬衫。`,
+    feature: ['短发齐耳', '脸色红润', '有影子', '双脚着地'],
+  },
 ]);

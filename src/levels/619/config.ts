@@ -7,6 +7,7 @@ import { component } from '../../packages/nodeData';
 import { ButtonStarter, DoorCardPopup, FoundSpotBar } from '../../script/gameLogic/guard';
 import { speechNames } from '../../script/gameLogic/kit/registerSpeechAndDrag';
 import { levelRecordOf } from '../../script/layer/levelRecords';
+import { CARDS_619 } from './dialogue';
 import { lv619_CardPopup } from './lv619_CardPopup';
 import { lv619_LevelCtrl } from './lv619_LevelCtrl';
 
@@ -24,7 +25,7 @@ export const LV619 = {
 export const RECORD_619 = levelRecordOf(LV619.bundle, LV619.prefab);
 
 export const Ctrl619 = component(LV619.controller, lv619_LevelCtrl);
-export const Popup619 = component(LV619.popup, DoorCardPopup, { cardSet: '619' });
+export const Popup619 = component(LV619.popup, DoorCardPopup, { cards: CARDS_619 });
 export const Bar619 = component(LV619.bar, FoundSpotBar);
 export const BtnAnim619 = component(LV619.buttons, ButtonStarter);
 /** Attached by no prefab of the level. */

@@ -5,6 +5,7 @@
  * (entry 6).
  */
 import type { DialogLine } from '../../script/gameLogic/kit/speech/dialogLine';
+import type { ResidentCard } from '../../script/gameLogic/guard';
 
 /** Bubble ids: the visitor and the guard. */
 export const Bubble619 = { VISITOR: 1, GUARD: 2 } as const;
@@ -59,4 +60,25 @@ export const DIALOG_619: readonly (readonly Entry[])[] = Object.freeze([
     ]),
     [said(2, 6, '凭什么不让我进？我就住这儿！')],
   ],
+]);
+
+const EIGHT = ' '.repeat(8);
+
+/** The door-guard level's cards (visitors 0 and 1 are impostors, visitor 2 is the resident). */
+export const CARDS_619: readonly ResidentCard[] = Object.freeze([
+  {
+    name: '刘大爷',
+    job: `${EIGHT}退休工人，每天下楼遛弯，从不喝酒。`,
+    feature: ['头发花白', '笑眯眯', '穿灰色夹克', '手里拄拐杖'],
+  },
+  {
+    name: '陈先生',
+    job: `${EIGHT}程序员，视力很好，从不戴眼镜。`,
+    feature: ['黑框外套', '双眼有神', '背双肩包', '穿运动鞋'],
+  },
+  {
+    name: '孙阿姨',
+    job: `${EIGHT}菜市场卖菜，常提着菜篮子回家。`,
+    feature: ['烫卷发', '围着围裙', '手上有泥', '提着菜篮'],
+  },
 ]);

@@ -1,8 +1,9 @@
 /** The gate-guard levels' shared pieces: the card popup, the found-spot bar and the visitor's spots. */
 import { describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, Label, Node, Sprite, SpriteFrame } from '../../../src/engine';
+import { CARDS_327_30 } from '../../../src/levels/327_30/dialogue';
+import { CARDS_619 } from '../../../src/levels/619/dialogue';
 import {
-  CARDS_327_30,
   DoorCardPopup,
   FoundSpotBar,
   GuardCardPopup,
@@ -32,7 +33,7 @@ function popupScene(h: Harness, open = 0.3) {
   anim.addClip(new AnimationClip('close', 0.3, { tracks: [] }));
   anim.defaultClip = anim.getClips().find((k) => k.name === 'open') ?? null;
   const popup = pop.addComponent(GuardCardPopup)!;
-  popup.cardSet = '327_30';
+  popup.cards = CARDS_327_30;
   popup.bg = bg;
   const labels: Record<string, Label> = {};
   for (const f of ['userName', 'job', 'remark', 'feature1', 'feature2', 'feature3', 'feature4']) {
@@ -76,10 +77,10 @@ describe('the card popup', () => {
     expect(events).toEqual(['open', 'close']);
   });
 
-  it('a card set it does not know fills nothing and still opens and closes', async () => {
+  it('with no cards it fills nothing and still opens and closes', async () => {
     const h = new Harness();
     const { popup, labels } = popupScene(h, 0.1);
-    popup.cardSet = 'none';
+    popup.cards = [];
     let closed = false;
     void popup.show(0).then(() => (closed = true));
     expect(labels.userName.string).toBe('');
@@ -101,7 +102,7 @@ describe('the door-guard names over the popup', () => {
     bg.setContentSize(720, 1280);
     pop.addChild(bg);
     const popup = pop.addComponent(DoorCardPopup)!;
-    popup.cardSet = '619';
+    popup.cards = CARDS_619;
     popup.bg = bg;
     const fields = ['txt_name', 'txt_job', 'attr_1', 'attr_2', 'attr_3', 'attr_4'] as const;
     const labels = fields.map((f) => {

@@ -13,7 +13,7 @@ import { NodeEventType, type Node } from '../../../engine/node';
 import { Label, Sprite } from '../../../engine/renderables';
 import type { SpriteFrame } from '../../../engine/asset';
 import { AudioManager } from '../../manager/AudioManager';
-import { CARD_TABLES, type ResidentCard } from './residentCards';
+import type { ResidentCard } from './residentCards';
 
 /** The popup's own sounds. */
 export const CardSound = {
@@ -39,13 +39,8 @@ export class GuardCardPopup extends Component {
   feature2: Label | null = null;
   feature3: Label | null = null;
   feature4: Label | null = null;
-  /** The level whose card table this popup shows (`CARD_TABLES`). */
-  cardSet = '';
-
-  /** The cards this popup shows. */
-  get cards(): readonly ResidentCard[] {
-    return CARD_TABLES[this.cardSet] ?? [];
-  }
+  /** The cards this popup shows, in visitor order (the level's own table). */
+  cards: readonly ResidentCard[] = [];
 
   /** Show card `index`; resolves once the card has closed again. */
   show(index: number): Promise<void> {
