@@ -13,9 +13,10 @@ import {
   SpriteFrame,
   type AssetEntry,
   type AssetRef,
+  type ComponentData,
   type NodeData,
 } from '../engine';
-import { assetRef, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
+import { assetRef, comp, placeholderColor, sprite, type SpriteOptions } from '../packages/nodeData';
 
 /** Folder of a bundle's clips (the sound cache takes every clip of it when a level opens). */
 export const SOUND_FOLDER = 'sound';
@@ -140,6 +141,29 @@ export function animRef(name: string): AssetRef {
 export interface ClipSpec extends AnimationClipOptions {
   readonly name: string;
   readonly duration: number;
+}
+
+export interface AnimationOptions {
+  /** The clip `play()` plays with no name: the first of the list unless given; `null` for none. */
+  readonly defaultClip?: string | null;
+  /** Play the default clip when the node first shows. */
+  readonly playOnLoad?: boolean;
+}
+
+/** A node's Animation component over the bundle's clips (one name or a list). */
+export function animation(
+  clips: string | readonly string[],
+  opts: AnimationOptions = {},
+): ComponentData {
+  const list = typeof clips === 'string' ? [clips] : clips;
+  const defaultClip = opts.defaultClip === undefined ? list[0] : opts.defaultClip;
+  return comp('Animation', {
+    ...(defaultClip !== null && defaultClip !== undefined
+      ? { defaultClip: animRef(defaultClip) }
+      : {}),
+    clips: list.map(animRef),
+    ...(opts.playOnLoad ? { playOnLoad: true } : {}),
+  });
 }
 
 /** A bundle's keyframe clips as assets ("anim/<name>"). */

@@ -15,7 +15,7 @@
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
 import { KIT } from '../../script/gameLogic/kit';
-import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, ordered, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import { Item, Result } from './childIndex';
 import { AngleAni110_1, Ctrl110_1, LV110_1, MoveBtn110_1, TIMER_110_1 } from './config';
@@ -110,14 +110,6 @@ const ITEM_COLORS = [
 
 /** Where the woman hides (root coordinates). */
 export const PEOPLE_110_1 = { x: -180, y: -220 } as const;
-
-function animation(clip: string): ReturnType<typeof comp> {
-  return comp('Animation', {
-    defaultClip: animRef(clip),
-    clips: [animRef(clip)],
-    playOnLoad: true,
-  });
-}
 
 function items(): NodeData[] {
   return ITEMS_110_1.map((s, i) =>
@@ -255,14 +247,14 @@ export function lv110_1Data(): NodeData {
             y: -160,
             opacity: 120,
             caption: BLANK,
-            components: [animation(Clip110_1.WATER)],
+            components: [animation(Clip110_1.WATER, { playOnLoad: true })],
           }),
           pic('qipao', 40, 40, '#ffffff', {
             x: PEOPLE_110_1.x,
             y: -150,
             opacity: 160,
             caption: BLANK,
-            components: [animation(Clip110_1.BUBBLES)],
+            components: [animation(Clip110_1.BUBBLES, { playOnLoad: true })],
           }),
           pic('guizi', 140, 190, '#8d6e63', { x: 250, y: 150, caption: '柜子' }),
           pic('result_7', 120, 90, '#dff9fb', {

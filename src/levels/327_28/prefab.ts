@@ -11,7 +11,7 @@
  */
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, filledSprite, label, node, rect, ref } from '../../packages/nodeData';
-import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import { BubbleSys327_28Decl, Bubble327_28Decl, Ctrl327_28, LV327_28 } from './config';
 import { Bubble327_28, Places327_28 } from './LevelCtrl_327_28';
@@ -105,10 +105,6 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
     ],
   },
 ]);
-
-function animation(clips: string[], defaultClip = clips[0]): ReturnType<typeof comp> {
-  return comp('Animation', { defaultClip: animRef(defaultClip), clips: clips.map(animRef) });
-}
 
 /** A placeholder button reading its text. */
 function choice(name: string, text: string, x: number, y = 0): NodeData {
@@ -259,7 +255,9 @@ function scene1(): NodeData {
         active: false,
         picture: 'senior_1',
         caption: '前辈',
-        components: [animation([Clip327_28.SAID, Clip327_28.IDLE], Clip327_28.IDLE)],
+        components: [
+          animation([Clip327_28.SAID, Clip327_28.IDLE], { defaultClip: Clip327_28.IDLE }),
+        ],
         children: [mouth(120)],
       }),
       guide(L.rule1),
@@ -316,7 +314,9 @@ function scene2(): NodeData {
         ...L.role2,
         caption: BLANK,
         picture: 'senior_2',
-        components: [animation([Clip327_28.SAID, Clip327_28.IDLE], Clip327_28.IDLE)],
+        components: [
+          animation([Clip327_28.SAID, Clip327_28.IDLE], { defaultClip: Clip327_28.IDLE }),
+        ],
         children: [
           label('name', '前辈', { y: 200, fontSize: 28, color: '#ffffff' }),
           mouth(150),

@@ -9,7 +9,7 @@
  */
 import type { NodeData } from '../../engine';
 import { comp, compRef, filledSprite, label, node, ref, sprite } from '../../packages/nodeData';
-import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import {
   Bar327_30,
@@ -203,13 +203,6 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
   failClip(3),
 ]);
 
-function animation(clips: string[], defaultClip?: string): ReturnType<typeof comp> {
-  return comp('Animation', {
-    ...(defaultClip ? { defaultClip: animRef(defaultClip) } : {}),
-    clips: clips.map(animRef),
-  });
-}
-
 const SPOT_CAPTIONS = [
   ['短发', '单眼皮', '裂嘴', '没手镯', '反鞋'],
   ['淤青', '伤疤', '汗水', '脏背心', '铁锤'],
@@ -253,7 +246,9 @@ function roles(): NodeData {
   const hammerAt = Layout327_30.spots[1][4];
   return node('roles', {
     ...Layout327_30.stage,
-    components: [animation([Clip327_30.FAIL_1, Clip327_30.FAIL_2, Clip327_30.FAIL_3])],
+    components: [
+      animation([Clip327_30.FAIL_1, Clip327_30.FAIL_2, Clip327_30.FAIL_3], { defaultClip: null }),
+    ],
     children: [
       visitor(0, '林小美', '#c39bd3', {
         over: [cover('xiaomei-kouzhang', 0, 3, '口罩', '#d6eaf8')],
@@ -296,7 +291,7 @@ function windowNode(): NodeData {
     ...Layout327_30.stage,
     width: 640,
     height: 760,
-    components: [animation([Clip327_30.CLOSE, Clip327_30.BREAK])],
+    components: [animation([Clip327_30.CLOSE, Clip327_30.BREAK], { defaultClip: null })],
     children: [
       pic('glass', 640, 760, '#34495e', { caption: BLANK }),
       pic('shutter', 640, 760, '#5d4037', { y: 420, opacity: 230, caption: '卷帘' }),
@@ -361,7 +356,7 @@ function choiceButton(name: string, at: At, color: string): NodeData {
   return pic(name, 260, 100, color, {
     ...at,
     caption: BLANK,
-    components: [animation([Clip327_30.BTN], Clip327_30.BTN), comp(BtnAni327_30)],
+    components: [animation(Clip327_30.BTN), comp(BtnAni327_30)],
     children: [label('lbl', name, { fontSize: 34, color: '#ffffff' })],
   });
 }
@@ -376,7 +371,7 @@ function popup(): NodeData {
     height: 1280,
     active: false,
     components: [
-      animation([Clip327_30.POPUP_OPEN, Clip327_30.CLOSE], Clip327_30.POPUP_OPEN),
+      animation([Clip327_30.POPUP_OPEN, Clip327_30.CLOSE]),
       comp(Popup327_30, {
         bg: ref('filePopup/bg'),
         head: compRef('filePopup/sheet/head', 'Sprite'),
@@ -431,7 +426,7 @@ function over(): NodeData {
   return pic('over', 720, 1280, '#3b0a0a', {
     active: false,
     caption: BLANK,
-    components: [animation([Clip327_30.OVER], Clip327_30.OVER)],
+    components: [animation(Clip327_30.OVER)],
     children: [pic('face', 440, 440, '#8e1b2e', { caption: '你逃不掉了' })],
   });
 }

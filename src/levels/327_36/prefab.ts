@@ -11,7 +11,7 @@
  */
 import type { NodeData } from '../../engine';
 import { comp, compRef, label, node, rect, ref } from '../../packages/nodeData';
-import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import {
   Bubble327_36Decl,
@@ -117,10 +117,6 @@ export const Layout327_36 = {
 
 /** The jukebox's song strip: one position every this many units. */
 export const SONG_SPACING = 300;
-
-function animation(clips: string[], defaultClip = clips[0]): ReturnType<typeof comp> {
-  return comp('Animation', { defaultClip: animRef(defaultClip), clips: clips.map(animRef) });
-}
 
 /** A scene's backdrop takes the touches the scene does not hear: none reaches a scene beneath. */
 const blocker = (): ReturnType<typeof comp> => comp('BlockInputEvents');

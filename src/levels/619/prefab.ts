@@ -10,7 +10,7 @@
  */
 import type { NodeData } from '../../engine';
 import { comp, compRef, filledSprite, label, node, ref, sprite } from '../../packages/nodeData';
-import { ArtBook, animRef, BLANK, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import {
   Bar619,
@@ -195,13 +195,6 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
   scareClip(2),
 ]);
 
-function animation(clips: string[], defaultClip?: string): ReturnType<typeof comp> {
-  return comp('Animation', {
-    ...(defaultClip ? { defaultClip: animRef(defaultClip) } : {}),
-    clips: clips.map(animRef),
-  });
-}
-
 const SPOT_CAPTIONS = [
   ['烂脸', '黑发', '冷脸', '没夹克', '没拐杖'],
   ['红眼', '没背包', '眼镜', '皮鞋', '没外套'],
@@ -228,7 +221,7 @@ function visitor(
     width: 320,
     height: 600,
     active: false,
-    components: [animation([`scare_${v}`], `scare_${v}`)],
+    components: [animation(`scare_${v}`)],
     children: [
       pic(`body_${v}`, 320, 600, color, { caption: BLANK }),
       label('name', name, { y: -300, fontSize: 26, color: '#ffffff' }),
@@ -250,7 +243,7 @@ function roles(): NodeData {
             y: 320,
             active: false,
             caption: '泼水',
-            components: [animation([Clip619.DAOSHUI], Clip619.DAOSHUI)],
+            components: [animation(Clip619.DAOSHUI)],
           }),
           pic('liusuanlian', 200, 160, '#7b241c', { y: 150, active: false, caption: '烂脸' }),
         ],
@@ -273,7 +266,7 @@ function windowNode(): NodeData {
     ...Layout619.stage,
     width: 640,
     height: 760,
-    components: [animation([Clip619.GUANMEN])],
+    components: [animation(Clip619.GUANMEN, { defaultClip: null })],
     children: [
       pic('glass', 640, 760, '#34495e', { caption: BLANK }),
       pic('tiechuanghu', 640, 760, '#5d4037', { caption: '铁窗户' }),
@@ -330,7 +323,7 @@ function choiceButton(name: string, x: number, color: string): NodeData {
   return pic(name, 260, 100, color, {
     x,
     caption: BLANK,
-    components: [animation([Clip619.BTN], Clip619.BTN), comp(BtnAnim619)],
+    components: [animation(Clip619.BTN), comp(BtnAnim619)],
     children: [label('lbl', name, { fontSize: 34, color: '#ffffff' })],
   });
 }
@@ -342,7 +335,7 @@ function popup(): NodeData {
     height: 1280,
     active: false,
     components: [
-      animation([Clip619.POPUP_OPEN, Clip619.CLOSE], Clip619.POPUP_OPEN),
+      animation([Clip619.POPUP_OPEN, Clip619.CLOSE]),
       comp(Popup619, {
         bg: ref('filePopup/bg'),
         head: compRef('filePopup/sheet/head', 'Sprite'),
@@ -435,7 +428,7 @@ export function lv619Data(): NodeData {
       pic('heiping', 720, 1280, '#000000', {
         active: false,
         caption: BLANK,
-        components: [animation([Clip619.HEIPING], Clip619.HEIPING)],
+        components: [animation(Clip619.HEIPING)],
       }),
     ],
     markCaptions: ['守住了', '失败'],

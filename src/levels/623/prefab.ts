@@ -17,7 +17,7 @@
  */
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
-import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, ordered, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import {
   Cabinet,
@@ -159,14 +159,6 @@ export const Layout623 = {
   guide: { x: 250, y: -175 },
 } as const;
 
-function animation(clip: string, playOnLoad = false): ReturnType<typeof comp> {
-  return comp('Animation', {
-    defaultClip: animRef(clip),
-    clips: [animRef(clip)],
-    ...(playOnLoad ? { playOnLoad: true } : {}),
-  });
-}
-
 function itemId(id: Item623): ReturnType<typeof comp> {
   return comp(ItemId623, { ItemId: id });
 }
@@ -280,7 +272,7 @@ function enemy(): NodeData {
         y: -30,
         anchorY: 0.1,
         caption: BLANK,
-        components: [animation(Clip623.BALLOON, true)],
+        components: [animation(Clip623.BALLOON, { playOnLoad: true })],
         children: [
           pic('datou', 96, 96, '#8e1b2e', {
             y: 90,

@@ -13,7 +13,7 @@
  */
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, label, node, ref } from '../../packages/nodeData';
-import { ArtBook, animRef, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, ordered, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import { Bin, Girl, Slot } from './childIndex';
 import { Ctrl624, ItemId624, LV624, TIMER_624 } from './config';
@@ -192,10 +192,6 @@ export const SLOTS_624 = 7;
 const itemFrame = (s: ItemSpec) => art.frame(s.name, s.w, s.h, s.color, s.caption);
 const segmentFrame = (s: ItemSpec) =>
   art.frame(`seg_${s.name}`, s.seg.w, s.seg.h, s.color, `${s.caption}绳`);
-
-function animation(clip: string): ReturnType<typeof comp> {
-  return comp('Animation', { defaultClip: animRef(clip), clips: [animRef(clip)] });
-}
 
 function item(s: ItemSpec, extra: { active?: boolean; scaleY?: number } = {}): NodeData {
   return pic(s.name, s.w, s.h, s.color, {

@@ -8,7 +8,7 @@
  */
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
-import { animRef, ArtBook, BLANK, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import {
   Bubble630_13Decl,
@@ -62,14 +62,6 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
   clip(Clip630_13.GUY_TRASH, 0.6, 'angle', [0, -10, 0]),
   clip(Clip630_13.GUIDE, 1, 'y', [0, -30, 0], true),
 ]);
-
-function animation(name: string, playOnLoad = false): ReturnType<typeof comp> {
-  return comp('Animation', {
-    defaultClip: animRef(name),
-    clips: [animRef(name)],
-    ...(playOnLoad ? { playOnLoad: true } : {}),
-  });
-}
 
 const ANIMATED: Readonly<Record<string, string>> = {
   fengjingqu: Clip630_13.GIRL_HEARTS,
@@ -165,7 +157,7 @@ function root(): NodeData {
       node('dragLayer'),
       node('guide', {
         ...L.desk(1),
-        components: [animation(Clip630_13.GUIDE, true)],
+        components: [animation(Clip630_13.GUIDE, { playOnLoad: true })],
         children: [pic('finger', 60, 80, '#ffe0bd', { x: 30, y: -50, caption: '拖' })],
       }),
       label('hint', LV630_13.hintText, { y: -600, fontSize: 30, color: '#333333' }),
