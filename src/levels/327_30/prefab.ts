@@ -8,9 +8,17 @@
  * sits top right. The card popup's sheet swallows touches while it shows.
  */
 import type { NodeData } from '../../engine';
-import { comp, compRef, filledSprite, label, node, ref, sprite } from '../../packages/nodeData';
+import { comp, compRef, label, node, ref } from '../../packages/nodeData';
 import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
+import {
+  cardPopupChildren,
+  choiceButton as guardButton,
+  guardBubble,
+  spotRing,
+  spotSlots,
+  visitorBody,
+} from '../../script/gameLogic/guard/guardPrefab';
 import {
   Bar327_30,
   BtnAni327_30,
@@ -210,11 +218,7 @@ const SPOT_CAPTIONS = [
 ];
 
 function spot(v: number, k: number): NodeData {
-  return filledSprite(`spot_${k}`, art.frame('ring', 90, 90, '#e74c3c', '○'), 0, {
-    ...Layout327_30.spots[v][k - 1],
-    width: 90,
-    height: 90,
-  });
+  return spotRing(art, `spot_${k}`, Layout327_30.spots[v][k - 1]);
 }
 
 /** A cover over spot k of visitor v. */
@@ -233,8 +237,7 @@ function visitor(
     height: 600,
     active: false,
     children: [
-      pic(`body_${v}`, 320, 600, color, { caption: BLANK }),
-      label('name', name, { y: -300, fontSize: 26, color: '#ffffff' }),
+      ...visitorBody(art, v, name, color),
       ...(extra.under ?? []),
       ...[1, 2, 3, 4, 5].map((k) => spot(v, k)),
       ...(extra.over ?? []),
@@ -341,24 +344,12 @@ function bar(): NodeData {
         stage3: SPOT_CAPTIONS[2].map((c, k) => art.frame(`stage3_${k + 1}`, 90, 90, '#f1948a', c)),
       }),
     ],
-    children: Layout327_30.slotX.map((x, k) =>
-      pic(`slot_${k + 1}`, 100, 100, '#566573', {
-        x,
-        picture: 'slot',
-        caption: BLANK,
-        children: [sprite('sprite', null, { width: 90, height: 90 })],
-      }),
-    ),
+    children: spotSlots(art, Layout327_30.slotX),
   });
 }
 
 function choiceButton(name: string, at: At, color: string): NodeData {
-  return pic(name, 260, 100, color, {
-    ...at,
-    caption: BLANK,
-    components: [animation(Clip327_30.BTN), comp(BtnAni327_30)],
-    children: [label('lbl', name, { fontSize: 34, color: '#ffffff' })],
-  });
+  return guardButton(art, name, at, color, [animation(Clip327_30.BTN), comp(BtnAni327_30)]);
 }
 
 function popup(): NodeData {
@@ -387,39 +378,18 @@ function popup(): NodeData {
         feature4: compRef('filePopup/sheet/feature4', 'Label'),
       }),
     ],
-    children: [
-      // swallows every touch while the card shows; a tap on it closes the card
-      pic('bg', 720, 1280, '#000000', {
-        opacity: 160,
-        caption: BLANK,
-        components: [comp('BlockInputEvents')],
-      }),
-      pic('sheet', 580, 820, '#fdfefe', {
-        caption: BLANK,
-        children: [
-          sprite('head', null, { x: 170, y: 270, width: 160, height: 200 }),
-          ...row('姓名：', 320, 'userName'),
-          ...row('职业：', 200, 'job'),
-          ...row('备注：', 100, 'remark'),
-          label('cap_feature', '长相特征', { x: 0, y: -20, fontSize: 28 }),
-          ...[1, 2, 3, 4].map((k) =>
-            label(`feature${k}`, '', { x: 0, y: -20 - 70 * k, fontSize: 24 }),
-          ),
-        ],
-      }),
-    ],
+    children: cardPopupChildren(art, [
+      ...row('姓名：', 320, 'userName'),
+      ...row('职业：', 200, 'job'),
+      ...row('备注：', 100, 'remark'),
+      label('cap_feature', '长相特征', { x: 0, y: -20, fontSize: 28 }),
+      ...[1, 2, 3, 4].map((k) => label(`feature${k}`, '', { x: 0, y: -20 - 70 * k, fontSize: 24 })),
+    ]),
   });
 }
 
 function bubble(id: number, at: At, color: string): NodeData {
-  return pic(`dialog_${id}`, 420, 110, color, {
-    ...at,
-    opacity: 0,
-    caption: BLANK,
-    picture: `bubble_${id}`,
-    components: [comp(Bubble327_30Decl, { id })],
-    children: [label('lbl', '', { width: 390, height: 90, fontSize: 28, label: { overflow: 2 } })],
-  });
+  return guardBubble(art, id, at, color, comp(Bubble327_30Decl, { id }));
 }
 
 function over(): NodeData {

@@ -9,9 +9,17 @@
  * sheet swallows touches while it shows.
  */
 import type { NodeData } from '../../engine';
-import { comp, compRef, filledSprite, label, node, ref, sprite } from '../../packages/nodeData';
+import { comp, compRef, label, node, ref } from '../../packages/nodeData';
 import { ArtBook, BLANK, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
+import {
+  cardPopupChildren,
+  choiceButton as guardButton,
+  guardBubble,
+  spotRing,
+  spotSlots,
+  visitorBody,
+} from '../../script/gameLogic/guard/guardPrefab';
 import {
   Bar619,
   BtnAnim619,
@@ -202,13 +210,7 @@ const SPOT_CAPTIONS = [
 ];
 
 function spots(v: number): NodeData[] {
-  return Object.entries(Layout619.spots[v]).map(([name, at]) =>
-    filledSprite(name, art.frame('ring', 90, 90, '#e74c3c', '○'), 0, {
-      ...at,
-      width: 90,
-      height: 90,
-    }),
-  );
+  return Object.entries(Layout619.spots[v]).map(([name, at]) => spotRing(art, name, at));
 }
 
 function visitor(
@@ -223,8 +225,7 @@ function visitor(
     active: false,
     components: [animation(`scare_${v}`)],
     children: [
-      pic(`body_${v}`, 320, 600, color, { caption: BLANK }),
-      label('name', name, { y: -300, fontSize: 26, color: '#ffffff' }),
+      ...visitorBody(art, v, name, color),
       ...(extra.under ?? []),
       ...spots(v),
       ...(extra.over ?? []),
@@ -308,24 +309,12 @@ function bar(): NodeData {
     ...Layout619.bar,
     caption: BLANK,
     components: [comp(Bar619, { stage1: stage(0), stage2: stage(1), stage3: stage(2) })],
-    children: Layout619.slotX.map((x, k) =>
-      pic(`slot_${k + 1}`, 100, 100, '#566573', {
-        x,
-        picture: 'slot',
-        caption: BLANK,
-        children: [sprite('sprite', null, { width: 90, height: 90 })],
-      }),
-    ),
+    children: spotSlots(art, Layout619.slotX),
   });
 }
 
 function choiceButton(name: string, x: number, color: string): NodeData {
-  return pic(name, 260, 100, color, {
-    x,
-    caption: BLANK,
-    components: [animation(Clip619.BTN), comp(BtnAnim619)],
-    children: [label('lbl', name, { fontSize: 34, color: '#ffffff' })],
-  });
+  return guardButton(art, name, { x }, color, [animation(Clip619.BTN), comp(BtnAnim619)]);
 }
 
 function popup(): NodeData {
@@ -350,40 +339,19 @@ function popup(): NodeData {
         attr_4: at('attr_4'),
       }),
     ],
-    children: [
-      // swallows every touch while the card shows; a tap on it closes the card
-      pic('bg', 720, 1280, '#000000', {
-        opacity: 160,
-        caption: BLANK,
-        components: [comp('BlockInputEvents')],
-      }),
-      pic('sheet', 580, 820, '#fdfefe', {
-        caption: BLANK,
-        children: [
-          sprite('head', null, { x: 170, y: 270, width: 160, height: 200 }),
-          label('cap_name', '姓名:', { x: -200, y: 320, fontSize: 26 }),
-          label('txt_name', '', { x: 30, y: 320, width: 380, fontSize: 24 }),
-          label('cap_job', '描述:', { x: -200, y: 180, fontSize: 26 }),
-          label('txt_job', '', { x: 30, y: 180, width: 380, fontSize: 20 }),
-          label('cap_attr', '长相特征', { x: 0, y: -20, fontSize: 28 }),
-          ...[1, 2, 3, 4].map((k) =>
-            label(`attr_${k}`, '', { x: 0, y: -20 - 70 * k, fontSize: 24 }),
-          ),
-        ],
-      }),
-    ],
+    children: cardPopupChildren(art, [
+      label('cap_name', '姓名:', { x: -200, y: 320, fontSize: 26 }),
+      label('txt_name', '', { x: 30, y: 320, width: 380, fontSize: 24 }),
+      label('cap_job', '描述:', { x: -200, y: 180, fontSize: 26 }),
+      label('txt_job', '', { x: 30, y: 180, width: 380, fontSize: 20 }),
+      label('cap_attr', '长相特征', { x: 0, y: -20, fontSize: 28 }),
+      ...[1, 2, 3, 4].map((k) => label(`attr_${k}`, '', { x: 0, y: -20 - 70 * k, fontSize: 24 })),
+    ]),
   });
 }
 
 function bubble(id: number, at: At, color: string): NodeData {
-  return pic(`dialog_${id}`, 420, 110, color, {
-    ...at,
-    opacity: 0,
-    caption: BLANK,
-    picture: `bubble_${id}`,
-    components: [comp(Bubble619Decl, { id })],
-    children: [label('lbl', '', { width: 390, height: 90, fontSize: 28, label: { overflow: 2 } })],
-  });
+  return guardBubble(art, id, at, color, comp(Bubble619Decl, { id }));
 }
 
 export function lv619Data(): NodeData {
