@@ -203,6 +203,25 @@ describe('foot-care level 327_53', () => {
     },
   );
 
+  it('tests the threshold only at a release: every cell erased with the finger down, the step waits for the lift', async () => {
+    await open();
+    await p.h.frames(2);
+    const f = p.h.touch();
+    await f.start(p.world(REST_327_53));
+    for (const q of STROKES_327_53.remove_dirt) {
+      await p.h.step();
+      await f.move(p.world(q));
+    }
+    expect(ctrl().progress).toBe(1);
+    await p.h.advance(2);
+    expect(ctrl().currentStep).toBe('remove_dirt');
+    expect(p.at(TOOL_327_53.brush).active).toBe(true);
+    expect(p.at('progressBar').active).toBe(true);
+    await f.end();
+    expect(p.at('progressBar').active).toBe(false);
+    await p.h.until(() => ctrl().currentStep === 'trim_nails', 2, 'the nails');
+  });
+
   it('completes a rubbing step whose grid holds no counting cell at its first release', async () => {
     await open();
     await p.h.frames(2);
