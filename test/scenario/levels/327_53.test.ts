@@ -140,6 +140,11 @@ describe('foot-care level 327_53', () => {
     outline(-130, -100, -250, 250);
     // a box between cell centres: it holds none
     outline(-15, 15, -20, 20);
+    // outlines just past the right and bottom edges: the grid has no eleventh column or row
+    outline(205, 260, -300, 300);
+    outline(-200, 200, -300, -255);
+    // a picture without an outline counts for nothing
+    mask.addChild(new Node('picture'));
     expect(c.buildCells(mask, step)).toHaveLength(20);
     const { x, y } = c.buildCells(mask, step)[0];
     expect([x, y]).toEqual([-180, 225]);
