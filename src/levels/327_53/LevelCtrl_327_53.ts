@@ -25,7 +25,7 @@ import {
   type EventTouch,
   type Point,
 } from '../../engine';
-import { playAnimOnce } from '../../script/gameLogic/story/storySteps';
+import { playAnimOnce, wait } from '../../script/gameLogic/story/storySteps';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { AudioManager } from '../../script/manager/AudioManager';
 import { Sound327_53 } from './sounds';
@@ -655,11 +655,6 @@ export class LevelCtrl_327_53 extends Component {
     });
   }
 
-  /** A promise of `seconds` on this component's scheduler (it runs while the tools are hidden). */
-  private after(seconds: number): Promise<void> {
-    return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
-  }
-
   async cure_parasites(stepNode: Node): Promise<void> {
     const targets = [...stepNode.children];
     const n = targets.length;
@@ -673,7 +668,7 @@ export class LevelCtrl_327_53 extends Component {
       hit: () => {
         void this.immediatePlayAudio(Sound327_53.BOOM);
         tween(needle).by(0.5, { y: 50 }).start();
-        return this.after(0.5);
+        return wait(this, 0.5);
       },
       ended: (t) => {
         t.children[1].active = false;
@@ -699,13 +694,13 @@ export class LevelCtrl_327_53 extends Component {
         ] as const)
           tween(jaw).to(0.5, { angle }).delay(0.5).set({ angle: 0 }).start();
         tween(tweezers).by(0.5, { y: 20 }).start();
-        await this.after(0.5);
+        await wait(this, 0.5);
         void this.immediatePlayAudio(Sound327_53.DROP);
         const bug = t.children[2];
         bug.parent = item;
         bug.setPosition(0, 0);
         tween(tweezers).by(0.5, { y: 20 }).start();
-        await this.after(0.5);
+        await wait(this, 0.5);
       },
       ended: () => {
         for (const c of item.children) c.active = false;
@@ -754,7 +749,7 @@ export class LevelCtrl_327_53 extends Component {
         const painted = t.children[2];
         painted.active = true;
         tween(painted).to(0.5, { opacity: 255 }).start();
-        return this.after(0.5);
+        return wait(this, 0.5);
       },
       ended: (t) => {
         brush.getComponent(Animation)?.stop();

@@ -23,6 +23,7 @@ import {
 import { AudioMag_Adapter } from '../../script/adapter/AudioMag_Adapter';
 import { LevelCtrl_CommonResult } from '../../script/common/LevelCtrl_CommonResult';
 import { VideoManager } from '../../script/manager/VideoManager';
+import { wait } from '../../script/gameLogic/story/storySteps';
 import { RandomUtils } from '../../script/Utils/RandomUtils';
 import { Sound327_61 } from './sounds';
 
@@ -113,17 +114,13 @@ export class levelCtrl_327_61 extends Component {
       this.currentStep = t;
       await steps[t]();
       if (!this.isValid) return;
-      await this.wait(STEP_GAP);
+      await wait(this, STEP_GAP);
       if (!this.isValid) return;
     }
     this.currentStep = -1;
     if (this.complete) this.complete.active = true;
     this.playAudio(Sound327_61.SUCCESS);
     this.scheduleOnce(() => this.getComponent(LevelCtrl_CommonResult)?.onGameSucc(), RESULT_DELAY);
-  }
-
-  private wait(seconds: number): Promise<void> {
-    return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
   }
 
   /** Plays the clip unless the same one started less than 0.5 s ago. */

@@ -5,7 +5,7 @@
  * the sounds the two sound routines share one voice for.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Mask, Sprite } from '../../../src/engine';
+import { Mask, Sprite, sys } from '../../../src/engine';
 import { LevelCtrl_327_53, type StepName327_53 } from '../../../src/levels/327_53/LevelCtrl_327_53';
 import { AudioManager } from '../../../src/script/manager/AudioManager';
 import {
@@ -128,7 +128,9 @@ describe('foot-care level 327_53, off the plan', () => {
     const stepNode = p.at('content/polish_dead_skin');
     expect(p.at('content/polish_dead_skin/debris').active).toBe(false);
     const flakes = () => stepNode.children.filter((n) => n.name === 'debris' && n.active);
+    const effects = recordEffects();
     const f = await stroke(REST_327_53, STROKES_327_53.file.slice(0, 12), false);
+    expect(effects[0]).toBe('327_53_touch');
     const n = flakes().length;
     expect(n).toBeGreaterThan(0);
     expect(80 - ctrl().progress * 80).toBeCloseTo(80 - n, 5);
@@ -232,15 +234,38 @@ describe('foot-care level 327_53, off the plan', () => {
   });
 
   it.each([
-    { step: 'cure_parasites', tool: TOOL_327_53.needle, at: SPOTS_AT_327_53[2], dy: -120 },
-    { step: 'trim_nails', tool: TOOL_327_53.clipper, at: NAILS_AT_327_53[0], dy: 40 },
+    {
+      step: 'cure_parasites',
+      tool: TOOL_327_53.needle,
+      at: SPOTS_AT_327_53[2],
+      dy: -120,
+      plan: null,
+    },
+    {
+      step: 'cure_parasites',
+      tool: TOOL_327_53.tweezers,
+      at: SPOTS_AT_327_53[2],
+      dy: -140,
+      plan: [10, 13],
+    },
+    { step: 'trim_nails', tool: TOOL_327_53.clipper, at: NAILS_AT_327_53[0], dy: 40, plan: null },
+    {
+      step: 'trim_nails',
+      tool: TOOL_327_53.nailPolish,
+      at: NAILS_AT_327_53[0],
+      dy: 0,
+      plan: [1, 5],
+    },
   ] as const)(
     '$tool goes to its hit place: the target plus (0, $dy)',
-    async ({ step, tool, at, dy }) => {
+    async ({ step, tool, at, dy, plan }) => {
       await open();
       await reach(step);
+      if (plan) await playPlanSteps(p, '327_53', PLAN, [plan[0], plan[1]]);
       const f = await onto(tool, at, false);
-      expect([p.at(tool).x, p.at(tool).y]).toEqual([at.x, at.y + dy]);
+      // (a frame of the hit's rise may have passed)
+      expect(p.at(tool).x).toBe(at.x);
+      expect(Math.abs(p.at(tool).y - (at.y + dy))).toBeLessThan(1);
       await f.end();
     },
   );
@@ -262,9 +287,13 @@ describe('foot-care level 327_53, off the plan', () => {
     const f = await onto(TOOL_327_53.needle, order[2], false);
     const last = spots[SPOT_ORDER_327_53[2]];
     expect(needle.x).toBe(last.x);
+    const hitY = needle.y;
     await f.move(p.world({ x: 0, y: 0 }));
     expect(needle.x).toBe(last.x);
     expect(p.visible(last)).toEqual(['skin', 'bump']);
+    // the hit: the needle rises 50 over 0.5 s
+    await p.h.advance(0.25);
+    expect(needle.y).toBeCloseTo(hitY + 25, -1);
     await f.end();
     expect(needle.active).toBe(false);
     expect(ctrl().progress).toBe(0.5);
@@ -272,6 +301,20 @@ describe('foot-care level 327_53, off the plan', () => {
     await p.h.advance(0.55);
     expect(p.visible(last)).toEqual(['skin', 'bug']);
     expect(ctrl().progress).toBe(0.5);
+  });
+
+  it('needle: held on after the last hit has ended, the phase waits for the release', async () => {
+    await open();
+    await reach('cure_parasites');
+    await playPlanSteps(p, '327_53', PLAN, [10, 12]);
+    const needle = p.at(TOOL_327_53.needle);
+    const f = await onto(TOOL_327_53.needle, SPOTS_AT_327_53[SPOT_ORDER_327_53[2]], false);
+    await p.h.advance(0.6);
+    expect(needle.active).toBe(true);
+    expect(p.at(TOOL_327_53.tweezers).active).toBe(false);
+    await f.end();
+    expect(needle.active).toBe(false);
+    expect(p.at(TOOL_327_53.tweezers).active).toBe(true);
   });
 
   it('tweezers: each parasite moves into the holder and goes; after the last release the spots shrink and the bar hides', async () => {
@@ -282,16 +325,27 @@ describe('foot-care level 327_53, off the plan', () => {
     const item = p.at('clip/item');
     const effects = recordEffects();
     const order = SPOT_ORDER_327_53.map((i) => SPOTS_AT_327_53[i]);
+    const [inner, outer] = ['clip/inner', 'clip/outer'].map((n) => p.at(n));
+    const near = (v: number, to: number) => expect(Math.abs(v - to)).toBeLessThan(1.5);
     const f = await onto(TOOL_327_53.tweezers, order[0], false);
+    const hitY = tweezers.y;
     await p.h.advance(0.5);
     expect(effects).toContain('327_53_drop');
     expect(item.children.map((n) => [n.name, n.active])).toEqual([['bug', true]]);
-    await f.end();
+    // the jaws close to −4 and 2 while the tweezers rise 20
+    near(inner.angle, -4);
+    near(outer.angle, 2);
+    near(tweezers.y, hitY + 20);
     await p.h.advance(0.55);
+    // the jaws open again; 20 more up
+    expect([inner.angle, outer.angle]).toEqual([0, 0]);
+    near(tweezers.y, hitY + 40);
+    await f.end();
     expect(item.children.map((n) => n.active)).toEqual([false]);
     expect(ctrl().progress).toBeCloseTo(0.5 + 0.5 / 3, 9);
     await onto(TOOL_327_53.tweezers, order[1]);
     await p.h.advance(1.05);
+    expect(ctrl().progress).toBeCloseTo(0.5 + 1 / 3, 9);
     await onto(TOOL_327_53.tweezers, order[2]);
     expect(tweezers.active).toBe(false);
     // the step is over at once: the next one's bar starts empty
@@ -303,6 +357,10 @@ describe('foot-care level 327_53, off the plan', () => {
       expect([s.scale, s.opacity]).toEqual([0, 0]);
     expect(p.at('content/cure_parasites').active).toBe(true);
     expect(ctrl().currentStep).toBe('polish_dead_skin');
+    // the last hit's end leaves the next step's bar alone
+    expect(ctrl().progress).toBe(0);
+    // the tweezers make no touch sound
+    expect(new Set(effects)).toEqual(new Set(['327_53_drop']));
   });
 
   it('clipper: a tool over two nails hits the first in child order; the phase completes only when the last cut ends', async () => {
@@ -319,10 +377,13 @@ describe('foot-care level 327_53, off the plan', () => {
     await p.h.advance(0.45);
     expect(nails.map((n) => p.visible(n))).toEqual([['short'], ['long'], ['long'], ['long']]);
     expect(ctrl().progress).toBe(0.125);
+    const progress: number[] = [];
     for (const at of NAILS_AT_327_53.slice(1, 3)) {
       await onto(TOOL_327_53.clipper, at);
       await p.h.advance(0.45);
+      progress.push(ctrl().progress);
     }
+    expect(progress).toEqual([0.25, 0.375]);
     await onto(TOOL_327_53.clipper, NAILS_AT_327_53[3]);
     // lifted at once: the cut plays on
     expect(knife.active).toBe(true);
@@ -345,6 +406,8 @@ describe('foot-care level 327_53, off the plan', () => {
       expect(painted.active).toBe(true);
       expect(painted.opacity).toBeGreaterThan(50);
       expect(painted.opacity).toBeLessThan(255);
+      // lifted at once: the brush paints on (the last nail too)
+      expect(p.at(TOOL_327_53.nailPolish).active).toBe(true);
       await p.h.advance(0.3);
       progress.push(ctrl().progress);
     }
@@ -484,6 +547,25 @@ describe('foot-care level 327_53, its sounds', () => {
     expect(voices('327_53_clean')).toHaveLength(1);
     await f.end();
     expect(voices('327_53_touch')).toHaveLength(1);
+  });
+
+  it('an immediate sound asked for while the one before is still starting stops that one as it starts', async () => {
+    await open();
+    await p.h.frames(2);
+    const c = ctrl();
+    const play = AudioManager.playEffect.bind(AudioManager);
+    let late: (id: number | null) => void = () => {};
+    vi.spyOn(AudioManager, 'playEffect').mockImplementation((name: string, loop?: boolean) =>
+      name === '327_53_boom' ? new Promise((r) => (late = r)) : play(name, loop),
+    );
+    void c.immediatePlayAudio('327_53_boom');
+    const id = await c.immediatePlayAudio('327_53_cut');
+    const stop = vi.spyOn(sys.audio, 'stopEffect');
+    late(4242);
+    await p.h.step();
+    expect(stop).toHaveBeenCalledWith(4242);
+    expect(c.audioId).toBe(id);
+    expect(voices('327_53_cut')).toHaveLength(1);
   });
 
   it('the nail-polish sound is a try: dropped while a touch sound plays', async () => {

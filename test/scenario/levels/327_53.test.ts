@@ -140,6 +140,11 @@ describe('foot-care level 327_53', () => {
     outline(-130, -100, -250, 250);
     // a box between cell centres: it holds none
     outline(-15, 15, -20, 20);
+    // outlines just past the right and bottom edges: the grid has no eleventh column or row
+    outline(205, 260, -300, 300);
+    outline(-200, 200, -300, -255);
+    // a picture without an outline counts for nothing
+    mask.addChild(new Node('picture'));
     expect(c.buildCells(mask, step)).toHaveLength(20);
     const { x, y } = c.buildCells(mask, step)[0];
     expect([x, y]).toEqual([-180, 225]);
@@ -202,6 +207,25 @@ describe('foot-care level 327_53', () => {
       expect(step.active).toBe(!done);
     },
   );
+
+  it('tests the threshold only at a release: every cell erased with the finger down, the step waits for the lift', async () => {
+    await open();
+    await p.h.frames(2);
+    const f = p.h.touch();
+    await f.start(p.world(REST_327_53));
+    for (const q of STROKES_327_53.remove_dirt) {
+      await p.h.step();
+      await f.move(p.world(q));
+    }
+    expect(ctrl().progress).toBe(1);
+    await p.h.advance(2);
+    expect(ctrl().currentStep).toBe('remove_dirt');
+    expect(p.at(TOOL_327_53.brush).active).toBe(true);
+    expect(p.at('progressBar').active).toBe(true);
+    await f.end();
+    expect(p.at('progressBar').active).toBe(false);
+    await p.h.until(() => ctrl().currentStep === 'trim_nails', 2, 'the nails');
+  });
 
   it('completes a rubbing step whose grid holds no counting cell at its first release', async () => {
     await open();

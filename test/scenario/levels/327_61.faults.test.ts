@@ -13,6 +13,7 @@ import {
   ITEM_AT_327_61,
   MODE_327_61,
   NUMBER_327_61,
+  PLATE_AT_327_61,
   POT_AT_327_61,
   SOURCES_327_61,
   SWITCH_OFF_327_61,
@@ -51,6 +52,84 @@ describe('fried-noodle level 327_61, off the plan', () => {
     await p.h.advance(0.5);
     expect([p.at('oil').x, p.at('oil').y]).toEqual([ITEM_AT_327_61.x, ITEM_AT_327_61.y]);
     await finish(1);
+  });
+
+  it('a finger lifted off the switch does not switch it on; a tap does', async () => {
+    await open();
+    const f = p.h.touch();
+    const at = p.world(SWITCH_OFF_327_61);
+    await f.start(at);
+    await f.move({ x: at.x + 200, y: at.y + 200 });
+    await f.end();
+    expect(p.visible('btn')).toEqual(['off']);
+    await p.tap(SWITCH_OFF_327_61);
+    expect(p.visible('btn')).toEqual(['on']);
+  });
+
+  it('a held item follows two thirds of the finger, both ways; the pan shrinks back to 1 as it is served', async () => {
+    await open();
+    await p.tap(SWITCH_OFF_327_61);
+    await p.h.until(() => ctrl().currentStep === 1, 3, 'step 1');
+    await p.h.advance(0.7);
+    const oil = p.at('oil');
+    const f = p.h.touch();
+    const a = p.world('oil');
+    await f.start(a);
+    await f.move({ x: a.x + 90, y: a.y });
+    await f.move({ x: a.x + 90, y: a.y + 60 });
+    expect(oil.x).toBeCloseTo(ITEM_AT_327_61.x + 60, 5);
+    expect(p.world('oil').y - a.y).toBeCloseTo(40, 5);
+    await f.move({ x: a.x - 60, y: a.y + 60 });
+    expect(oil.x).toBeCloseTo(ITEM_AT_327_61.x - 40, 5);
+    await f.end();
+    await p.h.advance(0.6);
+    await playPlanSteps(p, '327_61', PLAN, [1, 13]);
+    await p.h.until(() => ctrl().currentStep === 10 && p.at('plate').x === 0, 5, 'the plate');
+    await p.h.advance(0.2);
+    const pot = p.at('pot');
+    const g = p.h.touch();
+    await g.start(p.world('pot'));
+    await p.h.advance(0.25);
+    expect(pot.scale).toBeCloseTo(1.2, 5);
+    const b = p.world('pot');
+    const to = p.world(PLATE_AT_327_61);
+    await g.move({ x: b.x + 1.5 * (to.x - b.x), y: b.y + 1.5 * (to.y - b.y) });
+    await g.end();
+    await p.h.advance(0.25);
+    expect(pot.scale).toBeCloseTo(1, 5);
+    await finish(14);
+  });
+
+  it('a second finger on the other source neither moves the piece in the hand nor drops it', async () => {
+    await open();
+    await playPlanSteps(p, '327_61', PLAN, [0, 8]);
+    await p.h.until(() => ctrl().currentStep === 8, 3, 'step 8');
+    await p.h.advance(0.7);
+    const greens = p.at(SOURCES_327_61[0]);
+    const a = p.h.touch();
+    await a.start(p.world(SOURCES_327_61[0]));
+    await p.h.advance(0.25);
+    const piece = greens.children.at(-1)!;
+    // it grows to 1.2 as it is taken
+    expect(piece.scale).toBeCloseTo(1.2, 5);
+    const held = { x: piece.x, y: piece.y };
+    const b = p.h.touch();
+    const other = p.world(SOURCES_327_61[1]);
+    await b.start(other);
+    await b.move({ x: other.x - 150, y: other.y + 150 });
+    await b.end();
+    expect([piece.x, piece.y]).toEqual([held.x, held.y]);
+    await p.h.advance(0.6);
+    expect(piece.isValid).toBe(true);
+    // the first finger lays it in the pan: back to scale 1
+    const from = p.world(piece);
+    const to = p.world(AREA_CENTRE_327_61);
+    await a.move({ x: from.x + 1.5 * (to.x - from.x), y: from.y + 1.5 * (to.y - from.y) });
+    await a.end();
+    await p.h.advance(0.15);
+    expect(piece.parent).toBe(p.at('pot').children[8]);
+    expect(piece.scale).toBeCloseTo(1, 5);
+    expect(p.at(DONE_327_61).active).toBe(true);
   });
 
   it('done tapped with a piece still in the hand: the step ends, the level goes on to its win', async () => {
