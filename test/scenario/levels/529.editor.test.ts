@@ -188,6 +188,14 @@ describe('the editor', () => {
     expect(placed(p)).toEqual(['1@0,-90']);
   });
 
+  it('a block fits flush in the board’s last cell; one a cell past the left edge stays outside', async () => {
+    const p = await open();
+    await drop(p, 1, 6, 5);
+    await drop(p, 5, -1, 2);
+    expect(grid(p)).toBe('0000000/0000000/0000000/0000000/0000000/0000001');
+    expect(placed(p)).toEqual(['1@450,-450']);
+  });
+
   it('while a palette block is dragged its copy shows, and the preview at 70 % over a free square', async () => {
     const p = await open();
     const { press, lift } = paletteDrag529(1, 5, 1, 1);
