@@ -4,7 +4,7 @@
  * merge and wiggle, the countdown and its loss, the guide, the win once.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, Vec2 } from '../../../src/engine';
+import { Animation, director, Label, Vec2, type Node } from '../../../src/engine';
 import { groupOf } from '../../../src/levels/324/LC_324';
 import { BlockState324, MergeSys_324 } from '../../../src/levels/324/MergeSys_324';
 import { LEVELS_324 } from '../../../src/levels/324/prefab';
@@ -20,6 +20,7 @@ import {
   ctrl324,
   groups324,
   MODE_324,
+  mergeSys324,
   openLevel324,
 } from '../../fixtures/level324';
 import { recordEffects, type LevelPlayer } from '../../fixtures/levelPlayer';
@@ -29,6 +30,15 @@ afterEach(() => vi.restoreAllMocks());
 
 const nums = (p: LevelPlayer) => blocks324(p.root).map((b) => b.num);
 const states = (p: LevelPlayer) => blocks324(p.root).map((b) => b.state);
+/** The clip an animation's node was last told to play (the clips are short: none is current for long). */
+function lastClips(): (n: Node) => string | null {
+  const play = vi.spyOn(Animation.prototype, 'play');
+  return (n) => {
+    for (let i = play.mock.calls.length - 1; i >= 0; i--)
+      if ((play.mock.contexts[i] as Animation).node === n) return play.mock.calls[i][0] ?? null;
+    return null;
+  };
+}
 const timeText = (p: LevelPlayer) => p.at('time/label').getComponent(Label)!.string;
 
 describe('places 30 to 32 of "一起消消消"', () => {
@@ -112,6 +122,11 @@ describe('the deal', () => {
     expect(calls[0]).toEqual([1, 3]);
     expect(calls.slice(1)).toEqual(Array(5).fill([1, 9]));
     expect(nums(p).slice(before)).toEqual([3, 0, 2, 2, 0, 3]);
+    // each block shows its own number
+    const shown = blocks324(p.root).map(
+      (b) => b.node.getChildByName('num')!.getComponent(Label)!.string,
+    );
+    expect(shown).toEqual(nums(p).map(String));
   });
 });
 
@@ -159,6 +174,86 @@ describe('selection', () => {
     expect([r.width, r.height, r.scaleX, r.scaleY]).toEqual([80, 60, sx, sy]);
     await f.end();
     expect(r.active).toBe(false);
+  });
+
+  it('a box inside one block selects it alone at every move, and lets go what it leaves', async () => {
+    // the third line of the last level: a block on each side, lines above and below
+    const p = await openLevel324(2);
+    const all = blocks324(p.root);
+    const clip = lastClips();
+    const selected = () => all.filter((b) => b.state === BlockState324.Selected);
+    expect(p.at('mergeSys/selection').active).toBe(false);
+    for (const [one, other] of [
+      [all[4], all[5]],
+      [all[5], all[4]],
+    ]) {
+      const f = p.h.touch();
+      const c = blockPoint324(one);
+      const at = (dx: number, dy: number) => {
+        const w = p.world({ x: c.x + dx, y: c.y + dy });
+        return new Vec2(w.x, w.y);
+      };
+      await f.start(at(-30, 20));
+      for (const [dx, dy] of [
+        [-10, 10],
+        [10, -10],
+        [30, -20],
+      ]) {
+        await p.h.step();
+        await f.move(at(dx, dy));
+        expect(selected()).toEqual([one]);
+      }
+      expect(clip(one.node)).toBe('selected');
+      // across the other block of the line and back
+      const o = blockPoint324(other);
+      await p.h.step();
+      const w = p.world({ x: o.x, y: c.y - 20 });
+      await f.move(new Vec2(w.x, w.y));
+      expect(selected()).toEqual(all.filter((b) => b === one || b === other));
+      await p.h.step();
+      await f.move(at(30, -20));
+      expect(selected()).toEqual([one]);
+      expect(clip(other.node)).toBe('normal');
+      // one number is not 10: the block wiggles left after right, then shows its normal look
+      await f.end();
+      expect(one.state).toBe(BlockState324.None);
+      await p.h.advance(0.25);
+      expect(one.node.angle).toBeLessThan(0);
+      expect(clip(one.node)).toBe('selected');
+      await p.h.advance(0.3);
+      expect([one.node.angle, clip(one.node)]).toEqual([0, 'normal']);
+    }
+  });
+
+  it('the rectangle pressed away from the centre spans to the finger', async () => {
+    const p = await openLevel324(0);
+    const r = p.at('mergeSys/selection');
+    const a = p.world({ x: -150, y: 200 });
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    await p.h.step();
+    await f.move(new Vec2(a.x + 80, a.y - 60));
+    expect([r.width, r.height, r.scaleX, r.scaleY]).toEqual([80, 60, 1, 1]);
+    await f.end();
+  });
+
+  it('a merge that leaves groups live neither clears nor wins; the merged blocks show their merged look', async () => {
+    const p = await openLevel324(2);
+    const groups = groups324(p.root);
+    expect(groups.length).toBeGreaterThan(1);
+    const clip = lastClips();
+    let clears = 0;
+    director.on(MergeSys_324.EventType.CLEAR, () => clears++);
+    await box324(
+      p,
+      corner324(groups[0][0], 'tl'),
+      corner324(groups[0][groups[0].length - 1], 'br'),
+    );
+    await p.h.advance(2);
+    expect(clears).toBe(0);
+    expect(p.outcome()).toEqual([]);
+    expect(mergeSys324(p.root).checkPass()).toBe(false);
+    expect(groups[0].map((b) => clip(b.node))).toEqual(groups[0].map(() => 'merged'));
   });
 
   it('a selection whose sum is not 10 wiggles and is let go; merged blocks add nothing and stay merged', async () => {

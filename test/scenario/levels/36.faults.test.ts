@@ -32,6 +32,26 @@ describe('off the plan', () => {
     expect(await p.waitOutcome()).toEqual(['resultLayer']);
   });
 
+  it('a finger still down after its flick does not stop a new finger’s flick once the board settled', async () => {
+    vi.spyOn(sys, 'isBrowser', 'get').mockReturnValue(true);
+    const p = await openLevel36(6);
+    const a = p.world(FLICK_AT_36);
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    await p.h.step();
+    await f.move(new Vec2(a.x, a.y + 40));
+    await p.h.advance(1.5);
+    expect(ctrl36(p).isCanMove()).toBe(true);
+    // the first finger stays down; a second one flicks
+    const g = p.h.touch();
+    await g.start(new Vec2(a.x + 50, a.y));
+    await p.h.step();
+    await g.move(new Vec2(a.x + 50, a.y - 40));
+    await g.end();
+    await f.end();
+    expect(ctrl36(p).answer).toBe('↑↓');
+  });
+
   it('the reward arriving while a flick settles takes effect at that flick’s next edge tests', async () => {
     const p = await openLevel36(3);
     await flick(p, 1);

@@ -94,6 +94,7 @@ describe('the editor', () => {
     [' -3', -3],
     ['+7', 7],
     ['abc', NaN],
+    ['x12', NaN],
     ['', NaN],
   ])('the win id typed "%s" reads %s', async (text, want) => {
     const p = await open();
@@ -185,6 +186,53 @@ describe('the editor', () => {
     await move(p, 2, 1, 2, 0, 5);
     expect(grid(p)).toBe('0000000/1000000/0000000/0000000/0000000/0000000');
     expect(placed(p)).toEqual(['1@0,-90']);
+  });
+
+  it('a block fits flush in the board’s last cell; one a cell past the left edge stays outside', async () => {
+    const p = await open();
+    await drop(p, 1, 6, 5);
+    await drop(p, 5, -1, 2);
+    expect(grid(p)).toBe('0000000/0000000/0000000/0000000/0000000/0000001');
+    expect(placed(p)).toEqual(['1@450,-450']);
+  });
+
+  it('while a palette block is dragged its copy shows, and the preview at 70 % over a free square', async () => {
+    const p = await open();
+    const { press, lift } = paletteDrag529(1, 5, 1, 1);
+    const f = p.h.touch();
+    await f.start(new Vec2(p.world(press).x, p.world(press).y));
+    for (let k = 1; k <= 5; k++) {
+      await p.h.step();
+      const at = p.world({
+        x: press.x + ((lift.x - press.x) * k) / 5,
+        y: press.y + ((lift.y - press.y) * k) / 5,
+      });
+      await f.move(new Vec2(at.x, at.y));
+    }
+    const shown = (layer: string) =>
+      p.at(`map/context_editor/${layer}`).children.filter((n) => n.isValid && n.active);
+    expect(shown('block_temp')).toHaveLength(1);
+    const [preview] = shown('board_preview');
+    expect([preview.x, preview.y, preview.opacity]).toEqual([75, -90, 178.5]);
+    await f.end();
+    expect([shown('block_temp'), shown('board_preview')]).toEqual([[], []]);
+    expect(placed(p)).toEqual(['5@75,-90']);
+  });
+
+  it('template 2: its palette, and a trial on row 2 with its pictures and sides', async () => {
+    const p = await openEditor529();
+    await p.tap('map/type_selector/template2');
+    expect(p.at('map/context_editor/blocks').children.map((n) => n.name)).toEqual(
+      Array.from({ length: 11 }, (_, i) => String(i + 1)),
+    );
+    await p.tap('map/context_editor/run');
+    const ctrl = editor(p).template!.getComponent(LevelCtrl_BlockVariate_529)!;
+    expect([ctrl.levelId, ctrl.sizeArrBlock, ctrl.sfArrBlock.length]).toEqual([
+      2,
+      [1, 1, 1, 1, 2, 2, 2, 2, 2, 3, 3],
+      11,
+    ]);
+    expect(ctrl.label!.string).toBe('丫鬟-秀女.普应-常在-贵人-婕妤-侧妃-昭仪-贵妃');
   });
 
   it('a second finger cannot drop a block on the square a dragged block left', async () => {

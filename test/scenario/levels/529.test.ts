@@ -323,6 +323,23 @@ describe('sliding and merging', () => {
     },
   );
 
+  it('a merge whose larger block fits in no corner does not happen: the mover stops in front', async () => {
+    // two 4s meet at (3, 2), every corner of the 2 × 2 blocked (ids 2 and 3)
+    board([
+      [0, 2, 4],
+      [3, 2, 4],
+      [3, 1, 2],
+      [3, 3, 3],
+    ]);
+    const p = await openLevel529(1);
+    await p.h.advance(0.2);
+    const fx = recordEffects();
+    await swipe529(p, 0, 2, 1, 'right');
+    await p.h.advance(0.5);
+    expect(blocks(p)).toEqual(['2@3,1x1', '3@3,3x1', '4@2,2x1', '4@3,2x1']);
+    expect(fx).not.toContain('lv301_1');
+  });
+
   it('at the board’s corner a growing merge takes the corner the board leaves room for', async () => {
     // two 4s meet in the bottom-right cell: only left and up fits on the board
     board([
