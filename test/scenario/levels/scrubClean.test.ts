@@ -17,6 +17,8 @@ import {
   scheduler,
   type Node,
 } from '../../../src/engine';
+import { PolygonCollider } from '../../../src/engine/colliders';
+import { sampleGrid } from '../../../src/script/gameLogic/kit/clean/coverage';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import type { ScrubCleanCtrl } from '../../../src/script/gameLogic/scrubClean/ScrubCleanCtrl';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
@@ -172,6 +174,27 @@ async function sweep(l: Level, points: readonly Pt[]): Promise<void> {
   const w = points.map((q) => l.p.world(q));
   await stroke(l.p.h, w[0], w.slice(1), 20);
 }
+
+describe('the scrub levels, content', () => {
+  it.each(BUNDLES)(
+    "%s: every step's outline holds sample points, and its sweep stays on the screen",
+    async (bundle) => {
+      const l = await open(bundle);
+      const size = l.p.at('sizenode');
+      expect(l.ctrl().process).toHaveLength(l.level.steps.length);
+      for (let k = 0; k < l.level.steps.length; k++) {
+        const outline = l.p.at(`steps/step_${k}/mask`).getComponent(PolygonCollider)!.points;
+        const pitch = tool(l, k).children[1].width / 4;
+        const n = sampleGrid(size.width, size.height, pitch, outline).length;
+        expect(n, `step ${k}`).toBeGreaterThan(0);
+        const off = scrubStroke(l.level.steps[k]).filter(
+          (q) => Math.abs(q.x) > 360 || Math.abs(q.y) > 640,
+        );
+        expect(off, `step ${k}`).toEqual([]);
+      }
+    },
+  );
+});
 
 describe.each(BUNDLES)('scrub level %s, through the level picker to the win', (bundle) => {
   it('every step by its sweep: captions, the tick mark, the step clip, the ending and one popup', async () => {
