@@ -339,7 +339,9 @@ describe.each(BUNDLES)('scrub level %s, through the level picker to the win', (b
     await b.start(at);
     await b.move({ x: at.x + 100, y: at.y });
     expect(tool(l, 0).x).toBe(x);
+    // the second finger's release leaves the tool with the first
     await b.end();
+    expect(tool(l, 0).x).toBe(x);
     await a.end();
     expect(tool(l, 0).position).toMatchObject(toolStart(s));
   });
@@ -420,6 +422,31 @@ describe('what each level does differently', () => {
     expect(loops()).toHaveLength(0);
     expect(tool(l, 0).position).toMatchObject({ x: 0, y: -600 });
     expect(tool(l, 0).children[0].active).toBe(false);
+  });
+
+  it('13_9: leaving the level while the tool is held stops "cat_2"', async () => {
+    const l = await open('13_9');
+    await toolIn(l, 0);
+    const f = l.p.h.touch();
+    await f.start(l.p.world(toolStart(l.level.steps[0])));
+    await l.p.h.frames(2);
+    const loops = () => l.p.h.audio.activeVoices().filter((v) => v.clip === 'cat_2');
+    expect(loops()).toHaveLength(1);
+    l.p.root.destroy();
+    await l.p.h.frames(2);
+    expect(loops()).toHaveLength(0);
+  });
+
+  it("13_16: the tool moves by the finger's movement divided by the grid box's scale", async () => {
+    const l = await open('13_16');
+    await toolIn(l, 0);
+    l.p.at('sizenode').setScale(2, 4);
+    const start = toolStart(l.level.steps[0]);
+    const f = l.p.h.touch();
+    await f.start(l.p.world(start));
+    await f.move(l.p.world({ x: start.x + 100, y: start.y + 100 }));
+    expect(tool(l, 0).position).toMatchObject({ x: start.x + 50, y: start.y + 25 });
+    await f.end();
   });
 
   it('13_9: a tap too quick for the loop to start leaves no loop playing', async () => {
