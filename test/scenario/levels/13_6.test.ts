@@ -7,7 +7,7 @@
  * water's opacities and scales, and no answer from any tool after the end.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Mask, ProgressBar, scheduler, type Node } from '../../../src/engine';
+import { Mask, ProgressBar, Sprite, scheduler, type Node } from '../../../src/engine';
 import type { Clean_13_6 } from '../../../src/levels/13_6/Clean_13_6';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
@@ -189,6 +189,20 @@ describe('the stamping tools', () => {
       expect(c().successnum).toBe(k + 1);
     },
   );
+
+  it("each stamping step's stamps take its tool's picture", async () => {
+    const { p, c } = await open();
+    const pictures: string[] = [];
+    for (let k = 0; k < 12; k++) {
+      const layer = p.at(LAYERS[c().step!.layer]);
+      await playPlanSteps(p, '13_6', WIN, [k, k + 1]);
+      if ([3, 6].includes(stepTool(k).no)) continue;
+      const stamp = layer.children.filter((n) => n.name === 'clean_Pre').at(-1)!;
+      pictures.push(stamp.getComponent(Sprite)!.spriteFrame!.name);
+    }
+    // tools 1, 2, 4, 5, 4, 2, 1, 5: foam, spray, brush and roller marks
+    expect(pictures).toEqual(['泡沫', '清洁剂', '刷痕', '滚痕', '刷痕', '清洁剂', '泡沫', '滚痕']);
+  });
 
   it("tool 5's stamps lie on the middle line wherever it goes; its ticks follow the tool", async () => {
     const { p, c } = await open();

@@ -17,6 +17,8 @@ import {
   scheduler,
   type Node,
 } from '../../../src/engine';
+import { PolygonCollider } from '../../../src/engine/colliders';
+import { sampleGrid } from '../../../src/script/gameLogic/kit/clean/coverage';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import type { ScrubCleanCtrl } from '../../../src/script/gameLogic/scrubClean/ScrubCleanCtrl';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
@@ -173,6 +175,27 @@ async function sweep(l: Level, points: readonly Pt[]): Promise<void> {
   await stroke(l.p.h, w[0], w.slice(1), 20);
 }
 
+describe('the scrub levels, content', () => {
+  it.each(BUNDLES)(
+    "%s: every step's outline holds sample points, and its sweep stays on the screen",
+    async (bundle) => {
+      const l = await open(bundle);
+      const size = l.p.at('sizenode');
+      expect(l.ctrl().process).toHaveLength(l.level.steps.length);
+      for (let k = 0; k < l.level.steps.length; k++) {
+        const outline = l.p.at(`steps/step_${k}/mask`).getComponent(PolygonCollider)!.points;
+        const pitch = tool(l, k).children[1].width / 4;
+        const n = sampleGrid(size.width, size.height, pitch, outline).length;
+        expect(n, `step ${k}`).toBeGreaterThan(0);
+        const off = scrubStroke(l.level.steps[k]).filter(
+          (q) => Math.abs(q.x) > 360 || Math.abs(q.y) > 640,
+        );
+        expect(off, `step ${k}`).toEqual([]);
+      }
+    },
+  );
+});
+
 describe.each(BUNDLES)('scrub level %s, through the level picker to the win', (bundle) => {
   it('every step by its sweep: captions, the tick mark, the step clip, the ending and one popup', async () => {
     const l = await open(bundle);
@@ -316,7 +339,9 @@ describe.each(BUNDLES)('scrub level %s, through the level picker to the win', (b
     await b.start(at);
     await b.move({ x: at.x + 100, y: at.y });
     expect(tool(l, 0).x).toBe(x);
+    // the second finger's release leaves the tool with the first
     await b.end();
+    expect(tool(l, 0).x).toBe(x);
     await a.end();
     expect(tool(l, 0).position).toMatchObject(toolStart(s));
   });
@@ -397,6 +422,31 @@ describe('what each level does differently', () => {
     expect(loops()).toHaveLength(0);
     expect(tool(l, 0).position).toMatchObject({ x: 0, y: -600 });
     expect(tool(l, 0).children[0].active).toBe(false);
+  });
+
+  it('13_9: leaving the level while the tool is held stops "cat_2"', async () => {
+    const l = await open('13_9');
+    await toolIn(l, 0);
+    const f = l.p.h.touch();
+    await f.start(l.p.world(toolStart(l.level.steps[0])));
+    await l.p.h.frames(2);
+    const loops = () => l.p.h.audio.activeVoices().filter((v) => v.clip === 'cat_2');
+    expect(loops()).toHaveLength(1);
+    l.p.root.destroy();
+    await l.p.h.frames(2);
+    expect(loops()).toHaveLength(0);
+  });
+
+  it("13_16: the tool moves by the finger's movement divided by the grid box's scale", async () => {
+    const l = await open('13_16');
+    await toolIn(l, 0);
+    l.p.at('sizenode').setScale(2, 4);
+    const start = toolStart(l.level.steps[0]);
+    const f = l.p.h.touch();
+    await f.start(l.p.world(start));
+    await f.move(l.p.world({ x: start.x + 100, y: start.y + 100 }));
+    expect(tool(l, 0).position).toMatchObject({ x: start.x + 50, y: start.y + 25 });
+    await f.end();
   });
 
   it('13_9: a tap too quick for the loop to start leaves no loop playing', async () => {
