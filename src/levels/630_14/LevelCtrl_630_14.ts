@@ -188,6 +188,11 @@ export class LevelCtrl_630_14 extends StoryControllerKit {
   _isWrongItem = true;
   _EntityIndex = 0;
   _currEntity: Node | null = null;
+  /**
+   * A pick is under way (from its tap until the buttons are armed): it holds
+   * the blocker, so the end of a scene's rise releases nothing meanwhile.
+   */
+  private picking = false;
 
   /** Voice id of the line played last (−1: none). */
   get _dialogAudio(): number {
@@ -209,6 +214,8 @@ export class LevelCtrl_630_14 extends StoryControllerKit {
   private async run(): Promise<void> {
     await this._initStartScene();
     await this._initaliseScene(0);
+    // a pick made while the slots rose has hidden the guide and holds the blocker
+    if (this.picking) return;
     if (this.guide) this.guide.active = true;
     this.block(false);
   }
@@ -235,7 +242,7 @@ export class LevelCtrl_630_14 extends StoryControllerKit {
     this._currEntity = await this._initaliseEntity(id);
     await this._initialisePamphlet(id);
     await this._initialiseItems(id);
-    this.block(false);
+    if (!this.picking) this.block(false);
   }
 
   async _initaliseEntity(id: EntityId): Promise<Node | null> {
@@ -283,6 +290,7 @@ export class LevelCtrl_630_14 extends StoryControllerKit {
     if (!guestNode || !entry) return;
     if (this.guide) this.guide.active = false;
     this.block(true);
+    this.picking = true;
     const right = clone.name === entry.answer;
     this.playsound(right ? Sound630_14.SUCCESS : Sound630_14.ERROR);
     await this.jellyCurveanim(slot);
@@ -293,6 +301,7 @@ export class LevelCtrl_630_14 extends StoryControllerKit {
     await this.wait(0.5);
     await this.playLines(reaction);
     this._activateButtons();
+    this.picking = false;
     this.block(false);
     slot.opacity = 255;
     const slots = this.selections;

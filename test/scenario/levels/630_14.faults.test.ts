@@ -1,9 +1,11 @@
 /**
  * The manor party (bundle "630_14") off the plan: a pick after the holy
  * water has landed, taps on the buttons before they are armed, the lid
- * before the fifth guest, leaving and coming back.
+ * before the fifth guest, leaving and coming back, a pick while the slots
+ * still rise.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../src/engine';
 import { LevelCtrl_630_14 } from '../../../src/levels/630_14/LevelCtrl_630_14';
 import type { Harness } from '../../harness';
 import {
@@ -12,6 +14,7 @@ import {
   RED_630_14 as RED,
   RIGHT_SLOT_630_14 as RIGHT,
   slot630_14 as slot,
+  wrongSlot630_14 as wrongSlot,
 } from '../../fixtures/level630_14';
 import { openPickedLevel, restartLevel, type LevelPlayer } from '../../fixtures/levelPlayer';
 import { playPlanSteps } from '../../fixtures/planRunner';
@@ -91,5 +94,35 @@ describe('off the plan', () => {
     ]);
     await playPlanSteps(p, '630_14', PLAN);
     expect(await p.waitOutcome(30)).toEqual(['resultLayer']);
+  });
+});
+
+describe('a pick while the slots still rise', () => {
+  it('holds the blocker until the buttons are armed: the end of the rise opens nothing, a second slot takes no second pick', async () => {
+    await open();
+    await pickable();
+    // the slots are still rising (the guide comes only once they are up)
+    expect(p.at('guide').active).toBe(false);
+    const lines: string[] = [];
+    director.on('SHOW_DIALOG', (text: string) => lines.push(text));
+    const screen = p.at('InputBlocker').getBoundingBoxToWorld();
+    await p.tap(slot(RIGHT[0]));
+    while (!p.at(RED).hasEventListener('touch-end')) {
+      expect(p.at('InputBlocker').active).toBe(true);
+      // an impatient second tap on another slot while it is on screen, sinking away
+      const other = p.at(slot(wrongSlot(0)));
+      if (screen.contains(h.point(other))) await p.tap(other);
+      await h.step();
+    }
+    await h.advance(3);
+    // the guide, hidden by the pick, does not come back once the slots are up
+    expect([lines, ctl._isWrongItem, p.at('guide').active]).toEqual([
+      ['啊！洋葱！我的眼睛！'],
+      false,
+      false,
+    ]);
+    await p.tap(RED);
+    await h.until(() => ctl._EntityIndex === 1, 10, 'the next guest');
+    expect(p.outcome()).toEqual([]);
   });
 });

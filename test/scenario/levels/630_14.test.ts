@@ -98,6 +98,9 @@ afterEach(() => {
 describe('the win', () => {
   it('through the level picker: the briefing, four guests by their weakness, the fifth by the holy water after a wrong pick, then red', async () => {
     await open();
+    // the level sends the timer nothing: no drop closes its hint
+    const toTimer: string[] = [];
+    p.root.on('CLOSEGUIDE', () => toTimer.push('CLOSEGUIDE'));
     expect(GameGlobal.currLevelData).toMatchObject({ localRes: '630_14', preName: '630_lv_14' });
     expect(node('task').getComponent(Label)!.string).toBe('找出变异植物的弱点');
     expect(node('buttons/text').getComponent(Label)!.string).toBe('是否让它通行');
@@ -132,6 +135,10 @@ describe('the win', () => {
     // no sixth scene: the guest stays gone, the blocker stays on
     await h.advance(5);
     expect([ctl._EntityIndex, blocked(), outcome()]).toEqual([5, true, ['win']]);
+    // the unmasking's and the destroy scene's death and spray play plain, beside the channel
+    expect(channel.filter((c) => c === '630_14_death' || c === '630_14_spray')).toEqual([]);
+    expect(effects).toEqual(expect.arrayContaining(['630_14_death', '630_14_spray']));
+    expect(toTimer).toEqual([]);
   });
 });
 
@@ -161,6 +168,7 @@ describe('the losses', () => {
     expect(results[0].result).toBe('loss');
     expect(results[0].time - ended).toBeCloseTo(0.5, 1);
     expect(await p.waitOutcome()).toEqual(['failLayer']);
+    expect(channel.at(-1)).toBe('630_14_button');
   });
 
   it('red after a wrong item: the true look, the mirror cracks under the looping hit that the death sound ends, the guest into the mirror scene', async () => {
@@ -258,6 +266,8 @@ describe('the destroy scene', () => {
     const anim = sign.getComponent(Animation)!;
     const pauses: number[] = [];
     await p.tap(RED);
+    // the sign's error plays plain: the press stays the channel's sound
+    expect([channel.at(-1), effects.at(-1)]).toEqual(['630_14_button', '630_14_error']);
     const pressed = scheduler.time;
     anim.on('pause', () => pauses.push(scheduler.time - pressed));
     expect([sign.active, node('success/spray').active]).toEqual([true, true]);

@@ -9,6 +9,7 @@ import { Animation, director, Label, scheduler, Vec2, type Node } from '../../..
 import { LevelCtrl_630_16 } from '../../../src/levels/630_16/LevelCtrl_630_16';
 import { TimeHintsystem } from '../../../src/script/gameLogic/timer/TimeHintsystem';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
+import { AudioManager } from '../../../src/script/manager/AudioManager';
 import type { Harness } from '../../harness';
 import {
   AIM_630_16 as AIM,
@@ -102,7 +103,16 @@ afterEach(() => {
 
 describe('the win', () => {
   it('from the level list along the chain to the escape: the cover, the picture, the line, then the result', async () => {
+    const channel: string[] = [];
+    const one = AudioManager.playEffect1.bind(AudioManager);
+    vi.spyOn(AudioManager, 'playEffect1').mockImplementation((name: string, loop?: boolean) => {
+      channel.push(name);
+      return one(name, loop);
+    });
     await open();
+    // the level sends the timer nothing: no drop closes its hint
+    const toTimer: string[] = [];
+    p.root.on('CLOSEGUIDE', () => toTimer.push('CLOSEGUIDE'));
     expect(GameGlobal.currLevelData?.level).toBe('逃离妈妈的掌控');
     expect(node('room/task').getComponent(Label)!.string).toBe('在场景内找到规则纸条');
     expect([node('guide').active, p.visible('pamphlet')]).toEqual([true, ['folded']]);
@@ -139,6 +149,11 @@ describe('the win', () => {
       expect.arrayContaining(['630_16_success', 'lv630_16_3', 'lv630_16_8', 'button']),
     );
     expect(effects.filter((c) => c === '630_16_success')).toHaveLength(8 - 1);
+    // the click of a one-picture item (key, feed, ham, knife) goes on the channel; the cake's,
+    // the pliers' and the lighter's play plain
+    expect(channel.filter((c) => c === 'button')).toHaveLength(4);
+    expect(channel[0]).toBe('lv630_16_wy');
+    expect(toTimer).toEqual([]);
   });
 
   it('the chain in its other orders: the pliers last of all, every crow fed by a food of another order', async () => {
