@@ -287,7 +287,8 @@ export class LevelCtrl_630_14 extends StoryControllerKit {
   private async pick(slot: Node, clone: Node, reaction: readonly DialogLine[]): Promise<void> {
     const guestNode = this._currEntity;
     const entry = guestNode ? entityTable[guestNode.name as EntityId] : null;
-    if (!guestNode || !entry) return;
+    // two fingers lifted on two slots in one frame: the blocker is not up yet for the second
+    if (!guestNode || !entry || this.picking) return;
     if (this.guide) this.guide.active = false;
     this.block(true);
     this.picking = true;

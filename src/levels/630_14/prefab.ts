@@ -11,7 +11,7 @@
  */
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
-import { animRef, ArtBook, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, ordered, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import { Booklet, Bubble, Failure2, Look } from './childIndex';
 import {
@@ -95,14 +95,6 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
   clip(Clip630_14.SMOKE, 0.6, 'opacity', [255, 0]),
   clip(Clip630_14.SPRAY, 0.4, 'scaleX', [1, 1.2, 1], { loop: true }),
 ]);
-
-function animation(name: string, playOnLoad = false): ReturnType<typeof comp> {
-  return comp('Animation', {
-    defaultClip: animRef(name),
-    clips: [animRef(name)],
-    ...(playOnLoad ? { playOnLoad: true } : {}),
-  });
-}
 
 const full = { width: 720, height: 1280 } as const;
 
@@ -324,7 +316,7 @@ function root(): NodeData {
       node('guide', {
         x: 0,
         y: L.slotY,
-        components: [animation(Clip630_14.GUIDE, true)],
+        components: [animation(Clip630_14.GUIDE, { playOnLoad: true })],
         children: [pic('finger', 60, 80, '#ffe0bd', { x: 40, y: -60, caption: '点' })],
       }),
       pic('failure1', 720, 1280, '#1b3a1b', {
@@ -334,7 +326,7 @@ function root(): NodeData {
           pic('zombies', 600, 500, '#4f772d', {
             y: 150,
             caption: '僵尸',
-            components: [animation(Clip630_14.FAILURE_ALL, true)],
+            components: [animation(Clip630_14.FAILURE_ALL, { playOnLoad: true })],
           }),
         ],
       }),

@@ -11,7 +11,7 @@
  */
 import { WrapMode, type NodeData } from '../../engine';
 import { comp, compRef, label, node, ref } from '../../packages/nodeData';
-import { animRef, ArtBook, BLANK, ordered, type ClipSpec } from '../bundleData';
+import { ArtBook, BLANK, ordered, type ClipSpec, animation } from '../bundleData';
 import { levelRoot } from '../defineBundle';
 import { Bubble, Chains, Fridge, Head, Pamphlet, Safe } from './childIndex';
 import {
@@ -91,14 +91,6 @@ export const CLIPS: readonly ClipSpec[] = Object.freeze([
   loopClip(Clip630_16.PLIERS, 0.5, 'angle', [0, -30, 0]),
   loopClip(Clip630_16.VILLAIN_FAIL, 1, 'scaleX', [1, 1.1, 1]),
 ]);
-
-function animation(clip: string, playOnLoad = false): ReturnType<typeof comp> {
-  return comp('Animation', {
-    defaultClip: animRef(clip),
-    clips: [animRef(clip)],
-    ...(playOnLoad ? { playOnLoad: true } : {}),
-  });
-}
 
 const full = { width: 720, height: 1280 } as const;
 
@@ -193,7 +185,7 @@ function props(): NodeData {
           pic(`crow_${k}`, 80, 80, '#1c1c1c', {
             x,
             caption: '乌鸦',
-            components: [animation(Clip630_16.CROW, true)],
+            components: [animation(Clip630_16.CROW, { playOnLoad: true })],
             children: [pic('wing', 30, 20, '#333333', { x: 30, caption: BLANK })],
           }),
         ),
@@ -343,24 +335,24 @@ function root(): NodeData {
       pic('success', 720, 1280, '#2e8b57', {
         active: false,
         caption: '逃出来了',
-        components: [animation(Clip630_16.MAIN_SUCC, true)],
+        components: [animation(Clip630_16.MAIN_SUCC, { playOnLoad: true })],
       }),
       pic('failure', 720, 1280, '#5b1a1a', {
         active: false,
         caption: '被妈妈抓住了',
-        components: [animation(Clip630_16.MAIN_FAIL, true)],
+        components: [animation(Clip630_16.MAIN_FAIL, { playOnLoad: true })],
         children: [
           pic('mother', 240, 400, '#8a6d8f', {
             picture: 'mother_fail',
             caption: '妈妈',
-            components: [animation(Clip630_16.VILLAIN_FAIL, true)],
+            components: [animation(Clip630_16.VILLAIN_FAIL, { playOnLoad: true })],
           }),
         ],
       }),
       pic('black', 720, 1280, '#000000', { active: false, opacity: 0, caption: BLANK }),
       node('guide', {
         ...L.note,
-        components: [animation(Clip630_16.GUIDE, true)],
+        components: [animation(Clip630_16.GUIDE, { playOnLoad: true })],
         children: [pic('finger', 60, 80, '#ffe0bd', { x: 40, y: -60, caption: '点' })],
       }),
       node('InputBlocker', { ...full, active: false, components: [comp('BlockInputEvents')] }),

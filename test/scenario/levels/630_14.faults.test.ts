@@ -126,3 +126,23 @@ describe('a pick while the slots still rise', () => {
     expect(p.outcome()).toEqual([]);
   });
 });
+
+describe('two fingers', () => {
+  it('two slots lifted in the same frame take one pick: the first', async () => {
+    await open();
+    await pickable();
+    await h.until(() => p.at('guide').active, 10, 'the slots up');
+    const a = h.touch();
+    const b = h.touch();
+    await a.start(p.at(slot(RIGHT[0])));
+    await b.start(p.at(slot(wrongSlot(0))));
+    await a.end();
+    await b.end();
+    await h.until(() => p.at(RED).hasEventListener('touch-end'), 15, 'the buttons armed');
+    await h.advance(3);
+    expect(ctl._isWrongItem).toBe(false);
+    await p.tap(RED);
+    await h.until(() => ctl._EntityIndex === 1, 10, 'the next guest');
+    expect(p.outcome()).toEqual([]);
+  });
+});
