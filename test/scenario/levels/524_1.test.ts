@@ -125,6 +125,8 @@ describe('the lip care, through the level picker', () => {
     expect(GameGlobal.currLevelData?.level).toBe('帮小姐姐护理嘴唇');
     expect(l.p.at('startScene').active).toBe(true);
     expect(l.p.at('items').active).toBe(false);
+    // the guide finger is never shown
+    expect(l.p.at('gudie').active).toBe(false);
     expect(bubbleText(l.p, 0)).toBe(LINES[0]);
     expect(l.p.at('dialogs/bubble_0').active).toBe(true);
     expect(l.c().Dialogday).toBeCloseTo(4.2, 6);
@@ -139,6 +141,7 @@ describe('the lip care, through the level picker', () => {
     await l.p.h.until(() => l.p.at('items').active, 2, 'the tray');
     await l.p.h.until(() => l.c().isclean, 2, 'step 0');
     expect(l.p.at('startScene').active).toBe(false);
+    expect(l.p.at('gudie').active).toBe(false);
     await playPlanSteps(l.p, '524_1', WIN);
     // the win: the date scene back, the head hidden, the mask off, "manstate_love", line 2
     await l.p.h.until(() => (lines.tick(), l.p.at('startScene').active), 3, 'the date scene');
@@ -263,6 +266,10 @@ describe('the lip care, through the level picker', () => {
     const g = l.p.h.touch();
     await g.start(l.p.world(ICONS_524_1[2]));
     expect(tool(l.p, 2).active).toBe(false);
+    // nor do its moves carry the first finger's tool
+    await l.p.h.step();
+    await g.move(l.p.world({ x: ICONS_524_1[2].x + 90, y: ICONS_524_1[2].y + 90 }));
+    expect(tool(l.p, 0).position).toMatchObject(ICONS_524_1[0]);
     await g.end();
     expect(tool(l.p, 0).active).toBe(true);
     await f.end();
@@ -393,6 +400,10 @@ describe('the lip care, through the level picker', () => {
     await sweep(l.p, rubStroke(2));
     await f.start(l.p.world(ICONS_524_1[3]));
     await l.p.h.until(() => !l.c().isCanCtrl, 2, 'input off');
+    // meanwhile the tool stays where it is under a moving finger
+    const held = { x: tool(l.p, 3).x, y: tool(l.p, 3).y };
+    await f.move(l.p.world({ x: ICONS_524_1[3].x + 60, y: ICONS_524_1[3].y + 240 }));
+    expect(tool(l.p, 3).position).toMatchObject(held);
     const stops = l.p.h.audio.opsOf('stopAllEffects').length;
     await f.end();
     expect(l.p.h.audio.opsOf('stopAllEffects').length).toBe(stops + 1);
@@ -439,5 +450,17 @@ describe('the lip care, through the level picker', () => {
     expect(await l.p.waitOutcome()).toEqual(['resultLayer']);
     await l.p.h.advance(2);
     expect(l.clips.filter((c) => c.clip === 'crrect')).toHaveLength(1);
+  });
+
+  it('key U pressed past step 7 during the opening: the opening prepares no step, one winning ending', async () => {
+    const l = await open();
+    await l.p.h.advance(1);
+    for (let i = 0; i < 9; i++) await l.p.h.key(KeyCode.u, 'up');
+    expect(l.c().gamestep).toBe(8);
+    expect(await l.p.waitOutcome(15)).toEqual(['resultLayer']);
+    // the opening ran on past the skip, onto no step
+    expect(l.c().isclean).toBe(false);
+    await l.p.h.advance(2);
+    expect(l.p.outcome()).toEqual(['resultLayer']);
   });
 });
