@@ -387,7 +387,10 @@ describe('the lip care, through the level picker', () => {
     expect(tool(l.p, 0).opacity).toBe(0);
     expect(m0.graphics.commands).toHaveLength(0);
     await toStep(l, 1);
+    // the scraper's shine shows until its first release over the step
+    expect(l.p.at('Tools/tool_1/eff').active).toBe(true);
     await sweep(l.p, rubStroke(1, AREAS_524_1[1]!, 1));
+    expect(l.p.at('Tools/tool_1/eff').active).toBe(false);
     expect(m0.graphics.commands.length).toBeGreaterThan(0);
     expect(l.clips.some((c) => c.clip === 'lv524_1_gua' && c.loop)).toBe(true);
   });
