@@ -455,6 +455,17 @@ describe('the lip care, through the level picker', () => {
     expect(l.clips.filter((c) => c.clip === 'crrect')).toHaveLength(1);
   });
 
+  it('key U after a loss has begun skips nothing: the losing ending only', async () => {
+    const l = await atTray();
+    await sweep(l.p, rubStroke(8, AREAS_524_1[0]!));
+    for (let i = 0; i < 9; i++) await l.p.h.key(KeyCode.u, 'up');
+    expect(l.c().gamestep).toBe(0);
+    expect(await l.p.waitOutcome()).toEqual(['failLayer']);
+    await l.p.h.advance(8);
+    expect(l.clips.filter((c) => c.clip === 'crrect')).toHaveLength(0);
+    expect(l.p.outcome()).toEqual(['failLayer']);
+  });
+
   it('key U pressed past step 7 during the opening: the opening prepares no step, one winning ending', async () => {
     const l = await open();
     await l.p.h.advance(1);
