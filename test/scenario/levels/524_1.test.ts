@@ -395,6 +395,42 @@ describe('the lip care, through the level picker', () => {
     expect(l.clips.some((c) => c.clip === 'lv524_1_gua' && c.loop)).toBe(true);
   });
 
+  it("a press during a step's preparation, lifted once input is back, does nothing", async () => {
+    const l = await atTray();
+    await toStep(l, 2);
+    await sweep(l.p, rubStroke(2));
+    await l.p.h.until(() => !l.c().isCanCtrl, 2, 'the preparation of step 3');
+    const f = l.p.h.touch();
+    await f.start(l.p.world(ICONS_524_1[3]));
+    expect(tool(l.p, 3).active).toBe(false);
+    await l.p.h.until(() => l.c().isCanCtrl, 2, 'input on');
+    const errs = l.clips.filter((c) => c.clip === 'lv_106_err').length;
+    await f.end();
+    await l.p.h.frames(2);
+    expect(l.clips.filter((c) => c.clip === 'lv_106_err')).toHaveLength(errs);
+    expect([l.c().isCanCtrl, tool(l.p, 3).active]).toEqual([true, false]);
+    // and step 3 is worked as usual
+    await sweep(l.p, rubStroke(3));
+    expect(l.c().gamestep).toBe(4);
+  });
+
+  it("the next tool taken up during the last one's fade rubs nothing until its step begins", async () => {
+    const l = await atTray();
+    await sweep(l.p, rubStroke(0));
+    expect(l.c().gamestep).toBe(1);
+    // at once, inside the half second: tool 1 over its area
+    const pts = rubStroke(1, AREAS_524_1[1]!, 1).map((q) => l.p.world(q));
+    await stroke(l.p.h, pts[0], pts.slice(1), 400);
+    expect(l.c().isclean).toBe(false);
+    expect(l.c().cleamposnum).toBe(0);
+    expect(l.p.at('layer_1').getComponent(Mask)!.graphics.commands).toHaveLength(0);
+    expect(l.clips.some((c) => c.clip === 'lv524_1_gua')).toBe(false);
+    // its step, once begun, is worked as usual
+    await toStep(l, 1);
+    await sweep(l.p, rubStroke(1));
+    expect(l.c().gamestep).toBe(2);
+  });
+
   it('a release with input off only stops the sounds; a finger lifted off the tool (cancel) is a release', async () => {
     const l = await atTray();
     await toStep(l, 2);
