@@ -18,11 +18,11 @@ import {
   type Node,
 } from '../../../src/engine';
 import type { lv524_1_LevelCtrl } from '../../../src/levels/524_1/lv524_1_LevelCtrl';
-import { AREAS_524_1, ICONS_524_1 } from '../../../src/levels/524_1/prefab';
+import { AREAS_524_1, ICONS_524_1, TARGET_524_1 } from '../../../src/levels/524_1/prefab';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import { segment, stroke } from '../../fixtures/cleanChain';
-import { dropStroke, rubStroke } from '../../fixtures/level524_1';
+import { dropStroke, fingerForTip, rubStroke } from '../../fixtures/level524_1';
 import {
   openPickedLevel,
   watchEffects,
@@ -429,6 +429,15 @@ describe('the lip care, through the level picker', () => {
     await toStep(l, 1);
     await sweep(l.p, rubStroke(1));
     expect(l.c().gamestep).toBe(2);
+  });
+
+  it('step 6 rubbed and released over the old drop target completes by its rub', async () => {
+    const l = await atTray();
+    await toStep(l, 6);
+    const pts = [...rubStroke(6), fingerForTip(6, TARGET_524_1)];
+    await sweep(l.p, pts);
+    expect(l.c().gamestep).toBe(7);
+    expect(l.p.at('layer_6').getComponent(Mask)!.inverted).toBe(true);
   });
 
   it('a release with input off only stops the sounds; a finger lifted off the tool (cancel) is a release', async () => {
