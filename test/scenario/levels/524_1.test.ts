@@ -18,11 +18,11 @@ import {
   type Node,
 } from '../../../src/engine';
 import type { lv524_1_LevelCtrl } from '../../../src/levels/524_1/lv524_1_LevelCtrl';
-import { AREAS_524_1, ICONS_524_1 } from '../../../src/levels/524_1/prefab';
+import { AREAS_524_1, ICONS_524_1, TARGET_524_1 } from '../../../src/levels/524_1/prefab';
 import { GameGlobal } from '../../../src/script/adapter/GameGlobal';
 import { useDebugLevel } from '../../../src/script/layer/levelRecords';
 import { segment, stroke } from '../../fixtures/cleanChain';
-import { dropStroke, rubStroke } from '../../fixtures/level524_1';
+import { dropStroke, fingerForTip, rubStroke } from '../../fixtures/level524_1';
 import {
   openPickedLevel,
   watchEffects,
@@ -125,6 +125,8 @@ describe('the lip care, through the level picker', () => {
     expect(GameGlobal.currLevelData?.level).toBe('帮小姐姐护理嘴唇');
     expect(l.p.at('startScene').active).toBe(true);
     expect(l.p.at('items').active).toBe(false);
+    // the guide finger is never shown
+    expect(l.p.at('gudie').active).toBe(false);
     expect(bubbleText(l.p, 0)).toBe(LINES[0]);
     expect(l.p.at('dialogs/bubble_0').active).toBe(true);
     expect(l.c().Dialogday).toBeCloseTo(4.2, 6);
@@ -139,6 +141,7 @@ describe('the lip care, through the level picker', () => {
     await l.p.h.until(() => l.p.at('items').active, 2, 'the tray');
     await l.p.h.until(() => l.c().isclean, 2, 'step 0');
     expect(l.p.at('startScene').active).toBe(false);
+    expect(l.p.at('gudie').active).toBe(false);
     await playPlanSteps(l.p, '524_1', WIN);
     // the win: the date scene back, the head hidden, the mask off, "manstate_love", line 2
     await l.p.h.until(() => (lines.tick(), l.p.at('startScene').active), 3, 'the date scene');
@@ -263,6 +266,10 @@ describe('the lip care, through the level picker', () => {
     const g = l.p.h.touch();
     await g.start(l.p.world(ICONS_524_1[2]));
     expect(tool(l.p, 2).active).toBe(false);
+    // nor do its moves carry the first finger's tool
+    await l.p.h.step();
+    await g.move(l.p.world({ x: ICONS_524_1[2].x + 90, y: ICONS_524_1[2].y + 90 }));
+    expect(tool(l.p, 0).position).toMatchObject(ICONS_524_1[0]);
     await g.end();
     expect(tool(l.p, 0).active).toBe(true);
     await f.end();
@@ -380,9 +387,57 @@ describe('the lip care, through the level picker', () => {
     expect(tool(l.p, 0).opacity).toBe(0);
     expect(m0.graphics.commands).toHaveLength(0);
     await toStep(l, 1);
+    // the scraper's shine shows until its first release over the step
+    expect(l.p.at('Tools/tool_1/eff').active).toBe(true);
     await sweep(l.p, rubStroke(1, AREAS_524_1[1]!, 1));
+    expect(l.p.at('Tools/tool_1/eff').active).toBe(false);
     expect(m0.graphics.commands.length).toBeGreaterThan(0);
     expect(l.clips.some((c) => c.clip === 'lv524_1_gua' && c.loop)).toBe(true);
+  });
+
+  it("a press during a step's preparation, lifted once input is back, does nothing", async () => {
+    const l = await atTray();
+    await toStep(l, 2);
+    await sweep(l.p, rubStroke(2));
+    await l.p.h.until(() => !l.c().isCanCtrl, 2, 'the preparation of step 3');
+    const f = l.p.h.touch();
+    await f.start(l.p.world(ICONS_524_1[3]));
+    expect(tool(l.p, 3).active).toBe(false);
+    await l.p.h.until(() => l.c().isCanCtrl, 2, 'input on');
+    const errs = l.clips.filter((c) => c.clip === 'lv_106_err').length;
+    await f.end();
+    await l.p.h.frames(2);
+    expect(l.clips.filter((c) => c.clip === 'lv_106_err')).toHaveLength(errs);
+    expect([l.c().isCanCtrl, tool(l.p, 3).active]).toEqual([true, false]);
+    // and step 3 is worked as usual
+    await sweep(l.p, rubStroke(3));
+    expect(l.c().gamestep).toBe(4);
+  });
+
+  it("the next tool taken up during the last one's fade rubs nothing until its step begins", async () => {
+    const l = await atTray();
+    await sweep(l.p, rubStroke(0));
+    expect(l.c().gamestep).toBe(1);
+    // at once, inside the half second: tool 1 over its area
+    const pts = rubStroke(1, AREAS_524_1[1]!, 1).map((q) => l.p.world(q));
+    await stroke(l.p.h, pts[0], pts.slice(1), 400);
+    expect(l.c().isclean).toBe(false);
+    expect(l.c().cleamposnum).toBe(0);
+    expect(l.p.at('layer_1').getComponent(Mask)!.graphics.commands).toHaveLength(0);
+    expect(l.clips.some((c) => c.clip === 'lv524_1_gua')).toBe(false);
+    // its step, once begun, is worked as usual
+    await toStep(l, 1);
+    await sweep(l.p, rubStroke(1));
+    expect(l.c().gamestep).toBe(2);
+  });
+
+  it('step 6 rubbed and released over the old drop target completes by its rub', async () => {
+    const l = await atTray();
+    await toStep(l, 6);
+    const pts = [...rubStroke(6), fingerForTip(6, TARGET_524_1)];
+    await sweep(l.p, pts);
+    expect(l.c().gamestep).toBe(7);
+    expect(l.p.at('layer_6').getComponent(Mask)!.inverted).toBe(true);
   });
 
   it('a release with input off only stops the sounds; a finger lifted off the tool (cancel) is a release', async () => {
@@ -393,6 +448,10 @@ describe('the lip care, through the level picker', () => {
     await sweep(l.p, rubStroke(2));
     await f.start(l.p.world(ICONS_524_1[3]));
     await l.p.h.until(() => !l.c().isCanCtrl, 2, 'input off');
+    // meanwhile the tool stays where it is under a moving finger
+    const held = { x: tool(l.p, 3).x, y: tool(l.p, 3).y };
+    await f.move(l.p.world({ x: ICONS_524_1[3].x + 60, y: ICONS_524_1[3].y + 240 }));
+    expect(tool(l.p, 3).position).toMatchObject(held);
     const stops = l.p.h.audio.opsOf('stopAllEffects').length;
     await f.end();
     expect(l.p.h.audio.opsOf('stopAllEffects').length).toBe(stops + 1);
@@ -439,5 +498,28 @@ describe('the lip care, through the level picker', () => {
     expect(await l.p.waitOutcome()).toEqual(['resultLayer']);
     await l.p.h.advance(2);
     expect(l.clips.filter((c) => c.clip === 'crrect')).toHaveLength(1);
+  });
+
+  it('key U after a loss has begun skips nothing: the losing ending only', async () => {
+    const l = await atTray();
+    await sweep(l.p, rubStroke(8, AREAS_524_1[0]!));
+    for (let i = 0; i < 9; i++) await l.p.h.key(KeyCode.u, 'up');
+    expect(l.c().gamestep).toBe(0);
+    expect(await l.p.waitOutcome()).toEqual(['failLayer']);
+    await l.p.h.advance(8);
+    expect(l.clips.filter((c) => c.clip === 'crrect')).toHaveLength(0);
+    expect(l.p.outcome()).toEqual(['failLayer']);
+  });
+
+  it('key U pressed past step 7 during the opening: the opening prepares no step, one winning ending', async () => {
+    const l = await open();
+    await l.p.h.advance(1);
+    for (let i = 0; i < 9; i++) await l.p.h.key(KeyCode.u, 'up');
+    expect(l.c().gamestep).toBe(8);
+    expect(await l.p.waitOutcome(15)).toEqual(['resultLayer']);
+    // the opening ran on past the skip, onto no step
+    expect(l.c().isclean).toBe(false);
+    await l.p.h.advance(2);
+    expect(l.p.outcome()).toEqual(['resultLayer']);
   });
 });
