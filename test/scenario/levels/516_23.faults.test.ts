@@ -135,6 +135,22 @@ describe('the loudspeaker', () => {
     ]);
   });
 
+  it('the loudspeaker fades out over half a second before it goes and input opens', async () => {
+    await open();
+    await p.tap('trumpet');
+    const t = p.at('trumpet');
+    await h.until(() => t.opacity < 255, 10, 'the loudspeaker to fade');
+    expect(gone()).toBe(1);
+    await h.advance(0.25);
+    expect([t.active, t.opacity > 60 && t.opacity < 195, p.ctrl.isCanCtrl]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await h.advance(0.3);
+    expect([t.active, p.ctrl.isCanCtrl]).toEqual([false, true]);
+  });
+
   it('a reaction that ends during the sequence leaves input closed until the sequence ends', async () => {
     await open();
     await p.drop(Obj.MONEY);
