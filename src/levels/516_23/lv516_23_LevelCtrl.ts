@@ -44,6 +44,8 @@ export class lv516_23_LevelCtrl extends StoryControllerKit {
   nowghost: Node | null = null;
   /** The loudspeaker sequence has run. */
   islaba = false;
+  /** The loudspeaker sequence runs now: input stays closed until its end. */
+  private announcing = false;
   /** The alarm clock went off: input stays closed and no ghost's leaving wins any more. */
   isfail = false;
   override leveltextdata = LINES_516_23.map((l) => ({ ...l }));
@@ -69,9 +71,9 @@ export class lv516_23_LevelCtrl extends StoryControllerKit {
     if (this.isCanCtrl) void this.laba();
   }
 
-  /** Input opens again, unless the alarm clock has closed it for good. */
+  /** Input opens again, unless the alarm clock has closed it for good or the loudspeaker speaks. */
   private inputOn(): void {
-    if (!this.isfail) this.isCanCtrl = true;
+    if (!this.isfail && !this.announcing) this.isCanCtrl = true;
   }
 
   /** `showDialog`, then its time. */
@@ -214,6 +216,7 @@ export class lv516_23_LevelCtrl extends StoryControllerKit {
   async laba(): Promise<void> {
     if (this.islaba) return;
     this.islaba = true;
+    this.announcing = true;
     this.isCanCtrl = false;
     const t = this.trumpet;
     if (t) {
@@ -226,6 +229,7 @@ export class lv516_23_LevelCtrl extends StoryControllerKit {
     this.ghostsrun();
     if (t) await tween(t).to(0.5, { opacity: 0 }).start().promise();
     if (t) t.active = false;
+    this.announcing = false;
     this.inputOn();
   }
 }

@@ -134,6 +134,41 @@ describe('the loudspeaker', () => {
       0, 255, 1, 0,
     ]);
   });
+
+  it('the loudspeaker fades out over half a second before it goes and input opens', async () => {
+    await open();
+    await p.tap('trumpet');
+    const t = p.at('trumpet');
+    await h.until(() => t.opacity < 255, 10, 'the loudspeaker to fade');
+    expect(gone()).toBe(1);
+    await h.advance(0.25);
+    expect([t.active, t.opacity > 60 && t.opacity < 195, p.ctrl.isCanCtrl]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await h.advance(0.3);
+    expect([t.active, p.ctrl.isCanCtrl]).toEqual([false, true]);
+  });
+
+  it('a reaction that ends during the sequence leaves input closed until the sequence ends', async () => {
+    await open();
+    await p.drop(Obj.MONEY);
+    await h.advance(0.5);
+    await p.tap('trumpet');
+    // the money's ghost leaves while the announcement still plays
+    await h.until(() => gone() === 1, 10, "the money's ghost to leave");
+    expect([p.ctrl.isCanCtrl, p.at('trumpet').active]).toEqual([false, true]);
+    const f = h.touch();
+    await f.start(p.world(objectPath516_23(Obj.SOCKS)));
+    await h.step();
+    expect([p.object(Obj.SOCKS).opacity, proxy().opacity]).toEqual([255, 0]);
+    await f.end();
+    await h.until(() => p.ctrl.isCanCtrl, 10, 'the sequence to end');
+    expect([gone(), p.at('trumpet').active]).toEqual([2, false]);
+    await p.drop(Obj.SOCKS);
+    await h.until(() => gone() === 3, 10, "the socks' ghost to leave");
+  });
 });
 
 describe('the carpet', () => {

@@ -221,6 +221,18 @@ describe("each object's reaction", () => {
     },
   );
 
+  it('the shaking look rocks the ghost 2° one way, 2° the other and level again, every half second', async () => {
+    await open();
+    const top = p.at('ghosts/ghost9');
+    await p.drop(Obj.BUDDHA);
+    const seen: number[] = [];
+    for (const dt of [0.2, 0.2, 0.1, 0.2]) {
+      await h.advance(dt);
+      seen.push(Math.round(top.angle) + 0);
+    }
+    expect(seen).toEqual([2, -2, 0, 2]);
+  });
+
   it('the rooster crows as an effect at once, its line 0.5 s later; the alarm rings as an effect too', async () => {
     await open();
     const voice: string[] = [];
