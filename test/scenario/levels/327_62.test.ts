@@ -254,6 +254,21 @@ describe('what a purchase changes', () => {
     expect(looks(2)).toEqual(['look1']);
   });
 
+  it('the jelly: the new bed shows at once, squashes and is back at its size after 0.5 s', async () => {
+    await ready();
+    await p.buy(BILL_FOR_327_62[1], 1);
+    expect(looks(1)).toEqual(['look1']);
+    const bed = p.at(`${item327_62(1)}/look1`);
+    let widest = 1;
+    for (let t = 0; t < 0.45; t += h.dt) {
+      await h.step();
+      widest = Math.max(widest, bed.scaleX);
+    }
+    expect(widest).toBeGreaterThan(1.1);
+    await h.advance(0.1);
+    expect([bed.scaleX, bed.scaleY]).toEqual([1, 1]);
+  });
+
   it('a look with a detail: look and detail fill in together and the old look goes at once', async () => {
     await ready();
     await p.buy(BILL_FOR_327_62[0], 0);
@@ -338,6 +353,8 @@ describe('where a bill lands', () => {
         y: from.y + ((w.y - from.y) * 1.5 * i) / 6,
       });
     }
+    // the proxy carries the bill 1.1 × its size
+    expect(p.at('Movetarget').scaleX).toBeCloseTo(1.1 * p.at(bill327_62(1)).scaleX, 5);
     await f.cancel();
     expect(bubble()).toEqual([1, PURCHASE_LINES[1]]);
     expect(p.at(bill327_62(1)).active).toBe(false);

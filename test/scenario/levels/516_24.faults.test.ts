@@ -58,6 +58,8 @@ describe('two fingers', () => {
     const fromA = p.world(bill516_24(k));
     await a.start(fromA);
     await h.step();
+    // a bill is carried at scale 1 (the tools at 1.1)
+    expect(p.at('Movetarget').scaleX).toBe(1);
     const fromB = p.world(PLANK_516_24);
     await b.start(fromB);
     expect(p.at(PLANK_516_24).opacity).toBe(255);

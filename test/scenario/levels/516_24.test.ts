@@ -268,6 +268,28 @@ describe('what a purchase does', () => {
     expect(events).not.toContain('CLOSEGUIDE');
   });
 
+  it('the horse (jelly) shows its new look at once; the car (fill) fills it in over the old', async () => {
+    await ready();
+    await p.buy(BILL_FOR_516_24[1], 1);
+    expect(p.visible(item516_24(1))).toEqual(['look1']);
+    await p.buy(BILL_FOR_516_24[6], 6);
+    expect(p.visible(item516_24(6))).toEqual(['look0', 'look1']);
+  });
+
+  it('the plank and a purchase sound beside a line that speaks, not over it', async () => {
+    await ready();
+    await p.buy(BILL_FOR_516_24[6], 6);
+    await h.step();
+    const speaking = () => h.audio.activeVoices().map((v) => v.clip);
+    expect(speaking()).toContain('lv516_24_7');
+    await p.plank();
+    // the window bars: the purchase sound now, their line only after the fill
+    await p.buy(BILL_FOR_516_24[8], 8);
+    await h.step();
+    expect(effects('lv306_16_2')).toHaveLength(3);
+    expect(speaking()).toContain('lv516_24_7');
+  });
+
   it('the gold trim and the window bars fill in before their line', async () => {
     await ready();
     await p.buy(BILL_FOR_516_24[8], 8);

@@ -230,6 +230,27 @@ describe('what a use shows', () => {
     },
   );
 
+  it('the mother (jelly) shows her real look at once; the father (fill) fills his in over the old', async () => {
+    await ready();
+    await p.look(0);
+    expect(p.visible(item516_51(0))).toEqual(['look1']);
+    await p.look(1);
+    expect(p.visible(item516_51(1))).toEqual(['look0', 'look1']);
+  });
+
+  it('the use sound plays beside a speaking line: the mother speaks on until the sock has its line', async () => {
+    await ready();
+    await p.tap(LEGS_516_51);
+    await p.look(0);
+    await h.step();
+    const speaking = () => h.audio.activeVoices().map((v) => v.clip);
+    expect(speaking()).toContain('lv516_51_3');
+    await p.look(8);
+    await h.step();
+    expect(played('lv306_16_2')).toHaveLength(2);
+    expect(speaking()).toContain('lv516_51_3');
+  });
+
   it('the legs: lifted by the tap, the sock fills in, then its line, and the use counts after the fill', async () => {
     await ready();
     await p.tap(LEGS_516_51);
@@ -250,7 +271,13 @@ describe('what a use shows', () => {
     await p.look(9);
     expect(p.ctrl.plan).toBe(1);
     expect(bubble()).toEqual(USE_LINES[9]);
-    await h.advance(0.55);
+    // it grows past its size and settles back (back-out)
+    let widest = 0;
+    for (let t = 0; t < 0.55; t += h.dt) {
+      await h.step();
+      widest = Math.max(widest, p.at('paper').scaleX);
+    }
+    expect(widest).toBeGreaterThan(1.2);
     expect([p.at('paper').active, p.at('paper').scaleX]).toEqual([true, 1.2]);
     await h.advance(10);
     expect(p.at('paper').active).toBe(true);
