@@ -13,6 +13,7 @@ import { LC_232, levelConfig } from '../../../src/levels/232/LC_232';
 import { Role_232 } from '../../../src/levels/232/Role_232';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
+import { AudioManager } from '../../../src/script/manager/AudioManager';
 import {
   BTN_232,
   floorPoint232,
@@ -145,7 +146,11 @@ describe('row 0 ("232_lv_1"): set-up, snap, clamp, shake, walks, celebrations', 
     const c = ctrl(p);
     const clips = recordEffects();
     await p.dragOnto(BTN_232, floorPoint232(3, 1), { follow: 1 });
+    // the touch asks for the click, which no bundle ships: it plays nothing
     expect(clips).toContain('ef_btn');
+    expect([AudioManager.audioMap.has('compOne_232'), AudioManager.audioMap.has('ef_btn')]).toEqual(
+      [true, false],
+    );
     expect(c.isCanCtrl).toBe(false);
     await p.h.advance(0.15);
     expect(p.at(BTN_232).x).not.toBe(0);
