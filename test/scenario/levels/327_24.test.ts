@@ -17,6 +17,7 @@ import {
   fingerEnd327_24,
   MODE_327_24,
   nextMove,
+  pairingMoves,
   playMove,
   ready327_24,
   SHUFFLE_POINT_327_24,
@@ -400,6 +401,46 @@ describe('a board left without a pair to make', () => {
       const r = await solve327_24(p, 300);
       await p.h.until(() => p.won || p.lost, 10, 'the result');
       expect([p.won, p.lost, r.stalls, r.shuffles]).toEqual([true, false, 0, 0]);
+    },
+  );
+});
+
+/** A small seeded generator for the player's choices. */
+function choices(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+}
+
+describe('a player who picks any pairing move', () => {
+  it.each([5, 17, 29, 41, 53, 67, 79, 97])(
+    'seed %d: every settled board offers a move, each chosen tap or push pairs as the board says, and the level is won',
+    async (seed) => {
+      const p = await open(seed);
+      const c = ctrl327_24(p);
+      for (const m of TUTORIAL_327_24) {
+        await playMove(p, m);
+        await p.h.advance(0.4);
+      }
+      const next = choices(seed);
+      let moves = 0;
+      while (!p.won && moves < 100) {
+        await p.h.until(() => ready327_24(p) || p.won, 15, 'a settled board');
+        if (p.won) break;
+        const all = pairingMoves(c.configIdx, c.tiledNumArr);
+        expect(all.length).toBeGreaterThan(0);
+        const m = all[Math.floor(next() * all.length)];
+        const stage = c.configIdx;
+        const left = c.tiledNumArr.flat().filter((k) => k > 0).length;
+        await playMove(p, m);
+        moves++;
+        if (c.configIdx === stage)
+          expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(left - 2);
+        await p.h.advance(0.3);
+      }
+      // 12 + 30 + 40 pairs on the dealt boards
+      expect(moves).toBe(82);
+      await p.h.until(() => p.won || p.lost, 10, 'the result');
+      expect([p.won, p.lost]).toEqual([true, false]);
     },
   );
 });
