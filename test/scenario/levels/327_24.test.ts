@@ -512,6 +512,73 @@ describe('touches the tutorial and the shuffle do not expect', () => {
   });
 });
 
+/**
+ * Lays out the dealt board of the current stage as `rows` (kinds, 0 empty):
+ * the tiles of empty cells go, the others take the kinds given.
+ */
+function layOut(c: LevelCtrl_327_24, rows: number[][]): void {
+  rows.forEach((line, r) =>
+    line.forEach((k, col) => {
+      const t = c.tiledArr[r][col]!;
+      if (k === 0) {
+        t.destroy();
+        c.tiledArr[r][col] = null;
+      } else t.type = k;
+      c.tiledNumArr[r][col] = k;
+    }),
+  );
+}
+
+describe('a second finger', () => {
+  it('while one finger pushes a tile, another finger neither pushes nor pairs: no two tiles end in one cell', async () => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    // X (kind 1) at (1, 0), a free cell, Y (kind 2) at (1, 2); Y's partner below the free cell
+    layOut(c, [
+      [3, 3, 4, 4],
+      [1, 0, 2, 5],
+      [6, 0, 6, 5],
+      [7, 2, 7, 1],
+      [8, 8, 9, 9],
+      [0, 0, 0, 0],
+    ]);
+    await p.h.frames(2);
+    const x = tile(p, 1, 0);
+    const y = tile(p, 1, 2);
+    const drag = async (f: ReturnType<typeof p.h.touch>, from: Vec2, dx: number) => {
+      for (let i = 1; i <= 6; i++) {
+        await p.h.step();
+        await f.move(new Vec2(from.x + (dx * i) / 6, from.y));
+      }
+    };
+    // finger A pushes X most of a cell to the right and holds it there
+    const ax = p.world(cellPoint(1, 1, 0));
+    const a = p.h.touch();
+    await a.start(new Vec2(ax.x, ax.y));
+    await drag(a, new Vec2(ax.x, ax.y), 1.5 * 0.7 * 80);
+    expect(x.x - c.getTiledPos({ r: 1, c: 0 }).x).toBeGreaterThan(40);
+    // finger B drags Y most of a cell to the left, over the same free cell, and lifts
+    const by = p.world(cellPoint(1, 1, 2));
+    const b = p.h.touch();
+    await b.start(new Vec2(by.x, by.y));
+    await drag(b, new Vec2(by.x, by.y), -1.5 * 0.7 * 80);
+    expect(y.x).toBe(c.getTiledPos({ r: 1, c: 2 }).x);
+    await b.end();
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr[1]).toEqual([1, 0, 2, 5]);
+    // A lifts: X sees no kind 1, and everything goes back to its cell
+    await a.end();
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(18);
+    expect(c.tiledArr[1][0]).toBe(x);
+    expect(settledAtCells(c)).toBe(true);
+    // one finger at a time, Y now pairs with the kind 2 below the free cell
+    await playMove(p, { stage: 1, r: 1, c: 2, dir: 'left', k: 1 });
+    expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(16);
+    expect([c.tiledArr[1][0], c.tiledArr[1][1], c.tiledArr[3][1]]).toEqual([x, null, null]);
+  });
+});
+
 describe('leaving and coming back', () => {
   it('a restart while the tiles shuffle by themselves, or while the next stage waits to be built, leaves a fresh tutorial that plays to the win', async () => {
     const { p, c } = await toStuckPair();
