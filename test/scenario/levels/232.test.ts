@@ -6,7 +6,7 @@
  * the celebrations and the guide.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { input, scheduler, Skeleton, type Node } from '../../../src/engine';
+import { input, scheduler, Skeleton, Sprite, type Node } from '../../../src/engine';
 import { LV232, type LevelPrefab_232 } from '../../../src/levels/232/config';
 import { Effect_232 } from '../../../src/levels/232/Effect_232';
 import { LC_232, levelConfig } from '../../../src/levels/232/LC_232';
@@ -237,6 +237,34 @@ describe('row 0 ("232_lv_1"): set-up, snap, clamp, shake, walks, celebrations', 
     expect(c.isCanCtrl).toBe(true);
     await dragTo(p, -1200);
     expect(c.btnPosY).toBe(-280);
+  });
+
+  it('a swap: each girl walks ("xz", looping) to the other\'s x, turns round there and idles ("dj"); a finished floor dances ("dz", looping)', async () => {
+    const p = await open('232_lv_1');
+    const c = ctrl(p);
+    // elevator positions 1 and 0 swap with floor 2's positions 3 and 2: 717.5 units, 1.42 s
+    const girl = c.roles.get(1)!;
+    const other = c.roles.get(1203)!;
+    const track = (g: Node) => g.getComponent(Skeleton)!.getCurrent(0)!;
+    const look = (g: Node) => g.getChildByName('look')!.getComponent(Sprite)!.spriteFrame!.name;
+    expect([look(girl), look(other)]).toEqual(['黄衣', '蓝衣']);
+    await p.dragOnto(BTN_232, floorPoint232(3, 2), { follow: 1 });
+    await p.h.advance(0.71);
+    expect(girl.x).toBeCloseTo(-305.75 + 717.5 / 2, -2);
+    expect(other.x).toBeCloseTo(411.75 - 717.5 / 2, -2);
+    expect([track(girl).animation.name, track(girl).loop, girl.scaleX]).toEqual(['xz', true, 1]);
+    expect([track(other).animation.name, other.scaleX]).toEqual(['xz', -1]);
+    await p.h.advance(0.75);
+    expect([girl.x, other.x]).toEqual([411.75, -305.75]);
+    expect([girl.scaleX, other.scaleX]).toEqual([-1, 1]);
+    expect([track(girl).animation.name, track(girl).loop]).toEqual(['dj', true]);
+    expect([track(other).animation.name, track(other).loop]).toEqual(['dj', true]);
+    expect([c.roles.get(1203), c.roles.get(1)]).toEqual([girl, other]);
+    // floor 2 is finished 0.1 s after the walks: its girls dance, the elevator's idle
+    await p.h.advance(0.2);
+    expect([track(girl).animation.name, track(girl).loop]).toEqual(['dz', true]);
+    expect(track(other).animation.name).toBe('dj');
+    expect([look(girl), look(other)]).toEqual(['黄衣', '蓝衣']);
   });
 
   it('a stop serving two positions walks each pair its own |Δx| / 505.5 s; the completion test follows the longest plus 0.1 s ("232_lv_4")', async () => {
