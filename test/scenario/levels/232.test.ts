@@ -340,6 +340,37 @@ describe('the confetti', () => {
     expect(pieces()).toBe(0);
     expect(fx.isValid).toBe(true);
   });
+
+  it('a piece shows one of the confetti images at its size, comes in to y 120 at full opacity in 0.2 s, then falls to y 0 fading and turning over 1 s', async () => {
+    const p = await open('232_lv_1');
+    await stop(p, 2, 0);
+    const c = ctrl(p);
+    await p.h.until(() => c.compRecord.length > 0, 3, 'floor 2 finished');
+    const fx: Node = p.at('232_gameNode/effectNode').children[0];
+    const e = fx.getComponent(Effect_232)!;
+    await p.h.advance(e.interval + 0.001);
+    const burst = [...fx.children];
+    expect(burst).toHaveLength(e.count);
+    for (const n of burst) {
+      const f = n.getComponent(Sprite)!.spriteFrame!;
+      expect(e.sfArr).toContain(f);
+      expect([n.width, n.height]).toEqual([f.width, f.height]);
+    }
+    // just born at y 160, transparent
+    expect(burst[0].y).toBeGreaterThan(150);
+    expect(burst[0].opacity).toBeLessThan(40);
+    await p.h.advance(0.2);
+    const piece = burst[0];
+    expect(piece.y).toBeCloseTo(120, -1);
+    expect(piece.opacity).toBeGreaterThan(230);
+    await p.h.advance(0.5);
+    expect(piece.y).toBeCloseTo(60, -1);
+    expect(piece.opacity).toBeGreaterThan(90);
+    expect(piece.opacity).toBeLessThan(165);
+    expect(burst.some((n) => n.angle !== 0)).toBe(true);
+    // half-way to a whole angle from 0 to 360
+    expect(burst.every((n) => n.angle >= 0 && n.angle <= 200)).toBe(true);
+  });
 });
 
 describe('leaving and coming back', () => {
