@@ -529,6 +529,91 @@ function layOut(c: LevelCtrl_327_24, rows: number[][]): void {
   );
 }
 
+const EMPTY6 = (): number[][] => Array.from({ length: 5 }, () => [0, 0, 0, 0]);
+/** A 6 × 4 stage-1 board: the rows given, then a bottom row that keeps a pair to make. */
+const board6 = (rows: Record<number, number[]>): number[][] => {
+  const g = EMPTY6();
+  for (const [r, line] of Object.entries(rows)) g[+r] = line;
+  return [...g, [8, 8, 9, 9]];
+};
+
+describe('what a release pairs, on a laid-out board', () => {
+  it.each([
+    // a tile with partners above and to its left pairs with the one above
+    [
+      'up before left',
+      board6({ 0: [0, 1, 0, 0], 2: [1, 1, 0, 0] }),
+      { r: 2, c: 1 },
+      [
+        [0, 1],
+        [2, 1],
+      ],
+    ],
+    // with partners to the right (across a free cell) and below, the one to the right
+    [
+      'right before down',
+      board6({ 2: [0, 1, 0, 1], 4: [0, 1, 0, 0] }),
+      { r: 2, c: 1 },
+      [
+        [2, 1],
+        [2, 3],
+      ],
+    ],
+    // another kind between two of a kind closes the line
+    ['a tile between', board6({ 2: [0, 1, 2, 1] }), { r: 2, c: 1 }, []],
+  ] as const)('%s', async (_, rows, at, gone) => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    layOut(
+      c,
+      rows.map((l) => [...l]),
+    );
+    await p.h.frames(2);
+    await p.tap(cellPoint(1, at.r, at.c));
+    const after = rows.map((l) => [...l]);
+    for (const [r, col] of gone) after[r][col] = 0;
+    expect(c.tiledNumArr).toEqual(after);
+  });
+
+  it('a push that lines up two other tiles pairs nothing: only the released tile looks, and the push is undone', async () => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    // the 3 pushes the 4 one cell right, above the other 4
+    const rows = board6({ 2: [3, 4, 0, 0], 3: [0, 0, 4, 0] });
+    layOut(c, rows);
+    await p.h.frames(2);
+    await playMove(p, { stage: 1, r: 2, c: 0, dir: 'right', k: 1 });
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr).toEqual(rows);
+    expect(settledAtCells(c)).toBe(true);
+  });
+});
+
+describe('the direction of a drag', () => {
+  it.each([
+    // finger movement of the first two events (tiles follow 2/3) → the direction chosen
+    [12, 12, 'vertical'], // exactly 45°
+    [12, -12, 'vertical'], // −45°
+    [-12, 12, 'vertical'], // 135°
+    [-12, -12, 'vertical'], // −135°
+    [12, 11, 'horizontal'],
+    [-12, -11, 'horizontal'],
+    [11, 12, 'vertical'],
+  ] as const)('(%d, %d) each event → %s', async (dx, dy, dir) => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    const a = p.world(cellPoint(1, 2, 1));
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    for (let i = 1; i <= 2; i++) {
+      await p.h.step();
+      await f.move(new Vec2(a.x + dx * i, a.y + dy * i));
+    }
+    expect(c._moveDir).toBe(dir);
+    await f.end();
+  });
+});
+
 describe('a second finger', () => {
   it('while one finger pushes a tile, another finger neither pushes nor pairs: no two tiles end in one cell', async () => {
     const p = await open(3);
