@@ -589,6 +589,45 @@ describe('what a release pairs, on a laid-out board', () => {
   });
 });
 
+describe('how far a push goes', () => {
+  it.each([
+    // the pushed tile, a finger drag of 2.5 cell pitches to the right → how far the tile follows
+    ['its far end at the edge: not at all', board6({ 2: [0, 0, 0, 7] }), 3, [0, 0]],
+    ['one free cell, then a tile: less than one pitch', board6({ 2: [5, 0, 6, 0] }), 0, [53, 80]],
+    [
+      'two free cells, then a tile: less than two pitches',
+      board6({ 2: [5, 0, 0, 6] }),
+      0,
+      [133, 160],
+    ],
+  ] as const)('%s', async (_, rows, col, [least, under]) => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    layOut(
+      c,
+      rows.map((l) => [...l]),
+    );
+    await p.h.frames(2);
+    const t = tile(p, 2, col);
+    const x0 = c.getTiledPos({ r: 2, c: col }).x;
+    const a = p.world(cellPoint(1, 2, col));
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    let most = 0;
+    for (let i = 1; i <= 20; i++) {
+      await p.h.step();
+      await f.move(new Vec2(a.x + (2.5 * 80 * i) / 20, a.y));
+      most = Math.max(most, t.x - x0);
+    }
+    expect(most).toBeGreaterThanOrEqual(least);
+    if (under) expect(most).toBeLessThan(under);
+    else expect(most).toBe(0);
+    await f.end();
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr).toEqual(rows);
+  });
+});
+
 describe('the direction of a drag', () => {
   it.each([
     // finger movement of the first two events (tiles follow 2/3) → the direction chosen
