@@ -86,6 +86,8 @@ export class LevelCtrl_327_24 extends Component {
   _canRemoveTiled = true;
   _randomRate = 0.5;
   _lightNode: Node | null = null;
+  /** The finger working the board (its press to its lift); other fingers are ignored meanwhile. */
+  private finger: number | null = null;
   /** The tutorial step (1 to 3), 0 once it is over or on a later stage. */
   tutorialStep = 0;
 
@@ -128,6 +130,7 @@ export class LevelCtrl_327_24 extends Component {
   // --- building a stage ---
 
   loadConfig(): void {
+    this.dropTouch();
     const cfg = this.config;
     const b = this.board!;
     const bn = this.boardNode;
@@ -270,15 +273,17 @@ export class LevelCtrl_327_24 extends Component {
   // --- touches ---
 
   onClickTiled(e: EventTouch): void {
-    if (!this._canRemoveTiled) return;
+    if (!this._canRemoveTiled || this.finger !== null) return;
     const t = e.currentTarget as Node;
     if (!this.live(t)) return;
+    this.finger = e.getID();
     this.moveTotal = new Vec2(0, 0);
     this.moveTiled = this.cellOf(t);
   }
 
   onMoveTiled(e: EventTouch): void {
     if (!this._canRemoveTiled || !this._canMoveTiled || !this.moveTiled) return;
+    if (!this.boardFinger(e)) return;
     const d = e.getDelta();
     const cand = new Vec2(this.moveTotal.x + d.x * FOLLOW, this.moveTotal.y + d.y * FOLLOW);
     if (Math.hypot(this.moveTotal.x, this.moveTotal.y) < DEAD_ZONE) {
@@ -360,8 +365,17 @@ export class LevelCtrl_327_24 extends Component {
     this._lightNode = cross;
   }
 
+  /**
+   * The touch is the one that pressed a tile and works the board. A second
+   * finger would push another group while the first one's stands off its
+   * cells, and two tiles could then end in one cell.
+   */
+  private boardFinger(e: EventTouch): boolean {
+    return this.finger !== null && this.finger === e.getID();
+  }
+
   onReleaseTiled(e: EventTouch): boolean {
-    if (!this._canRemoveTiled) return false;
+    if (!this._canRemoveTiled || !this.boardFinger(e)) return false;
     const t = e.currentTarget as Tile327_24;
     if (!this.live(t)) return false;
     return this.release(t);
@@ -538,6 +552,7 @@ export class LevelCtrl_327_24 extends Component {
   }
 
   private dropTouch(): void {
+    this.finger = null;
     this.moveTotal = new Vec2(0, 0);
     this.moveTiled = null;
     this._moveDir = null;
@@ -612,6 +627,7 @@ export class LevelCtrl_327_24 extends Component {
     this.tutorialStep = 3;
     this.eachTile((t) => {
       const end = (e: EventTouch) => {
+        if (!this.boardFinger(e)) return;
         if (this.onReleaseTiled(e)) {
           t.off(NodeEventType.TOUCH_END, end, this);
           t.off(NodeEventType.TOUCH_CANCEL, end, this);

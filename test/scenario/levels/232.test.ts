@@ -6,13 +6,14 @@
  * the celebrations and the guide.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { input, scheduler, Skeleton, type Node } from '../../../src/engine';
+import { input, scheduler, Skeleton, Sprite, type Node } from '../../../src/engine';
 import { LV232, type LevelPrefab_232 } from '../../../src/levels/232/config';
 import { Effect_232 } from '../../../src/levels/232/Effect_232';
 import { LC_232, levelConfig } from '../../../src/levels/232/LC_232';
 import { Role_232 } from '../../../src/levels/232/Role_232';
 import LevelConfig from '../../../src/script/config/LevelConfig';
 import { LevelCtrl_CommonResult } from '../../../src/script/common/LevelCtrl_CommonResult';
+import { AudioManager } from '../../../src/script/manager/AudioManager';
 import {
   BTN_232,
   floorPoint232,
@@ -145,7 +146,11 @@ describe('row 0 ("232_lv_1"): set-up, snap, clamp, shake, walks, celebrations', 
     const c = ctrl(p);
     const clips = recordEffects();
     await p.dragOnto(BTN_232, floorPoint232(3, 1), { follow: 1 });
+    // the touch asks for the click, which no bundle ships: it plays nothing
     expect(clips).toContain('ef_btn');
+    expect([AudioManager.audioMap.has('compOne_232'), AudioManager.audioMap.has('ef_btn')]).toEqual(
+      [true, false],
+    );
     expect(c.isCanCtrl).toBe(false);
     await p.h.advance(0.15);
     expect(p.at(BTN_232).x).not.toBe(0);
@@ -234,6 +239,34 @@ describe('row 0 ("232_lv_1"): set-up, snap, clamp, shake, walks, celebrations', 
     expect(c.btnPosY).toBe(-280);
   });
 
+  it('a swap: each girl walks ("xz", looping) to the other\'s x, turns round there and idles ("dj"); a finished floor dances ("dz", looping)', async () => {
+    const p = await open('232_lv_1');
+    const c = ctrl(p);
+    // elevator positions 1 and 0 swap with floor 2's positions 3 and 2: 717.5 units, 1.42 s
+    const girl = c.roles.get(1)!;
+    const other = c.roles.get(1203)!;
+    const track = (g: Node) => g.getComponent(Skeleton)!.getCurrent(0)!;
+    const look = (g: Node) => g.getChildByName('look')!.getComponent(Sprite)!.spriteFrame!.name;
+    expect([look(girl), look(other)]).toEqual(['黄衣', '蓝衣']);
+    await p.dragOnto(BTN_232, floorPoint232(3, 2), { follow: 1 });
+    await p.h.advance(0.71);
+    expect(girl.x).toBeCloseTo(-305.75 + 717.5 / 2, -2);
+    expect(other.x).toBeCloseTo(411.75 - 717.5 / 2, -2);
+    expect([track(girl).animation.name, track(girl).loop, girl.scaleX]).toEqual(['xz', true, 1]);
+    expect([track(other).animation.name, other.scaleX]).toEqual(['xz', -1]);
+    await p.h.advance(0.75);
+    expect([girl.x, other.x]).toEqual([411.75, -305.75]);
+    expect([girl.scaleX, other.scaleX]).toEqual([-1, 1]);
+    expect([track(girl).animation.name, track(girl).loop]).toEqual(['dj', true]);
+    expect([track(other).animation.name, track(other).loop]).toEqual(['dj', true]);
+    expect([c.roles.get(1203), c.roles.get(1)]).toEqual([girl, other]);
+    // floor 2 is finished 0.1 s after the walks: its girls dance, the elevator's idle
+    await p.h.advance(0.2);
+    expect([track(girl).animation.name, track(girl).loop]).toEqual(['dz', true]);
+    expect(track(other).animation.name).toBe('dj');
+    expect([look(girl), look(other)]).toEqual(['黄衣', '蓝衣']);
+  });
+
   it('a stop serving two positions walks each pair its own |Δx| / 505.5 s; the completion test follows the longest plus 0.1 s ("232_lv_4")', async () => {
     const p = await open('232_lv_4');
     const c = ctrl(p);
@@ -306,6 +339,37 @@ describe('the confetti', () => {
     await p.h.advance(1.3);
     expect(pieces()).toBe(0);
     expect(fx.isValid).toBe(true);
+  });
+
+  it('a piece shows one of the confetti images at its size, comes in to y 120 at full opacity in 0.2 s, then falls to y 0 fading and turning over 1 s', async () => {
+    const p = await open('232_lv_1');
+    await stop(p, 2, 0);
+    const c = ctrl(p);
+    await p.h.until(() => c.compRecord.length > 0, 3, 'floor 2 finished');
+    const fx: Node = p.at('232_gameNode/effectNode').children[0];
+    const e = fx.getComponent(Effect_232)!;
+    await p.h.advance(e.interval + 0.001);
+    const burst = [...fx.children];
+    expect(burst).toHaveLength(e.count);
+    for (const n of burst) {
+      const f = n.getComponent(Sprite)!.spriteFrame!;
+      expect(e.sfArr).toContain(f);
+      expect([n.width, n.height]).toEqual([f.width, f.height]);
+    }
+    // just born at y 160, transparent
+    expect(burst[0].y).toBeGreaterThan(150);
+    expect(burst[0].opacity).toBeLessThan(40);
+    await p.h.advance(0.2);
+    const piece = burst[0];
+    expect(piece.y).toBeCloseTo(120, -1);
+    expect(piece.opacity).toBeGreaterThan(230);
+    await p.h.advance(0.5);
+    expect(piece.y).toBeCloseTo(60, -1);
+    expect(piece.opacity).toBeGreaterThan(90);
+    expect(piece.opacity).toBeLessThan(165);
+    expect(burst.some((n) => n.angle !== 0)).toBe(true);
+    // half-way to a whole angle from 0 to 360
+    expect(burst.every((n) => n.angle >= 0 && n.angle <= 200)).toBe(true);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   fingerEnd327_24,
   MODE_327_24,
   nextMove,
+  pairingMoves,
   playMove,
   ready327_24,
   SHUFFLE_POINT_327_24,
@@ -404,6 +405,46 @@ describe('a board left without a pair to make', () => {
   );
 });
 
+/** A small seeded generator for the player's choices. */
+function choices(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+}
+
+describe('a player who picks any pairing move', () => {
+  it.each([5, 17, 29, 41, 53, 67, 79, 97])(
+    'seed %d: every settled board offers a move, each chosen tap or push pairs as the board says, and the level is won',
+    async (seed) => {
+      const p = await open(seed);
+      const c = ctrl327_24(p);
+      for (const m of TUTORIAL_327_24) {
+        await playMove(p, m);
+        await p.h.advance(0.4);
+      }
+      const next = choices(seed);
+      let moves = 0;
+      while (!p.won && moves < 100) {
+        await p.h.until(() => ready327_24(p) || p.won, 15, 'a settled board');
+        if (p.won) break;
+        const all = pairingMoves(c.configIdx, c.tiledNumArr);
+        expect(all.length).toBeGreaterThan(0);
+        const m = all[Math.floor(next() * all.length)];
+        const stage = c.configIdx;
+        const left = c.tiledNumArr.flat().filter((k) => k > 0).length;
+        await playMove(p, m);
+        moves++;
+        if (c.configIdx === stage)
+          expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(left - 2);
+        await p.h.advance(0.3);
+      }
+      // 12 + 30 + 40 pairs on the dealt boards
+      expect(moves).toBe(82);
+      await p.h.until(() => p.won || p.lost, 10, 'the result');
+      expect([p.won, p.lost]).toEqual([true, false]);
+    },
+  );
+});
+
 describe('touches the tutorial and the shuffle do not expect', () => {
   it("the shuffle button does nothing in the tutorial's first two steps, and the tutorial goes on", async () => {
     const video = vi.spyOn(VideoManager, 'showVideo');
@@ -468,6 +509,197 @@ describe('touches the tutorial and the shuffle do not expect', () => {
     expect(dx * (t.x - c.getTiledPos({ r: qr, c: qc }).x)).toBeGreaterThan(15);
     expect(t.y).toBe(c.getTiledPos({ r: qr, c: qc }).y);
     await g2.end();
+  });
+});
+
+/**
+ * Lays out the dealt board of the current stage as `rows` (kinds, 0 empty):
+ * the tiles of empty cells go, the others take the kinds given.
+ */
+function layOut(c: LevelCtrl_327_24, rows: number[][]): void {
+  rows.forEach((line, r) =>
+    line.forEach((k, col) => {
+      const t = c.tiledArr[r][col]!;
+      if (k === 0) {
+        t.destroy();
+        c.tiledArr[r][col] = null;
+      } else t.type = k;
+      c.tiledNumArr[r][col] = k;
+    }),
+  );
+}
+
+const EMPTY6 = (): number[][] => Array.from({ length: 5 }, () => [0, 0, 0, 0]);
+/** A 6 × 4 stage-1 board: the rows given, then a bottom row that keeps a pair to make. */
+const board6 = (rows: Record<number, number[]>): number[][] => {
+  const g = EMPTY6();
+  for (const [r, line] of Object.entries(rows)) g[+r] = line;
+  return [...g, [8, 8, 9, 9]];
+};
+
+describe('what a release pairs, on a laid-out board', () => {
+  it.each([
+    // a tile with partners above and to its left pairs with the one above
+    [
+      'up before left',
+      board6({ 0: [0, 1, 0, 0], 2: [1, 1, 0, 0] }),
+      { r: 2, c: 1 },
+      [
+        [0, 1],
+        [2, 1],
+      ],
+    ],
+    // with partners to the right (across a free cell) and below, the one to the right
+    [
+      'right before down',
+      board6({ 2: [0, 1, 0, 1], 4: [0, 1, 0, 0] }),
+      { r: 2, c: 1 },
+      [
+        [2, 1],
+        [2, 3],
+      ],
+    ],
+    // another kind between two of a kind closes the line
+    ['a tile between', board6({ 2: [0, 1, 2, 1] }), { r: 2, c: 1 }, []],
+  ] as const)('%s', async (_, rows, at, gone) => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    layOut(
+      c,
+      rows.map((l) => [...l]),
+    );
+    await p.h.frames(2);
+    await p.tap(cellPoint(1, at.r, at.c));
+    const after = rows.map((l) => [...l]);
+    for (const [r, col] of gone) after[r][col] = 0;
+    expect(c.tiledNumArr).toEqual(after);
+  });
+
+  it('a push that lines up two other tiles pairs nothing: only the released tile looks, and the push is undone', async () => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    // the 3 pushes the 4 one cell right, above the other 4
+    const rows = board6({ 2: [3, 4, 0, 0], 3: [0, 0, 4, 0] });
+    layOut(c, rows);
+    await p.h.frames(2);
+    await playMove(p, { stage: 1, r: 2, c: 0, dir: 'right', k: 1 });
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr).toEqual(rows);
+    expect(settledAtCells(c)).toBe(true);
+  });
+});
+
+describe('how far a push goes', () => {
+  it.each([
+    // the pushed tile, a finger drag of 2.5 cell pitches to the right → how far the tile follows
+    ['its far end at the edge: not at all', board6({ 2: [0, 0, 0, 7] }), 3, [0, 0]],
+    ['one free cell, then a tile: less than one pitch', board6({ 2: [5, 0, 6, 0] }), 0, [53, 80]],
+    [
+      'two free cells, then a tile: less than two pitches',
+      board6({ 2: [5, 0, 0, 6] }),
+      0,
+      [133, 160],
+    ],
+  ] as const)('%s', async (_, rows, col, [least, under]) => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    layOut(
+      c,
+      rows.map((l) => [...l]),
+    );
+    await p.h.frames(2);
+    const t = tile(p, 2, col);
+    const x0 = c.getTiledPos({ r: 2, c: col }).x;
+    const a = p.world(cellPoint(1, 2, col));
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    let most = 0;
+    for (let i = 1; i <= 20; i++) {
+      await p.h.step();
+      await f.move(new Vec2(a.x + (2.5 * 80 * i) / 20, a.y));
+      most = Math.max(most, t.x - x0);
+    }
+    expect(most).toBeGreaterThanOrEqual(least);
+    if (under) expect(most).toBeLessThan(under);
+    else expect(most).toBe(0);
+    await f.end();
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr).toEqual(rows);
+  });
+});
+
+describe('the direction of a drag', () => {
+  it.each([
+    // finger movement of the first two events (tiles follow 2/3) → the direction chosen
+    [12, 12, 'vertical'], // exactly 45°
+    [12, -12, 'vertical'], // −45°
+    [-12, 12, 'vertical'], // 135°
+    [-12, -12, 'vertical'], // −135°
+    [12, 11, 'horizontal'],
+    [-12, -11, 'horizontal'],
+    [11, 12, 'vertical'],
+  ] as const)('(%d, %d) each event → %s', async (dx, dy, dir) => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    const a = p.world(cellPoint(1, 2, 1));
+    const f = p.h.touch();
+    await f.start(new Vec2(a.x, a.y));
+    for (let i = 1; i <= 2; i++) {
+      await p.h.step();
+      await f.move(new Vec2(a.x + dx * i, a.y + dy * i));
+    }
+    expect(c._moveDir).toBe(dir);
+    await f.end();
+  });
+});
+
+describe('a second finger', () => {
+  it('while one finger pushes a tile, another finger neither pushes nor pairs: no two tiles end in one cell', async () => {
+    const p = await open(3);
+    const c = await toStage1(p);
+    // X (kind 1) at (1, 0), a free cell, Y (kind 2) at (1, 2); Y's partner below the free cell
+    layOut(c, [
+      [3, 3, 4, 4],
+      [1, 0, 2, 5],
+      [6, 0, 6, 5],
+      [7, 2, 7, 1],
+      [8, 8, 9, 9],
+      [0, 0, 0, 0],
+    ]);
+    await p.h.frames(2);
+    const x = tile(p, 1, 0);
+    const y = tile(p, 1, 2);
+    const drag = async (f: ReturnType<typeof p.h.touch>, from: Vec2, dx: number) => {
+      for (let i = 1; i <= 6; i++) {
+        await p.h.step();
+        await f.move(new Vec2(from.x + (dx * i) / 6, from.y));
+      }
+    };
+    // finger A pushes X most of a cell to the right and holds it there
+    const ax = p.world(cellPoint(1, 1, 0));
+    const a = p.h.touch();
+    await a.start(new Vec2(ax.x, ax.y));
+    await drag(a, new Vec2(ax.x, ax.y), 1.5 * 0.7 * 80);
+    expect(x.x - c.getTiledPos({ r: 1, c: 0 }).x).toBeGreaterThan(40);
+    // finger B drags Y most of a cell to the left, over the same free cell, and lifts
+    const by = p.world(cellPoint(1, 1, 2));
+    const b = p.h.touch();
+    await b.start(new Vec2(by.x, by.y));
+    await drag(b, new Vec2(by.x, by.y), -1.5 * 0.7 * 80);
+    expect(y.x).toBe(c.getTiledPos({ r: 1, c: 2 }).x);
+    await b.end();
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr[1]).toEqual([1, 0, 2, 5]);
+    // A lifts: X sees no kind 1, and everything goes back to its cell
+    await a.end();
+    await p.h.advance(0.3);
+    expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(18);
+    expect(c.tiledArr[1][0]).toBe(x);
+    expect(settledAtCells(c)).toBe(true);
+    // one finger at a time, Y now pairs with the kind 2 below the free cell
+    await playMove(p, { stage: 1, r: 1, c: 2, dir: 'left', k: 1 });
+    expect(c.tiledNumArr.flat().filter((k) => k > 0)).toHaveLength(16);
+    expect([c.tiledArr[1][0], c.tiledArr[1][1], c.tiledArr[3][1]]).toEqual([x, null, null]);
   });
 });
 

@@ -6,7 +6,7 @@
  * and both waves won by a greedy player on seeded deals.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Skeleton } from '../../../src/engine';
+import { Label, Skeleton, type Node } from '../../../src/engine';
 import {
   LevelCtrl_327_26,
   type Flower327_26,
@@ -200,6 +200,30 @@ describe('wave 0 and the tutorial', () => {
     const before = c.effectPool.size();
     for (const n of fx) n.getComponent(Skeleton)!.finishCurrent();
     expect(c.effectPool.size()).toBe(before + fx.length);
+  });
+
+  it('the clear effect holds the six animations; colour k plays the (k mod 6)-th, once, and a spent effect is used again', async () => {
+    const { p, c } = await afterTutorial();
+    const names = ['cheng', 'hong', 'huang', 'lan', 'lv', 'zi'];
+    const tpl = c.effect!.getComponent(Skeleton)!;
+    expect(names.map((n) => !!tpl.findAnimation(n))).toEqual(names.map(() => true));
+    // the tutorial's triple has its own effects under the root
+    const before = new Set(p.root.children);
+    const played: string[] = [];
+    const used = new Set<Node>();
+    for (let k = 0; k < 8; k++) {
+      c.showEffect(k, { x: 0, y: 0 });
+      const fx = p.root.children.filter((n) => !before.has(n));
+      expect(fx).toHaveLength(1);
+      used.add(fx[0]);
+      const sk = fx[0].getComponent(Skeleton)!;
+      played.push(sk.getCurrent(0)!.animation.name);
+      expect(sk.getCurrent(0)!.loop).toBe(false);
+      sk.finishCurrent();
+    }
+    expect(played).toEqual([...names, 'cheng', 'hong']);
+    // back in the pool at each completion: one node did all eight
+    expect(used.size).toBe(1);
   });
 
   it('three colours in three unlocked cells: no loss until the next tap (a cell is still locked), which loses at once', async () => {
