@@ -385,3 +385,36 @@ describe('leaving and coming back', () => {
     expect(results).toEqual([]);
   });
 });
+
+describe('the deal and the flight', () => {
+  it('differs from one run to the next: which colour stands in which slot', async () => {
+    const layouts = new Set<string>();
+    for (const seed of [11, 12, 13]) {
+      const p = await openLevel327_26({ harness: { seed } });
+      const c = await untilReady(p);
+      layouts.add(c.slots.map((s) => s.flower?.type ?? -1).join(','));
+    }
+    expect(layouts.size).toBe(3);
+  });
+
+  it('a tapped flower flies to its tray cell in 0.2 s', async () => {
+    const { p, c } = await afterTutorial();
+    const s = ripe(p).find((r) => !c.bottomSlot.some((b) => b.flower?.type === r.flower!.type))!;
+    const f = s.flower! as Node;
+    const from = f.convertToWorldSpaceAR({ x: 0, y: 0 });
+    await p.tap(s);
+    await p.h.advance(0.1);
+    const mid = f.convertToWorldSpaceAR({ x: 0, y: 0 });
+    await p.h.advance(0.12);
+    const end = f.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const cell = c.bottomSlot.find((b) => (b.flower as Node | null) === f)!;
+    const at = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const dist = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+      Math.hypot(a.x - b.x, a.y - b.y);
+    expect(dist(mid, from)).toBeGreaterThan(dist(end, from) * 0.3);
+    expect(dist(mid, from)).toBeLessThan(dist(end, from) * 0.7);
+    await p.h.advance(0.3);
+    expect(dist(f.convertToWorldSpaceAR({ x: 0, y: 0 }), end)).toBeLessThan(0.5);
+    expect(dist(end, at)).toBeLessThan(60);
+  });
+});
