@@ -318,13 +318,18 @@ describe('multi-touch', () => {
 });
 
 describe('the confetti', () => {
-  it('bursts `time` times, the first after `interval`, `count` pieces spread over the width, each gone after 1.2 s', async () => {
+  /** Level 1 with floor 2 just finished: its confetti node and effect. */
+  async function floorFinished() {
     const p = await open('232_lv_1');
     await stop(p, 2, 0);
     const c = ctrl(p);
     await p.h.until(() => c.compRecord.length > 0, 3, 'floor 2 finished');
     const fx: Node = p.at('232_gameNode/effectNode').children[0];
-    const e = fx.getComponent(Effect_232)!;
+    return { p, fx, e: fx.getComponent(Effect_232)! };
+  }
+
+  it('bursts `time` times, the first after `interval`, `count` pieces spread over the width, each gone after 1.2 s', async () => {
+    const { p, fx, e } = await floorFinished();
     const pieces = () => fx.children.length;
     expect(pieces()).toBe(0);
     await p.h.advance(e.interval + 0.02);
@@ -342,12 +347,7 @@ describe('the confetti', () => {
   });
 
   it('a piece shows one of the confetti images at its size, comes in to y 120 at full opacity in 0.2 s, then falls to y 0 fading and turning over 1 s', async () => {
-    const p = await open('232_lv_1');
-    await stop(p, 2, 0);
-    const c = ctrl(p);
-    await p.h.until(() => c.compRecord.length > 0, 3, 'floor 2 finished');
-    const fx: Node = p.at('232_gameNode/effectNode').children[0];
-    const e = fx.getComponent(Effect_232)!;
+    const { p, fx, e } = await floorFinished();
     await p.h.advance(e.interval + 0.001);
     const burst = [...fx.children];
     expect(burst).toHaveLength(e.count);
