@@ -282,3 +282,52 @@ describe('the find phases', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what the scenes show', () => {
+  it('a find phase shows its title with the counter and the icon bar, from its first spot on', async () => {
+    await open();
+    await playTo(AT.FIND1);
+    const c = p.ctrl;
+    expect([c.findtitle!.active, c.icons_bar!.active]).toEqual([true, true]);
+    expect(c.findtitle!.children[0].getComponent(Label)!.string).toBe('找出诡异的地方0/4');
+  });
+
+  it('the carpet, tapped, rises 50 and fades out in 0.5 s', async () => {
+    await open();
+    await playTo(AT.FIND1 + 1);
+    const carpet = p.at(`${ROOM_516_3}/ditan`);
+    const y = carpet.y;
+    await p.tap(carpet);
+    await h.advance(0.25);
+    expect(carpet.opacity).toBeGreaterThan(60);
+    expect(carpet.opacity).toBeLessThan(200);
+    await h.advance(0.3);
+    expect(carpet.y - y).toBeCloseTo(50, 6);
+    expect(carpet.opacity).toBe(0);
+  });
+
+  it("the fail panel's face pops from nothing to full size in 0.25 s", async () => {
+    await open();
+    await playTo(AT.CHOICE1);
+    await p.tap(buttonPath516_3(ROOM_516_3, 1));
+    await h.until(() => p.at('Endpanel').active, 8, 'the fail panel');
+    const pop = p.at('Endpanel').children[0];
+    expect(pop.scaleX).toBeLessThan(0.5);
+    await h.advance(0.3);
+    expect([pop.scaleX, pop.scaleY]).toEqual([1, 1]);
+  });
+
+  it('both choices lifted in one frame by two fingers: the first decides, the other does nothing', async () => {
+    await open();
+    await playTo(AT.CHOICE1);
+    const stay = h.touch();
+    const flee = h.touch();
+    await stay.start(p.at(buttonPath516_3(ROOM_516_3, 0)));
+    await flee.start(p.at(buttonPath516_3(ROOM_516_3, 1)));
+    await stay.end();
+    await flee.end();
+    await h.until(() => p.ctrl.game_mapId === 1, 15, 'the pool');
+    await h.advance(8);
+    expect([p.at('Endpanel').active, p.outcome()]).toEqual([false, []]);
+  });
+});
