@@ -404,3 +404,17 @@ describe('leaving and coming back', () => {
     },
   );
 });
+
+describe('the floors', () => {
+  it.each([
+    ['232_lv_1', ['蓝层', '红层', '黄层']],
+    ['232_lv_5', ['绿层', '红层', '黄层', '红层', '蓝层']],
+  ] as const)('%s: each floor shows the picture of its colour', async (prefab, looks) => {
+    const p = await open(prefab);
+    expect(
+      ctrl(p)
+        .floors()
+        .map((f) => f.getComponent(Sprite)!.spriteFrame!.name),
+    ).toEqual(looks);
+  });
+});
